@@ -7,12 +7,18 @@ import * as P from './store/placesActionTypes.ts';
 import { STOP_MOTION } from '../session/liveView/liveViewActionTypes.ts';
 import { floorPlanInitialState, floorPlanReducer } from './floorPlanReducer.ts';
 import {
+  floorPlanSelector,
   getDidMapLoadFail,
   getFloorPlanSpaces,
   getHasVectorData,
   getShouldRefreshBundle,
 } from './floorPlanSelectors.ts';
-import { getCurrentGoToSpaceId } from '../app/vocabulary/map/mapSelectors.ts';
+import {
+  getBundleSpaces,
+  getCurrentGoToSpaceId,
+  getFloorPlanBundle,
+  getFloorPlanPoints,
+} from '../app/vocabulary/map/mapSelectors.ts';
 import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
 import * as T from './store/floorPlanActionTypes.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
@@ -332,6 +338,81 @@ describe('the floor plan selectors', () => {
     expect(Object.values(getHasVectorData({ floorplan: floorPlanInitialState } as RootState))).toEqual(
       Array(7).fill(false),
     );
+  });
+});
+
+describe('the map of the current robot', () => {
+  const HALLWAY = 'GX01HALL';
+  const UPSTAIRS = 'GX01UP';
+  const plan = { floorPlanId: 'plan', floorPlanVersion: 2, floorPlanMinorVersion: 0 };
+  const listed = (dsn: string, ...plans: (typeof plan)[]): FloorPlanAction => ({
+    type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL,
+    floorPlanIdentifiers: plans,
+    dsn,
+  });
+  const arrived = (dsn: string | null, minor = 0): FloorPlanAction => ({
+    type: T.GET_FLOOR_PLAN_SUCCESSFUL,
+    bundle: bundle(minor),
+    dsn,
+  });
+  const seen = (floorplan: FloorPlanState, currentDSN: string | null) => {
+    const root = { floorplan, devices: { currentDSN, devices: [] } } as unknown as RootState;
+    return {
+      map: getFloorPlanBundle(root),
+      rooms: getBundleSpaces(root).map((space) => space.id),
+      poses: getFloorPlanPoints(root).length,
+      data: floorPlanSelector(root).floorPlanData,
+    };
+  };
+  const hallwaysMap = reduce(
+    floorPlanInitialState,
+    listed(HALLWAY, plan),
+    { type: T.SET_SELECTED_FLOOR_PLAN, selected: plan },
+    arrived(HALLWAY),
+  );
+
+  it("draws none of the robot shown before's map once another robot is current, and draws it again on the way back", () => {
+    expect(seen(hallwaysMap, HALLWAY)).toMatchObject({ map: hallwaysMap.bundle, poses: 2 });
+    expect(seen(hallwaysMap, HALLWAY).rooms).toHaveLength(3);
+    // The other robot's list is on its way: the held map is still the hallway's.
+    const asked = reduce(hallwaysMap, { type: T.GET_AVAILABLE_FLOOR_PLANS_REQUESTED, timestamp: 1 });
+    expect(seen(asked, UPSTAIRS)).toEqual({ map: undefined, rooms: [], poses: 0, data: undefined });
+    expect(seen(asked, HALLWAY.toLowerCase()).map).toBe(hallwaysMap.bundle);
+    // A robot with plans of its own shows none of them until its own bundle is in.
+    const otherListed = reduce(asked, listed(UPSTAIRS, { ...plan, floorPlanId: 'upstairs-plan' }));
+    expect(seen(otherListed, UPSTAIRS).map).toBeUndefined();
+  });
+
+  it('keeps the map drawn across a reload of the same plan, and ties a download to the list that named it', () => {
+    const reloading = reduce(hallwaysMap, { type: T.GET_FLOOR_PLAN_REQUESTED });
+    expect(seen(reloading, HALLWAY).map).toBe(hallwaysMap.bundle);
+    const reloaded = reduce(reloading, arrived(null, 1));
+    expect(seen(reloaded, HALLWAY).map).toBe(reloaded.bundle);
+    // A download asked for the hallway's plan that ends once the other robot's list is in stays the hallway's.
+    const switched = reduce(
+      hallwaysMap,
+      { type: T.GET_FLOOR_PLAN_REQUESTED },
+      listed(UPSTAIRS, { ...plan, floorPlanId: 'upstairs-plan' }),
+      arrived(HALLWAY, 1),
+    );
+    expect(seen(switched, UPSTAIRS).map).toBeUndefined();
+    expect(seen(switched, HALLWAY).map).toBe(switched.bundle);
+  });
+
+  it('draws a plan kept from an earlier run only once the current robot lists it', () => {
+    const kept = reduce(
+      floorPlanInitialState,
+      { type: T.SET_SELECTED_FLOOR_PLAN, selected: plan },
+      arrived(null),
+    );
+    expect(seen(kept, UPSTAIRS).map).toBeUndefined();
+    expect(seen(kept, HALLWAY).map).toBeUndefined();
+    expect(
+      seen(reduce(kept, listed(UPSTAIRS, { ...plan, floorPlanId: 'other' })), UPSTAIRS).map,
+    ).toBeUndefined();
+    const confirmed = reduce(kept, listed(HALLWAY, plan));
+    expect(seen(confirmed, HALLWAY).map).toBe(kept.bundle);
+    expect(seen(confirmed, UPSTAIRS).map).toBeUndefined();
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import * as T from './store/floorPlanActionTypes.ts';
 import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
 import { DeviceLocationState } from './store/floorPlanStoreTypes.ts';
+import { robotListing } from './store/bundleOwner.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
 import type { Persisted } from '../app/store/storeTypes.ts';
 import { floorPlanInitialState } from './floorPlanInitialState.ts';
@@ -29,6 +30,7 @@ function bundleArrived(
   bundle: LoadedFloorPlanBundle,
   merged: readonly Ring[] | undefined,
   answersSelection: boolean | undefined,
+  dsn: string | null | undefined,
 ): FloorPlanState {
   const id = bundle?.floorPlanSummary?.floorPlanIdentifier?.floorPlanId;
   // A download that was under way while its plan was deleted must not bring the plan back.
@@ -52,10 +54,21 @@ function bundleArrived(
     mergedPolygons = [...state.mergedPolygons];
   }
   const { newSelected, newOptions } = optionsAndSelectedFromState(state, { bundle, answersSelection });
+  // The list held now names the plan's robot best: the robot may have changed while it downloaded.
+  // A reload of the plan held keeps its robot.
+  const bundleDSN =
+    dsn === undefined
+      ? undefined
+      : (robotListing(state, id) ??
+        dsn ??
+        (state.bundle?.floorPlanSummary.floorPlanIdentifier.floorPlanId === id
+          ? (state.bundleDSN ?? null)
+          : null));
   return {
     ...state,
     isLoadingFloorPlanData: false,
     bundle,
+    bundleDSN,
     restrictedAreas: extractRestrictedAreaInfo(bundle),
     mergedPolygons,
     isUpdatingRaa: false,
@@ -178,8 +191,8 @@ export const floorPlanReducer = createReducer<
     isLoadingFloorPlanData: true,
     shouldRefreshBundle: false,
   }),
-  [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle, mergedPolygons, answersSelection }) => ({
-    ...bundleArrived(state, bundle, mergedPolygons, answersSelection),
+  [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle, mergedPolygons, answersSelection, dsn }) => ({
+    ...bundleArrived(state, bundle, mergedPolygons, answersSelection, dsn),
     didMapLoadFail: false,
   }),
   [T.GET_FLOOR_PLAN_FAILED]: (state) => ({
@@ -196,16 +209,26 @@ export const floorPlanReducer = createReducer<
   }),
   // A robot with no plan of its own shows none: the selection and the bundle left from the robot
   // shown before would offer that home's rooms and map as this one's.
-  [T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL]: (state, { floorPlanIdentifiers, dsn }) => ({
-    ...state,
-    isLoadingOptions: false,
-    options: floorPlanIdentifiers,
-    optionsDSN: typeof dsn === 'string' || dsn === null ? dsn : undefined,
-    fetchFloorPlanSummariesFailures: 0,
-    ...(Array.isArray(floorPlanIdentifiers) && floorPlanIdentifiers.length === 0
-      ? { selected: undefined, bundle: undefined, didMapLoadFail: false }
-      : {}),
-  }),
+  // A bundle no list had named yet (a plan kept from an earlier run) becomes the map of the robot
+  // whose list names it.
+  [T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL]: (state, { floorPlanIdentifiers, dsn }) => {
+    const optionsDSN = typeof dsn === 'string' || dsn === null ? dsn : undefined;
+    const next: FloorPlanState = {
+      ...state,
+      isLoadingOptions: false,
+      options: floorPlanIdentifiers,
+      optionsDSN,
+      fetchFloorPlanSummariesFailures: 0,
+    };
+    if (Array.isArray(floorPlanIdentifiers) && floorPlanIdentifiers.length === 0)
+      return { ...next, selected: undefined, bundle: undefined, bundleDSN: undefined, didMapLoadFail: false };
+    const heldId = state.bundle?.floorPlanSummary.floorPlanIdentifier.floorPlanId;
+    if (state.bundleDSN === null && typeof heldId === 'string') {
+      const owner = robotListing(next, heldId);
+      if (owner !== null) return { ...next, bundleDSN: owner };
+    }
+    return next;
+  },
   [T.GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state) => ({
     ...state,
     isLoadingOptions: false,
@@ -215,6 +238,7 @@ export const floorPlanReducer = createReducer<
     optionsDSN: undefined,
     selected: undefined,
     bundle: undefined,
+    bundleDSN: undefined,
     didMapLoadFail: true,
   }),
   [T.GET_DEVICE_LOCATION_REQUESTED]: (state, { DSNs }) => {

@@ -18,3 +18,13 @@ export const currentRobotActions = (robot: ReturnType<typeof mapRobot>) =>
     { type: 'DEVICES_RESPONDED', devices: [robot], deviceStatus: 'SUCCESS', currentDevice: robot },
     { type: 'SET_CURRENT_DSN', dsn: robot.deviceSerial },
   ] as never[];
+
+/** The actions that make `robot` the phone's current robot with `plans` its listed plans, as a map screen finds them. */
+export const robotWithPlansActions = (
+  robot: ReturnType<typeof mapRobot>,
+  plans: { floorPlanId: string; floorPlanVersion: number; floorPlanMinorVersion?: number }[],
+) =>
+  [
+    ...currentRobotActions(robot),
+    { type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL', floorPlanIdentifiers: plans, dsn: robot.deviceSerial },
+  ] as never[];

@@ -39,6 +39,7 @@ import {
 import * as T from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanAction } from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanFilterType, FloorPlanMetricsFlags } from '../store/floorPlanStoreTypes.ts';
+import { robotListing } from '../store/bundleOwner.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { mergedZonesFor } from './mergedZones.ts';
 
@@ -165,6 +166,7 @@ const downloadFloorPlanBundle =
   (floorPlanId: string, floorPlanVersion: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const asked = getState().floorplan.selected;
+    const listedFor = robotListing(getState().floorplan, floorPlanId);
     dispatch({ type: T.GET_FLOOR_PLAN_REQUESTED });
     try {
       if (getState().floorplan.deletedFloorplanIds.includes(floorPlanId)) {
@@ -228,7 +230,13 @@ const downloadFloorPlanBundle =
         getState().floorplan.selected === asked &&
         asked.floorPlanId === floorPlanId &&
         asked.floorPlanVersion === floorPlanVersion;
-      dispatch({ type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: loaded, mergedPolygons, answersSelection });
+      dispatch({
+        type: T.GET_FLOOR_PLAN_SUCCESSFUL,
+        bundle: loaded,
+        mergedPolygons,
+        answersSelection,
+        dsn: listedFor,
+      });
     } catch (error) {
       logger.error(`Failed to retrieve floorplan bundle: ${errorText(error)}`);
       dispatch({ type: T.GET_FLOOR_PLAN_FAILED });

@@ -49,15 +49,8 @@ export function useFloorPlanSelection(): void {
   // One reader for all the selection follows: every reader is asked again on each change of the
   // store, and every map of the app keeps a selection.
   const {
-    plan: {
-      device,
-      deviceLocation,
-      isLoadingFloorPlanData,
-      isLoadingOptions,
-      floorPlanData,
-      options,
-      selected,
-    },
+    plan: { device, deviceLocation, isLoadingFloorPlanData, isLoadingOptions, options, selected },
+    floorPlanData,
     locationState,
     lastFetched,
     failures,
@@ -68,6 +61,8 @@ export function useFloorPlanSelection(): void {
     const dsn = plan.device?.deviceSerial;
     return {
       plan,
+      // The bundle held, whoever's: what is downloaded is what this keeps in step, shown or not.
+      floorPlanData: state.floorplan.bundle,
       locationState: dsn === undefined ? undefined : ownValue(state.floorplan.deviceLocationStateByDSN, dsn),
       lastFetched: state.floorplan.lastFetchedFloorPlanSummaries,
       failures: state.floorplan.fetchFloorPlanSummariesFailures,

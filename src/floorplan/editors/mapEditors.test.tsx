@@ -35,7 +35,7 @@ import type { FloorPlanSpaceEditorProps } from './spaceEditorLoader.ts';
 import { loadSpaceEditor } from './spaceEditorSlot.tsx';
 import { handSpaceEditorToMap } from '../../places/onMap/handSpaceEditorToMap.ts';
 import { FloorPlanRegionEditor } from './FloorPlanRegionEditor.tsx';
-import { currentRobotActions, mapRobot } from '../floorplanTesting.ts';
+import { currentRobotActions, mapRobot, robotWithPlansActions } from '../floorplanTesting.ts';
 import { FloorPlanBackground } from '../view/FloorPlanBackground.tsx';
 
 // The map's gestures reach the editors as map points through these handlers; the fake view hands
@@ -145,6 +145,7 @@ async function mount(
   const { store, persistor } = createTestStore();
   await restored(persistor);
   const dispatch = store.dispatch as AppDispatch;
+  for (const action of robotWithPlansActions(mapRobot(SERIAL), [identifier])) dispatch(action);
   dispatch(setFloorPlan(identifier));
   await dispatch(fetchFloorPlanBundle(identifier.floorPlanId, identifier.floorPlanVersion));
   if (!confirmSaves) dispatch(setDoNotShowSaveAndSyncAlert(true));

@@ -47,6 +47,8 @@ export type FloorPlanAction =
       bundle: LoadedFloorPlanBundle;
       mergedPolygons?: Ring[];
       answersSelection?: boolean;
+      /** The robot whose plan list named the plan when it was asked for; null when none had. */
+      dsn?: string | null;
     }
   | { type: typeof GET_FLOOR_PLAN_FAILED }
   | { type: typeof SET_SELECTED_FLOOR_PLAN; selected: FloorPlanIdentifier | undefined }

@@ -59,6 +59,12 @@ export interface FloorPlanState {
   /** The robot `options` were listed for; absent when not known. */
   optionsDSN?: string | null;
   bundle?: LoadedFloorPlanBundle;
+  /**
+   * The robot whose plan list named the loaded bundle's plan: the bundle is that robot's map and
+   * no other's. Null while no list has named it (a plan kept from an earlier run, downloaded before
+   * the list came); absent for a bundle put in without a robot.
+   */
+  bundleDSN?: string | null;
   currentCvmEditorMode: CVMEditingModes;
   deviceLocationByDSN: Record<string, DeviceLocationRecord | null>;
   deviceLocationStateByDSN: Record<string, DeviceLocationState>;

@@ -8,7 +8,7 @@ import { createTestStore, restored, settleTestStores } from '../../app/store/sto
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { floorPlanAPI } from '../client/FloorPlanAPI.ts';
 import { fetchFloorPlanBundle, setFloorPlan } from '../client/floorPlanActions.ts';
-import { currentRobotActions, mapRobot } from '../floorplanTesting.ts';
+import { currentRobotActions, mapRobot, robotWithPlansActions } from '../floorplanTesting.ts';
 import * as T from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanVisualizerProps } from './FloorPlanVisualizer.tsx';
 import type { RenderRecord } from './viewportModel.ts';
@@ -86,7 +86,7 @@ describe('the map viewer', () => {
       const { store, persistor } = createTestStore();
       await restored(persistor);
       const dispatch = store.dispatch as AppDispatch;
-      for (const action of currentRobotActions(robot)) dispatch(action);
+      for (const action of robotWithPlansActions(robot, [identifier])) dispatch(action);
       dispatch(setFloorPlan(identifier));
       await dispatch(fetchFloorPlanBundle(identifier.floorPlanId, identifier.floorPlanVersion));
       Object.assign(view, { fitScale: first, scale: first });

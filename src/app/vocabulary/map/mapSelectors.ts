@@ -5,6 +5,8 @@ import type { RootState } from '../../store/storeTypes.ts';
 import { PoseType } from './PoseType.ts';
 
 type MapRoot = Pick<RootState, 'floorplan'>;
+/** What tells whose the loaded map is: the current robot. */
+type BundleRoot = Pick<RootState, 'floorplan' | 'devices'>;
 type MapBundle = NonNullable<RootState['floorplan']['bundle']>;
 
 /** A viewpoint, checkpoint or the dock, as the map's store holds it. */
@@ -32,14 +34,32 @@ const slice = (state: MapRoot) => state.floorplan;
 
 export const getDeviceLocation = (state: MapRoot) => slice(state).deviceLocationByDSN;
 export const getSelectedFloorPlan = (state: MapRoot) => slice(state).selected;
-export const getFloorPlanBundle = (state: MapRoot) => slice(state).bundle;
+
+/**
+ * Whether a bundle tied to `owner` is the map of the robot `dsn`; serials compare regardless of
+ * case. One put in without a robot is any robot's.
+ */
+export const isBundleOf = (owner: string | null | undefined, dsn: string | null | undefined): boolean =>
+  owner === undefined ||
+  (typeof owner === 'string' && typeof dsn === 'string' && owner.toLowerCase() === dsn.toLowerCase());
+
+/**
+ * The loaded map when it is the current robot's. Just after a switch of robots the map held is
+ * still the one shown before, until the new robot's own plans are in: drawn, it would pass for
+ * the new robot's.
+ */
+export const getFloorPlanBundle = (state: BundleRoot) => {
+  const { bundle, bundleDSN } = slice(state);
+  return bundle !== undefined && isBundleOf(bundleDSN, state.devices.currentDSN) ? bundle : undefined;
+};
 
 const NO_POSES: MapPose[] = [];
-export const getFloorPlanPoints = (state: MapRoot): MapPose[] =>
-  slice(state).bundle?.durablePoses ?? NO_POSES;
+export const getFloorPlanPoints = (state: BundleRoot): MapPose[] =>
+  getFloorPlanBundle(state)?.durablePoses ?? NO_POSES;
 
 const NO_ROOMS: MapRoom[] = [];
-export const getBundleSpaces = (state: MapRoot): MapRoom[] => slice(state).bundle?.spaces ?? NO_ROOMS;
+export const getBundleSpaces = (state: BundleRoot): MapRoom[] =>
+  getFloorPlanBundle(state)?.spaces ?? NO_ROOMS;
 
 export const getViewpoints = createSelector([getFloorPlanPoints], (poses) =>
   poses.filter((pose) => pose.type === PoseType.VIEWPOINT),

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { setupE2E } from './harness.ts';
+import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
+
+// A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const SCREENSHOTS = process.env.TOVO_SCREENSHOTS;
+const LIST_DELAY_MS = 30_000;
+const UPSTAIRS_OFFLINE_MS = loadDeviceStateScenario().robots.GX01SIM0000002CD!.phases[0]!.durationMs;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+/** From the settings' robot card, makes another robot current. */
+async function pick(page: Page, shown: string, wanted: string) {
+  await tab(page, 'Settings').click();
+  await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
+  await page.getByText(wanted.toUpperCase(), { exact: true }).click();
+  await page.getByRole('radio', { name: wanted, checked: true }).waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+}
+
+// Upright only: on its side the status box leaves the map no room once the monitoring card
+// shows, and the live view of a robot this phone has not paired with is its pairing offer.
+describe('a switch to a robot whose plans are late', () => {
+  it("draws none of the other robot's map meanwhile, and that map again with that robot", async () => {
+    const { page, open, baseUrl, sim, advanceSimClock, expectNoErrors } = e2e();
+    // The upstairs robot has been online since the end of its first minutes: its status box
+    // would show a map, had it one.
+    configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    // A map drawn, not the place kept for one while it loads.
+    const drawing = 'svg > g[transform*="scale"]';
+    const statusMap = page.getByTestId('floor-plan-background').locator(drawing).first();
+    const drawnMaps = page.getByTestId('floor-plan-viewport').locator(drawing).filter({ visible: true });
+    const roomNames = page.getByText('KITCHEN', { exact: true });
+    const rooms = page.getByTestId('Monitoring.Home').getByText('Kitchen', { exact: true });
+    const noRooms = page.getByText(/^Once Tovo knows the rooms in your home, you can send Tovo there/);
+
+    // The hallway robot's map, in the status box and with its rooms in the live view.
+    await statusMap.waitFor();
+    await tab(page, 'Live View').click();
+    await rooms.waitFor();
+
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, {
+      delayMs: LIST_DELAY_MS,
+      forMs: 120_000,
+      operations: ['getFloorplanSummaryForDevice'],
+    });
+    await pick(page, 'Hallway', 'Upstairs');
+    await tab(page, 'Tovo').click();
+    await page.getByText('NOW', { exact: true }).waitFor();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
+
+    // While its list is on its way, no view draws a map for the robot that has learnt none: not
+    // the live view's, nor the status box's, faded in or not.
+    await tab(page, 'Live View').click();
+    const liveMap = page.getByTestId('Monitoring.Home').getByTestId('floor-plan-viewport');
+    await page.getByTestId('Monitoring.Home').getByRole('tab', { name: 'ROOMS' }).waitFor();
+    await shot(page, 'switch-held-liveview');
+    expect(await rooms.count()).toBe(0);
+    await page.getByRole('button', { name: 'Map' }).click();
+    await liveMap.waitFor();
+    await shot(page, 'switch-held-liveview-map');
+    expect(await drawnMaps.count()).toBe(0);
+    expect(await roomNames.count()).toBe(0);
+    await tab(page, 'Settings').click();
+    await page.getByText('DEVICES', { exact: true }).waitFor();
+    await shot(page, 'switch-held-settings');
+    await tab(page, 'Tovo').click();
+    await page.getByText('NOW', { exact: true }).waitFor();
+    await shot(page, 'switch-held-status');
+    expect(await page.getByTestId('floor-plan-background').locator(drawing).count()).toBe(0);
+    // All of it was seen with the list still held.
+    expect(await heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+
+    await advanceSimClock(LIST_DELAY_MS);
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+    await clearCloudFaults(baseUrl);
+    expect(await drawnMaps.count()).toBe(0);
+
+    await pick(page, 'Upstairs', 'Hallway');
+    await tab(page, 'Tovo').click();
+    await page.getByText('NOW', { exact: true }).waitFor();
+    await shot(page, 'switch-back-status');
+    await statusMap.waitFor();
+    await tab(page, 'Live View').click();
+    await liveMap.locator(drawing).waitFor();
+    await page.getByRole('button', { name: 'List' }).click();
+    await rooms.waitFor();
+    expect(await noRooms.count()).toBe(0);
+    expectNoErrors();
+  });
+});
