@@ -109,6 +109,28 @@ describe('RecyclerListView', () => {
     expect(screen.queryByText('row 0')).toBeNull();
   });
 
+  it('stays on the rows it was scrolled to while a hidden screen reports its offset at the top', async () => {
+    const onScroll = vi.fn();
+    drawList(100, { onScroll });
+    layOutList('list', 300, 200);
+    // Scroll events closer together than the view's throttle are dropped, as on a phone.
+    const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    await pause();
+    scrollList('list', 0, 1000);
+    expect(screen.getByText('row 20')).toBeTruthy();
+    onScroll.mockClear();
+    // Hidden: the browser reports the offset fallen to the top; shown again, it is back at 1000
+    // with no scroll reported.
+    layOutList('list', 0, 0);
+    await pause();
+    scrollList('list', 0, 0);
+    document.querySelector('[data-testid="list"]')!.scrollTop = 1000;
+    layOutList('list', 300, 200);
+    expect(screen.getByText('row 20')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(onScroll).not.toHaveBeenCalled();
+  });
+
   it('reports the end once per content length', () => {
     const onEndReached = vi.fn();
     drawList(10, { onEndReached });

@@ -144,6 +144,12 @@ function RecyclerListViewInner<T>(
     scrollViewProps?.onLayout?.(event);
   };
   const handleScroll = (event: ScrollEvent) => {
+    // A screen hidden under another (a viewer opened from the list) leaves its list at no size,
+    // and the browser reports the offset fallen to the top; shown again, the list is back where
+    // it was with no scroll reported. Taken for a scroll, that drew the top's rows over a list
+    // still scrolled down, and the screen showed none until the owner scrolled.
+    const { width, height } = event.nativeEvent.layoutMeasurement;
+    if (width <= 0 || height <= 0) return;
     const { x, y } = event.nativeEvent.contentOffset;
     setOffset(isHorizontal ? x : y);
     onScroll?.(event, x, y);

@@ -21,6 +21,11 @@ export function reportLayout(node: Element | null | undefined, width: number, he
  */
 export function layOutList(testID: string, width: number, height: number): void {
   const root = document.querySelector(`[data-testid="${testID}"]`);
+  // The size the list's scroll events carry, which the browser reads from the element.
+  if (root) {
+    Object.defineProperty(root, 'offsetWidth', { configurable: true, value: width });
+    Object.defineProperty(root, 'offsetHeight', { configurable: true, value: height });
+  }
   if (!reportLayout(root, width, height)) throw new Error(`No list view "${testID}" to lay out`);
   reportLayout(root?.firstElementChild, width, height);
 }
