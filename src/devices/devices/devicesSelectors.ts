@@ -1,4 +1,5 @@
 import { createSelector } from '../../app/store/selectors.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 import { isVersionAtLeast } from './capabilities.ts';
 import { DevicesStatus } from './deviceConstants.ts';
 import type {
@@ -51,11 +52,7 @@ export function recordOfSerial<T extends { deviceSerial: unknown }>(
   records: readonly T[],
   dsn: unknown,
 ): T | undefined {
-  if (typeof dsn !== 'string' || dsn === '') return undefined;
-  const wanted = dsn.toLowerCase();
-  return records.find(
-    (record) => typeof record.deviceSerial === 'string' && record.deviceSerial.toLowerCase() === wanted,
-  );
+  return records.find((record) => sameSerial(record.deviceSerial, dsn));
 }
 
 /** The account's record of a robot; a serial number from outside may come in another case. */

@@ -1,4 +1,5 @@
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 import { setCurrentDevice, setCurrentDSN } from './devicesActions.ts';
 import { noteNamedBeforeList } from './robotNotOnAccount.ts';
 import { findDeviceForDSN, getCurrentDSN, getIsDeviceListUnknown } from './devicesSelectors.ts';
@@ -22,7 +23,7 @@ export function namedRobot(state: RootState, dsn: unknown): NamedRobot {
   return {
     kind: 'account',
     serial: dsn,
-    current: current !== null && current.toLowerCase() === dsn.toLowerCase(),
+    current: sameSerial(current, dsn),
   };
 }
 

@@ -9,6 +9,15 @@ export function findMurexBridge(): MurexBridgeModuleType | undefined {
   return NativeModules.MurexBridgeModule;
 }
 
+/** A time limit the host sets (`cloudCallTimeLimitMs`, ...) where it gives a usable one; `own` otherwise. */
+export function hostTimeLimitMs(
+  limit: 'cloudCallTimeLimitMs' | 'transferSilenceLimitMs',
+  own: number,
+): number {
+  const asked = findMurexBridge()?.[limit]?.();
+  return typeof asked === 'number' && Number.isFinite(asked) && asked > 0 ? asked : own;
+}
+
 /** The bridge, for calls that fail like any refused host call when the host has none. */
 export function murexBridge(): MurexBridgeModuleType {
   const bridge = findMurexBridge();

@@ -1,4 +1,4 @@
-import { findMurexBridge } from '../native/murexBridge.ts';
+import { hostTimeLimitMs } from '../native/murexBridge.ts';
 
 /**
  * How long a transfer of the cloud's files (a picture, a video, a download, a log upload) may go
@@ -10,10 +10,8 @@ import { findMurexBridge } from '../native/murexBridge.ts';
 export const TRANSFER_SILENCE_LIMIT_MS = 30_000;
 
 /** The host's limit on a transfer's silence where it sets a usable one, the app's own otherwise. */
-export function getTransferSilenceLimitMs(): number {
-  const asked = findMurexBridge()?.transferSilenceLimitMs?.();
-  return typeof asked === 'number' && Number.isFinite(asked) && asked > 0 ? asked : TRANSFER_SILENCE_LIMIT_MS;
-}
+export const getTransferSilenceLimitMs = (): number =>
+  hostTimeLimitMs('transferSilenceLimitMs', TRANSFER_SILENCE_LIMIT_MS);
 
 /** A transfer that received nothing, neither its answer nor a part of its body, for too long. */
 export class TransferSilenceError extends Error {

@@ -1,4 +1,4 @@
-import { findMurexBridge } from '../../../platform/native/index.ts';
+import { findMurexBridge, hostTimeLimitMs } from '../../../platform/native/index.ts';
 
 // Read on every call: the host owns these and may not be loaded yet (then there is none).
 
@@ -27,10 +27,8 @@ export function getQVDEndpoint(): string | undefined {
  */
 export const CLOUD_CALL_TIME_LIMIT_MS = 30_000;
 
-export function getCloudCallTimeLimitMs(): number {
-  const asked = findMurexBridge()?.cloudCallTimeLimitMs?.();
-  return typeof asked === 'number' && Number.isFinite(asked) && asked > 0 ? asked : CLOUD_CALL_TIME_LIMIT_MS;
-}
+export const getCloudCallTimeLimitMs = (): number =>
+  hostTimeLimitMs('cloudCallTimeLimitMs', CLOUD_CALL_TIME_LIMIT_MS);
 
 /**
  * How long a download of the cloud's files (a map's bundle) may take in all: longer than a call,

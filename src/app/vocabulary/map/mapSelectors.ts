@@ -3,6 +3,7 @@
 import { createSelector } from '../../store/selectors.ts';
 import type { RootState } from '../../store/storeTypes.ts';
 import { PoseType } from './PoseType.ts';
+import { sameSerial } from '../../core/utils/serials.ts';
 
 type MapRoot = Pick<RootState, 'floorplan'>;
 /** What tells whose the loaded map is: the current robot. */
@@ -40,8 +41,7 @@ export const getSelectedFloorPlan = (state: MapRoot) => slice(state).selected;
  * case. One put in without a robot is any robot's.
  */
 export const isBundleOf = (owner: string | null | undefined, dsn: string | null | undefined): boolean =>
-  owner === undefined ||
-  (typeof owner === 'string' && typeof dsn === 'string' && owner.toLowerCase() === dsn.toLowerCase());
+  owner === undefined || (typeof owner === 'string' && sameSerial(owner, dsn));
 
 /**
  * The loaded map when it is the current robot's. Just after a switch of robots the map held is

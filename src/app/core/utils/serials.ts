@@ -1,0 +1,7 @@
+/**
+ * Whether two robot serial numbers name the same robot: a serial from outside (a link, a push, a
+ * plan list asked for it) may come in letters of another case than the robot list's.
+ */
+export function sameSerial(a: unknown, b: unknown): boolean {
+  return typeof a === 'string' && typeof b === 'string' && a !== '' && a.toLowerCase() === b.toLowerCase();
+}
