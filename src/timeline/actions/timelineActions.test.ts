@@ -117,6 +117,16 @@ describe('loading', () => {
     expect(last).toBe(T0 + 10_000);
   });
 
+  it('resolves with whether new events could be read, and a failed read tells nothing itself', async () => {
+    const store = storeFor('R1');
+    await expect(store.dispatch(getNewEvents())).resolves.toBe(true);
+    client.getEventHistoryPage.mockRejectedValueOnce(new Error('socket hang up'));
+    await expect(store.dispatch(getNewEvents())).resolves.toBe(false);
+    expect(store.getState().timeline.isLoadingNewEvents).toBe(false);
+    expect(messages(store, 'timeline')).toEqual([]);
+    await expect(store.dispatch(getNewEvents())).resolves.toBe(true);
+  });
+
   it('leaves the first load to the robot list while the list is on its way', async () => {
     const store = storeFor('R1');
     store.dispatch({ type: DEVICES_REQUESTED });

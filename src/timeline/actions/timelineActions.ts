@@ -112,17 +112,22 @@ export const getInitialEvents =
     }
   };
 
-export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/**
+ * The events since the last fetch; resolves with whether they could be read, or need not be (no
+ * robot, or the first load, which tells its own failure). A poll that fails says nothing, as the
+ * next one asks again; what the owner asked for tells it.
+ */
+export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   const dsn = getCurrentDSN(getState());
-  if (dsn === null) return;
+  if (dsn === null) return true;
   const { timeline } = getState();
   // A poll goes on from this robot's rows: without them it is its first load. That load waits for
   // a robot list on its way, which makes it once it has kept the robot: a robot the account no
   // longer has shows none of its history.
   if (timeline.lastTimeFetched === null || holdsAnotherRobotsRows(timeline, dsn)) {
-    if (getDevicesStatus(getState()) === DevicesStatus.LOADING) return;
+    if (getDevicesStatus(getState()) === DevicesStatus.LOADING) return true;
     await dispatch(getInitialEvents(dsn));
-    return;
+    return true;
   }
   dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_REQUESTED });
   configureTimelineServices({ dispatch, getState });
@@ -137,7 +142,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
     if (getCurrentDSN(getState()) !== dsn) {
       logger.log('New events received for a robot that is no longer current, Ignoring');
       dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_FAILED });
-      return;
+      return true;
     }
     const hasManyPages = page.nextToken !== undefined;
     if (hasManyPages && page.events.length > 0) {
@@ -167,11 +172,18 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
       fetchedAt: services.now(),
       dsn,
     });
+    return true;
   } catch (error) {
     logger.error('Failed to fetch new events', error);
     if (httpStatusOf(error) === 401) void dispatch(fetchDevices());
     dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_FAILED });
+    return false;
   }
+};
+
+/** Tells the owner the history could not be read: a refresh they asked for failed. */
+export const tellHistoryUnread = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await dispatch(errorMessage('timeline', 'timeline:failedToRetrieveEvents'));
 };
 
 /** The query a failed search page carries, when the error says which it was. */

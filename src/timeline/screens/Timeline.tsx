@@ -45,6 +45,7 @@ import {
   getOlderEvents,
   getTrashedMedia,
   preloadHistoryActions,
+  tellHistoryUnread,
 } from '../actions/lazyHistoryActions.ts';
 import {
   setSelectedFilter,
@@ -222,7 +223,12 @@ export function Timeline() {
     refreshThrottle(() => {
       setIsUserRefresh(true);
       void dispatch(getTrashedMedia());
-      void dispatch(getNewEvents()).finally(() => setIsUserRefresh(false));
+      void dispatch(getNewEvents())
+        .then(async (read) => {
+          // A poll that fails says nothing; a refresh the owner asked for tells it.
+          if (read === false) await dispatch(tellHistoryUnread());
+        })
+        .finally(() => setIsUserRefresh(false));
     });
   }, [dispatch, refreshThrottle]);
   const fetchOlderEvents = useCallback(() => {
