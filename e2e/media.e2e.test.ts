@@ -182,6 +182,48 @@ describe('timeline media', () => {
     expectNoMediaErrors();
   });
 
+  it('tells a sound clip that cannot be fetched, and plays it once it can', async () => {
+    const { page, baseUrl } = e2e();
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    // A clip once played is kept: each turn of the phone takes a row of clips not yet fetched.
+    const played: string[] = [];
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      await openTimeline(page);
+      await page.setViewportSize(size);
+      const unplayed = played.map((id) => `:not([data-testid="${id}"])`).join('');
+      const row = await scrollTimelineTo(
+        page,
+        `[data-testid^="TimelineRow-"]${unplayed} [data-testid="audioPlayer"]`,
+      );
+      played.push(
+        await row.evaluate(
+          (node) => node.closest('[data-testid^="TimelineRow-"]')!.getAttribute('data-testid')!,
+        ),
+      );
+      await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['downloadAudioFile'] });
+      await passPressGates(page);
+      await row.getByRole('button', { name: 'Play sound' }).click();
+      const told = page.getByText('Failed to play audio. Please try again.');
+      await told.waitFor();
+      await row.getByRole('button', { name: 'Play sound' }).waitFor();
+      await clearCloudFaults(baseUrl);
+      await passPressGates(page);
+      await row.getByRole('button', { name: 'Play sound' }).click();
+      await row.getByRole('button', { name: 'Pause sound' }).waitFor({ timeout: 10_000 });
+      await passPressGates(page);
+      await row.getByRole('button', { name: 'Pause sound' }).click();
+      await row.getByRole('button', { name: 'Play sound' }).waitFor();
+    }
+    expect(
+      e2e().errors.filter(
+        (line) => !ELSEWHERE.some((known) => known.test(line)) && !/503|download audio file/.test(line),
+      ),
+    ).toEqual([]);
+  });
+
   it('plays the sound clips of an event as one track', async () => {
     const { page } = e2e();
     await openTimeline(page);

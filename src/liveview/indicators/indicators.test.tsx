@@ -19,7 +19,7 @@ beforeEach(() => {
   alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
   vi.spyOn(Navigation, 'showModal').mockResolvedValue('modal');
   vi.spyOn(Navigation, 'showOverlay').mockResolvedValue('overlay');
-  vi.spyOn(timelineActions, 'getNewEvents').mockImplementation(() => async () => undefined);
+  vi.spyOn(timelineActions, 'getNewEvents').mockImplementation(() => async () => true);
 });
 afterEach(async () => {
   DataChannel.sharedInstance = undefined;

@@ -15,7 +15,7 @@ import { SirenTab } from './SirenTab.tsx';
 import { TalkTab } from './TalkTab.tsx';
 
 beforeEach(() => {
-  vi.spyOn(timelineActions, 'getNewEvents').mockImplementation(() => async () => undefined);
+  vi.spyOn(timelineActions, 'getNewEvents').mockImplementation(() => async () => true);
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -26,6 +26,7 @@ export const getNewEvents = history.thunkBeforeLaterSlices((m) => m.getNewEvents
 export const getTrashedMedia = history.thunkBeforeLaterSlices((m) => m.getTrashedMedia);
 export const getOlderEvents = history.thunk((m) => m.getOlderEvents);
 export const deleteSelectedEvents = history.thunk((m) => m.deleteSelectedEvents);
+export const tellHistoryUnread = history.thunk((m) => m.tellHistoryUnread);
 
 /** Starts loading the history's code, for a screen that will read the history soon. */
 export const preloadHistoryActions = (): void => void history.load();

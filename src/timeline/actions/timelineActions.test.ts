@@ -7,6 +7,7 @@ import { DEVICES_REQUESTED, DEVICES_RESPONDED, DevicesStatus } from '../../devic
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { MediaType } from '../eventMedia/MediaType.ts';
 import { CauseType } from '../model/CauseType.ts';
+import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
@@ -114,6 +115,16 @@ describe('loading', () => {
     expect(client.setEventIterators).toHaveBeenCalledWith('R1', T0 + 10_000 - 60 * 86_400_000, T0 + 10_000);
     expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['n']);
     expect(last).toBe(T0 + 10_000);
+  });
+
+  it('resolves with whether new events could be read, and a failed read tells nothing itself', async () => {
+    const store = storeFor('R1');
+    await expect(store.dispatch(getNewEvents())).resolves.toBe(true);
+    client.getEventHistoryPage.mockRejectedValueOnce(new Error('socket hang up'));
+    await expect(store.dispatch(getNewEvents())).resolves.toBe(false);
+    expect(store.getState().timeline.isLoadingNewEvents).toBe(false);
+    expect(messages(store, 'timeline')).toEqual([]);
+    await expect(store.dispatch(getNewEvents())).resolves.toBe(true);
   });
 
   it('leaves the first load to the robot list while the list is on its way', async () => {
@@ -345,6 +356,7 @@ describe('deleting', () => {
     client.getTimelineHistoryEvents.mockResolvedValueOnce([photo('p1', 0), photo('p2', 60), row('other')]);
     await store.dispatch(getInitialEvents('R1'));
     client.deleteTimelineEvents.mockResolvedValueOnce(['p2']);
+    client.getEventHistoryPage.mockResolvedValueOnce({ events: [photo('p2', 60), row('other')] });
     await store.dispatch(deleteEvents(row(personalMediaGroupId('p1'), { linkedEventIds: ['p1', 'p2'] })));
     expect(ids(client.deleteTimelineEvents.mock.calls[0]![1])).toEqual(['p1', 'p2']);
     expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['other', 'p2']);
@@ -364,13 +376,16 @@ describe('deleting', () => {
     },
   ])('when $failure, the rows it could not delete come back unmarked', async ({ fail, back }) => {
     const store = storeFor('R1');
-    client.getTimelineHistoryEvents.mockResolvedValueOnce([
+    const history = [
       guardRow('g1', false),
       ...companions,
       row('clip', { eventType: EventType.MEDIA, videos: [media('v1', MediaType.VIDEO)] }),
       row('photo', { eventType: EventType.MEDIA, images: [media('i1')] }),
       row('x'),
-    ]);
+    ];
+    client.getTimelineHistoryEvents.mockResolvedValueOnce(history);
+    // The cloud still holds every event: read back, the history shows them all.
+    client.getEventHistoryPage.mockResolvedValue({ events: history });
     await store.dispatch(getInitialEvents('R1'));
     store.dispatch(toggleSelectionMode());
     store.dispatch(setAllEventsSelection(true));
@@ -381,6 +396,75 @@ describe('deleting', () => {
     expect(timeline.rawTimelineEvents.some((each) => each.isSelected === true)).toBe(false);
     expect(timeline.isDeleteEventsLoading).toBe(false);
     expect(messages(store, 'timeline')).toEqual(['Some events could not be deleted at this time']);
+  });
+
+  describe('that failed, checked against the history read again', () => {
+    const history = () => [
+      row('a', { start: 0 }),
+      row('b', { start: 600 }),
+      row('own', { start: 1200, dataSource: EventDataSource.Nimbrel, images: [media('i')] }),
+      row('c', { start: 1800 }),
+    ];
+    async function deleteAllWith(readBack: () => Promise<{ nextToken?: string; events: TimelineEvent[] }>) {
+      const store = storeFor('R1');
+      client.getTimelineHistoryEvents.mockResolvedValueOnce(history());
+      await store.dispatch(getInitialEvents('R1'));
+      store.dispatch(toggleSelectionMode());
+      store.dispatch(setAllEventsSelection(true));
+      client.deleteTimelineEvents.mockRejectedValueOnce(new Error('socket hang up'));
+      client.getEventHistoryPage.mockImplementation(readBack);
+      await store.dispatch(deleteSelectedEvents());
+      return store;
+    }
+
+    it.each([
+      {
+        cloud: 'deleted them all, its reply lost',
+        readBack: async () => ({ events: [] }),
+        back: ['own'],
+        told: 'Some events could not be deleted at this time',
+      },
+      {
+        cloud: 'deleted some, over two pages',
+        readBack: async (_dsn?: unknown, _from?: unknown, _to?: unknown, token?: unknown) =>
+          token === undefined ? { nextToken: 'p1', events: [row('z')] } : { events: [row('b')] },
+        back: ['b', 'own'],
+        told: 'Some events could not be deleted at this time',
+      },
+      {
+        cloud: 'cannot be read',
+        readBack: async () => Promise.reject(new Error('503')),
+        back: ['a', 'b', 'c', 'own'],
+        told: 'Some events could not be deleted at this time',
+      },
+      {
+        cloud: 'has more pages around them than are read',
+        readBack: async () => ({ nextToken: 'again', events: [] }),
+        back: ['a', 'b', 'c', 'own'],
+        told: 'Some events could not be deleted at this time',
+      },
+    ])('when the cloud $cloud, only what it holds comes back', async ({ readBack, back, told }) => {
+      const store = await deleteAllWith(readBack);
+      expect(ids(store.getState().timeline.rawTimelineEvents).sort()).toEqual(back);
+      expect(messages(store, 'timeline')).toEqual([told]);
+      // Read from an hour before the first row to an hour after the last.
+      expect(client.getEventHistoryPage.mock.calls[0]!.slice(0, 3)).toEqual([
+        'R1',
+        T0 - 3_600_000,
+        T0 + 1_800_000 + 3_600_000,
+      ]);
+    });
+
+    it('tells the deletion made when the history holds none of the rows', async () => {
+      const store = storeFor('R1');
+      client.getTimelineHistoryEvents.mockResolvedValueOnce([row('a'), row('b', { start: 60 })]);
+      await store.dispatch(getInitialEvents('R1'));
+      client.deleteTimelineEvents.mockResolvedValueOnce(['a', 'b']);
+      client.getEventHistoryPage.mockResolvedValueOnce({ events: [row('other')] });
+      await store.dispatch(deleteEvents([row('a'), row('b', { start: 60 })]));
+      expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual([]);
+      expect(messages(store, 'timeline')).toEqual(['2 events deleted']);
+    });
   });
 
   it('puts nothing back into the history of a robot chosen while it ran', async () => {

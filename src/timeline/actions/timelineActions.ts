@@ -26,6 +26,7 @@ import { AnnotationKey, AnnotationType, TimelineActionAnnotationValue } from '..
 import { CauseType } from '../model/CauseType.ts';
 import { DirectiveType } from '../model/DirectiveType.ts';
 import { CHECKPOINT_TIMELINE_EVENTS } from '../model/eventSets.ts';
+import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
@@ -111,17 +112,22 @@ export const getInitialEvents =
     }
   };
 
-export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/**
+ * The events since the last fetch; resolves with whether they could be read, or need not be (no
+ * robot, or the first load, which tells its own failure). A poll that fails says nothing, as the
+ * next one asks again; what the owner asked for tells it.
+ */
+export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   const dsn = getCurrentDSN(getState());
-  if (dsn === null) return;
+  if (dsn === null) return true;
   const { timeline } = getState();
   // A poll goes on from this robot's rows: without them it is its first load. That load waits for
   // a robot list on its way, which makes it once it has kept the robot: a robot the account no
   // longer has shows none of its history.
   if (timeline.lastTimeFetched === null || holdsAnotherRobotsRows(timeline, dsn)) {
-    if (getDevicesStatus(getState()) === DevicesStatus.LOADING) return;
+    if (getDevicesStatus(getState()) === DevicesStatus.LOADING) return true;
     await dispatch(getInitialEvents(dsn));
-    return;
+    return true;
   }
   dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_REQUESTED });
   configureTimelineServices({ dispatch, getState });
@@ -136,7 +142,7 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
     if (getCurrentDSN(getState()) !== dsn) {
       logger.log('New events received for a robot that is no longer current, Ignoring');
       dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_FAILED });
-      return;
+      return true;
     }
     const hasManyPages = page.nextToken !== undefined;
     if (hasManyPages && page.events.length > 0) {
@@ -166,11 +172,18 @@ export const getNewEvents = (): AppThunk<Promise<void>> => async (dispatch, getS
       fetchedAt: services.now(),
       dsn,
     });
+    return true;
   } catch (error) {
     logger.error('Failed to fetch new events', error);
     if (httpStatusOf(error) === 401) void dispatch(fetchDevices());
     dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_FAILED });
+    return false;
   }
+};
+
+/** Tells the owner the history could not be read: a refresh they asked for failed. */
+export const tellHistoryUnread = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await dispatch(errorMessage('timeline', 'timeline:failedToRetrieveEvents'));
 };
 
 /** The query a failed search page carries, when the error says which it was. */
@@ -367,18 +380,22 @@ export const deleteEvents =
     });
     if (getState().timeline.isSelectionModeEnabled) dispatch(toggleSelectionMode());
     let kept: TimelineEvent[] = [];
+    let failure: unknown;
     try {
-      let failed: string[] = [];
-      try {
-        failed = removal.length === 0 ? [] : await services.client.deleteTimelineEvents(dsn, removal);
-      } catch (error) {
-        kept = removal;
-        throw error;
-      }
+      const failed = removal.length === 0 ? [] : await services.client.deleteTimelineEvents(dsn, removal);
       if (failed.length > 0) {
         kept = rowsNamedIn(removal, new Set(failed));
-        throw new Error(`Could not delete events=${failed.join(',')}`);
+        failure = new Error(`Could not delete events=${failed.join(',')}`);
       }
+    } catch (error) {
+      kept = removal;
+      failure = error;
+    }
+    if (kept.length > 0) {
+      kept = await rowsStillInHistory(dsn, kept);
+      if (kept.length === 0) failure = undefined;
+    }
+    if (failure === undefined) {
       const count = shownCount ?? given.length;
       const message =
         count === 1
@@ -387,15 +404,53 @@ export const deleteEvents =
             ? t('timeline:pluralDelete', { num: String(count) })
             : t('timeline:deleteEventNone');
       void dispatch(addMessage({ tree: 'timeline', message }));
-    } catch (error) {
-      logger.error(`Unable to delete timeline events: ${errorText(error)}`, error);
+    } else {
+      logger.error(`Unable to delete timeline events: ${errorText(failure)}`, failure);
       void dispatch(addMessage({ tree: 'timeline', message: t('timeline:deleteEventFail') }));
-    } finally {
-      // A history still showing the current robot's rows is the one they were removed from.
-      const sameHistory = getState().timeline.rawTimelineEventsDsn === dsn;
-      dispatch({ type: T.DELETE_EVENT_COMPLETE, keptEvents: sameHistory ? kept : [] });
     }
+    // A history still showing the current robot's rows is the one they were removed from.
+    const sameHistory = getState().timeline.rawTimelineEventsDsn === dsn;
+    dispatch({ type: T.DELETE_EVENT_COMPLETE, keptEvents: sameHistory ? kept : [] });
   };
+
+/** How far a row's own time may lie from the time the event service files its event under. */
+const READ_BACK_MARGIN_MS = 60 * 60_000;
+/** More pages than this around a few rows is a history too busy to tell from. */
+const READ_BACK_MAX_PAGES = 5;
+
+/**
+ * The rows the cloud is said not to have deleted that its history still holds. A deletion whose
+ * reply was lost had often been made, and its events asked to go again are answered as not
+ * deleted, since there are none: shown again, such rows could never be deleted. The history
+ * around them is read again, and a row whose event it no longer holds is gone. The file store's
+ * rows stay in the history with their files trashed, and a trash asked again is made again: they
+ * are kept as told. A history that cannot be read back tells nothing: every row is kept.
+ */
+async function rowsStillInHistory(dsn: string, rows: TimelineEvent[]): Promise<TimelineEvent[]> {
+  const checked = rows.filter((row) => row.dataSource !== EventDataSource.Nimbrel);
+  const extent = extentOf(checked.map((row) => row.startTime.getTime()));
+  if (!extent) return rows;
+  const present = new Set<string>();
+  try {
+    let token: string | undefined;
+    for (let page = 0; ; page += 1) {
+      if (page === READ_BACK_MAX_PAGES) return rows;
+      const { events, nextToken } = await services.client.getEventHistoryPage(
+        dsn,
+        extent[0] - READ_BACK_MARGIN_MS,
+        extent[1] + READ_BACK_MARGIN_MS,
+        token,
+      );
+      for (const event of events) present.add(event.id);
+      if (nextToken === undefined) break;
+      token = nextToken;
+    }
+  } catch (error) {
+    logger.warn(`The history could not be read back after a failed deletion: ${errorText(error)}`);
+    return rows;
+  }
+  return rows.filter((row) => row.dataSource === EventDataSource.Nimbrel || present.has(row.id));
+}
 
 export const deleteSelectedEvents =
   (shownCount?: number): AppThunk<Promise<void>> =>

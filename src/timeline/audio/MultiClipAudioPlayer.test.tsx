@@ -97,20 +97,42 @@ describe('a row of sound clips', () => {
     expect(playing('/a/c1.wav')).toBe(true);
   });
 
-  it('a clip download that brings nothing ends the spinner, and the next press asks again', async () => {
-    const downloadAudioFile = vi.fn(async () => {
-      throw new Error('HTTP 500');
+  it('a clip download that brings nothing ends the spinner, says so, and the next press asks again', async () => {
+    let fail = true;
+    const downloadAudioFile = vi.fn(async (id: string) => {
+      if (fail) throw new Error('HTTP 500');
+      return `/a/${id}.wav`;
     });
     configureAudioClips({
       downloadAudioFile,
       audioFileExists: async () => false,
       cancelDownload: async () => false,
     });
-    const { press } = await row({});
+    const { press, store } = await row({});
     await press();
     expect(screen.getByRole('button', { name: 'Play sound' })).toBeTruthy();
+    expect(store.getState().messages.messages.map((message) => [message.tree, message.message])).toEqual([
+      ['timeline', 'Failed to play audio. Please try again.'],
+    ]);
+    fail = false;
     await press();
     expect(downloadAudioFile).toHaveBeenCalledTimes(4);
+    expect(playing('/a/c1.wav')).toBe(true);
+  });
+
+  it('a press whose clips came only in part plays them and tells nothing', async () => {
+    configureAudioClips({
+      downloadAudioFile: async (id: string) => {
+        if (id === 'c2') throw new Error('HTTP 500');
+        return `/a/${id}.wav`;
+      },
+      audioFileExists: async () => false,
+      cancelDownload: async () => false,
+    });
+    const { press, store } = await row({});
+    await press();
+    expect(playing('/a/c1.wav')).toBe(true);
+    expect(store.getState().messages.messages).toEqual([]);
   });
 
   it('a failure of the playing clip tells the user, forgets every clip of the event and stops', async () => {

@@ -162,10 +162,17 @@ export function MultiClipAudioPlayer({ audioIds, isActive, onPlay }: MultiClipAu
       if (fetching) void dispatch(cancelAllDownloads(ids));
       if (known.length === 0) {
         set({ downloading: true });
-        void dispatch(downloadAudioFiles(ids)).finally(() => {
-          // The request is over: clips that did not come leave the row ready for another press.
-          if (st.current.downloading) set({ downloading: false });
-        });
+        void dispatch(downloadAudioFiles(ids))
+          .then((playable) => {
+            // None came: the press would otherwise end on the play button with no word of why.
+            if (playable || !live.current.isActive || !st.current.playRequested) return;
+            set({ playRequested: false });
+            void dispatch(showAudioFailureToast(t('timeline:audio.playbackFailed')));
+          })
+          .finally(() => {
+            // The request is over: clips that did not come leave the row ready for another press.
+            if (st.current.downloading) set({ downloading: false });
+          });
       }
     }
     if (st.current.seeking) {

@@ -104,8 +104,17 @@ describe('clip downloads', () => {
         inProgressAudioDownloads: ['other-row'],
       }),
     );
-    await store.dispatch(downloadAudioFiles(['kept', 'gone', 'bad', 'new']));
-    expect(downloadAudioFile.mock.calls.map(([id]) => id).sort()).toEqual(['bad', 'gone', 'new']);
+    await expect(store.dispatch(downloadAudioFiles(['kept', 'gone', 'bad', 'new']))).resolves.toBe(true);
+    // A clip with a file kept, and none fetched, is one to play; clips that all failed are not.
+    await expect(store.dispatch(downloadAudioFiles(['kept', 'bad']))).resolves.toBe(true);
+    await expect(store.dispatch(downloadAudioFiles(['bad']))).resolves.toBe(false);
+    expect(downloadAudioFile.mock.calls.map(([id]) => id).sort()).toEqual([
+      'bad',
+      'bad',
+      'bad',
+      'gone',
+      'new',
+    ]);
     expect(store.getState().audio.audioIdtoFilePath).toEqual({
       kept: '/cache/kept.wav',
       gone: '/cache/gone.wav',

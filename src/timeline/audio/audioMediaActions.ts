@@ -24,20 +24,25 @@ export function configureAudioClips(next?: ClipClient): void {
 }
 
 /**
- * Fetches the clips that have no stored file. Ends once every clip is done; it clears the
- * download flags of its own clips only, so another row's request still running keeps its own.
+ * Fetches the clips that have no stored file. Ends once every clip is done, with whether any of
+ * them has a file to play; it clears the download flags of its own clips only, so another row's
+ * request still running keeps its own.
  */
 export const downloadAudioFiles =
-  (audioIds: readonly string[]): AppThunk<Promise<void>> =>
+  (audioIds: readonly string[]): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     dispatch({ type: DOWNLOAD_AUDIO_FILES_REQUESTED, inProgressDownloads: [...audioIds] });
     const stored = getState().audio.audioIdtoFilePath;
     const fetched: [string, string][] = [];
+    let kept = false;
     await Promise.all(
       audioIds.map(async (clipId) => {
         try {
           const known = Object.hasOwn(stored, clipId) ? stored[clipId] : undefined;
-          if (known !== undefined && (await client().audioFileExists(known))) return;
+          if (known !== undefined && (await client().audioFileExists(known))) {
+            kept = true;
+            return;
+          }
           fetched.push([clipId, await client().downloadAudioFile(clipId)]);
         } catch (error) {
           logger.error(`Failed to download audio file for datamartId=${clipId}. Error=${errorText(error)}`);
@@ -47,6 +52,7 @@ export const downloadAudioFiles =
     if (fetched.length > 0)
       dispatch({ type: DOWNLOAD_AUDIO_FILES_SUCCEEDED, audioIdtoFilePath: Object.fromEntries(fetched) });
     dispatch({ type: CLEAR_IN_PROGRESS_DOWNLOADS, toClear: [...audioIds] });
+    return kept || fetched.length > 0;
   };
 
 /** Stops the clip downloads still running, but those of the clips named in `keep`. */

@@ -55,6 +55,7 @@ import {
   getOlderEvents,
   getTrashedMedia,
   preloadHistoryActions,
+  tellHistoryUnread,
 } from '../actions/lazyHistoryActions.ts';
 import {
   setSelectedFilter,
@@ -250,7 +251,12 @@ export function Timeline() {
     refreshThrottle(() => {
       setIsUserRefresh(true);
       void dispatch(getTrashedMedia());
-      void dispatch(getNewEvents()).finally(() => setIsUserRefresh(false));
+      void dispatch(getNewEvents())
+        .then(async (read) => {
+          // A poll that fails says nothing; a refresh the owner asked for tells it.
+          if (read === false) await dispatch(tellHistoryUnread());
+        })
+        .finally(() => setIsUserRefresh(false));
     });
   }, [dispatch, refreshThrottle]);
   const fetchOlderEvents = useCallback(() => {

@@ -21,7 +21,10 @@ const draw = (store: Store, element: ReactElement) => render(<Provider store={st
 let newEvents: Mock<() => void>;
 beforeEach(() => {
   newEvents = vi.fn<() => void>();
-  vi.spyOn(timelineActions, 'getNewEvents').mockImplementation(() => async () => void newEvents());
+  vi.spyOn(timelineActions, 'getNewEvents').mockImplementation(() => async () => {
+    newEvents();
+    return true;
+  });
 });
 afterEach(async () => {
   DataChannel.sharedInstance = undefined;
