@@ -2,17 +2,14 @@ import { describe, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
 
 describe("the monitoring set-up's step saves", () => {
-  it.each([
-    ['upright', { width: 390, height: 844 }],
-    ['on its side', { width: 844, height: 390 }],
-  ])(
+  it.each(PHONE_ORIENTATIONS)(
     'tell the owner a step whose choices the cloud refused, which stays and saves when asked again (%s)',
     async (orientation, viewport) => {
       const { page, open, sim, baseUrl } = e2e();
