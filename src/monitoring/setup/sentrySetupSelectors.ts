@@ -26,6 +26,9 @@ export const getIsLoadingSentryStatus = (state: SetupRoot): boolean =>
 export const getIsSentryEnabled = (state: SetupRoot): boolean =>
   state.sentrySetup.sentryStatus?.sentrySetUpComplete === true;
 
+/** Whether the cloud's monitoring status has been read in this run; a failed read leaves it unknown. */
+export const getIsSentryStatusKnown = (state: SetupRoot): boolean => state.sentrySetup.sentryStatus !== null;
+
 export const getStatusForStep =
   (state: SetupRoot) =>
   (stepID: string): StepStatus | undefined =>
