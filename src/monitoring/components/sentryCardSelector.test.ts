@@ -39,6 +39,24 @@ describe('the monitoring card', () => {
       ],
       SentryCardType.SENTRY_SETUP,
     ],
+    [
+      'the read of the robot shown before a switch, this one’s own read failed',
+      [
+        { type: 'SET_CURRENT_DSN', dsn: 'GX02' },
+        { type: 'FETCH_SENTRY_STATUS_SUCCEEDED', sentryStatus: { sentrySetUpComplete: false }, dsn: 'GX02' },
+        { type: 'SET_CURRENT_DSN', dsn: DSN },
+        {
+          type: 'FETCH_SENTRY_STATUS_FAILED',
+          sentryStatusFailure: { code: 503, reason: 'defaultSentrySetup:setupFailed' },
+        },
+      ],
+      SentryCardType.ENABLED_MODE_CONTROLLER,
+    ],
+    [
+      'its own read, named in another case',
+      [{ type: 'FETCH_SENTRY_STATUS_SUCCEEDED', sentryStatus: { sentrySetUpComplete: false }, dsn: 'gx01' }],
+      SentryCardType.SENTRY_SETUP,
+    ],
   ])('offers set-up only on the cloud’s word that it is owed: %s', (_case, actions, card) => {
     const { store } = createTestStore();
     store.dispatch({ type: 'SET_CURRENT_DSN', dsn: DSN });
