@@ -3,20 +3,10 @@ import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { pullDown } from './pullDown.ts';
-import { scrollTimelineTo } from './timelineList.ts';
+import { scrollTimelineTo, yesterdaysAwayRow } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
-
-const DAY = 86_400_000;
-/**
- * Yesterday's Away row of 7:45, which began a whole day's session: at any hour it is in the past,
- * and its events take more than the first page of the session's details.
- */
-const yesterdaysAwayRow = () => {
-  const at = Math.floor(Date.now() / DAY) * DAY - DAY + 7.75 * 3_600_000;
-  return `[data-testid^="TimelineRow-"][data-testid*="-${at}-"]:has-text("set to Away")`;
-};
 
 describe("a monitoring session's details", () => {
   it.each(PHONE_ORIENTATIONS)(
