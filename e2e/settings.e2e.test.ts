@@ -286,6 +286,56 @@ describe('the settings tab', () => {
     expectNoErrors();
   });
 
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    "shows no robot's wake words as another's when their read fails, on a %d x %d screen",
+    async (width, height) => {
+      const { page, open, sim, baseUrl, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      const words = (serial: string) => simSettingsOf(sim.state).devices.get(serial)!;
+      words(HALLWAY).set('SpeechRecognizer.wakeWords', ['PELTA']);
+      words(UPSTAIRS).set('SpeechRecognizer.wakeWords', ['PELTA', 'HALVI']);
+      const wakeWordsRow = page.getByRole('menuitem', { name: 'Wake Words' }).last();
+      await openSettings(page, open);
+      await page.getByText('Device Settings', { exact: true }).click();
+      await wakeWordsRow.getByText('"Pelta" Only').waitFor();
+      await back(page);
+
+      await tap(page, 'button', /switch device/);
+      await page.getByText('UPSTAIRS', { exact: true }).click();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getDeviceSetting'] });
+      const failed = page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/values/SpeechRecognizer.wakeWords') && response.status() === 500,
+      );
+      await page.getByText('Device Settings', { exact: true }).click();
+      await failed;
+      // Drawn once the read has failed: the robot's own name, then nothing of the other robot's.
+      await page.getByRole('button', { name: 'Name' }).getByText('Upstairs', { exact: true }).waitFor();
+      await expect.poll(() => wakeWordsRow.textContent()).toBe('Wake Words');
+      await wakeWordsRow.click();
+      await page.getByRole('button', { name: '"Pelta" Only', exact: true }).last().waitFor();
+      expect(await page.locator('[role="button"][aria-selected="true"]').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      await back(page);
+      await back(page);
+      await page.getByText('Device Settings', { exact: true }).click();
+      await wakeWordsRow.getByText('"Pelta" and "Halvi"').waitFor();
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(
+        errors.filter(
+          (line) => !line.includes('status of 500') && !line.includes('Failed to get Do Not Disturb device'),
+        ),
+      ).toEqual([]);
+    },
+  );
+
   it('keeps the wake words a robot refused and says so', async () => {
     const { page, open, errors } = e2e();
     await openSettings(page, open);

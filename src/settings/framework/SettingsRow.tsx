@@ -60,7 +60,7 @@ export function SettingsRow({
       try {
         const value = await result;
         if (key !== undefined && value !== undefined && value !== null) {
-          dispatch(setSettingsValue(key, value));
+          dispatch(setSettingsValue(key, value, selectedDevice?.deviceSerial));
           return value;
         }
         return undefined;
@@ -70,7 +70,7 @@ export function SettingsRow({
         return undefined;
       }
     },
-    [dispatch, key, settingEntry.errorMessage],
+    [dispatch, key, settingEntry.errorMessage, selectedDevice?.deviceSerial],
   );
 
   const getter = useCallback(
@@ -106,7 +106,7 @@ export function SettingsRow({
             new Promise((resolve) => resolve(settingEntry.setter!(data ?? {}, value, selectedDevice))),
           onSaved: (stored) => {
             if (key !== undefined && stored !== undefined && stored !== null) {
-              dispatch(setSettingsValue(key, stored));
+              dispatch(setSettingsValue(key, stored, selectedDevice?.deviceSerial));
             }
           },
         }),

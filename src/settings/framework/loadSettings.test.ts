@@ -78,6 +78,33 @@ describe('loading values', () => {
     await load;
     expect(store.getState().setting.settingValueMap).toMatchObject({ a: 'written', b: 2 });
   });
+
+  it('shows a robot none of the values another robot’s screen read, while its own are read or once they fail', async () => {
+    const [hallway, upstairs] = store.getState().devices.devices;
+    const fails: SettingEntry = { settingId: 'words', getter: () => Promise.reject(new Error('down')) };
+    const cached = () => store.getState().setting.settingValueMap;
+    await store.dispatch(loadSettingValues([read('words', ['PELTA']), read('name', 'H')], hallway, false));
+    // Written with no robot known: a value of the account, kept for every robot.
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { user: 'Sam' } });
+
+    let answer: (value: unknown) => void = () => undefined;
+    const slow: SettingEntry = {
+      settingId: 'name',
+      getter: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const load = store.dispatch(loadSettingValues([fails, slow, read('user', 'Sam')], upstairs, false));
+    expect(cached()).not.toHaveProperty('words');
+    expect(cached()).not.toHaveProperty('name');
+    expect(cached()).toMatchObject({ user: 'Sam' });
+    answer('U');
+    await load;
+    expect(cached()).not.toHaveProperty('words');
+    expect(cached()).toMatchObject({ name: 'U' });
+
+    // The same robot's screen opened again keeps what it holds while it reads, and after a failure.
+    await store.dispatch(loadSettingValues([{ ...fails, settingId: 'name' }], upstairs, false));
+    expect(cached()).toMatchObject({ name: 'U' });
+  });
 });
 
 describe('loading value sets', () => {

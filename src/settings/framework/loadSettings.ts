@@ -3,6 +3,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { initSettingsValues, initSettingsValueSets } from '../actions/cacheActions.ts';
+import { dropOtherRobotsSettingValues } from '../state/settingsActionTypes.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
 import type { SettingOption } from '../state/stateTypes.ts';
@@ -46,6 +47,17 @@ export function loadSettingValues(
   isRefresh: boolean,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const serial = device?.deviceSerial;
+    // The cache holds one value a key: what another robot's screen read must not stand for this
+    // robot's while its own is on its way, or once its read has failed.
+    if (!isRefresh && serial !== undefined) {
+      dispatch(
+        dropOtherRobotsSettingValues(
+          entries.map((entry) => getSettingStoreKey(entry)!),
+          serial,
+        ),
+      );
+    }
     const before = getState().setting.settingValueMap;
     const cache = isRefresh ? before : undefined;
     const results = await Promise.all(
@@ -65,7 +77,7 @@ export function loadSettingValues(
     for (const result of results) {
       if (result && now[result.key] === before[result.key]) map[result.key] = result.value;
     }
-    dispatch(initSettingsValues(map));
+    dispatch(initSettingsValues(map, serial));
   };
 }
 

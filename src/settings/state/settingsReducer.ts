@@ -19,6 +19,7 @@ export const initialSettingsState: SettingsState = {
   cachedNativeAppVersion: '',
   cachedReactNativeAppVersion: '',
   settingValueMap: {},
+  settingValueRobots: {},
   settingValueSetMap: {},
   isLiveViewAutoStartEnabled: false,
   isSwipeInversionEnabled: false,
@@ -33,10 +34,36 @@ type PersistedSettings = Pick<
   'isLiveViewAutoStartEnabled' | 'isSwipeInversionEnabled' | 'didUseKVXAwayModeToggle'
 >;
 
-/** Values laid over the cache; an empty or unreadable map keeps the state, so nobody wakes. */
-function mergeValues(state: SettingsState, values: unknown): SettingsState {
+/**
+ * Values laid over the cache, each now of the robot named or of none known; an empty or unreadable
+ * map keeps the state, so nobody wakes.
+ */
+function mergeValues(state: SettingsState, values: unknown, deviceSerial: unknown): SettingsState {
   if (!isPlainRecord(values) || Object.keys(values).length === 0) return state;
-  return { ...state, settingValueMap: { ...state.settingValueMap, ...values } };
+  const settingValueRobots = { ...state.settingValueRobots };
+  for (const key of Object.keys(values)) {
+    if (isText(deviceSerial)) settingValueRobots[key] = deviceSerial;
+    else delete settingValueRobots[key];
+  }
+  return { ...state, settingValueMap: { ...state.settingValueMap, ...values }, settingValueRobots };
+}
+
+/** A robot's screen shows no value that another robot holds while its own is read, or unread. */
+function dropOtherRobots(state: SettingsState, keys: unknown, deviceSerial: unknown): SettingsState {
+  if (!Array.isArray(keys) || !isText(deviceSerial)) return state;
+  const others = keys.filter((key): key is string => {
+    if (!isText(key)) return false;
+    const robot = ownValue(state.settingValueRobots, key);
+    return robot !== undefined && robot !== deviceSerial;
+  });
+  if (others.length === 0) return state;
+  const settingValueMap = { ...state.settingValueMap };
+  const settingValueRobots = { ...state.settingValueRobots };
+  for (const key of others) {
+    delete settingValueMap[key];
+    delete settingValueRobots[key];
+  }
+  return { ...state, settingValueMap, settingValueRobots };
 }
 
 function mergeValueSets(state: SettingsState, valueSets: unknown): SettingsState {
@@ -78,8 +105,12 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
         cachedReactNativeAppVersion: version('cachedReactNativeAppVersion'),
       };
     },
-    [types.GET_SETTING_VALUE_SUCCESSFUL]: (state, action) => mergeValues(state, action.responseValueMap),
-    [types.SET_SETTING_VALUE_SUCCESSFUL]: (state, action) => mergeValues(state, action.responseValueMap),
+    [types.GET_SETTING_VALUE_SUCCESSFUL]: (state, action) =>
+      mergeValues(state, action.responseValueMap, action.deviceSerial),
+    [types.SET_SETTING_VALUE_SUCCESSFUL]: (state, action) =>
+      mergeValues(state, action.responseValueMap, action.deviceSerial),
+    [types.DROP_OTHER_ROBOTS_SETTING_VALUES]: (state, action) =>
+      dropOtherRobots(state, action.keys, action.deviceSerial),
     [types.GET_SETTING_VALUESET_SUCCESSFUL]: (state, action) =>
       mergeValueSets(state, action.responseValueSetMap),
     [types.SET_CACHED_NATIVE_APP_VERSION]: (state, action) =>

@@ -35,6 +35,8 @@ export interface SettingsState {
   cachedNativeAppVersion: string;
   cachedReactNativeAppVersion: string;
   settingValueMap: Readonly<Record<string, unknown>>;
+  /** The robot each cached value was read from or written to, by store key; none when not known. */
+  settingValueRobots: Readonly<Record<string, string>>;
   settingValueSetMap: Readonly<Record<string, readonly SettingOption[]>>;
   isLiveViewAutoStartEnabled: boolean;
   isSwipeInversionEnabled: boolean;
