@@ -8,6 +8,7 @@ import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { pullDown } from './pullDown.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
@@ -331,6 +332,56 @@ describe('the settings tab', () => {
       expect(
         errors.filter(
           (line) => !line.includes('status of 500') && !line.includes('Failed to get Do Not Disturb device'),
+        ),
+      ).toEqual([]);
+    },
+  );
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'waits for late wake word choices, says when they cannot be read, and reads them again on a pull, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openSettings(page, open);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getValueSet'] });
+      await page.getByText('Device Settings', { exact: true }).click();
+      await tap(page, 'menuitem', 'Wake Words');
+      const reading = page.getByTestId('choicesReading').last();
+      await expect.poll(() => reading.getAttribute('aria-busy')).toBe('true');
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      expect(await page.getByText('Missing options').count()).toBe(0);
+      // A jump releases only the answers already held.
+      await advanceSimClock(30_000);
+      await page.getByRole('button', { name: '"Robot" Only', exact: true }).last().waitFor();
+      expect(await page.getByTestId('choicesReading').count()).toBe(0);
+
+      // Started afresh, the app holds no choices from before.
+      await clearCloudFaults(baseUrl);
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getValueSet'] });
+      await openSettings(page, open);
+      await page.getByText('Device Settings', { exact: true }).click();
+      await tap(page, 'menuitem', 'Wake Words');
+      const failed = page.getByText('Cannot get settings', { exact: true }).last();
+      await failed.waitFor();
+      await page.getByText('Please try again later.', { exact: true }).last().waitFor();
+      expect(await page.getByText('Missing options').count()).toBe(0);
+      expect(await page.getByTestId('choicesReading').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      const from = (await failed.boundingBox())!;
+      await pullDown(page, { x: from.x + 10, y: from.y }, 160);
+      await page.getByRole('button', { name: '"Robot" Only', exact: true }).last().waitFor();
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(
+        errors.filter(
+          (line) =>
+            !line.includes('status of 500') &&
+            !line.includes('Error response from getSettingValueSet') &&
+            !line.includes('Error getting valueset'),
         ),
       ).toEqual([]);
     },

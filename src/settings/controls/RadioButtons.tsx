@@ -15,6 +15,8 @@ import { NoAction } from './NoAction.tsx';
 import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
 
 const MISSING_OPTIONS = 'settings:missingOptions';
+const CANNOT_GET = 'settings:notificationPreferences.cannotGet';
+const TRY_LATER = 'settings:notificationPreferences.tryLater';
 
 /** Lists match when they hold the same words in any order; anything else matches by equality. */
 export function optionMatches(id: unknown, value: unknown): boolean {
@@ -36,6 +38,7 @@ export function markedOption(options: readonly SettingOption[], value: unknown):
 /** One choice among the row's value set. */
 export const RadioButtons = FieldControl(function RadioButtons({
   options = [],
+  optionsRead,
   value,
   setter,
   data,
@@ -44,7 +47,18 @@ export const RadioButtons = FieldControl(function RadioButtons({
   const styles = useSettingsStyles();
   const throttle = useThrottle();
   const { pending: saving, track } = usePendingWrite<number>();
-  if (options.length === 0) return <NoAction title={MISSING_OPTIONS} />;
+  if (options.length === 0) {
+    if (optionsRead === 'reading') {
+      return (
+        <ControlRow accessibilityState={{ busy: true }} testID="choicesReading">
+          <LoadingSpinner size={SpinnerSize.SMALL} />
+        </ControlRow>
+      );
+    }
+    // The screen's pull to refresh reads the choices again.
+    if (optionsRead === 'failed') return <NoAction title={CANNOT_GET} description={TRY_LATER} />;
+    return <NoAction title={MISSING_OPTIONS} />;
+  }
   const marked = markedOption(options, value);
   return (
     <View>

@@ -51,6 +51,7 @@ export function SettingsRow({
   const {
     value: cached,
     options,
+    optionsRead,
     getTrialyxTreatment,
   } = useSharedSelection(settingSlices, (slices) => settingEntryState(slices, key), shallowEqual);
   const isNetworkConnected = useIsNetworkConnected();
@@ -145,6 +146,7 @@ export function SettingsRow({
       data={settingEntry.data}
       value={value}
       options={options}
+      optionsRead={optionsRead}
       settingId={key}
       displayValue={displayValue}
       setter={setter}

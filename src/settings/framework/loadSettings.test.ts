@@ -130,6 +130,30 @@ describe('loading value sets', () => {
     expect('broken' in sets).toBe(false);
   });
 
+  it('tells which read value sets are on their way and which failed, until one comes', async () => {
+    const reads = () => store.getState().setting.settingValueSetReads;
+    let fail: (error: Error) => void = () => undefined;
+    const load = store.dispatch(
+      loadSettingValuesets(
+        [
+          { settingId: 'listed', valueSet: [] },
+          { settingId: 'late', valueSet: () => new Promise((_, reject) => (fail = reject)) },
+        ],
+        undefined,
+        false,
+      ),
+    );
+    expect(reads()).toEqual({ late: 'reading' });
+    fail(new Error('down'));
+    await load;
+    expect(reads()).toEqual({ late: 'failed' });
+    await store.dispatch(
+      loadSettingValuesets([{ settingId: 'late', valueSet: async () => [] }], undefined, true),
+    );
+    expect(reads()).toEqual({});
+    expect(store.getState().setting.settingValueSetMap.late).toEqual([]);
+  });
+
   it('reads a screen’s value sets for the robot the screen shows, not the current one', async () => {
     const [, upstairs] = store.getState().devices.devices;
     const valueSet = vi.fn(async () => []);

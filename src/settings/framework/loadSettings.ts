@@ -3,7 +3,11 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { initSettingsValues, initSettingsValueSets } from '../actions/cacheActions.ts';
-import { dropOtherRobotsSettingValues } from '../state/settingsActionTypes.ts';
+import {
+  dropOtherRobotsSettingValues,
+  settingValueSetsFailed,
+  settingValueSetsReading,
+} from '../state/settingsActionTypes.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
 import type { SettingOption } from '../state/stateTypes.ts';
@@ -91,6 +95,12 @@ export function loadSettingValuesets(
     const cache = isRefresh ? getState().setting.settingValueSetMap : undefined;
     const listed: Record<string, readonly SettingOption[]> = {};
     const read: Record<string, readonly SettingOption[]> = {};
+    const failed: string[] = [];
+    // A row whose choices are on their way, or could not be read, says so rather than that it has none.
+    const reading = entries
+      .filter((entry) => typeof entry.valueSet === 'function')
+      .map((entry) => getSettingStoreKey(entry)!);
+    if (reading.length > 0) dispatch(settingValueSetsReading(reading));
     await Promise.all(
       entries.map(async (entry) => {
         const key = getSettingStoreKey(entry)!;
@@ -108,10 +118,12 @@ export function loadSettingValuesets(
           }));
         } catch (error) {
           logger.error(`Error getting valueset for ${key}: ${errorText(error)}`);
+          failed.push(key);
         }
       }),
     );
     dispatch(initSettingsValueSets({ ...listed, ...read }));
+    if (failed.length > 0) dispatch(settingValueSetsFailed(failed));
   };
 }
 

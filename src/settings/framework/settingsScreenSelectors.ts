@@ -1,7 +1,7 @@
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getTrialyxTreatment } from '../experiments/trialyxSelectors.ts';
 import type { TreatmentLookup } from '../experiments/trialyxSelectors.ts';
-import type { SettingOption } from '../state/stateTypes.ts';
+import type { SettingOption, ValueSetRead } from '../state/stateTypes.ts';
 
 const own = <T>(map: Readonly<Record<string, T>>, key: string | undefined): T | undefined =>
   key !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
@@ -9,6 +9,7 @@ const own = <T>(map: Readonly<Record<string, T>>, key: string | undefined): T | 
 export interface SettingEntryState {
   value: unknown;
   options: readonly SettingOption[] | undefined;
+  optionsRead: ValueSetRead | undefined;
   getTrialyxTreatment: TreatmentLookup;
 }
 
@@ -22,5 +23,6 @@ export const settingEntryState = (
 ): SettingEntryState => ({
   value: own(state.setting.settingValueMap, key),
   options: own(state.setting.settingValueSetMap, key),
+  optionsRead: own(state.setting.settingValueSetReads, key),
   getTrialyxTreatment: getTrialyxTreatment(state),
 });

@@ -10,6 +10,8 @@ export const GET_SETTING_VALUE_SUCCESSFUL = 'GET_SETTING_VALUE_SUCCESSFUL';
 export const SET_SETTING_VALUE_SUCCESSFUL = 'SET_SETTING_VALUE_SUCCESSFUL';
 export const GET_SETTING_VALUESET_SUCCESSFUL = 'GET_SETTING_VALUESET_SUCCESSFUL';
 export const DROP_OTHER_ROBOTS_SETTING_VALUES = 'DROP_OTHER_ROBOTS_SETTING_VALUES';
+export const SETTING_VALUESETS_READING = 'SETTING_VALUESETS_READING';
+export const SETTING_VALUESETS_FAILED = 'SETTING_VALUESETS_FAILED';
 export const TOGGLE_LIVE_VIEW_AUTO_START = 'TOGGLE_LIVE_VIEW_AUTO_START';
 export const TOGGLE_SWIPE_INVERSION = 'TOGGLE_SWIPE_INVERSION';
 export const GET_DND_DEVICE = 'GET_DND_DEVICE';
@@ -40,6 +42,14 @@ export interface SettingValuesAction<
   readonly responseValueMap: Readonly<Record<string, unknown>>;
   /** The robot the values were read from or written to, when they are a robot's. */
   readonly deviceSerial?: string;
+}
+
+/** The value sets of these keys are on their way, or could not be read. */
+export interface SettingValueSetReadsAction<
+  T extends typeof SETTING_VALUESETS_READING | typeof SETTING_VALUESETS_FAILED,
+> {
+  readonly type: T;
+  readonly keys: readonly string[];
 }
 
 /** The values of these keys cached for a robot other than this one are forgotten. */
@@ -150,6 +160,8 @@ export type SettingsAction =
   | SettingValuesAction<typeof SET_SETTING_VALUE_SUCCESSFUL>
   | SettingValueSetsAction
   | DropOtherRobotsSettingValuesAction
+  | SettingValueSetReadsAction<typeof SETTING_VALUESETS_READING>
+  | SettingValueSetReadsAction<typeof SETTING_VALUESETS_FAILED>
   | SetCachedNativeAppVersionAction
   | Simple<typeof TOGGLE_LIVE_VIEW_AUTO_START>
   | Simple<typeof TOGGLE_SWIPE_INVERSION>
@@ -174,6 +186,20 @@ export const setSettingValues = (
   type: SET_SETTING_VALUE_SUCCESSFUL,
   responseValueMap,
   ...(deviceSerial === undefined ? {} : { deviceSerial }),
+});
+
+export const settingValueSetsReading = (
+  keys: readonly string[],
+): SettingValueSetReadsAction<typeof SETTING_VALUESETS_READING> => ({
+  type: SETTING_VALUESETS_READING,
+  keys,
+});
+
+export const settingValueSetsFailed = (
+  keys: readonly string[],
+): SettingValueSetReadsAction<typeof SETTING_VALUESETS_FAILED> => ({
+  type: SETTING_VALUESETS_FAILED,
+  keys,
 });
 
 export const dropOtherRobotsSettingValues = (

@@ -10,7 +10,7 @@ import * as types from './settingsActionTypes.ts';
 import type { SettingsAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, SETTING_VALUES } from './settingValues.ts';
-import type { PatrolSetting, SettingsState } from './stateTypes.ts';
+import type { PatrolSetting, SettingsState, ValueSetRead } from './stateTypes.ts';
 import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export const SETTINGS_PERSIST_KEY = 'setting';
@@ -21,6 +21,7 @@ export const initialSettingsState: SettingsState = {
   settingValueMap: {},
   settingValueRobots: {},
   settingValueSetMap: {},
+  settingValueSetReads: {},
   isLiveViewAutoStartEnabled: false,
   isSwipeInversionEnabled: false,
   currentUser: null,
@@ -72,7 +73,25 @@ function mergeValueSets(state: SettingsState, valueSets: unknown): SettingsState
     (entry): entry is [string, SettingsState['settingValueSetMap'][string]] => Array.isArray(entry[1]),
   );
   if (lists.length === 0) return state;
-  return { ...state, settingValueSetMap: { ...state.settingValueSetMap, ...Object.fromEntries(lists) } };
+  const read = markReads(
+    state,
+    lists.map(([key]) => key),
+    undefined,
+  );
+  return { ...read, settingValueSetMap: { ...state.settingValueSetMap, ...Object.fromEntries(lists) } };
+}
+
+/** How the reads of these value sets stand now; a set that came has no read standing. */
+function markReads(state: SettingsState, keys: unknown, read: ValueSetRead | undefined): SettingsState {
+  if (!Array.isArray(keys)) return state;
+  const named = keys.filter(isText);
+  if (named.every((key) => ownValue(state.settingValueSetReads, key) === read)) return state;
+  const settingValueSetReads = { ...state.settingValueSetReads };
+  for (const key of named) {
+    if (read === undefined) delete settingValueSetReads[key];
+    else settingValueSetReads[key] = read;
+  }
+  return { ...state, settingValueSetReads };
 }
 
 const PERSISTED_FLAGS: readonly (keyof PersistedSettings)[] = [
@@ -113,6 +132,8 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
       dropOtherRobots(state, action.keys, action.deviceSerial),
     [types.GET_SETTING_VALUESET_SUCCESSFUL]: (state, action) =>
       mergeValueSets(state, action.responseValueSetMap),
+    [types.SETTING_VALUESETS_READING]: (state, action) => markReads(state, action.keys, 'reading'),
+    [types.SETTING_VALUESETS_FAILED]: (state, action) => markReads(state, action.keys, 'failed'),
     [types.SET_CACHED_NATIVE_APP_VERSION]: (state, action) =>
       isText(action.appVersion) ? { ...state, cachedNativeAppVersion: action.appVersion } : state,
     [types.TOGGLE_LIVE_VIEW_AUTO_START]: (state) => {

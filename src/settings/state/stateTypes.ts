@@ -31,6 +31,8 @@ export interface SettingOption {
   description?: string;
 }
 
+export type ValueSetRead = 'reading' | 'failed';
+
 export interface SettingsState {
   cachedNativeAppVersion: string;
   cachedReactNativeAppVersion: string;
@@ -38,6 +40,8 @@ export interface SettingsState {
   /** The robot each cached value was read from or written to, by store key; none when not known. */
   settingValueRobots: Readonly<Record<string, string>>;
   settingValueSetMap: Readonly<Record<string, readonly SettingOption[]>>;
+  /** The value sets on their way from the service, or whose last read failed, by store key. */
+  settingValueSetReads: Readonly<Record<string, ValueSetRead>>;
   isLiveViewAutoStartEnabled: boolean;
   isSwipeInversionEnabled: boolean;
   currentUser: UserProfile | null;
