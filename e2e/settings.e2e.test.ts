@@ -161,6 +161,37 @@ describe('the settings tab', () => {
     expectNoErrors();
   });
 
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'shows a notification preference as unknown while the late list is on its way, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openSettings(page, open);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, {
+        delayMs: 30_000,
+        forMs: 60_000,
+        operations: ['listDeviceNotificationPreferences'],
+      });
+      await tap(page, 'menuitem', 'Notifications');
+      const failure = page.getByRole('switch', { name: 'Device Failure' });
+      await expect.poll(() => failure.getAttribute('aria-busy')).toBe('true');
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      expect(await failure.getAttribute('aria-checked')).toBeNull();
+      // The file's simulator is shared: the preference is as the tests before this one left it.
+      const stored =
+        simNotificationPreferencesOf(sim.state).values.get('DEVICE_FAILURE')?.preferenceValue === 'ENABLED';
+      // A jump releases only the answers already held.
+      await advanceSimClock(30_000);
+      await expect.poll(() => failure.getAttribute('aria-checked')).toBe(String(stored));
+      expect(await failure.getAttribute('aria-busy')).not.toBe('true');
+      expectNoErrors();
+    },
+  );
+
   it('sets the patrol frequency for Away', async () => {
     const { page, open, sim, errors } = e2e();
     await openSettings(page, open);
