@@ -418,6 +418,38 @@ describe('the settings tab', () => {
     },
   );
 
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'says the notification center could not read the robot, and reads it again when asked, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openSettings(page, open);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getDeviceState', 'getStates'] });
+      const failed = page.waitForResponse(
+        (response) => response.url().endsWith(`/${HALLWAY}/state`) && response.status() === 500,
+      );
+      await page.getByRole('button', { name: 'Notification Center' }).click();
+      await failed;
+      await page.getByText('Something went wrong', { exact: true }).waitFor();
+      expect(await page.getByText('NO NEW MESSAGES').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await page.getByText('NO NEW MESSAGES', { exact: true }).waitFor();
+      expect(await page.getByText('Something went wrong', { exact: true }).count()).toBe(0);
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(
+        errors.filter(
+          (line) => !line.includes('status of 500') && !line.includes('Failed call to getStates'),
+        ),
+      ).toEqual([]);
+    },
+  );
+
   it('keeps the wake words a robot refused and says so', async () => {
     const { page, open, errors } = e2e();
     await openSettings(page, open);
