@@ -220,6 +220,55 @@ describe('the settings tab', () => {
     expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
   });
 
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'waits for the late patrol settings, says when they cannot be read, and reads them again on a pull, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openSettings(page, open);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getSetting'] });
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await tap(page, 'menuitem', /^Patrols/);
+      const reading = page.getByTestId('settingReading').last();
+      await expect.poll(() => reading.getAttribute('aria-busy')).toBe('true');
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      // A jump releases only the answers already held.
+      await advanceSimClock(30_000);
+      const away = page.getByRole('menuitem', { name: 'Patrol frequency in Away mode' }).last();
+      await away.waitFor();
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
+
+      // Started afresh, the app holds no patrol settings from before.
+      await clearCloudFaults(baseUrl);
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getSetting'] });
+      await openSettings(page, open);
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await tap(page, 'menuitem', /^Patrols/);
+      const failed = page.getByText('Cannot get settings', { exact: true }).last();
+      await failed.waitFor();
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      const from = (await failed.boundingBox())!;
+      await pullDown(page, { x: from.x + 10, y: from.y }, 160);
+      await away.waitFor();
+      expect(await page.getByText('Cannot get settings', { exact: true }).count()).toBe(0);
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(
+        errors.filter(
+          (line) =>
+            !line.includes('status of 500') &&
+            !line.includes('GetSentrySetting failed') &&
+            !line.includes('Failed to load smart alert settings'),
+        ),
+      ).toEqual([]);
+    },
+  );
+
   it('shows the frequency pressed as being saved until the cloud answers, late', async () => {
     const { page, open, errors } = e2e();
     await openSettings(page, open);
@@ -381,14 +430,14 @@ describe('the settings tab', () => {
       await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getValueSet'] });
       await page.getByText('Device Settings', { exact: true }).click();
       await tap(page, 'menuitem', 'Wake Words');
-      const reading = page.getByTestId('choicesReading').last();
+      const reading = page.getByTestId('settingReading').last();
       await expect.poll(() => reading.getAttribute('aria-busy')).toBe('true');
       await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
       expect(await page.getByText('Missing options').count()).toBe(0);
       // A jump releases only the answers already held.
       await advanceSimClock(30_000);
       await page.getByRole('button', { name: '"Robot" Only', exact: true }).last().waitFor();
-      expect(await page.getByTestId('choicesReading').count()).toBe(0);
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
 
       // Started afresh, the app holds no choices from before.
       await clearCloudFaults(baseUrl);
@@ -400,7 +449,7 @@ describe('the settings tab', () => {
       await failed.waitFor();
       await page.getByText('Please try again later.', { exact: true }).last().waitFor();
       expect(await page.getByText('Missing options').count()).toBe(0);
-      expect(await page.getByTestId('choicesReading').count()).toBe(0);
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
 
       await clearCloudFaults(baseUrl);
       const from = (await failed.boundingBox())!;

@@ -15,10 +15,14 @@ export const SETTINGS_MESSAGE_TREE = 'settings';
 
 // An empty map dispatches nothing, so subscribers of the cache are not woken for no change.
 export const initSettingsValues =
-  (responseValueMap: Readonly<Record<string, unknown>>, deviceSerial?: string): AppThunk =>
+  (
+    responseValueMap: Readonly<Record<string, unknown>>,
+    deviceSerial?: string,
+    failedKeys: readonly string[] = [],
+  ): AppThunk =>
   (dispatch) => {
-    if (Object.keys(responseValueMap).length === 0) return;
-    dispatch(gotSettingValues(responseValueMap, deviceSerial));
+    if (Object.keys(responseValueMap).length === 0 && failedKeys.length === 0) return;
+    dispatch(gotSettingValues(responseValueMap, deviceSerial, failedKeys));
   };
 
 export const initSettingsValueSets =

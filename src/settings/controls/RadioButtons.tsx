@@ -12,11 +12,10 @@ import type { SettingOption } from '../state/stateTypes.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
 import { NoAction } from './NoAction.tsx';
+import { SettingReadRow } from './SettingReadRow.tsx';
 import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
 
 const MISSING_OPTIONS = 'settings:missingOptions';
-const CANNOT_GET = 'settings:notificationPreferences.cannotGet';
-const TRY_LATER = 'settings:notificationPreferences.tryLater';
 
 /** Lists match when they hold the same words in any order; anything else matches by equality. */
 export function optionMatches(id: unknown, value: unknown): boolean {
@@ -48,16 +47,8 @@ export const RadioButtons = FieldControl(function RadioButtons({
   const throttle = useThrottle();
   const { pending: saving, track } = usePendingWrite<number>();
   if (options.length === 0) {
-    if (optionsRead === 'reading') {
-      return (
-        <ControlRow accessibilityState={{ busy: true }} testID="choicesReading">
-          <LoadingSpinner size={SpinnerSize.SMALL} />
-        </ControlRow>
-      );
-    }
     // The screen's pull to refresh reads the choices again.
-    if (optionsRead === 'failed') return <NoAction title={CANNOT_GET} description={TRY_LATER} />;
-    return <NoAction title={MISSING_OPTIONS} />;
+    return optionsRead ? <SettingReadRow read={optionsRead} /> : <NoAction title={MISSING_OPTIONS} />;
   }
   const marked = markedOption(options, value);
   return (

@@ -302,10 +302,10 @@ describe('RadioButtons', () => {
   it('says its choices are on their way, or could not be read, rather than missing', () => {
     const { rerender } = draw(<RadioButtons options={[]} optionsRead="reading" value="60" />);
     expect(screen.queryByText('Missing options')).toBeNull();
-    expect(screen.getByTestId('choicesReading').getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('settingReading').getAttribute('aria-busy')).toBe('true');
     rerender(<RadioButtons options={[]} optionsRead="failed" value="60" />);
     expect(screen.queryByText('Missing options')).toBeNull();
-    expect(screen.queryByTestId('choicesReading')).toBeNull();
+    expect(screen.queryByTestId('settingReading')).toBeNull();
     expect(screen.getByText('Cannot get settings')).toBeTruthy();
     expect(screen.getByText('Please try again later.')).toBeTruthy();
     // Choices held stand whatever a later read does.

@@ -50,6 +50,7 @@ export function SettingsRow({
   const key = getSettingStoreKey(settingEntry);
   const {
     value: cached,
+    valueRead,
     options,
     optionsRead,
     getTrialyxTreatment,
@@ -145,6 +146,7 @@ export function SettingsRow({
       testID={settingEntry.testID}
       data={settingEntry.data}
       value={value}
+      valueRead={valueRead}
       options={options}
       optionsRead={optionsRead}
       settingId={key}

@@ -46,6 +46,7 @@ describe('getSettingsToLoad', () => {
 
 describe('loading values', () => {
   it('caches what was read in one action, leaving out a failed getter', async () => {
+    // One action says the values are on their way, one brings what came.
     let changes = 0;
     const unsubscribe = store.subscribe(() => (changes += 1));
     await store.dispatch(
@@ -58,7 +59,7 @@ describe('loading values', () => {
     expect(store.getState().setting.settingValueMap).toMatchObject({ a: 1, c: false });
     expect('b' in store.getState().setting.settingValueMap).toBe(false);
     unsubscribe();
-    expect(changes).toBe(1);
+    expect(changes).toBe(2);
   });
 
   it('hands the cache to the getters on a refresh only', async () => {
@@ -67,6 +68,30 @@ describe('loading values', () => {
     await store.dispatch(loadSettingValues([{ settingId: 'a', getter }], undefined, false));
     await store.dispatch(loadSettingValues([{ settingId: 'a', getter }], undefined, true));
     expect(getter.mock.calls.map((call) => (call as unknown[])[2])).toEqual([undefined, { a: 'x' }]);
+  });
+
+  it('tells which values are on their way and which failed, until one comes or is written', async () => {
+    const reads = () => store.getState().setting.settingValueReads;
+    let fail: (error: Error) => void = () => undefined;
+    const late: SettingEntry = {
+      settingId: 'late',
+      getter: () => new Promise((_, reject) => (fail = reject)),
+    };
+    const load = store.dispatch(loadSettingValues([late, read('b', 2)], undefined, false));
+    expect(reads()).toEqual({ late: 'reading', b: 'reading' });
+    fail(new Error('down'));
+    await load;
+    expect(reads()).toEqual({ late: 'failed' });
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { late: 'written' } });
+    expect(reads()).toEqual({});
+
+    // A failed read of a value written meanwhile is no failure to tell: the value stands.
+    const again = store.dispatch(loadSettingValues([late], undefined, false));
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { late: 'newer' } });
+    fail(new Error('down'));
+    await again;
+    expect(reads()).toEqual({});
+    expect(store.getState().setting.settingValueMap).toMatchObject({ late: 'newer' });
   });
 
   it('keeps a value written while the load was under way', async () => {

@@ -5,8 +5,8 @@ import type { DeviceRecord } from '../../devices/index.ts';
 import { initSettingsValues, initSettingsValueSets } from '../actions/cacheActions.ts';
 import {
   dropOtherRobotsSettingValues,
-  settingValueSetsFailed,
-  settingValueSetsReading,
+  settingReadsFailed,
+  settingReadsStarted,
 } from '../state/settingsActionTypes.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
@@ -52,16 +52,12 @@ export function loadSettingValues(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const serial = device?.deviceSerial;
+    const keys = entries.map((entry) => getSettingStoreKey(entry)!);
     // The cache holds one value a key: what another robot's screen read must not stand for this
     // robot's while its own is on its way, or once its read has failed.
-    if (!isRefresh && serial !== undefined) {
-      dispatch(
-        dropOtherRobotsSettingValues(
-          entries.map((entry) => getSettingStoreKey(entry)!),
-          serial,
-        ),
-      );
-    }
+    if (!isRefresh && serial !== undefined) dispatch(dropOtherRobotsSettingValues(keys, serial));
+    // A row whose value is on its way, or could not be read, may say so rather than show nothing.
+    if (keys.length > 0) dispatch(settingReadsStarted('values', keys));
     const before = getState().setting.settingValueMap;
     const cache = isRefresh ? before : undefined;
     const results = await Promise.all(
@@ -81,7 +77,8 @@ export function loadSettingValues(
     for (const result of results) {
       if (result && now[result.key] === before[result.key]) map[result.key] = result.value;
     }
-    dispatch(initSettingsValues(map, serial));
+    const failed = keys.filter((key, index) => results[index] === undefined && now[key] === before[key]);
+    dispatch(initSettingsValues(map, serial, failed));
   };
 }
 
@@ -100,7 +97,7 @@ export function loadSettingValuesets(
     const reading = entries
       .filter((entry) => typeof entry.valueSet === 'function')
       .map((entry) => getSettingStoreKey(entry)!);
-    if (reading.length > 0) dispatch(settingValueSetsReading(reading));
+    if (reading.length > 0) dispatch(settingReadsStarted('valueSets', reading));
     await Promise.all(
       entries.map(async (entry) => {
         const key = getSettingStoreKey(entry)!;
@@ -123,7 +120,7 @@ export function loadSettingValuesets(
       }),
     );
     dispatch(initSettingsValueSets({ ...listed, ...read }));
-    if (failed.length > 0) dispatch(settingValueSetsFailed(failed));
+    if (failed.length > 0) dispatch(settingReadsFailed('valueSets', failed));
   };
 }
 

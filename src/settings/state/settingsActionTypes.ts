@@ -10,8 +10,8 @@ export const GET_SETTING_VALUE_SUCCESSFUL = 'GET_SETTING_VALUE_SUCCESSFUL';
 export const SET_SETTING_VALUE_SUCCESSFUL = 'SET_SETTING_VALUE_SUCCESSFUL';
 export const GET_SETTING_VALUESET_SUCCESSFUL = 'GET_SETTING_VALUESET_SUCCESSFUL';
 export const DROP_OTHER_ROBOTS_SETTING_VALUES = 'DROP_OTHER_ROBOTS_SETTING_VALUES';
-export const SETTING_VALUESETS_READING = 'SETTING_VALUESETS_READING';
-export const SETTING_VALUESETS_FAILED = 'SETTING_VALUESETS_FAILED';
+export const SETTING_READS_STARTED = 'SETTING_READS_STARTED';
+export const SETTING_READS_FAILED = 'SETTING_READS_FAILED';
 export const TOGGLE_LIVE_VIEW_AUTO_START = 'TOGGLE_LIVE_VIEW_AUTO_START';
 export const TOGGLE_SWIPE_INVERSION = 'TOGGLE_SWIPE_INVERSION';
 export const GET_DND_DEVICE = 'GET_DND_DEVICE';
@@ -42,13 +42,14 @@ export interface SettingValuesAction<
   readonly responseValueMap: Readonly<Record<string, unknown>>;
   /** The robot the values were read from or written to, when they are a robot's. */
   readonly deviceSerial?: string;
+  /** Keys whose read, asked for with these, failed. */
+  readonly failedKeys?: readonly string[];
 }
 
-/** The value sets of these keys are on their way, or could not be read. */
-export interface SettingValueSetReadsAction<
-  T extends typeof SETTING_VALUESETS_READING | typeof SETTING_VALUESETS_FAILED,
-> {
+/** The values or the value sets of these keys are on their way, or could not be read. */
+export interface SettingReadsAction<T extends typeof SETTING_READS_STARTED | typeof SETTING_READS_FAILED> {
   readonly type: T;
+  readonly of: 'values' | 'valueSets';
   readonly keys: readonly string[];
 }
 
@@ -160,8 +161,8 @@ export type SettingsAction =
   | SettingValuesAction<typeof SET_SETTING_VALUE_SUCCESSFUL>
   | SettingValueSetsAction
   | DropOtherRobotsSettingValuesAction
-  | SettingValueSetReadsAction<typeof SETTING_VALUESETS_READING>
-  | SettingValueSetReadsAction<typeof SETTING_VALUESETS_FAILED>
+  | SettingReadsAction<typeof SETTING_READS_STARTED>
+  | SettingReadsAction<typeof SETTING_READS_FAILED>
   | SetCachedNativeAppVersionAction
   | Simple<typeof TOGGLE_LIVE_VIEW_AUTO_START>
   | Simple<typeof TOGGLE_SWIPE_INVERSION>
@@ -173,10 +174,12 @@ export type SettingsAction =
 export const gotSettingValues = (
   responseValueMap: Readonly<Record<string, unknown>>,
   deviceSerial?: string,
+  failedKeys: readonly string[] = [],
 ): SettingValuesAction<typeof GET_SETTING_VALUE_SUCCESSFUL> => ({
   type: GET_SETTING_VALUE_SUCCESSFUL,
   responseValueMap,
   ...(deviceSerial === undefined ? {} : { deviceSerial }),
+  ...(failedKeys.length === 0 ? {} : { failedKeys }),
 });
 
 export const setSettingValues = (
@@ -188,19 +191,15 @@ export const setSettingValues = (
   ...(deviceSerial === undefined ? {} : { deviceSerial }),
 });
 
-export const settingValueSetsReading = (
+export const settingReadsStarted = (
+  of: 'values' | 'valueSets',
   keys: readonly string[],
-): SettingValueSetReadsAction<typeof SETTING_VALUESETS_READING> => ({
-  type: SETTING_VALUESETS_READING,
-  keys,
-});
+): SettingReadsAction<typeof SETTING_READS_STARTED> => ({ type: SETTING_READS_STARTED, of, keys });
 
-export const settingValueSetsFailed = (
+export const settingReadsFailed = (
+  of: 'values' | 'valueSets',
   keys: readonly string[],
-): SettingValueSetReadsAction<typeof SETTING_VALUESETS_FAILED> => ({
-  type: SETTING_VALUESETS_FAILED,
-  keys,
-});
+): SettingReadsAction<typeof SETTING_READS_FAILED> => ({ type: SETTING_READS_FAILED, of, keys });
 
 export const dropOtherRobotsSettingValues = (
   keys: readonly string[],

@@ -10,7 +10,7 @@ import * as types from './settingsActionTypes.ts';
 import type { SettingsAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, SETTING_VALUES } from './settingValues.ts';
-import type { PatrolSetting, SettingsState, ValueSetRead } from './stateTypes.ts';
+import type { PatrolSetting, SettingRead, SettingsState } from './stateTypes.ts';
 import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export const SETTINGS_PERSIST_KEY = 'setting';
@@ -20,6 +20,7 @@ export const initialSettingsState: SettingsState = {
   cachedReactNativeAppVersion: '',
   settingValueMap: {},
   settingValueRobots: {},
+  settingValueReads: {},
   settingValueSetMap: {},
   settingValueSetReads: {},
   isLiveViewAutoStartEnabled: false,
@@ -46,7 +47,8 @@ function mergeValues(state: SettingsState, values: unknown, deviceSerial: unknow
     if (isText(deviceSerial)) settingValueRobots[key] = deviceSerial;
     else delete settingValueRobots[key];
   }
-  return { ...state, settingValueMap: { ...state.settingValueMap, ...values }, settingValueRobots };
+  const read = markReads(state, 'values', Object.keys(values), undefined);
+  return { ...read, settingValueMap: { ...state.settingValueMap, ...values }, settingValueRobots };
 }
 
 /** A robot's screen shows no value that another robot holds while its own is read, or unread. */
@@ -75,23 +77,32 @@ function mergeValueSets(state: SettingsState, valueSets: unknown): SettingsState
   if (lists.length === 0) return state;
   const read = markReads(
     state,
+    'valueSets',
     lists.map(([key]) => key),
     undefined,
   );
   return { ...read, settingValueSetMap: { ...state.settingValueSetMap, ...Object.fromEntries(lists) } };
 }
 
-/** How the reads of these value sets stand now; a set that came has no read standing. */
-function markReads(state: SettingsState, keys: unknown, read: ValueSetRead | undefined): SettingsState {
-  if (!Array.isArray(keys)) return state;
+const READS = { values: 'settingValueReads', valueSets: 'settingValueSetReads' } as const;
+
+/** How the reads of these values or value sets stand now; one that came has no read standing. */
+function markReads(
+  state: SettingsState,
+  of: unknown,
+  keys: unknown,
+  read: SettingRead | undefined,
+): SettingsState {
+  if ((of !== 'values' && of !== 'valueSets') || !Array.isArray(keys)) return state;
+  const field = READS[of];
   const named = keys.filter(isText);
-  if (named.every((key) => ownValue(state.settingValueSetReads, key) === read)) return state;
-  const settingValueSetReads = { ...state.settingValueSetReads };
+  if (named.every((key) => ownValue(state[field], key) === read)) return state;
+  const reads = { ...state[field] };
   for (const key of named) {
-    if (read === undefined) delete settingValueSetReads[key];
-    else settingValueSetReads[key] = read;
+    if (read === undefined) delete reads[key];
+    else reads[key] = read;
   }
-  return { ...state, settingValueSetReads };
+  return { ...state, [field]: reads };
 }
 
 const PERSISTED_FLAGS: readonly (keyof PersistedSettings)[] = [
@@ -125,15 +136,20 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
       };
     },
     [types.GET_SETTING_VALUE_SUCCESSFUL]: (state, action) =>
-      mergeValues(state, action.responseValueMap, action.deviceSerial),
+      markReads(
+        mergeValues(state, action.responseValueMap, action.deviceSerial),
+        'values',
+        action.failedKeys ?? [],
+        'failed',
+      ),
     [types.SET_SETTING_VALUE_SUCCESSFUL]: (state, action) =>
       mergeValues(state, action.responseValueMap, action.deviceSerial),
     [types.DROP_OTHER_ROBOTS_SETTING_VALUES]: (state, action) =>
       dropOtherRobots(state, action.keys, action.deviceSerial),
     [types.GET_SETTING_VALUESET_SUCCESSFUL]: (state, action) =>
       mergeValueSets(state, action.responseValueSetMap),
-    [types.SETTING_VALUESETS_READING]: (state, action) => markReads(state, action.keys, 'reading'),
-    [types.SETTING_VALUESETS_FAILED]: (state, action) => markReads(state, action.keys, 'failed'),
+    [types.SETTING_READS_STARTED]: (state, action) => markReads(state, action.of, action.keys, 'reading'),
+    [types.SETTING_READS_FAILED]: (state, action) => markReads(state, action.of, action.keys, 'failed'),
     [types.SET_CACHED_NATIVE_APP_VERSION]: (state, action) =>
       isText(action.appVersion) ? { ...state, cachedNativeAppVersion: action.appVersion } : state,
     [types.TOGGLE_LIVE_VIEW_AUTO_START]: (state) => {
