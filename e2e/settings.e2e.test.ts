@@ -61,6 +61,33 @@ async function pressWhileLate(
   return before;
 }
 
+/** A phone upright and on its side. */
+const ORIENTATIONS = [
+  [390, 844],
+  [844, 390],
+] as const;
+
+// What the browser and the app say of a monitoring setting's refused read.
+const SENTRY_READ_REFUSED = [
+  'status of 500',
+  'GetSentrySetting failed',
+  'Failed to load smart alert settings',
+];
+
+/** The errors a test saw beyond the lines that tell of the faults it caused. */
+const errorsBeyond = (errors: readonly string[], ...told: string[]) =>
+  errors.filter((line) => !told.some((text) => line.includes(text)));
+
+/** The failure a settings screen tells of a read it could not make. */
+const cannotGetSettings = (page: Page) => page.getByText('Cannot get settings', { exact: true }).last();
+
+/** Lets the cloud answer again and pulls on the screen from its failure, which reads again. */
+async function pullOnceAnswered(page: Page, baseUrl: string, failed: Locator): Promise<void> {
+  await clearCloudFaults(baseUrl);
+  const from = (await failed.boundingBox())!;
+  await pullDown(page, { x: from.x + 10, y: from.y }, 160);
+}
+
 /** A second press while the first is on its way, past the press gate and the row's highlight. */
 async function pressAgain(page: Page, control: Locator): Promise<void> {
   await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
@@ -161,10 +188,7 @@ describe('the settings tab', () => {
     expectNoErrors();
   });
 
-  it.each([
-    [390, 844],
-    [844, 390],
-  ])(
+  it.each(ORIENTATIONS)(
     'shows a notification preference as unknown while the late list is on its way, on a %d x %d screen',
     async (width, height) => {
       const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
@@ -217,13 +241,10 @@ describe('the settings tab', () => {
       .getByText(/2 hours/)
       .waitFor();
     // The monitoring screen asks for the alarm panel; an account without the alarm answers 404.
-    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
-  it.each([
-    [390, 844],
-    [844, 390],
-  ])(
+  it.each(ORIENTATIONS)(
     'waits for the late patrol settings, says when they cannot be read, and reads them again on a pull, on a %d x %d screen',
     async (width, height) => {
       const { page, open, baseUrl, advanceSimClock, errors } = e2e();
@@ -248,24 +269,38 @@ describe('the settings tab', () => {
       await openSettings(page, open);
       await tap(page, 'menuitem', /^(Home )?Monitoring$/);
       await tap(page, 'menuitem', /^Patrols/);
-      const failed = page.getByText('Cannot get settings', { exact: true }).last();
+      const failed = cannotGetSettings(page);
       await failed.waitFor();
       expect(await page.getByTestId('settingReading').count()).toBe(0);
 
-      await clearCloudFaults(baseUrl);
-      const from = (await failed.boundingBox())!;
-      await pullDown(page, { x: from.x + 10, y: from.y }, 160);
+      await pullOnceAnswered(page, baseUrl, failed);
       await away.waitFor();
       expect(await page.getByText('Cannot get settings', { exact: true }).count()).toBe(0);
       // The refused reads are all that went wrong: the browser's and the app's word of them.
-      expect(
-        errors.filter(
-          (line) =>
-            !line.includes('status of 500') &&
-            !line.includes('GetSentrySetting failed') &&
-            !line.includes('Failed to load smart alert settings'),
-        ),
-      ).toEqual([]);
+      expect(errorsBeyond(errors, ...SENTRY_READ_REFUSED)).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
+    'says the smart alerts cannot be read, and reads them again on a pull, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      // From the start: the first tab reads the smart alerts too.
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getSetting'] });
+      await openSettings(page, open);
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await page.getByText('Smart Alerts', { exact: true }).last().click();
+      const failed = cannotGetSettings(page);
+      await failed.waitFor();
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
+
+      await pullOnceAnswered(page, baseUrl, failed);
+      await page.getByText('Unrecognized people', { exact: true }).last().waitFor();
+      expect(await page.getByText('Cannot get settings', { exact: true }).count()).toBe(0);
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(errorsBeyond(errors, ...SENTRY_READ_REFUSED, 'Failed to update setting cache')).toEqual([]);
     },
   );
 
@@ -279,7 +314,7 @@ describe('the settings tab', () => {
     await choice.waitFor();
     const before = await pressWhileLate(e2e(), 'setSetting', choice, 'aria-selected', () => choice.click());
     expect(before).toBe('false');
-    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
   it('shows Record Patrol Scans pressed as being saved until the cloud answers, late, and writes it once', async () => {
@@ -311,7 +346,7 @@ describe('the settings tab', () => {
     expect(recording.sentryModeConfig.map((item) => item.value)).toEqual(
       recording.sentryModeConfig.map(() => (was === 'true' ? 'DISABLED' : 'ENABLED')),
     );
-    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
   it('shows Disarm Monitoring By Voice, enabled, as being saved until the cloud answers, late', async () => {
@@ -327,7 +362,7 @@ describe('the settings tab', () => {
       await disarm.click();
       await page.getByRole('button', { name: 'ENABLE' }).click();
     });
-    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
   it('waits for a late robot list on the robot card, never saying there is no robot', async () => {
@@ -367,10 +402,7 @@ describe('the settings tab', () => {
     expectNoErrors();
   });
 
-  it.each([
-    [390, 844],
-    [844, 390],
-  ])(
+  it.each(ORIENTATIONS)(
     "shows no robot's wake words as another's when their read fails, on a %d x %d screen",
     async (width, height) => {
       const { page, open, sim, baseUrl, errors } = e2e();
@@ -409,18 +441,11 @@ describe('the settings tab', () => {
       await page.getByText('Device Settings', { exact: true }).click();
       await wakeWordsRow.getByText('"Pelta" and "Halvi"').waitFor();
       // The refused reads are all that went wrong: the browser's and the app's word of them.
-      expect(
-        errors.filter(
-          (line) => !line.includes('status of 500') && !line.includes('Failed to get Do Not Disturb device'),
-        ),
-      ).toEqual([]);
+      expect(errorsBeyond(errors, 'status of 500', 'Failed to get Do Not Disturb device')).toEqual([]);
     },
   );
 
-  it.each([
-    [390, 844],
-    [844, 390],
-  ])(
+  it.each(ORIENTATIONS)(
     'waits for late wake word choices, says when they cannot be read, and reads them again on a pull, on a %d x %d screen',
     async (width, height) => {
       const { page, open, baseUrl, advanceSimClock, errors } = e2e();
@@ -445,32 +470,27 @@ describe('the settings tab', () => {
       await openSettings(page, open);
       await page.getByText('Device Settings', { exact: true }).click();
       await tap(page, 'menuitem', 'Wake Words');
-      const failed = page.getByText('Cannot get settings', { exact: true }).last();
+      const failed = cannotGetSettings(page);
       await failed.waitFor();
       await page.getByText('Please try again later.', { exact: true }).last().waitFor();
       expect(await page.getByText('Missing options').count()).toBe(0);
       expect(await page.getByTestId('settingReading').count()).toBe(0);
 
-      await clearCloudFaults(baseUrl);
-      const from = (await failed.boundingBox())!;
-      await pullDown(page, { x: from.x + 10, y: from.y }, 160);
+      await pullOnceAnswered(page, baseUrl, failed);
       await page.getByRole('button', { name: '"Robot" Only', exact: true }).last().waitFor();
       // The refused reads are all that went wrong: the browser's and the app's word of them.
       expect(
-        errors.filter(
-          (line) =>
-            !line.includes('status of 500') &&
-            !line.includes('Error response from getSettingValueSet') &&
-            !line.includes('Error getting valueset'),
+        errorsBeyond(
+          errors,
+          'status of 500',
+          'Error response from getSettingValueSet',
+          'Error getting valueset',
         ),
       ).toEqual([]);
     },
   );
 
-  it.each([
-    [390, 844],
-    [844, 390],
-  ])(
+  it.each(ORIENTATIONS)(
     'says the notification center could not read the robot, and reads it again when asked, on a %d x %d screen',
     async (width, height) => {
       const { page, open, baseUrl, errors } = e2e();
@@ -491,11 +511,7 @@ describe('the settings tab', () => {
       await page.getByText('NO NEW MESSAGES', { exact: true }).waitFor();
       expect(await page.getByText('Something went wrong', { exact: true }).count()).toBe(0);
       // The refused reads are all that went wrong: the browser's and the app's word of them.
-      expect(
-        errors.filter(
-          (line) => !line.includes('status of 500') && !line.includes('Failed call to getStates'),
-        ),
-      ).toEqual([]);
+      expect(errorsBeyond(errors, 'status of 500', 'Failed call to getStates')).toEqual([]);
     },
   );
 
