@@ -30,6 +30,9 @@ import { UnreadSetting } from './UnreadSetting.tsx';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
+// A frequency the texts do not name shows as the robot stores it, not as a key of the texts.
+const FREQUENCY_TEXTS = `${SETTING_VALUES.patrol_setting}.${PatrolSettingName.PATROL_FREQUENCY}`;
+
 const logger = Logger.for('PatrolSetting');
 const QA_TREATMENT = 'T1';
 const MODES = [SentryMode.AWAY, SentryMode.HOME];
@@ -116,10 +119,7 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
           <NavScreen
             key={item.name}
             title={title}
-            description={getDisplayValue(
-              SETTING_VALUES.patrol_setting,
-              `${PatrolSettingName.PATROL_FREQUENCY}.${item.value}`,
-            )}
+            description={getDisplayValue(FREQUENCY_TEXTS, item.value)}
             descriptionLink="common:edit"
             iconName={getIconForMode(item.name)}
             accessibilityLabel={t(title)}

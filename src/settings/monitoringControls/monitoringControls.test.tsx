@@ -227,7 +227,8 @@ describe('the patrol setting control', () => {
       'Patrol frequency in Home mode',
       'Patrol frequency in Away mode',
     ]);
-    expect(within(rows[0]).getByText(/patrolIntervalInMinutes\.45/)).toBeTruthy();
+    expect(within(rows[0]).getByText('45')).toBeTruthy();
+    expect(within(rows[0]).queryByText(/patrolIntervalInMinutes/)).toBeNull();
     expect(within(rows[1]).getByText(/1 hour/)).toBeTruthy();
   });
 
