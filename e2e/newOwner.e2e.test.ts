@@ -143,6 +143,24 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     },
   );
 
+  it.each([UPRIGHT, LANDSCAPE])(
+    "shows no way back from the pairing step to the terms, and stays on it at the phone's back ($width x $height)",
+    async (size) => {
+      const { page, open, expectNoErrors } = e2e();
+      await agreeToTheTerms(page, open, size);
+      await page.getByRole('button', { name: 'SKIP' }).waitFor();
+      await expect.poll(() => page.getByRole('button', { name: 'Back button' }).count()).toBe(0);
+      await page.goBack();
+      await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+      expect(await progress(page)).toBe('0');
+      await shot(page, `new-owner-pairing-step-back-${size.width}`);
+      // SKIP is the way on, to the key features.
+      await page.getByRole('button', { name: 'SKIP' }).click();
+      await page.getByTestId('feature-image-oobe_sentry').waitFor();
+      expectNoErrors();
+    },
+  );
+
   it("on a phone on its side, keeps the pairing step's choices and the PIN with its NEXT in view", async () => {
     const { page, open, advanceSimClock, expectNoErrors } = e2e();
     await agreeToTheTerms(page, open, LANDSCAPE);

@@ -8,6 +8,7 @@ import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { letPageTimePass } from './pageTime.ts';
+import { openToPairAgain } from './pairingPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
@@ -75,14 +76,7 @@ describe('pairing', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/pairing/save')) saves.push(request.url());
     });
-    await open();
-    await waitForStore(page);
-    await page.getByRole('tablist').waitFor();
-    await page.evaluate((serial) => (window as PairingWindow).__tovo!.showPairingLostAlert!(serial), HALLWAY);
-    await page
-      .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
-      .getByRole('button', { name: 'PAIR NOW' })
-      .click();
+    await openToPairAgain(page, open, HALLWAY);
     await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
     await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
     await typeShownPinOnRobot(page, baseUrl);
@@ -110,17 +104,7 @@ describe('pairing', () => {
     async (width, height) => {
       const { page, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
       await page.setViewportSize({ width, height });
-      await open();
-      await waitForStore(page);
-      await page.getByRole('tablist').waitFor();
-      await page.evaluate(
-        (serial) => (window as PairingWindow).__tovo!.showPairingLostAlert!(serial),
-        HALLWAY,
-      );
-      await page
-        .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
-        .getByRole('button', { name: 'PAIR NOW' })
-        .click();
+      await openToPairAgain(page, open, HALLWAY);
 
       // The cloud holds the answers to the starts until the test moves its clock on.
       onTestFinished(() => clearCloudFaults(baseUrl));

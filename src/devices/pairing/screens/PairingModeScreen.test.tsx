@@ -393,6 +393,43 @@ describe('failures', () => {
   });
 });
 
+describe('a failure told by an alert', () => {
+  const raise = async () => {
+    await step(PairingStep.INITIATED);
+    await dispatch({ type: SET_FAILURE, status: PairingStatus.ERROR_GENERAL });
+    await flush();
+  };
+
+  it('withdraws it once a scan read after it goes on to pair', async () => {
+    await openFlow('QR');
+    // Back from the background, the camera permission is checked anew: the alert stands meanwhile.
+    await raise();
+    expect(bed.alerts()).toEqual([]);
+    h.permission = undefined;
+    await toForeground();
+    expect(bed.alerts().map((alert) => alert.title)).toEqual(['Failed to Pair']);
+    await dispatch({
+      type: SET_REQUEST_ID_AND_PAIRING_STEP,
+      requestId: 'save-2',
+      step: PairingStep.COMPLETING,
+    });
+    expect(bed.alerts()).toEqual([]);
+    await step(PairingStep.COMPLETED);
+    expect(bed.alerts()).toEqual([]);
+    expect(screen.getByText('Pairing Complete!')).toBeTruthy();
+  });
+
+  it('withdraws it with the screen when the screen goes for another reason', async () => {
+    await openFlow('PIN');
+    await dispatch({ type: SET_PIN, pin: '123456' });
+    await raise();
+    expect(bed.alerts().map((alert) => alert.title)).toEqual(['Failed to Pair']);
+    await act(() => runtime().api.popToRoot(HOME));
+    await flush();
+    expect(bed.alerts()).toEqual([]);
+  });
+});
+
 describe('a PIN the robot still waits for', () => {
   it('shows the PIN again and times only the one phase that ran', async () => {
     const metrics = recordMetrics();

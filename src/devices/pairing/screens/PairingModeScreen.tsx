@@ -54,6 +54,10 @@ export function PairingModeScreen({
   const latest = useLatest({ selectedDevice, mode, onPairingComplete });
   const facts = useLatest({ pairingStatus, pairingPIN, isSetupIncomplete });
   const failureAlert = useRef<DismissAlert | undefined>(undefined);
+  const withdrawFailureAlert = useCallback(() => {
+    failureAlert.current?.();
+    failureAlert.current = undefined;
+  }, []);
 
   const startExchange = useCallback(() => {
     const { selectedDevice: device, mode: chosen } = latest.current;
@@ -85,11 +89,13 @@ export function PairingModeScreen({
     startExchange();
     return () => {
       buttons.remove();
+      // The failure it told of went with the screen; left up, it stood over the screen beneath.
+      withdrawFailureAlert();
       dispatch(actionReset());
       pairingFlowTimers.clearSuccess();
       pairingFlowTimers.forgetMetricTimers();
     };
-  }, [componentId, dispatch, store, startExchange]);
+  }, [componentId, dispatch, store, startExchange, withdrawFailureAlert]);
 
   const seenStep = useRef(pairingStep);
   useEffect(() => {
@@ -111,7 +117,12 @@ export function PairingModeScreen({
       isFirstRun.current = false;
       return;
     }
-    if (pairingStep !== PairingStep.FAILED) return;
+    // A failure is over once the exchange moves on, as a scan read again after it does: its alert
+    // stood over the scanner, and over the success mark once the new scan had paired.
+    if (pairingStep !== PairingStep.FAILED) {
+      withdrawFailureAlert();
+      return;
+    }
     // The status and the PIN are read as they stand, not rerun on.
     const kind = failureAlertOf({
       mode: latest.current.mode,
@@ -122,9 +133,12 @@ export function PairingModeScreen({
     });
     if (!kind) return;
     // One failure shows one alert, however often the rule runs for it.
-    failureAlert.current?.();
-    failureAlert.current = showPairingFailureAlert(kind, () => void popped(Navigation.pop(componentId)));
-  }, [pairingStep, hasPermission, isSetupIncomplete, componentId, facts, latest]);
+    withdrawFailureAlert();
+    failureAlert.current = showPairingFailureAlert(kind, () => {
+      failureAlert.current = undefined;
+      void popped(Navigation.pop(componentId));
+    });
+  }, [pairingStep, hasPermission, isSetupIncomplete, componentId, facts, latest, withdrawFailureAlert]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background.ui.primary }]}>

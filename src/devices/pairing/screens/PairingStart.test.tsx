@@ -77,6 +77,14 @@ describe('the pairing start screen', () => {
     expect(h.fetches).toBe(1);
   });
 
+  it("as a first-run step shows no way back, and the phone's back leaves it on screen", async () => {
+    const bed = await openStart({ isPaired: false }, { onComplete: vi.fn(), backButtonID: 'step-back' });
+    expect(bed.top().options.topBar?.backButton).toEqual({ visible: false });
+    await act(async () => void runtime().pressSystemBack());
+    expect(screen.getByRole('heading', { name: 'PAIR TOVO' })).toBeTruthy();
+    expect(bed.top().id).toBe('Start');
+  });
+
   it('without a current robot offers only SKIP, which still completes and closes the live view', async () => {
     const onComplete = vi.fn();
     const bed = await openStart(null, { onComplete });

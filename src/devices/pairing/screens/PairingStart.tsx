@@ -27,6 +27,11 @@ export interface PairingStartProps {
   hideSkipButton?: boolean;
   /** The screen to return to when done; the root of the stack when absent. */
   popToComponentId?: string;
+  /**
+   * Given by the first-run steps, whose screens show no way back: going back from pairing showed
+   * the terms again, already accepted. SKIP is their way on.
+   */
+  backButtonID?: string;
 }
 
 interface StartButtonProps {
@@ -59,6 +64,7 @@ export function PairingStart({
   instructionsOverride,
   hideSkipButton,
   popToComponentId,
+  backButtonID,
 }: PairingStartProps) {
   const dispatch = useDispatch<AppDispatch>();
   const theme = useThemeProperties();
@@ -66,6 +72,7 @@ export function PairingStart({
   const currentDevice = useSelector(getCurrentDevice);
   const throttle = useThrottle();
   const latest = useLatest({ onComplete, popToComponentId, currentDevice });
+  const isOnboardingStep = backButtonID !== undefined;
 
   useEffect(() => {
     const { colors } = theme;
@@ -74,16 +81,18 @@ export function PairingStart({
         visible: true,
         title: { text: t('pairing:tabName'), color: colors.text.primary, alignment: 'center' },
         background: { color: colors.background.ui.primary },
-        backButton: {
-          visible: true,
-          icon: 'back_icon',
-          color: colors.icon.primary,
-          title: t('common:accessibility.backButton'),
-        },
+        backButton: isOnboardingStep
+          ? { visible: false }
+          : {
+              visible: true,
+              icon: 'back_icon',
+              color: colors.icon.primary,
+              title: t('common:accessibility.backButton'),
+            },
       },
       statusBar: { style: scheme === 'dark' ? 'light' : 'dark' },
     });
-  }, [componentId, theme, scheme]);
+  }, [componentId, theme, scheme, isOnboardingStep]);
 
   useEffect(() => {
     void dispatch(fetchDevices());
