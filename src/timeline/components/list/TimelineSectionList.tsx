@@ -29,7 +29,11 @@ import {
   SECTION_LIST_CONTAINER_PADDING_TOP,
 } from '../../model/timelineLayout.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
-import { firstPageFailedFor } from '../../store/timelineSelectors.ts';
+import {
+  firstPageFailedFor,
+  getAllOldEventsLoaded,
+  getHitLoadingEventsError,
+} from '../../store/timelineSelectors.ts';
 import { fadeStartPointOf } from '../header/headerFade.ts';
 import { TimelineRowLine } from '../row/TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
@@ -322,7 +326,27 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     },
     [],
   );
-  const onEndReached = useCallback(() => latest.current.fetchOlderEvents(), [latest]);
+  // The rows shown when the end last asked for older history, until that page is in.
+  const endAskedWith = useRef<number | undefined>(undefined);
+  const onEndReached = useCallback(() => {
+    endAskedWith.current = shownRowCount(latest.current.sections);
+    latest.current.fetchOlderEvents();
+  }, [latest]);
+  const allOldEventsLoaded = useSelector(getAllOldEventsLoaded);
+  const hitLoadingError = useSelector(getHitLoadingEventsError);
+  // A page with no row the filter shows (or none shown at all) leaves the list as long as it was:
+  // the list hears of no new end and asks for no more, and its footer stood on its spinner, or
+  // under a filter told of no such history, with older history still to come. The next page is
+  // asked for here, until a row comes, the history ends or a page fails.
+  useEffect(() => {
+    const asked = endAskedWith.current;
+    if (asked === undefined || isLoadingEvents) return;
+    if (allOldEventsLoaded || hitLoadingError || shownRowCount(sections) !== asked) {
+      endAskedWith.current = undefined;
+      return;
+    }
+    latest.current.fetchOlderEvents();
+  }, [isLoadingEvents, sections, allOldEventsLoaded, hitLoadingError, latest]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     // A hidden tab or a screen pushed over it lays the list out at no size: the list keeps its
@@ -433,6 +457,10 @@ function StatusRow({
 }
 
 export { TimelineSectionList as TimeLineSectionList };
+
+/** How many rows the sections show, the status box and the history's start among them. */
+const shownRowCount = (sections: readonly TimelineSection[]): number =>
+  sections.reduce((count, section) => count + section.data.length, 0);
 
 /** The header's day: the section of the first visible event row, not the history label's. */
 export function dayLabelOf(visible: readonly { item: TimelineEvent; section: TimelineSection }[]): string {
