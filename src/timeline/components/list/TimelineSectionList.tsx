@@ -308,7 +308,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     logger.log(
       `Timeline pull-to-refresh executed. isUserRefresh:${now.isUserRefresh}, isLoadingNewEvents=${now.isLoadingNewEvents}`,
     );
-    if (!now.isLoadingEvents && !now.isLoadingNewEvents) now.fetchNewEvents();
+    // Rows being deleted are still the cloud's until it answers: read now, they would come back,
+    // and stay once it had deleted them, as the polls, which wait for it, know.
+    if (!now.isLoadingEvents && !now.isLoadingNewEvents && !now.isDeleteEventsLoading) now.fetchNewEvents();
     now.getSentryMode();
     now.fetchCurrentDeviceState();
     now.fetchSentryStatus();
