@@ -162,7 +162,7 @@ describe('a pull to refresh the cloud cannot answer', () => {
             await pull();
             return false;
           },
-          { timeout: 30_000, intervals: [2_000] },
+          { timeout: 30_000, interval: 2_000 },
         )
         .toBe(true);
       // What a pull brings is shown once.
