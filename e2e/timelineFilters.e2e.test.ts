@@ -4,7 +4,10 @@ import { simEventsOf } from '../sim/routes/events.ts';
 import type { SimEvents } from '../sim/routes/events.ts';
 import { lightTheme } from '../src/ui/theme/themes.ts';
 import { waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { pullDown } from './pullDown.ts';
+import { scrollTimelineTo, scrollTimelineToTop } from './timelineList.ts';
 import { offBy, rgbOf, screenRows } from './screenPixels.ts';
 
 /*
@@ -94,7 +97,7 @@ function removeEvents(events: SimEvents, gone: readonly SimEvents['events'][numb
 
 describe('a filter whose rows lie only in older history', () => {
   it('pages back to them, and tells of none only once the history has ended', async () => {
-    const { page, open, sim } = e2e();
+    const { page, open, sim, baseUrl } = e2e();
     const events = simEventsOf(sim.state);
     // The pet came by only on the first day the home holds, which no first page reaches.
     const pets = petEvents(events);
@@ -108,12 +111,37 @@ describe('a filter whose rows lie only in older history', () => {
     await petRow.first().waitFor({ timeout: 30_000 });
     expect(await page.getByText('NO HISTORY FOR PET ACTIVITY').count()).toBe(0);
 
+    // An older page that fails under the filter is told, and a pull asks for it again: the short
+    // list cannot be scrolled away from its end and back.
+    await page.reload();
+    await openPastStatus(page, open, PORTRAIT);
+    await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['searchEvents'] });
+    await page.getByRole('button', { name: 'Show Filters' }).click();
+    await page.getByTestId('FiltersMenu').getByText('Pet activity', { exact: true }).click();
+    await page.getByText('Unable to load timeline events. Please try again later.').waitFor();
+    await clearCloudFaults(baseUrl);
+    await scrollTimelineToTop(page);
+    const list = (await page.getByTestId('TimelineRecyclerList').boundingBox())!;
+    // Under a filter the header stays over the list's top: the finger starts below it.
+    await pullDown(page, { x: list.x + list.width / 2, y: list.y + 150 }, 250);
+    // The pull leaves the list at its top, over the robot's status: the owner scrolls down to it.
+    await expect
+      .poll(
+        () =>
+          scrollTimelineTo(page, petRow).then(
+            () => true,
+            () => false,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+
     // Then no pet at all: the filter finds nothing, and says so at the history's end.
     removeEvents(events, pets);
     await openFiltered(page, open, { width: 844, height: 390 }, 'Pet activity');
     await page.getByText('NO HISTORY FOR PET ACTIVITY').waitFor({ timeout: 30_000 });
     expect(await petRow.count()).toBe(0);
     expect(await page.getByText("You're all caught up.").count()).toBe(0);
-    e2e().expectNoErrors();
+    expect(e2e().errors.filter((line) => !/503/.test(line))).toEqual([]);
   });
 });

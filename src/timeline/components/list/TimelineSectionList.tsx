@@ -303,6 +303,15 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     [theme],
   );
 
+  // The rows shown when the end last asked for older history, until that page is in.
+  const endAskedWith = useRef<number | undefined>(undefined);
+  const askForOlder = useCallback(() => {
+    endAskedWith.current = shownRowCount(latest.current.sections);
+    latest.current.fetchOlderEvents();
+  }, [latest]);
+  const allOldEventsLoaded = useSelector(getAllOldEventsLoaded);
+  const hitLoadingError = useSelector(getHitLoadingEventsError);
+
   const onRefresh = useCallback(() => {
     const now = latest.current;
     logger.log(
@@ -317,7 +326,10 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     now.fetchDeviceVantoInfo();
     now.fetchVantoLocationInfo();
     now.retryFailedDeviceList();
-  }, [latest]);
+    // An older page that failed is asked again too: a short list (under a filter that shows few
+    // rows) cannot be scrolled away from its end and back, and had no other way to ask.
+    if (hitLoadingError) askForOlder();
+  }, [latest, hitLoadingError, askForOlder]);
   const onScroll = useCallback(
     (_event: unknown, _x: number, offsetY: number) => scrollY.set(offsetY),
     [scrollY],
@@ -328,14 +340,6 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     },
     [],
   );
-  // The rows shown when the end last asked for older history, until that page is in.
-  const endAskedWith = useRef<number | undefined>(undefined);
-  const onEndReached = useCallback(() => {
-    endAskedWith.current = shownRowCount(latest.current.sections);
-    latest.current.fetchOlderEvents();
-  }, [latest]);
-  const allOldEventsLoaded = useSelector(getAllOldEventsLoaded);
-  const hitLoadingError = useSelector(getHitLoadingEventsError);
   // A page with no row the filter shows (or none shown at all) leaves the list as long as it was:
   // the list hears of no new end and asks for no more, and its footer stood on its spinner, or
   // under a filter told of no such history, with older history still to come. The next page is
@@ -404,7 +408,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
             scrollToLocation={scrollRequest}
             onScroll={onScroll}
             onViewableItemsChanged={onViewableItemsChanged}
-            onEndReached={onEndReached}
+            onEndReached={askForOlder}
             renderFooter={renderFooter}
             contentContainerStyle={contentContainerStyle}
             refreshControl={refreshControl}
