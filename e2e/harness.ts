@@ -148,3 +148,9 @@ export function screenshotsIn(dir: string): (page: Page, name: string) => Promis
     return page.screenshot({ path: path.join(dir, `${name}.png`) });
   };
 }
+
+/** The phone held upright and turned on its side, by name, for a test run at both. */
+export const PHONE_ORIENTATIONS = [
+  ['upright', { width: 390, height: 844 }],
+  ['on its side', { width: 844, height: 390 }],
+] as const;

@@ -56,6 +56,34 @@ describe('the map editors', () => {
     expectNoErrors();
   });
 
+  it('tells, before saving, that a zone laid over a viewpoint keeps it out of patrols, and saves on OK', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    const zonesBefore = nodesOfType(sim, 'build:Zone').length;
+    await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
+    const editor = page.getByTestId('floor-plan-raa-editor');
+    // The editor draws no viewpoints: the desk's stands in the middle of the study.
+    const label = (await editor.getByText('STUDY', { exact: true }).first().boundingBox())!;
+    const desk = { x: label.x + label.width / 2, y: label.y + label.height / 2 };
+    await page.getByText('Add', { exact: true }).click();
+    const zone = page.getByTestId('active-zone');
+    await zone.waitFor();
+    const box = (await zone.boundingBox())!;
+    // The owner drags the new zone by its middle onto the study, over the desk's viewpoint.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(desk.x, desk.y, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('editor-save').click();
+    const told = page.getByRole('alertdialog', { name: 'Out-Of-Bounds Viewpoints Disabled In Patrols' });
+    await told
+      .getByText('Tovo cannot check viewpoints contained within an Out of Bounds Zone in patrols.')
+      .waitFor();
+    await told.getByRole('button', { name: 'OK' }).click();
+    await editor.waitFor({ state: 'detached' });
+    expect(nodesOfType(sim, 'build:Zone')).toHaveLength(zonesBefore + 1);
+    expectNoErrors();
+  });
+
   it('moves a zone by two drags in a row and then one of its corners, all without selecting it again', async () => {
     const { page, open, expectNoErrors } = e2e();
     await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');

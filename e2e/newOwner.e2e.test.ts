@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
+import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 
 // A new owner's account, signed in to by its name: its one robot has just come out of its box. It
@@ -118,6 +119,29 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     expect(await page.getByRole('heading', { name: 'ENTER PIN CODE' }).count()).toBe(0);
     expect(errors).toEqual([expect.stringContaining('Pairing failed because device is busy')]);
   });
+
+  it.each([UPRIGHT, LANDSCAPE])(
+    'is offered the pairing step though the robot list comes after the terms are accepted ($width x $height)',
+    async (size) => {
+      const { page, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      mkdirSync(SHOTS, { recursive: true });
+      await page.setViewportSize(size);
+      await failCloud(baseUrl, { delayMs: 20_000, forMs: 60_000, operations: ['getDevices'] });
+      await open('/?accountName=new.owner');
+      await page.getByText('WELCOME TO TOVO!').waitFor();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      const agree = page.getByRole('button', { name: 'AGREE AND CONTINUE' });
+      await agree.click();
+      // The press is taken, and the step after it waits for the robot the list brings.
+      await agree.and(page.locator('[aria-busy="true"]')).waitFor();
+      await advanceSimClock(20_000);
+      await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+      await shot(page, `new-owner-late-list-pairing-start-${size.width}`);
+      expect(await progress(page)).toBe('0');
+      expect(await page.getByTestId('feature-image-oobe_sentry').count()).toBe(0);
+      expectNoErrors();
+    },
+  );
 
   it("on a phone on its side, keeps the pairing step's choices and the PIN with its NEXT in view", async () => {
     const { page, open, advanceSimClock, expectNoErrors } = e2e();

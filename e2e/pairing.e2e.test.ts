@@ -1,16 +1,31 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { isPairedInApp, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
-import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
 const HALLWAY = 'GX01SIM0000001AB';
 
 type PairingWindow = AppWindow & { __tovo?: { showPairingLostAlert?(serial: string): void } };
+
+/** The owner types the PIN the phone shows on the robot's own screen; answers the PIN typed. */
+async function typeShownPinOnRobot(page: Page, baseUrl: string): Promise<string> {
+  const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
+  const typed = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pin }),
+  });
+  expect(typed.status).toBe(200);
+  return pin;
+}
 
 describe('pairing', () => {
   it('pairs the robot by PIN from the pairing-lost alert, ending on the success mark', async () => {
@@ -32,17 +47,10 @@ describe('pairing', () => {
 
     await page.getByRole('heading', { name: 'ENTER PIN CODE' }).waitFor();
     await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
-    const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
-    expect(pin).toMatch(/^\d{6}$/);
     await page.getByTestId('phone-frame').screenshot({ path: path.join(ARTIFACTS, 'pairing-pin.png') });
 
     // The user types the PIN on the robot's own screen, then confirms on the phone.
-    const typed = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ pin }),
-    });
-    expect(typed.status).toBe(200);
+    expect(await typeShownPinOnRobot(page, baseUrl)).toMatch(/^\d{6}$/);
     await page.getByRole('button', { name: 'NEXT' }).click();
 
     await page.getByText('Pairing Complete!').waitFor();
@@ -77,15 +85,10 @@ describe('pairing', () => {
       .click();
     await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
     await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
-    const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
-    const typed = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/pairing/pin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ pin }),
-    });
-    expect(typed.status).toBe(200);
+    await typeShownPinOnRobot(page, baseUrl);
 
     // The cloud holds the save's answer until the test moves its clock on.
+    onTestFinished(() => clearCloudFaults(baseUrl));
     await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['savePairing'] });
     const next = page.getByRole('button', { name: 'NEXT' });
     await next.click();
@@ -98,4 +101,52 @@ describe('pairing', () => {
     expect(saves).toHaveLength(1);
     expectNoErrors();
   });
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'pairs on a %d x %d screen after backing out of a start the cloud was slow to answer',
+    async (width, height) => {
+      const { page, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      await open();
+      await waitForStore(page);
+      await page.getByRole('tablist').waitFor();
+      await page.evaluate(
+        (serial) => (window as PairingWindow).__tovo!.showPairingLostAlert!(serial),
+        HALLWAY,
+      );
+      await page
+        .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
+        .getByRole('button', { name: 'PAIR NOW' })
+        .click();
+
+      // The cloud holds the answers to the starts until the test moves its clock on.
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['startPairing'] });
+      const pinButton = page.getByRole('button', { name: 'GENERATE PIN CODE' });
+      await pinButton.click();
+      await page.getByRole('heading', { name: 'ENTER PIN CODE' }).waitFor();
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+      // The owner gives up waiting, goes back and asks for a code again.
+      await page.getByRole('button', { name: 'Back button' }).click();
+      await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+      // A press soon after the first is taken for the same one; the owner's comes a moment later.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await pinButton.click();
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(2);
+      await advanceSimClock(30_000);
+
+      // The code shown is the one the robot asks for now: the first start's answer, come last, is
+      // no longer the robot's, and fails nothing.
+      await page.getByText("Enter the PIN code on Tovo's screen").waitFor({ timeout: 15_000 });
+      await typeShownPinOnRobot(page, baseUrl);
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByText('Pairing Complete!').waitFor();
+      await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
+      expect(await page.getByText('Failed to generate PIN code.', { exact: false }).count()).toBe(0);
+      expectNoErrors();
+    },
+  );
 });

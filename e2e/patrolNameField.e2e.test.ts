@@ -1,8 +1,8 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
-import { row } from './patrolPages.ts';
+import { back, row } from './patrolPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -13,6 +13,24 @@ async function insets(element: Locator) {
   return { left: box.x, right: width - (box.x + box.width) };
 }
 
+/** From Settings, as a business owner: the name screen of a new patrol. */
+async function openNewPatrolName(page: Page): Promise<void> {
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
+  // The Patrols row leads to the patrol list only once the app has learnt the robot's edition
+  // from its state; pressed before, it opens the home edition's patrol settings.
+  await page.waitForFunction(() => {
+    const { deviceState, devices } = (window as unknown as AppWindow).__tovo!.store!.getState() as {
+      deviceState: { concurrentStatesByDSN: Record<string, Record<string, unknown>> };
+      devices: { currentDSN: string | null };
+    };
+    return deviceState.concurrentStatesByDSN[devices.currentDSN ?? '']?.ZENI_SEGMENT_STATE !== undefined;
+  });
+  await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
+  await row(page, 'menuitem', /^Patrols/).click();
+  await page.getByText('Create a New Patrol').click();
+}
+
 describe("a new patrol's name field", () => {
   it.each([
     [390, 844],
@@ -21,20 +39,7 @@ describe("a new patrol's name field", () => {
     const { page, open } = e2e();
     await page.setViewportSize({ width, height });
     await open('/?accountName=business.owner');
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
-    // The Patrols row leads to the patrol list only once the app has learnt the robot's edition
-    // from its state; pressed before, it opens the home edition's patrol settings.
-    await page.waitForFunction(() => {
-      const { deviceState, devices } = (window as unknown as AppWindow).__tovo!.store!.getState() as {
-        deviceState: { concurrentStatesByDSN: Record<string, Record<string, unknown>> };
-        devices: { currentDSN: string | null };
-      };
-      return deviceState.concurrentStatesByDSN[devices.currentDSN ?? '']?.ZENI_SEGMENT_STATE !== undefined;
-    });
-    await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
-    await row(page, 'menuitem', /^Patrols/).click();
-    await page.getByText('Create a New Patrol').click();
+    await openNewPatrolName(page);
 
     const field = page.getByPlaceholder('Enter a patrol name');
     await field.press('Enter');
@@ -45,5 +50,27 @@ describe("a new patrol's name field", () => {
       expect(left).toBeGreaterThanOrEqual(16);
       expect(right).toBeGreaterThanOrEqual(16);
     }
+  });
+
+  it('asks before leaving a new patrol unnamed: CANCEL keeps what was typed, EXIT makes no patrol', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open('/?accountName=business.owner');
+    await openNewPatrolName(page);
+    const field = page.getByPlaceholder('Enter a patrol name');
+    await field.fill('Night rounds');
+    await back(page);
+    const question = page.getByRole('alertdialog', { name: 'Exit Patrol Creation?' });
+    await question.getByText('A patrol must have a unique name to be saved.').waitFor();
+    await question.getByRole('button', { name: 'CANCEL' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await field.inputValue()).toBe('Night rounds');
+
+    await back(page);
+    await question.getByRole('button', { name: 'EXIT' }).click();
+    await page.getByText('Create a New Patrol').waitFor();
+    await field.waitFor({ state: 'detached' });
+    expect(await page.getByText('Night rounds').count()).toBe(0);
+    expectNoErrors();
   });
 });

@@ -4,7 +4,7 @@ import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { letPageTimePass } from './pageTime.ts';
-import { scrollTimelineTo } from './timelineList.ts';
+import { scrollTimelineTo, yesterdaysAwayRow } from './timelineList.ts';
 
 // The simulated home's history, as a person meets it: each row that opens something opens it.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -23,13 +23,8 @@ async function openTimeline(page: Page, open: () => Promise<void>): Promise<void
 
 const rowWith = (text: string) => `[data-testid^="TimelineRow-"]:has-text("${text}")`;
 
-// Yesterday's Away row of 7:45: a whole day's session. Today's, once the hour has passed it, is
-// still running and has not yet come to the rounds these tests open.
-const DAY = 86_400_000;
-const yesterdaysAwayRow = () => {
-  const at = Math.floor(Date.now() / DAY) * DAY - DAY + 7.75 * 3_600_000;
-  return `[data-testid^="TimelineRow-"][data-testid*="-${at}-"]:has-text("set to Away")`;
-};
+// The sessions these tests open are yesterday's Away session, from its row of 7:45: today's, once
+// the hour has passed it, is still running and has not yet come to the rounds they open.
 
 describe('the seeded home', () => {
   it("opens a monitoring session's details from its mode row, with the session's events", async () => {

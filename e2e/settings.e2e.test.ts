@@ -8,6 +8,7 @@ import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { pullDown } from './pullDown.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
@@ -58,6 +59,33 @@ async function pressWhileLate(
   await expect.poll(() => control.getAttribute(shown)).not.toBe(before);
   expect(await control.getAttribute('aria-busy')).not.toBe('true');
   return before;
+}
+
+/** A phone upright and on its side. */
+const ORIENTATIONS = [
+  [390, 844],
+  [844, 390],
+] as const;
+
+// What the browser and the app say of a monitoring setting's refused read.
+const SENTRY_READ_REFUSED = [
+  'status of 500',
+  'GetSentrySetting failed',
+  'Failed to load smart alert settings',
+];
+
+/** The errors a test saw beyond the lines that tell of the faults it caused. */
+const errorsBeyond = (errors: readonly string[], ...told: string[]) =>
+  errors.filter((line) => !told.some((text) => line.includes(text)));
+
+/** The failure a settings screen tells of a read it could not make. */
+const cannotGetSettings = (page: Page) => page.getByText('Cannot get settings', { exact: true }).last();
+
+/** Lets the cloud answer again and pulls on the screen from its failure, which reads again. */
+async function pullOnceAnswered(page: Page, baseUrl: string, failed: Locator): Promise<void> {
+  await clearCloudFaults(baseUrl);
+  const from = (await failed.boundingBox())!;
+  await pullDown(page, { x: from.x + 10, y: from.y }, 160);
 }
 
 /** A second press while the first is on its way, past the press gate and the row's highlight. */
@@ -160,6 +188,34 @@ describe('the settings tab', () => {
     expectNoErrors();
   });
 
+  it.each(ORIENTATIONS)(
+    'shows a notification preference as unknown while the late list is on its way, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openSettings(page, open);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, {
+        delayMs: 30_000,
+        forMs: 60_000,
+        operations: ['listDeviceNotificationPreferences'],
+      });
+      await tap(page, 'menuitem', 'Notifications');
+      const failure = page.getByRole('switch', { name: 'Device Failure' });
+      await expect.poll(() => failure.getAttribute('aria-busy')).toBe('true');
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      expect(await failure.getAttribute('aria-checked')).toBeNull();
+      // The file's simulator is shared: the preference is as the tests before this one left it.
+      const stored =
+        simNotificationPreferencesOf(sim.state).values.get('DEVICE_FAILURE')?.preferenceValue === 'ENABLED';
+      // A jump releases only the answers already held.
+      await advanceSimClock(30_000);
+      await expect.poll(() => failure.getAttribute('aria-checked')).toBe(String(stored));
+      expect(await failure.getAttribute('aria-busy')).not.toBe('true');
+      expectNoErrors();
+    },
+  );
+
   it('sets the patrol frequency for Away', async () => {
     const { page, open, sim, errors } = e2e();
     await openSettings(page, open);
@@ -185,8 +241,68 @@ describe('the settings tab', () => {
       .getByText(/2 hours/)
       .waitFor();
     // The monitoring screen asks for the alarm panel; an account without the alarm answers 404.
-    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
+
+  it.each(ORIENTATIONS)(
+    'waits for the late patrol settings, says when they cannot be read, and reads them again on a pull, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openSettings(page, open);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getSetting'] });
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await tap(page, 'menuitem', /^Patrols/);
+      const reading = page.getByTestId('settingReading').last();
+      await expect.poll(() => reading.getAttribute('aria-busy')).toBe('true');
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      // A jump releases only the answers already held.
+      await advanceSimClock(30_000);
+      const away = page.getByRole('menuitem', { name: 'Patrol frequency in Away mode' }).last();
+      await away.waitFor();
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
+
+      // Started afresh, the app holds no patrol settings from before.
+      await clearCloudFaults(baseUrl);
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getSetting'] });
+      await openSettings(page, open);
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await tap(page, 'menuitem', /^Patrols/);
+      const failed = cannotGetSettings(page);
+      await failed.waitFor();
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
+
+      await pullOnceAnswered(page, baseUrl, failed);
+      await away.waitFor();
+      expect(await page.getByText('Cannot get settings', { exact: true }).count()).toBe(0);
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(errorsBeyond(errors, ...SENTRY_READ_REFUSED)).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
+    'says the smart alerts cannot be read, and reads them again on a pull, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      // From the start: the first tab reads the smart alerts too.
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getSetting'] });
+      await openSettings(page, open);
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await page.getByText('Smart Alerts', { exact: true }).last().click();
+      const failed = cannotGetSettings(page);
+      await failed.waitFor();
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
+
+      await pullOnceAnswered(page, baseUrl, failed);
+      await page.getByText('Unrecognized people', { exact: true }).last().waitFor();
+      expect(await page.getByText('Cannot get settings', { exact: true }).count()).toBe(0);
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(errorsBeyond(errors, ...SENTRY_READ_REFUSED, 'Failed to update setting cache')).toEqual([]);
+    },
+  );
 
   it('shows the frequency pressed as being saved until the cloud answers, late', async () => {
     const { page, open, errors } = e2e();
@@ -198,7 +314,7 @@ describe('the settings tab', () => {
     await choice.waitFor();
     const before = await pressWhileLate(e2e(), 'setSetting', choice, 'aria-selected', () => choice.click());
     expect(before).toBe('false');
-    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
   it('shows Record Patrol Scans pressed as being saved until the cloud answers, late, and writes it once', async () => {
@@ -230,7 +346,7 @@ describe('the settings tab', () => {
     expect(recording.sentryModeConfig.map((item) => item.value)).toEqual(
       recording.sentryModeConfig.map(() => (was === 'true' ? 'DISABLED' : 'ENABLED')),
     );
-    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
   it('shows Disarm Monitoring By Voice, enabled, as being saved until the cloud answers, late', async () => {
@@ -246,7 +362,7 @@ describe('the settings tab', () => {
       await disarm.click();
       await page.getByRole('button', { name: 'ENABLE' }).click();
     });
-    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
   it('waits for a late robot list on the robot card, never saying there is no robot', async () => {
@@ -285,6 +401,119 @@ describe('the settings tab', () => {
     expect(await page.getByText('developer', { exact: true }).count()).toBe(0);
     expectNoErrors();
   });
+
+  it.each(ORIENTATIONS)(
+    "shows no robot's wake words as another's when their read fails, on a %d x %d screen",
+    async (width, height) => {
+      const { page, open, sim, baseUrl, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      const words = (serial: string) => simSettingsOf(sim.state).devices.get(serial)!;
+      words(HALLWAY).set('SpeechRecognizer.wakeWords', ['PELTA']);
+      words(UPSTAIRS).set('SpeechRecognizer.wakeWords', ['PELTA', 'HALVI']);
+      const wakeWordsRow = page.getByRole('menuitem', { name: 'Wake Words' }).last();
+      await openSettings(page, open);
+      await page.getByText('Device Settings', { exact: true }).click();
+      await wakeWordsRow.getByText('"Pelta" Only').waitFor();
+      await back(page);
+
+      await tap(page, 'button', /switch device/);
+      await page.getByText('UPSTAIRS', { exact: true }).click();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getDeviceSetting'] });
+      const failed = page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/values/SpeechRecognizer.wakeWords') && response.status() === 500,
+      );
+      await page.getByText('Device Settings', { exact: true }).click();
+      await failed;
+      // Drawn once the read has failed: the robot's own name, then nothing of the other robot's.
+      await page.getByRole('button', { name: 'Name' }).getByText('Upstairs', { exact: true }).waitFor();
+      await expect.poll(() => wakeWordsRow.textContent()).toBe('Wake Words');
+      await wakeWordsRow.click();
+      await page.getByRole('button', { name: '"Pelta" Only', exact: true }).last().waitFor();
+      expect(await page.locator('[role="button"][aria-selected="true"]').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      await back(page);
+      await back(page);
+      await page.getByText('Device Settings', { exact: true }).click();
+      await wakeWordsRow.getByText('"Pelta" and "Halvi"').waitFor();
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(errorsBeyond(errors, 'status of 500', 'Failed to get Do Not Disturb device')).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
+    'waits for late wake word choices, says when they cannot be read, and reads them again on a pull, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openSettings(page, open);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getValueSet'] });
+      await page.getByText('Device Settings', { exact: true }).click();
+      await tap(page, 'menuitem', 'Wake Words');
+      const reading = page.getByTestId('settingReading').last();
+      await expect.poll(() => reading.getAttribute('aria-busy')).toBe('true');
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      expect(await page.getByText('Missing options').count()).toBe(0);
+      // A jump releases only the answers already held.
+      await advanceSimClock(30_000);
+      await page.getByRole('button', { name: '"Robot" Only', exact: true }).last().waitFor();
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
+
+      // Started afresh, the app holds no choices from before.
+      await clearCloudFaults(baseUrl);
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getValueSet'] });
+      await openSettings(page, open);
+      await page.getByText('Device Settings', { exact: true }).click();
+      await tap(page, 'menuitem', 'Wake Words');
+      const failed = cannotGetSettings(page);
+      await failed.waitFor();
+      await page.getByText('Please try again later.', { exact: true }).last().waitFor();
+      expect(await page.getByText('Missing options').count()).toBe(0);
+      expect(await page.getByTestId('settingReading').count()).toBe(0);
+
+      await pullOnceAnswered(page, baseUrl, failed);
+      await page.getByRole('button', { name: '"Robot" Only', exact: true }).last().waitFor();
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(
+        errorsBeyond(
+          errors,
+          'status of 500',
+          'Error response from getSettingValueSet',
+          'Error getting valueset',
+        ),
+      ).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
+    'says the notification center could not read the robot, and reads it again when asked, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openSettings(page, open);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getDeviceState', 'getStates'] });
+      const failed = page.waitForResponse(
+        (response) => response.url().endsWith(`/${HALLWAY}/state`) && response.status() === 500,
+      );
+      await page.getByRole('button', { name: 'Notification Center' }).click();
+      await failed;
+      await page.getByText('Something went wrong', { exact: true }).waitFor();
+      expect(await page.getByText('NO NEW MESSAGES').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await page.getByText('NO NEW MESSAGES', { exact: true }).waitFor();
+      expect(await page.getByText('Something went wrong', { exact: true }).count()).toBe(0);
+      // The refused reads are all that went wrong: the browser's and the app's word of them.
+      expect(errorsBeyond(errors, 'status of 500', 'Failed call to getStates')).toEqual([]);
+    },
+  );
 
   it('keeps the wake words a robot refused and says so', async () => {
     const { page, open, errors } = e2e();

@@ -81,3 +81,14 @@ export const rowIds = (page: Page) => drawnRowIds(page, false);
 
 /** The rows drawn that can be marked for deletion while rows are being chosen, top to bottom. */
 export const removableRowIds = (page: Page) => drawnRowIds(page, true);
+
+const DAY = 86_400_000;
+
+/**
+ * Yesterday's Away row of 7:45, which began a whole day's session: at any hour of the run it is in
+ * the past, and its session has more events than a page of them.
+ */
+export function yesterdaysAwayRow(): string {
+  const at = Math.floor(Date.now() / DAY) * DAY - DAY + 7.75 * 3_600_000;
+  return `[data-testid^="TimelineRow-"][data-testid*="-${at}-"]:has-text("set to Away")`;
+}

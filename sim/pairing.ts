@@ -82,32 +82,42 @@ function createSimPairing({ now = Date.now, answerDelayMs = 0, busySerials = [] 
     return id;
   }
 
+  async function startNow(
+    serial: string,
+    mode: 'QR' | 'PIN',
+    phonePublicKey: string,
+    appName: string,
+    owner?: string,
+  ): Promise<string> {
+    await importPairingPublicKey(phonePublicKey);
+    const robot = await keyPairOf(serial);
+    const keys = await derivePairingKeys(robot.privateKey, robot.publicKey, phonePublicKey, 'phone');
+    const earlier = open.get(serial);
+    if (earlier) earlier.closed = 'superseded';
+    const exchange: PairingExchange = {
+      serial,
+      mode,
+      appName,
+      phonePublicKey,
+      robotPublicKey: robot.publicKey,
+      keys,
+      startedAt: now(),
+      owner,
+    };
+    open.set(serial, exchange);
+    return addRequest({ serial, owner, exchange, kind: 'start' });
+  }
+
+  // Starts are taken one at a time, in the order they came, so that the later of two for a robot
+  // is the one it keeps however long each one's keys take to make.
+  let starting: Promise<unknown> = Promise.resolve();
+
   return {
     /** Opens an exchange; an open one for the same robot is dropped, as the robot starts over. */
-    async start(
-      serial: string,
-      mode: 'QR' | 'PIN',
-      phonePublicKey: string,
-      appName: string,
-      owner?: string,
-    ): Promise<string> {
-      await importPairingPublicKey(phonePublicKey);
-      const robot = await keyPairOf(serial);
-      const keys = await derivePairingKeys(robot.privateKey, robot.publicKey, phonePublicKey, 'phone');
-      const earlier = open.get(serial);
-      if (earlier) earlier.closed = 'superseded';
-      const exchange: PairingExchange = {
-        serial,
-        mode,
-        appName,
-        phonePublicKey,
-        robotPublicKey: robot.publicKey,
-        keys,
-        startedAt: now(),
-        owner,
-      };
-      open.set(serial, exchange);
-      return addRequest({ serial, owner, exchange, kind: 'start' });
+    start(...request: Parameters<typeof startNow>): Promise<string> {
+      const started = starting.then(() => startNow(...request));
+      starting = started.catch(() => undefined);
+      return started;
     },
 
     /** What the cloud reports for a request, or undefined when it is not the caller's to see. */

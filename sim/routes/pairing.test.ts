@@ -133,6 +133,17 @@ describe('the simulated pairing routes', () => {
     expect((await save('anything')).status).toBe(409);
   });
 
+  it('keeps the later of two starts made together, whichever makes its keys first', async () => {
+    const [slow, quick] = await Promise.all([generatePairingKeyPair(), generatePairingKeyPair()]);
+    const [first, second] = await Promise.all([
+      robots.start(HALLWAY, 'PIN', slow.publicKey, 'Tovo web'),
+      robots.start(HALLWAY, 'PIN', quick.publicKey, 'Tovo web'),
+    ]);
+    clock += 2_000;
+    expect(robots.stateOf(first)).toEqual({ status: 'error', reason: 'superseded' });
+    expect(robots.stateOf(second)).toMatchObject({ status: 'complete' });
+  });
+
   it.each([
     ['an unknown robot', { device: device('NOPE'), pairingMode: 'PIN', publicKey: 'x', appName: 'a' }, 404],
     ['an unknown mode', { device: device(), pairingMode: 'NFC', publicKey: 'x', appName: 'a' }, 400],

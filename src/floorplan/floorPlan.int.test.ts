@@ -22,6 +22,7 @@ import type * as ViewpointActions from '../places/actions/viewpointActions.ts';
 import type * as RoomEdits from './client/roomEdits.ts';
 import type * as Commands from '../devices/liveSession/dataChannelCommands.ts';
 import type * as Api from './client/FloorPlanAPI.ts';
+import type * as LoadCurrent from './client/loadCurrentFloorPlan.ts';
 import { cloneEditedRegionState, constructEditedRegionState } from './edit/constructEditedRegionState.ts';
 import { generateEditPatches } from './edit/generateEditPatches.ts';
 import { holdsEditedMap } from './edit/heldEdits.ts';
@@ -39,6 +40,7 @@ let app: {
   rooms: typeof RoomEdits;
   commands: typeof Commands;
   api: typeof Api;
+  loadCurrent: typeof LoadCurrent;
 };
 
 beforeAll(async () => {
@@ -52,6 +54,7 @@ beforeAll(async () => {
     rooms: await import('./client/roomEdits.ts'),
     commands: await import('../devices/liveSession/dataChannelCommands.ts'),
     api: await import('./client/FloorPlanAPI.ts'),
+    loadCurrent: await import('./client/loadCurrentFloorPlan.ts'),
   };
 });
 
@@ -533,6 +536,40 @@ describe('the floor plan against the simulated cloud', () => {
       ]);
     } finally {
       summary.mockRestore();
+    }
+  });
+
+  it("loads the current robot's own plan for the map settings after a switch, not the one held", async () => {
+    const store = await phoneWithPlan();
+    const hallway = store.getState().devices.devices[0]!;
+    const upstairs = { deviceSerial: 'GX01SIM0000002CD', name: 'Upstairs', isPaired: true } as DeviceRecord;
+    store.dispatch({
+      type: 'DEVICES_RESPONDED',
+      devices: [hallway, upstairs],
+      currentDevice: upstairs,
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: upstairs.deviceSerial });
+    const api = app.api.floorPlanAPI;
+    const summary = vi.spyOn(api, 'getFloorPlanSummary');
+    const download = vi.spyOn(api, 'getFloorplanData');
+    try {
+      await store.dispatch(app.loadCurrent.loadCurrentFloorPlan());
+      expect(summary.mock.calls.map(([device]) => device?.dsn)).toEqual([upstairs.deviceSerial]);
+      expect(download).not.toHaveBeenCalled();
+      expect(store.getState().floorplan).toMatchObject({ options: [], selected: undefined });
+
+      // Back on the robot with a map, its plan is listed and loaded again.
+      store.dispatch({ type: 'SET_CURRENT_DSN', dsn: ROBOT });
+      await store.dispatch(app.loadCurrent.loadCurrentFloorPlan());
+      expect(download.mock.calls.map(([id]) => id)).toEqual([HOME_FLOOR_PLAN_ID]);
+      expect(store.getState().floorplan).toMatchObject({
+        bundleDSN: ROBOT,
+        selected: { floorPlanId: HOME_FLOOR_PLAN_ID },
+      });
+    } finally {
+      summary.mockRestore();
+      download.mockRestore();
     }
   });
 

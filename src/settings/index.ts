@@ -47,6 +47,7 @@ export {
   handInSettingsScreen,
 } from './handedIn.ts';
 export { useSettingRefresh } from './monitoringControls/useSettingRefresh.ts';
+export { UnreadSetting } from './monitoringControls/UnreadSetting.tsx';
 export {
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,

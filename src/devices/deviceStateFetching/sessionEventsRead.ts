@@ -8,7 +8,7 @@ export type SessionEventsRead = (
   dsn: string,
   force: boolean,
   start: number,
-) => AppThunk<Promise<void>>;
+) => AppThunk<Promise<unknown>>;
 
 let handedIn: SessionEventsRead | undefined;
 

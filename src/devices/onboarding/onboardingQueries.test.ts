@@ -10,6 +10,7 @@ import {
   takeEarlyOnboardingProgress,
 } from './onboardingProgress.ts';
 import { setIsOOBEComplete } from './setIsOOBEComplete.ts';
+import { noteRobotListFetch } from '../devices/robotListFetch.ts';
 import { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
 import { captureLogs } from './onboardingTesting.ts';
 
@@ -45,6 +46,21 @@ describe('shouldSkipPairingStep', () => {
     const api = answering('PRE_PAIRING');
     expect(await shouldSkipPairingStep(withRobot(null), api)).toBe(true);
     expect(api.getOOBEAppPairingState).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['brings the robot', 'GX01', false],
+    ['has no robot', null, true],
+  ])('waits for a robot list on its way that %s', async (_case, listed, skip) => {
+    const devices: { currentDSN: string | null } = { currentDSN: null };
+    let deliver!: () => void;
+    noteRobotListFetch(new Promise<void>((resolve) => (deliver = resolve)));
+    const api = answering('PRE_PAIRING');
+    const decided = shouldSkipPairingStep(() => ({ devices }), api);
+    devices.currentDSN = listed;
+    deliver();
+    expect(await decided).toBe(skip);
+    expect(api.getOOBEAppPairingState).toHaveBeenCalledTimes(listed ? 1 : 0);
   });
 
   it('passes over pairing when the set-up state cannot be read', async () => {

@@ -1,3 +1,4 @@
+import { robotListSettled } from '../devices/robotListFetch.ts';
 import type { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { OOBEPairingStateType } from '../status/OOBEPairingStateType.ts';
 
@@ -22,6 +23,9 @@ export async function shouldSkipPairingStep(
   api?: PairingStateReader,
 ): Promise<boolean> {
   try {
+    // A new phone learns of its robot with the robot list, which a slow network may still be
+    // fetching as the terms are accepted: without it, the robot waiting to be paired was passed over.
+    if (!getState().devices.currentDSN) await robotListSettled();
     const dsn = getState().devices.currentDSN;
     if (!dsn) return true;
     const { pairingState } = await (api ?? (await stateClient())).getOOBEAppPairingState(dsn);

@@ -269,6 +269,86 @@ describe('sealing and saving the pairing', () => {
   });
 });
 
+/** A call held until the test lets it answer. */
+function held<T>() {
+  let settle!: { resolve(value: T): void; reject(error: Error): void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+type StartAnswer = { success: boolean; requestId: string };
+type HeldStart = ReturnType<typeof held<StartAnswer>>;
+
+describe('an exchange started again before its calls answer', () => {
+  const started = (requestId: string) => ({ success: true, requestId });
+
+  it.each<[string, (call: HeldStart) => void]>([
+    ['answers', (call) => call.resolve(started('req-old'))],
+    ['fails', (call) => call.reject(new Error('late'))],
+  ])('leaves the later start its step and request when the earlier start %s last', async (_case, settle) => {
+    const earlier = held<StartAnswer>();
+    const start = vi
+      .spyOn(PairingAPI, 'startPairing')
+      .mockImplementationOnce(() => earlier.promise)
+      .mockResolvedValueOnce(started('req-new'));
+    const h = pairingHarness();
+    const first = h.dispatch(actionStartPairing(ROBOT, PairingMode.PIN, 'Test phone'));
+    await vi.waitFor(() => expect(start).toHaveBeenCalledOnce());
+    await h.dispatch(actionStartPairing(ROBOT, PairingMode.PIN, 'Test phone'));
+    settle(earlier);
+    await first;
+    expect(h.slice()).toMatchObject({
+      pairingStep: 'INITIATING',
+      pairingRequestId: 'req-new',
+      pairingStatus: 'SUCCESS',
+    });
+  });
+
+  it('neither fails the later exchange nor forgets its pairing when an earlier poll is refused', async () => {
+    const poll = held<Awaited<ReturnType<typeof PairingAPI.getPairingState>>>();
+    vi.spyOn(PairingAPI, 'getPairingState').mockImplementationOnce(() => poll.promise);
+    vi.spyOn(PairingAPI, 'startPairing').mockResolvedValue(started('req-new'));
+    const h = pairingHarness({ pairingStep: PairingStep.INITIATING, pairingRequestId: 'req-old' });
+    const earlier = h.dispatch(
+      actionGetPairingState('req-old', PairingStep.INITIATING, 'Test phone', 'phone-key', false, 'GX01'),
+    );
+    await h.dispatch(actionStartPairing(ROBOT, PairingMode.PIN, 'Test phone'));
+    poll.resolve({
+      pairStateData: { success: true, metadataList: meta(['status', 'error'], ['reason', 'superseded']) },
+      metadata: { headersDate: DATE },
+    });
+    await earlier;
+    expect(h.slice()).toMatchObject({
+      pairingStep: 'INITIATING',
+      pairingRequestId: 'req-new',
+      pairingStatus: 'SUCCESS',
+    });
+    expect(bridge.removePairing).not.toHaveBeenCalled();
+    expect(unpaired(h)).toEqual([]);
+  });
+
+  it('does not take an earlier save, or its PIN, for the later exchange', async () => {
+    const save = held<StartAnswer>();
+    const pin = held<string>();
+    vi.spyOn(PairingAPI, 'savePairing').mockImplementationOnce(() => save.promise);
+    vi.spyOn(PairingAPI, 'startPairing').mockResolvedValue(started('req-new'));
+    bridge.getPairingPin.mockImplementationOnce(() => pin.promise);
+    answer(meta(['status', 'complete'], ['publicKey', 'robot-key']));
+    const h = pairingHarness();
+    await h.dispatch(
+      actionGetPairingState('req-old', PairingStep.INITIATING, 'Test phone', 'phone-key', false, 'GX01'),
+    );
+    const saving = h.dispatch(actionSavePairing(ROBOT, 'sealed-payload'));
+    await h.dispatch(actionStartPairing(ROBOT, PairingMode.PIN, 'Test phone'));
+    save.resolve(started('req-saved'));
+    pin.resolve('654321');
+    await saving;
+    // What the held PIN's answer would set is set on the turn after it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.slice()).toMatchObject({ pairingStep: 'INITIATING', pairingRequestId: 'req-new' });
+    expect(h.slice().pairingPin).toBeUndefined();
+  });
+});
+
 describe('cancelling a pairing', () => {
   it.each([
     ['answered', () => Promise.resolve({ success: true, requestId: 'cancel-1' }), 'cancel-1'],

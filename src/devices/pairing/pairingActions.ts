@@ -26,6 +26,19 @@ const logger = Logger.for('PairingActions');
 
 const cloudDevice = ({ type, serialNumber }: PairingDevice) => ({ type, serialNumber });
 
+// Each start opens an exchange of its own, and the robot drops the one before. What an earlier
+// exchange's calls answer once a later one has started is dropped here too: a late start, poll or
+// save of an exchange the owner left and started again would move the new one's step, fail it, or
+// forget the pairing it is making.
+let latestExchange = 0;
+
+/** Whether an exchange has given way to a later start; what it answers then is logged and dropped. */
+function isSuperseded(exchange: number, what: string): boolean {
+  if (exchange === latestExchange) return false;
+  logger.log(`Dropped ${what} of an earlier pairing exchange`);
+  return true;
+}
+
 export { setFailure };
 const setStep = setPairingStep;
 
@@ -56,14 +69,18 @@ const forgetPairing =
 export const actionStartPairing =
   (device: PairingDevice, mode: PairingMode, appName: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    latestExchange += 1;
+    const exchange = latestExchange;
     let publicKey: string;
     try {
       publicKey = await murexBridge().getPairingPublicKey();
     } catch (error) {
+      if (isSuperseded(exchange, 'the phone key')) return;
       logger.error(`Failed to getPairingPublicKey: ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
       return;
     }
+    if (isSuperseded(exchange, 'the phone key')) return;
     dispatch(setPublicKey(publicKey));
     dispatch(setPairingMode(mode));
     try {
@@ -73,8 +90,10 @@ export const actionStartPairing =
         publicKey,
         appName,
       });
+      if (isSuperseded(exchange, 'the start')) return;
       dispatch(setRequestIdAndPairingStep(requestId, PairingStep.INITIATING));
     } catch (error) {
+      if (isSuperseded(exchange, 'the start')) return;
       logger.error(`startPairing failure: ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
     }
@@ -83,15 +102,18 @@ export const actionStartPairing =
 export const actionSavePairing =
   (device: PairingDevice, encryptedString: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const exchange = latestExchange;
     let isSuccess: boolean;
     forgetPreparedStart(device.serialNumber);
     try {
       isSuccess = await murexBridge().savePairing(device.serialNumber, device.deviceName ?? '');
     } catch (error) {
+      if (isSuperseded(exchange, "the host's save")) return;
       logger.error(`bridge savePairing failure: ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
       return;
     }
+    if (isSuperseded(exchange, "the host's save")) return;
     if (isSuccess !== true) {
       logger.error('bridge savePairing succeeded not isSuccess');
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
@@ -102,8 +124,10 @@ export const actionSavePairing =
         device: cloudDevice(device),
         data: encryptedString,
       });
+      if (isSuperseded(exchange, 'the save')) return;
       dispatch(setRequestIdAndPairingStep(requestId, PairingStep.COMPLETING));
     } catch (error) {
+      if (isSuperseded(exchange, 'the save')) return;
       logger.error(`savePairing failure: ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
       dispatch(forgetPairing(device.serialNumber));
@@ -118,14 +142,17 @@ export const actionDoPairingEncrypt =
     device?: PairingDevice,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const exchange = latestExchange;
     let encrypetdString: string;
     try {
       encrypetdString = await murexBridge().doPairingEncrypt(appName, robotPublicKey, phonePublicKey);
     } catch (error) {
+      if (isSuperseded(exchange, 'the payload')) return;
       logger.error(`Failed to encrypt ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
       return;
     }
+    if (isSuperseded(exchange, 'the payload')) return;
     dispatch(setEncryptedString(encrypetdString));
     if (device) await dispatch(actionSavePairing(device, encrypetdString));
   };
@@ -133,10 +160,13 @@ export const actionDoPairingEncrypt =
 const requestPin =
   (robotPublicKey: string, phonePublicKey: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const exchange = latestExchange;
     try {
       const pin = await murexBridge().getPairingPin(robotPublicKey, phonePublicKey);
+      if (isSuperseded(exchange, 'the PIN')) return;
       dispatch(setPin(pin));
     } catch (error) {
+      if (isSuperseded(exchange, 'the PIN')) return;
       logger.error(`Failed to get PIN ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
     }
@@ -156,6 +186,7 @@ export const actionGetPairingState =
     deviceSerial: string,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const exchange = latestExchange;
     logger.log(`actionGetPairingState, step ${step}`);
     let meta: ReturnType<typeof readPairStateMeta>;
     let headersDate: number;
@@ -166,11 +197,13 @@ export const actionGetPairingState =
       );
       headersDate = response.metadata.headersDate;
     } catch (error) {
+      if (isSuperseded(exchange, 'a poll')) return;
       logger.error(`getPairingState failure: ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
       dispatch(forgetPairing(deviceSerial));
       return;
     }
+    if (isSuperseded(exchange, 'a poll')) return;
 
     const { status, publicKey: robotPublicKey } = meta;
     if (!status) {

@@ -16,6 +16,7 @@ import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import {
   getInitialSentryDetailsEventsForSessionId,
   getOlderSentryDetailsEventsForSessionId,
+  tellSessionEventsFailed,
 } from '../sentry/sentryActions.ts';
 import { SENTRY_MESSAGE_TREE } from '../sentry/sentryConstants.ts';
 import { getSentryDetailsForSessionId } from '../../timeline/index.ts';
@@ -102,7 +103,11 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
         events={details.events as TimelineEvent[]}
         refreshing={details.isLoadingInitialSentryDetails}
         onRefresh={() => {
-          if (dsn !== null) void dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, dsn, true));
+          if (dsn === null) return;
+          // A pull the cloud does not answer is told: the list would otherwise stand as if refreshed.
+          void dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, dsn, true)).then((loaded) => {
+            if (!loaded) dispatch(tellSessionEventsFailed());
+          });
         }}
         onEndReached={() => {
           if (dsn !== null && !details.allOldEventsLoaded)

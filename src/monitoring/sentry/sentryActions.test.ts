@@ -3,6 +3,7 @@ import { createTestStore } from '../../app/store/storeTesting.ts';
 import type { TimelineEvent } from '../../timeline/model/TimelineEvent.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { SentryAPI, SentryEventPageError } from './SentryAPI.ts';
+import type { SentryEventPage } from './SentryAPI.ts';
 import {
   getInitialSentryDetailsEventsForSessionId,
   getOlderSentryDetailsEventsForSessionId,
@@ -225,5 +226,44 @@ describe('getInitialSentryDetailsEventsForSessionId', () => {
     });
     await store.dispatch(getInitialSentryDetailsEventsForSessionId('S1', DSN, false, 500, api));
     expect(asked).toEqual([['S1', DSN, 500, 5_000]]);
+  });
+});
+
+describe("a session's refresh that fails", () => {
+  const row = (id: string, eventType = 'INVESTIGATION') =>
+    ({ id, eventType, sessionId: 'S1', startTime: new Date(5) }) as TimelineEvent;
+
+  it('is told to its caller and keeps its window, so the older pages still come rather than the history told complete', async () => {
+    const { store } = createTestStore();
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: DSN });
+    const api = new SentryAPI({} as never);
+    const pages: (SentryEventPage | Error)[] = [
+      { nextToken: 't1', events: [row('a')] },
+      new Error('HTTP 503'),
+      { nextToken: 't1', events: [row('a')] },
+      { events: [row('b', 'GUARD_ON_AWAY')] },
+    ];
+    vi.spyOn(api, 'getSearchHistoryEventsPage').mockImplementation(async () => {
+      const page = pages.shift();
+      if (!page || page instanceof Error) throw page ?? new Error('no more pages');
+      return page;
+    });
+
+    expect(await store.dispatch(getInitialSentryDetailsEventsForSessionId('S1', DSN, false, 100, api))).toBe(
+      true,
+    );
+    // The owner's pull, which the cloud does not answer.
+    expect(await store.dispatch(getInitialSentryDetailsEventsForSessionId('S1', DSN, true, 100, api))).toBe(
+      false,
+    );
+    expect(store.getState().sentry.isLoadingInitialSentryDetails).toBe(false);
+
+    // The list's end reached: the pages come again from where the failed one was asked.
+    await store.dispatch(getOlderSentryDetailsEventsForSessionId('S1', api));
+    expect(store.getState().sentry.allOldEventsLoadedBySessionId.S1).toBe(false);
+    await store.dispatch(getOlderSentryDetailsEventsForSessionId('S1', api));
+    expect(store.getState().sentry.eventsBySessionId.S1!.map((e) => e.id)).toEqual(['a', 'b']);
+    expect(store.getState().sentry.allOldEventsLoadedBySessionId.S1).toBe(true);
+    expect(pages).toEqual([]);
   });
 });

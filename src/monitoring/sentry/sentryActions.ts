@@ -212,7 +212,24 @@ function sessionEndFromTimeline(state: RootState, sessionId: string): number | u
   return end;
 }
 
-/** Loads a session's first page, unless the cached events of a finished session can be shown. */
+/** The failure of a page of the session's events, with the window of its search when the error names it. */
+const detailsFailed = (sessionId: string, error: unknown) => {
+  const window = error instanceof SentryEventPageError ? error.window : undefined;
+  return {
+    type: GET_SENTRY_DETAILS_EVENTS_FAILED,
+    sessionId,
+    paginationToken: window?.paginationToken,
+    startTime: window?.startTime,
+    endTime: window?.endTime,
+  } as const;
+};
+
+/**
+ * Loads a session's first page, unless the cached events of a finished session can be shown;
+ * resolves to whether the session's events are as the cloud holds them. A page that fails keeps
+ * its window, as an older page's does, so the next page asked for resumes there: the failed page's
+ * iterator is finished and would otherwise tell the history complete.
+ */
 export const getInitialSentryDetailsEventsForSessionId =
   (
     sessionId: string,
@@ -221,7 +238,7 @@ export const getInitialSentryDetailsEventsForSessionId =
     start?: number,
     api: SentryAPI = sentryAPI,
     now: () => number = Date.now,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     dispatch({ type: GET_INITAL_SENTRY_DETAILS_EVENTS_REQUESTED, sessionId });
     const state = getState();
@@ -229,7 +246,7 @@ export const getInitialSentryDetailsEventsForSessionId =
     if (!force && !isRunning && (ownValue(state.sentry.eventsBySessionId, sessionId)?.length ?? 0) > 0) {
       logger.log('No need to fetch initial events for sentry details. Using cached events instead.');
       dispatch({ type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED, sessionId });
-      return;
+      return true;
     }
     try {
       const from = start ?? historyWindowStart(now());
@@ -237,11 +254,13 @@ export const getInitialSentryDetailsEventsForSessionId =
       configureTimelineServices({ dispatch, getState });
       const events = await api.getSentryEventHistoryForSessionId(sessionId, dsn, from, end);
       dispatch({ type: GET_SENTRY_DETAILS_EVENTS_SUCCEEDED, sessionId, events, allOldEventsLoaded: false });
+      return true;
     } catch (error) {
       logger.log(
         `Unable to fetch initial page of sentry details events for sessionId=${sessionId}: Error=${errorText(error)}`,
       );
-      dispatch({ type: GET_SENTRY_DETAILS_EVENTS_FAILED, sessionId });
+      dispatch(detailsFailed(sessionId, error));
+      return false;
     }
   };
 
@@ -276,21 +295,18 @@ export const getOlderSentryDetailsEventsForSessionId =
       logger.error(
         `Unable to fetch next page of sentry details events for sessionId=${sessionId}: Error=${errorText(error)}`,
       );
-      void dispatch(
-        addMessage({
-          tree: SENTRY_MESSAGE_TREE,
-          messageId: FAILED_TO_LOAD_SENTRY_EVENTS_MESSAGE_ID,
-          message: t('timeline:failedToRetrieveEvents'),
-          priority: MessagePriority.Error,
-        }),
-      );
-      const window = error instanceof SentryEventPageError ? error.window : undefined;
-      dispatch({
-        type: GET_SENTRY_DETAILS_EVENTS_FAILED,
-        sessionId,
-        paginationToken: window?.paginationToken,
-        startTime: window?.startTime,
-        endTime: window?.endTime,
-      });
+      dispatch(tellSessionEventsFailed());
+      dispatch(detailsFailed(sessionId, error));
     }
   };
+
+/** Tells the owner, on the session's screen, that its events could not be loaded. */
+export const tellSessionEventsFailed = (): AppThunk => (dispatch) =>
+  void dispatch(
+    addMessage({
+      tree: SENTRY_MESSAGE_TREE,
+      messageId: FAILED_TO_LOAD_SENTRY_EVENTS_MESSAGE_ID,
+      message: t('timeline:failedToRetrieveEvents'),
+      priority: MessagePriority.Error,
+    }),
+  );

@@ -80,7 +80,7 @@ export const getIsSentrySetupComplete =
       const sentryStatus = await api.getSentryStatus(dsn, entityId);
       enabled = sentryStatus?.sentrySetUpComplete === true;
       logger.log(`Successfully fetched sentry status. isSentryEnabled=${String(enabled)}`);
-      dispatch({ type: FETCH_SENTRY_STATUS_SUCCEEDED, sentryStatus });
+      dispatch({ type: FETCH_SENTRY_STATUS_SUCCEEDED, sentryStatus, dsn });
     } catch (error) {
       logger.warn(`Failed to get sentry setup status. Error=${errorText(error)}`);
       if (isTransient(error)) {
@@ -108,6 +108,7 @@ export const fetchSentryStatus =
       dispatch({
         type: FETCH_SENTRY_STATUS_SUCCEEDED,
         sentryStatus: await api.getSentryStatus(dsn, entityId),
+        dsn,
       });
     } catch (error) {
       logger.warn(`Failed to get fetch sentry status: ${errorText(error)}`);

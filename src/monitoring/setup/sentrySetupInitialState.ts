@@ -7,6 +7,8 @@ export interface SentrySetupState {
   /** Step id to status; steer the guided flow only, and are dropped when the cloud says not set up. */
   stepsStatuses: Record<string, StepStatus>;
   sentryStatus: SentryStatusResponse | null;
+  /** The robot `sentryStatus` was read for; null when the read did not say. */
+  sentryStatusDsn: string | null;
   sentryStatusFailure: SentryStatusFailure | null;
   didShowHomeModeSetupAlert: boolean;
   /** When the app first learnt that set-up is complete, in epoch milliseconds. */
@@ -23,6 +25,7 @@ export const initialSentrySetupState: SentrySetupState = {
   isLoadingSentryStatus: false,
   stepsStatuses: { ...initialStepsStatuses },
   sentryStatus: null,
+  sentryStatusDsn: null,
   sentryStatusFailure: null,
   didShowHomeModeSetupAlert: false,
   completedSentrySetupLastTimestamp: null,

@@ -33,10 +33,11 @@ export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAct
       isLoadingSentryStatus: true,
       sentryStatusFailure: null,
     }),
-    [FETCH_SENTRY_STATUS_SUCCEEDED]: (state, { sentryStatus }) => ({
+    [FETCH_SENTRY_STATUS_SUCCEEDED]: (state, { sentryStatus, dsn }) => ({
       ...state,
       isLoadingSentryStatus: false,
       sentryStatus: isPlainRecord(sentryStatus) ? sentryStatus : null,
+      sentryStatusDsn: typeof dsn === 'string' ? dsn : null,
       sentryStatusFailure: null,
     }),
     [FETCH_SENTRY_STATUS_FAILED]: (state, { sentryStatusFailure }) => ({

@@ -7,6 +7,7 @@ import { EventEnablement, SETTING_VALUES } from '../../settings/index.ts';
 import { eventReactionList } from '../smartAlerts/eventReactionList.ts';
 import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 import { SentryDeviceType } from '../sentry/sentryConstants.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import {
@@ -22,9 +23,25 @@ type SetupRoot = Pick<RootState, 'sentrySetup'>;
 export const getIsLoadingSentryStatus = (state: SetupRoot): boolean =>
   state.sentrySetup.isLoadingSentryStatus;
 
-/** The cloud's verdict; false without a status. */
-export const getIsSentryEnabled = (state: SetupRoot): boolean =>
-  state.sentrySetup.sentryStatus?.sentrySetUpComplete === true;
+/**
+ * The monitoring status as last read, when it speaks for the current robot: one read for the robot
+ * shown before a switch says nothing of this one's set-up.
+ */
+const currentRobotStatus = (state: Pick<RootState, 'sentrySetup' | 'devices'>) => {
+  const { sentryStatus, sentryStatusDsn } = state.sentrySetup;
+  return sentryStatusDsn === null || sameSerial(sentryStatusDsn, getCurrentDSN(state)) ? sentryStatus : null;
+};
+
+/** The cloud's verdict for the current robot; false without a status. */
+export const getIsSentryEnabled = (state: Pick<RootState, 'sentrySetup' | 'devices'>): boolean =>
+  currentRobotStatus(state)?.sentrySetUpComplete === true;
+
+/**
+ * Whether the current robot's monitoring status has been read in this run; a failed read leaves
+ * it unknown.
+ */
+export const getIsSentryStatusKnown = (state: Pick<RootState, 'sentrySetup' | 'devices'>): boolean =>
+  currentRobotStatus(state) !== null;
 
 export const getStatusForStep =
   (state: SetupRoot) =>

@@ -537,6 +537,28 @@ describe('the robot ending its stream', () => {
   });
 
   it.each([
+    ['the owner stops the view', WebRTCCloseReason.USER_STOPPED],
+    ['the app goes to the background', WebRTCCloseReason.APP_BACKGROUNDED],
+  ])('does not connect again when %s while the failed connection closes', async (_, reason) => {
+    const { session, streaming, store, peers, channels } = await streamingSession();
+    streaming.getStatus.mockResolvedValue({ deviceState: 'ENABLED' });
+    let endStream = () => {};
+    streaming.disconnectSession.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (endStream = () => resolve(undefined))),
+    );
+    open(channels[0]);
+    await robotEnds(peers[0]);
+    await vi.waitFor(() => expect(streaming.disconnectSession).toHaveBeenCalledTimes(1));
+    const stopped = session.close(false, reason);
+    endStream();
+    await stopped;
+    await settle();
+    expect(peers).toHaveLength(1);
+    expect(lines.filter((line) => line.startsWith('Connecting to device'))).toHaveLength(1);
+    expect(store.getState().monitoring.liveview.state).not.toBe('RECONNECTING');
+  });
+
+  it.each([
     ['while the close waits for the channel', false],
     ['after it', true],
   ])("is not taken from the session's own close, %s", async (_, afterClose) => {

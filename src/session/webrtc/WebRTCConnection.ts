@@ -150,6 +150,8 @@ export class WebRTCConnection {
   private lostChannel?: RTCDataChannel;
   /** The close still running; a new start waits for it so it cannot drop the new connection. */
   private closing?: Promise<void>;
+  /** How many closes were asked for: a retry waiting on its own close is dropped by a later one. */
+  private closesAsked = 0;
   /**
    * An encryption session drawn ahead for the next start with one robot, as the offer is: the
    * start then sends its offer at once instead of waiting on the host behind the screen's drawing.
@@ -488,7 +490,15 @@ export class WebRTCConnection {
   }
 
   private async onIceFailed(): Promise<void> {
-    await this.close(false, WebRTCCloseReason.ICE_CONNECTION_STATE_FAILED).catch(() => undefined);
+    const closing = this.close(false, WebRTCCloseReason.ICE_CONNECTION_STATE_FAILED);
+    const closesAsked = this.closesAsked;
+    await closing.catch(() => undefined);
+    // A close asked for while this one ran (the owner's stop, the app leaving the screen, another
+    // robot chosen) ends the session for good: no retry, no failure to tell.
+    if (this.closesAsked !== closesAsked) {
+      LOG.log('The session was closed while its failed connection closed: not connecting again');
+      return;
+    }
     LOG.warn(
       `ConnectionError, retryAttempts ${this.retryAttempts}, firstFrameRendered?: ${String(this.firstFrameRendered)}`,
     );
@@ -1001,6 +1011,7 @@ export class WebRTCConnection {
    * would otherwise end the same stream with the cloud a second time.
    */
   close(force = false, reason?: WebRTCCloseReason): Promise<void> {
+    this.closesAsked += 1;
     const before = this.closing;
     const run = before ? before.then(() => this.runClose(force, reason)) : this.runClose(force, reason);
     const closing = run.then(

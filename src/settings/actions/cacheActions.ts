@@ -15,10 +15,14 @@ export const SETTINGS_MESSAGE_TREE = 'settings';
 
 // An empty map dispatches nothing, so subscribers of the cache are not woken for no change.
 export const initSettingsValues =
-  (responseValueMap: Readonly<Record<string, unknown>>): AppThunk =>
+  (
+    responseValueMap: Readonly<Record<string, unknown>>,
+    deviceSerial?: string,
+    failedKeys: readonly string[] = [],
+  ): AppThunk =>
   (dispatch) => {
-    if (Object.keys(responseValueMap).length === 0) return;
-    dispatch(gotSettingValues(responseValueMap));
+    if (Object.keys(responseValueMap).length === 0 && failedKeys.length === 0) return;
+    dispatch(gotSettingValues(responseValueMap, deviceSerial, failedKeys));
   };
 
 export const initSettingsValueSets =
@@ -29,9 +33,9 @@ export const initSettingsValueSets =
   };
 
 export const setSettingsValue =
-  (key: string, value: unknown): AppThunk =>
+  (key: string, value: unknown, deviceSerial?: string): AppThunk =>
   (dispatch) => {
-    dispatch(setSettingValues({ [key]: value }));
+    dispatch(setSettingValues({ [key]: value }, deviceSerial));
   };
 
 /** Turns scan recording on in the cached patrol setting only; the row writes the service. */

@@ -12,6 +12,7 @@ import type { SettingOption } from '../state/stateTypes.ts';
 import { FieldControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
 import { NoAction } from './NoAction.tsx';
+import { SettingReadRow } from './SettingReadRow.tsx';
 import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
 
 const MISSING_OPTIONS = 'settings:missingOptions';
@@ -36,6 +37,7 @@ export function markedOption(options: readonly SettingOption[], value: unknown):
 /** One choice among the row's value set. */
 export const RadioButtons = FieldControl(function RadioButtons({
   options = [],
+  optionsRead,
   value,
   setter,
   data,
@@ -44,7 +46,10 @@ export const RadioButtons = FieldControl(function RadioButtons({
   const styles = useSettingsStyles();
   const throttle = useThrottle();
   const { pending: saving, track } = usePendingWrite<number>();
-  if (options.length === 0) return <NoAction title={MISSING_OPTIONS} />;
+  if (options.length === 0) {
+    // The screen's pull to refresh reads the choices again.
+    return optionsRead ? <SettingReadRow read={optionsRead} /> : <NoAction title={MISSING_OPTIONS} />;
+  }
   const marked = markedOption(options, value);
   return (
     <View>

@@ -299,6 +299,20 @@ describe('RadioButtons', () => {
     expect(screen.getByText('Missing options')).toBeTruthy();
   });
 
+  it('says its choices are on their way, or could not be read, rather than missing', () => {
+    const { rerender } = draw(<RadioButtons options={[]} optionsRead="reading" value="60" />);
+    expect(screen.queryByText('Missing options')).toBeNull();
+    expect(screen.getByTestId('settingReading').getAttribute('aria-busy')).toBe('true');
+    rerender(<RadioButtons options={[]} optionsRead="failed" value="60" />);
+    expect(screen.queryByText('Missing options')).toBeNull();
+    expect(screen.queryByTestId('settingReading')).toBeNull();
+    expect(screen.getByText('Cannot get settings')).toBeTruthy();
+    expect(screen.getByText('Please try again later.')).toBeTruthy();
+    // Choices held stand whatever a later read does.
+    rerender(<RadioButtons options={[{ id: '60', name: '1 hour' }]} optionsRead="failed" value="60" />);
+    expect(screen.getByRole('button', { name: '1 hour' }).getAttribute('aria-selected')).toBe('true');
+  });
+
   it.each([
     ['answered', (write: Write) => write.resolve('120')],
     ['refused', (write: Write) => write.reject(new Error('refused'))],

@@ -50,7 +50,9 @@ export function SettingsRow({
   const key = getSettingStoreKey(settingEntry);
   const {
     value: cached,
+    valueRead,
     options,
+    optionsRead,
     getTrialyxTreatment,
   } = useSharedSelection(settingSlices, (slices) => settingEntryState(slices, key), shallowEqual);
   const isNetworkConnected = useIsNetworkConnected();
@@ -60,7 +62,7 @@ export function SettingsRow({
       try {
         const value = await result;
         if (key !== undefined && value !== undefined && value !== null) {
-          dispatch(setSettingsValue(key, value));
+          dispatch(setSettingsValue(key, value, selectedDevice?.deviceSerial));
           return value;
         }
         return undefined;
@@ -70,7 +72,7 @@ export function SettingsRow({
         return undefined;
       }
     },
-    [dispatch, key, settingEntry.errorMessage],
+    [dispatch, key, settingEntry.errorMessage, selectedDevice?.deviceSerial],
   );
 
   const getter = useCallback(
@@ -106,7 +108,7 @@ export function SettingsRow({
             new Promise((resolve) => resolve(settingEntry.setter!(data ?? {}, value, selectedDevice))),
           onSaved: (stored) => {
             if (key !== undefined && stored !== undefined && stored !== null) {
-              dispatch(setSettingsValue(key, stored));
+              dispatch(setSettingsValue(key, stored, selectedDevice?.deviceSerial));
             }
           },
         }),
@@ -144,7 +146,9 @@ export function SettingsRow({
       testID={settingEntry.testID}
       data={settingEntry.data}
       value={value}
+      valueRead={valueRead}
       options={options}
+      optionsRead={optionsRead}
       settingId={key}
       displayValue={displayValue}
       setter={setter}

@@ -5,7 +5,7 @@ import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import type { Icons } from '../../ui/icons/iconNames.ts';
 import type { SettingCache, SettingGetter, SettingSetter } from '../client/clientTypes.ts';
-import type { SettingOption, SettingQuery } from '../state/stateTypes.ts';
+import type { SettingOption, SettingQuery, SettingRead } from '../state/stateTypes.ts';
 import type { SettingsStyles } from './settingsStyles.ts';
 
 /** What a row's `data` may carry: a settings query, a navigation target, a link or an action. */
@@ -97,7 +97,11 @@ export interface SettingControlProps {
   descriptionLink?: string;
   data?: SettingEntryData;
   value?: unknown;
+  /** How the read of the row's value stands, while one is on its way or the last one failed. */
+  valueRead?: SettingRead;
   options?: readonly SettingOption[];
+  /** How the read of the row's value set stands, while one is on its way or the last one failed. */
+  optionsRead?: SettingRead;
   settingId?: string;
   displayValue?: string;
   setter?: (data: SettingEntryData | undefined, value: unknown) => Promise<unknown>;

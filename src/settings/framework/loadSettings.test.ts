@@ -46,6 +46,7 @@ describe('getSettingsToLoad', () => {
 
 describe('loading values', () => {
   it('caches what was read in one action, leaving out a failed getter', async () => {
+    // One action says the values are on their way, one brings what came.
     let changes = 0;
     const unsubscribe = store.subscribe(() => (changes += 1));
     await store.dispatch(
@@ -58,7 +59,7 @@ describe('loading values', () => {
     expect(store.getState().setting.settingValueMap).toMatchObject({ a: 1, c: false });
     expect('b' in store.getState().setting.settingValueMap).toBe(false);
     unsubscribe();
-    expect(changes).toBe(1);
+    expect(changes).toBe(2);
   });
 
   it('hands the cache to the getters on a refresh only', async () => {
@@ -69,6 +70,30 @@ describe('loading values', () => {
     expect(getter.mock.calls.map((call) => (call as unknown[])[2])).toEqual([undefined, { a: 'x' }]);
   });
 
+  it('tells which values are on their way and which failed, until one comes or is written', async () => {
+    const reads = () => store.getState().setting.settingValueReads;
+    let fail: (error: Error) => void = () => undefined;
+    const late: SettingEntry = {
+      settingId: 'late',
+      getter: () => new Promise((_, reject) => (fail = reject)),
+    };
+    const load = store.dispatch(loadSettingValues([late, read('b', 2)], undefined, false));
+    expect(reads()).toEqual({ late: 'reading', b: 'reading' });
+    fail(new Error('down'));
+    await load;
+    expect(reads()).toEqual({ late: 'failed' });
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { late: 'written' } });
+    expect(reads()).toEqual({});
+
+    // A failed read of a value written meanwhile is no failure to tell: the value stands.
+    const again = store.dispatch(loadSettingValues([late], undefined, false));
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { late: 'newer' } });
+    fail(new Error('down'));
+    await again;
+    expect(reads()).toEqual({});
+    expect(store.getState().setting.settingValueMap).toMatchObject({ late: 'newer' });
+  });
+
   it('keeps a value written while the load was under way', async () => {
     let answer: (value: unknown) => void = () => undefined;
     const slow: SettingEntry = { settingId: 'a', getter: () => new Promise((resolve) => (answer = resolve)) };
@@ -77,6 +102,33 @@ describe('loading values', () => {
     answer('stale');
     await load;
     expect(store.getState().setting.settingValueMap).toMatchObject({ a: 'written', b: 2 });
+  });
+
+  it('shows a robot none of the values another robot’s screen read, while its own are read or once they fail', async () => {
+    const [hallway, upstairs] = store.getState().devices.devices;
+    const fails: SettingEntry = { settingId: 'words', getter: () => Promise.reject(new Error('down')) };
+    const cached = () => store.getState().setting.settingValueMap;
+    await store.dispatch(loadSettingValues([read('words', ['PELTA']), read('name', 'H')], hallway, false));
+    // Written with no robot known: a value of the account, kept for every robot.
+    store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { user: 'Sam' } });
+
+    let answer: (value: unknown) => void = () => undefined;
+    const slow: SettingEntry = {
+      settingId: 'name',
+      getter: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const load = store.dispatch(loadSettingValues([fails, slow, read('user', 'Sam')], upstairs, false));
+    expect(cached()).not.toHaveProperty('words');
+    expect(cached()).not.toHaveProperty('name');
+    expect(cached()).toMatchObject({ user: 'Sam' });
+    answer('U');
+    await load;
+    expect(cached()).not.toHaveProperty('words');
+    expect(cached()).toMatchObject({ name: 'U' });
+
+    // The same robot's screen opened again keeps what it holds while it reads, and after a failure.
+    await store.dispatch(loadSettingValues([{ ...fails, settingId: 'name' }], upstairs, false));
+    expect(cached()).toMatchObject({ name: 'U' });
   });
 });
 
@@ -101,6 +153,30 @@ describe('loading value sets', () => {
     expect(sets.patrolSetting).toBe(listed);
     expect(sets.read).toEqual([{ id: 1, name: 'raw', description: undefined }]);
     expect('broken' in sets).toBe(false);
+  });
+
+  it('tells which read value sets are on their way and which failed, until one comes', async () => {
+    const reads = () => store.getState().setting.settingValueSetReads;
+    let fail: (error: Error) => void = () => undefined;
+    const load = store.dispatch(
+      loadSettingValuesets(
+        [
+          { settingId: 'listed', valueSet: [] },
+          { settingId: 'late', valueSet: () => new Promise((_, reject) => (fail = reject)) },
+        ],
+        undefined,
+        false,
+      ),
+    );
+    expect(reads()).toEqual({ late: 'reading' });
+    fail(new Error('down'));
+    await load;
+    expect(reads()).toEqual({ late: 'failed' });
+    await store.dispatch(
+      loadSettingValuesets([{ settingId: 'late', valueSet: async () => [] }], undefined, true),
+    );
+    expect(reads()).toEqual({});
+    expect(store.getState().setting.settingValueSetMap.late).toEqual([]);
   });
 
   it('reads a screen’s value sets for the robot the screen shows, not the current one', async () => {

@@ -3,6 +3,11 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { initSettingsValues, initSettingsValueSets } from '../actions/cacheActions.ts';
+import {
+  dropOtherRobotsSettingValues,
+  settingReadsFailed,
+  settingReadsStarted,
+} from '../state/settingsActionTypes.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
 import type { SettingOption } from '../state/stateTypes.ts';
@@ -46,6 +51,13 @@ export function loadSettingValues(
   isRefresh: boolean,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const serial = device?.deviceSerial;
+    const keys = entries.map((entry) => getSettingStoreKey(entry)!);
+    // The cache holds one value a key: what another robot's screen read must not stand for this
+    // robot's while its own is on its way, or once its read has failed.
+    if (!isRefresh && serial !== undefined) dispatch(dropOtherRobotsSettingValues(keys, serial));
+    // A row whose value is on its way, or could not be read, may say so rather than show nothing.
+    if (keys.length > 0) dispatch(settingReadsStarted('values', keys));
     const before = getState().setting.settingValueMap;
     const cache = isRefresh ? before : undefined;
     const results = await Promise.all(
@@ -65,7 +77,8 @@ export function loadSettingValues(
     for (const result of results) {
       if (result && now[result.key] === before[result.key]) map[result.key] = result.value;
     }
-    dispatch(initSettingsValues(map));
+    const failed = keys.filter((key, index) => results[index] === undefined && now[key] === before[key]);
+    dispatch(initSettingsValues(map, serial, failed));
   };
 }
 
@@ -79,6 +92,12 @@ export function loadSettingValuesets(
     const cache = isRefresh ? getState().setting.settingValueSetMap : undefined;
     const listed: Record<string, readonly SettingOption[]> = {};
     const read: Record<string, readonly SettingOption[]> = {};
+    const failed: string[] = [];
+    // A row whose choices are on their way, or could not be read, says so rather than that it has none.
+    const reading = entries
+      .filter((entry) => typeof entry.valueSet === 'function')
+      .map((entry) => getSettingStoreKey(entry)!);
+    if (reading.length > 0) dispatch(settingReadsStarted('valueSets', reading));
     await Promise.all(
       entries.map(async (entry) => {
         const key = getSettingStoreKey(entry)!;
@@ -96,10 +115,12 @@ export function loadSettingValuesets(
           }));
         } catch (error) {
           logger.error(`Error getting valueset for ${key}: ${errorText(error)}`);
+          failed.push(key);
         }
       }),
     );
     dispatch(initSettingsValueSets({ ...listed, ...read }));
+    if (failed.length > 0) dispatch(settingReadsFailed('valueSets', failed));
   };
 }
 

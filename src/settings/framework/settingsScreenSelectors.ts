@@ -1,14 +1,16 @@
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getTrialyxTreatment } from '../experiments/trialyxSelectors.ts';
 import type { TreatmentLookup } from '../experiments/trialyxSelectors.ts';
-import type { SettingOption } from '../state/stateTypes.ts';
+import type { SettingOption, SettingRead } from '../state/stateTypes.ts';
 
 const own = <T>(map: Readonly<Record<string, T>>, key: string | undefined): T | undefined =>
   key !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
 export interface SettingEntryState {
   value: unknown;
+  valueRead: SettingRead | undefined;
   options: readonly SettingOption[] | undefined;
+  optionsRead: SettingRead | undefined;
   getTrialyxTreatment: TreatmentLookup;
 }
 
@@ -21,6 +23,8 @@ export const settingEntryState = (
   key: string | undefined,
 ): SettingEntryState => ({
   value: own(state.setting.settingValueMap, key),
+  valueRead: own(state.setting.settingValueReads, key),
   options: own(state.setting.settingValueSetMap, key),
+  optionsRead: own(state.setting.settingValueSetReads, key),
   getTrialyxTreatment: getTrialyxTreatment(state),
 });

@@ -23,7 +23,7 @@ const frameStyles = ({ colors, layout }: ThemeProperties) =>
     retry: { marginTop: 16 },
   });
 
-/** A web page's area: the page, a spinner over it until it has loaded, or the error text and a retry. */
+/** An area that loads, as a web page: its content, a spinner over it until it has loaded, or the error text and a retry. */
 export function WebViewFrame({
   loaded,
   failed,

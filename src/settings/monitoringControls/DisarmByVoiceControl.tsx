@@ -36,6 +36,7 @@ import { EventEnablement } from '../state/settingValues.ts';
 import { configsOf, toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
 import type { ModeChangeEntry } from './toggleDisarmByVoice.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
+import { UnreadSetting } from './UnreadSetting.tsx';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
 import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
@@ -46,6 +47,7 @@ const throttle = getThrottle();
 /** Whether anyone may disarm monitoring by voice, with its notification. */
 export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   value,
+  valueRead,
   setter,
   getter,
   data,
@@ -70,7 +72,9 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
     if (failureTold) setEdit(null);
   }, [failureTold]);
 
-  if (!Array.isArray(value)) return null;
+  if (!Array.isArray(value)) {
+    return <UnreadSetting read={valueRead} refreshing={isRefreshing} onRefresh={() => void refresh()} />;
+  }
   const list = value as ModeChangeEntry[];
   const locked = endpoint !== null;
   const notifyOn = preferences.get(K.DISARM_BY_VOICE_NO_PIN) === V.ENABLED;

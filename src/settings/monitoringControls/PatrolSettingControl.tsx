@@ -26,6 +26,7 @@ import { EventEnablement, PatrolSettingName, SETTING_VALUES } from '../state/set
 import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from '../state/stateTypes.ts';
 import { patrolFrequencySettings } from './patrolFrequencySettings.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
+import { UnreadSetting } from './UnreadSetting.tsx';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
@@ -90,6 +91,7 @@ function useFrequencyChanges(refresh: () => Promise<void>): void {
 /** The patrol frequency of each mode, each on a screen of its own, and whether scans are recorded. */
 export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
   value,
+  valueRead,
   setter,
   getter,
   data,
@@ -100,7 +102,9 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
     useSelector((state: RootState) => getTrialyxTreatment(state)(Trialyx.TALMIRON_QA_DEV)) === QA_TREATMENT;
   const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
   useFrequencyChanges(refresh);
-  if (!Array.isArray(value)) return null;
+  if (!Array.isArray(value)) {
+    return <UnreadSetting read={valueRead} refreshing={isRefreshing} onRefresh={() => void refresh()} />;
+  }
   const list = value as PatrolSetting;
 
   const frequencyRows = (entry: PatrolSettingEntry) =>

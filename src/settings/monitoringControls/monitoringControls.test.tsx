@@ -179,6 +179,24 @@ describe('disarm by voice', () => {
   });
 });
 
+describe.each([
+  ['disarm by voice', DisarmByVoiceControl],
+  ['patrols', PatrolSettingControl],
+])('the %s control without its setting', (_, Control) => {
+  it('shows a busy row while the setting is on its way, its failure once that fails, and reads it again on a pull', async () => {
+    const getter = vi.fn(async () => undefined);
+    const { rerender } = renderInStore(store, <Control value={undefined} getter={getter} />);
+    expect(screen.queryByTestId('settingReading')).toBeNull();
+    expect(screen.queryByText('Cannot get settings')).toBeNull();
+    rerender(<Control value={undefined} valueRead="reading" getter={getter} />);
+    expect(screen.getByTestId('settingReading').getAttribute('aria-busy')).toBe('true');
+    rerender(<Control value={undefined} valueRead="failed" getter={getter} />);
+    expect(screen.queryByTestId('settingReading')).toBeNull();
+    expect(screen.getByText('Cannot get settings')).toBeTruthy();
+    expect(screen.getByText('Please try again later.')).toBeTruthy();
+  });
+});
+
 const patrol = (
   frequency: { name: string; value: string }[],
   recording: { name: string; value: string }[],

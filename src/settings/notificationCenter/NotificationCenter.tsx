@@ -1,11 +1,14 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
-import { getCurrentDeviceNotificationCenterDeviceStates } from '../../devices/index.ts';
+import {
+  getCurrentDeviceNotificationCenterDeviceStates,
+  getIsCurrentDeviceStateReadFailed,
+} from '../../devices/index.ts';
 import { getCurrentDeviceState } from '../../devices/index.ts';
 import { getCurrentDevice } from '../../devices/index.ts';
 import { DISMISS_NOTIFICATION } from '../../devices/index.ts';
@@ -20,6 +23,7 @@ import type { NotificationCenterEntry } from './notificationCenterSections.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 import { ownBackButton, useOwnButtonTopBar } from '../framework/useOwnButtonTopBar.ts';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
+import { WebViewFrame } from '../help/webViewFrame.tsx';
 
 const BULLET_SIZE = 12;
 
@@ -131,10 +135,17 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
   }, [componentId]);
 
   const serial = device?.deviceSerial;
-  useEffect(() => {
-    // The list shows the robot's latest state, read once as the screen first shows.
-    if (serial) void dispatch(getCurrentDeviceState([serial]));
+  // No notice is no news only once the robot's state has been read: until the read this screen
+  // asks for has settled, or while the robot's last read has failed, nothing says there is none.
+  const failed = useSelector(getIsCurrentDeviceStateReadFailed);
+  const [reading, setReading] = useState(serial !== undefined);
+  const readAgain = useCallback(() => {
+    if (!serial) return;
+    setReading(true);
+    void dispatch(getCurrentDeviceState([serial])).finally(() => setReading(false));
   }, [dispatch, serial]);
+  // The list shows the robot's latest state, read once as the screen first shows.
+  useEffect(readAgain, [readAgain]);
 
   const dismiss = (entry: NotificationCenterEntry) => {
     if (serial) dispatch({ type: DISMISS_NOTIFICATION, notification: entry, dsn: serial });
@@ -142,9 +153,11 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
 
   if (sections.length === 0) {
     return (
-      <View style={[styles.screen, styles.empty]}>
-        <MurexText style={styles.header}>{t('notifications:notificationCenter.noNewMessages')}</MurexText>
-      </View>
+      <WebViewFrame loaded={!reading} failed={failed && !reading} onRetry={readAgain}>
+        <View style={[styles.screen, styles.empty]}>
+          <MurexText style={styles.header}>{t('notifications:notificationCenter.noNewMessages')}</MurexText>
+        </View>
+      </WebViewFrame>
     );
   }
   return (

@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDeviceStatusType.ts';
 import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
 import { StatusPriority } from '../../devices/status/StatusPriority.ts';
+import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
+import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
 import { NotificationCenter } from './NotificationCenter.tsx';
 import { NotificationCenterHelp } from './NotificationCenterHelp.tsx';
 import { notificationCenterSections } from './notificationCenterSections.ts';
@@ -49,6 +51,31 @@ describe('the notification center list', () => {
     );
     expect(screen.getByText('NO NEW MESSAGES')).toBeTruthy();
     expect(screen.queryByTestId('notificationCenterEntry')).toBeNull();
+  });
+
+  it('says no new messages only once the robot has been read, and offers to read it again after a failure', async () => {
+    const { store } = await settingsStore();
+    const reads: { resolve: (states: object) => void; reject: (error: Error) => void }[] = [];
+    const spy = vi
+      .spyOn(deviceStateAPI, 'getDeviceState')
+      .mockImplementation(() => new Promise((resolve, reject) => reads.push({ resolve, reject })));
+    try {
+      renderInStore(store, <NotificationCenter componentId="center" />);
+      await waitFor(() => expect(reads).toHaveLength(1));
+      expect(screen.getByTestId('webViewLoading')).toBeTruthy();
+      await act(async () => reads[0].reject(new Error('down')));
+      await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
+      expect(screen.queryByTestId('webViewLoading')).toBeNull();
+
+      act(() => fireEvent.click(screen.getByText('TRY AGAIN')));
+      await waitFor(() => expect(reads).toHaveLength(2));
+      await act(async () => reads[1].resolve({}));
+      await waitFor(() => expect(screen.getByText('NO NEW MESSAGES')).toBeTruthy());
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.queryByTestId('webViewLoading')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

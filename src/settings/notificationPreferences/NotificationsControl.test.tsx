@@ -13,6 +13,8 @@ import { showEnableNotificationsAlert } from './showEnableNotificationsAlert.ts'
 const h = vi.hoisted(() => ({
   permission: false as boolean | undefined,
   list: [] as unknown[],
+  // While set, the list's read answers what it gives.
+  read: undefined as (() => Promise<unknown[]>) | undefined,
   updates: [] as [string, string][],
   // While set, a write waits for the test to answer it.
   held: undefined as (() => void)[] | undefined,
@@ -22,7 +24,7 @@ vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
 }));
 vi.mock('./NotificationPreferencesAPI.ts', () => ({
   NotificationPreferencesAPI: {
-    getAllNotificationPreferences: async () => h.list,
+    getAllNotificationPreferences: async () => (h.read ? h.read() : h.list),
     updateNotificationPreference: async (key: string, value: string) => {
       h.updates.push([key, value]);
       if (h.held) await new Promise<void>((resolve) => h.held!.push(resolve));
@@ -37,6 +39,7 @@ beforeEach(async () => {
   ({ store } = await settingsStore());
   h.updates = [];
   h.held = undefined;
+  h.read = undefined;
   h.list = [{ preferenceKey: 'DEVICE_FAILURE', preferenceValue: 'ENABLED' }];
   shown = [];
   vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
@@ -112,6 +115,38 @@ describe('the notifications control', () => {
     await waitFor(() => expect(row().getAttribute('aria-checked')).toBe('false'));
     expect(row().getAttribute('aria-busy')).not.toBe('true');
     expect(row().querySelector('[data-testid^="loader_"]')).toBeNull();
+  });
+
+  it('shows no value of a preference until the list is in, reads it again on a press once its read failed', async () => {
+    h.permission = true;
+    let answer: { resolve: (list: unknown[]) => void; reject: (error: Error) => void } | undefined;
+    h.read = () => new Promise((resolve, reject) => (answer = { resolve, reject }));
+    renderInStore(
+      store,
+      <NavigationContext.Provider value={{ componentId: 'Notifications' }}>
+        <NotificationsControl />
+      </NavigationContext.Provider>,
+    );
+    const row = () => screen.getByRole('switch', { name: 'Device Failure' });
+    await waitFor(() =>
+      expect(screen.getByRole('switch', { name: 'THIS DEVICE' }).getAttribute('aria-checked')).toBe('true'),
+    );
+    // The defaults hold the preference off: that is no word of the cloud's.
+    expect(row().getAttribute('aria-busy')).toBe('true');
+    expect(row().hasAttribute('aria-checked')).toBe(false);
+    await tap('Device Failure');
+    expect(h.updates).toEqual([]);
+
+    await act(async () => answer!.reject(new Error('down')));
+    await waitFor(() => expect(shown.map((alert) => alert.title)).toEqual(['Cannot get settings']));
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
+    expect(row().hasAttribute('aria-checked')).toBe(false);
+    await tap('Device Failure');
+    expect(h.updates).toEqual([]);
+    await waitFor(() => expect(row().getAttribute('aria-busy')).toBe('true'));
+    await act(async () => answer!.resolve([{ preferenceKey: 'DEVICE_FAILURE', preferenceValue: 'ENABLED' }]));
+    await waitFor(() => expect(row().getAttribute('aria-checked')).toBe('true'));
+    expect(row().getAttribute('aria-busy')).not.toBe('true');
   });
 
   it('shows the read error first and the write error once the first is cleared', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScreenComponentId } from '../../ui/hooks/useScreenEvents.ts';
@@ -6,7 +6,7 @@ import { t } from '../../ui/i18n/index.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { usePermission } from '../../app/permissions/usePermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
-import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
@@ -47,10 +47,19 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
   const texts = useMemo(() => notificationPreferenceTexts(monitoringType), [monitoringType]);
   const thisPhoneOn = notificationPreferences.get(K.THIS_MOBILE_DEVICE) === V.ENABLED;
 
+  // Until the cloud's list is in, a preference shows no value: the defaults would tell the owner
+  // of choices they may not have made. While the list is on its way its row is busy; once its read
+  // has failed, a press reads it again.
+  const hasListed = useSelector((state: RootState) => state.notificationPreferences.hasListed);
+  const [listing, setListing] = useState(true);
+  const readList = useCallback(() => {
+    setListing(true);
+    void dispatch(getAllNotificationPreferences()).finally(() => setListing(false));
+  }, [dispatch]);
   useEffect(() => {
     void dispatch(getNotificationPreferencesForThisDevice());
-    void dispatch(getAllNotificationPreferences());
-  }, [dispatch]);
+    readList();
+  }, [dispatch, readList]);
   const onChange = useCallback(() => void dispatch(getNotificationPreferencesForThisDevice()), [dispatch]);
   useAppStateListener({ onChange });
   // A permission answered by the system's prompt is this phone's new master switch.
@@ -83,9 +92,14 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
   // A preference's write under way shows on its row until the cloud answers, and takes no second
   // press, which would only write the same value again: the switch moves once the cloud has it.
   const { pending, isPending, track } = usePendingWrite<string>();
+  const unknown = thisPhoneOn && !hasListed;
   const pressPreference = (key: string) => {
     if (!thisPhoneOn) {
       void showEnableNotificationsAlert(key, monitoringType);
+      return;
+    }
+    if (unknown) {
+      if (!listing) readList();
       return;
     }
     if (isPending(key)) return;
@@ -104,7 +118,7 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
   const switchRow = (
     title: string,
     description: string | undefined,
-    on: boolean,
+    on: boolean | undefined,
     greyed: boolean,
     onPress: () => void,
     testID: string,
@@ -121,7 +135,7 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
       onAccessibilityAction={({ nativeEvent }) => nativeEvent.actionName === 'activate' && onPress()}
     >
       {busy && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
-      <HiddenSwitch value={on} isGreyedOut={greyed} onPress={onPress} />
+      {on !== undefined && <HiddenSwitch value={on} isGreyedOut={greyed} onPress={onPress} />}
     </ControlRow>
   );
 
@@ -140,11 +154,11 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
       {switchRow(
         deviceFailure?.title ?? '',
         deviceFailure?.description,
-        deviceFailureOn,
+        unknown ? undefined : deviceFailureOn,
         !thisPhoneOn,
         () => pressPreference(K.DEVICE_FAILURE),
         'notificationPreference-DEVICE_FAILURE',
-        pending === K.DEVICE_FAILURE,
+        pending === K.DEVICE_FAILURE || (unknown && listing),
       )}
       <View style={styles.separator} />
       <ControlRow

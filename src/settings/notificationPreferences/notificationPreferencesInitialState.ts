@@ -5,10 +5,13 @@ export interface NotificationPreferencesState {
   notificationPreferences: ReadonlyMap<string, string>;
   hasGetError: boolean;
   hasUpdateError: boolean;
+  /** The cloud's list has been read this run: until then the values are only the defaults. */
+  hasListed: boolean;
 }
 
 export const initialNotificationPreferencesState: NotificationPreferencesState = {
   notificationPreferences: DEFAULT_NOTIFICATION_PREFERENCES,
   hasGetError: false,
   hasUpdateError: false,
+  hasListed: false,
 };

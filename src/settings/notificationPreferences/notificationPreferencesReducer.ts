@@ -42,7 +42,7 @@ export const notificationPreferencesReducer = createReducer<
     ]),
   [types.GET_ALL_NOTIFICATION_PREFERENCES_SUCCESS]: (state, action) =>
     Array.isArray(action.notificationPreferences)
-      ? withEntries(state, action.notificationPreferences.map(readPreference))
+      ? { ...withEntries(state, action.notificationPreferences.map(readPreference)), hasListed: true }
       : state,
   [types.GET_ALL_NOTIFICATION_PREFERENCES_FAIL]: (state) => ({ ...state, hasGetError: true }),
   [types.GET_UPDATE_NOTIFICATION_PREFERENCE_SUCCESS]: (state, action) =>

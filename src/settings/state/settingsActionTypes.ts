@@ -9,6 +9,9 @@ export { SET_CURRENT_USER } from '../../devices/index.ts';
 export const GET_SETTING_VALUE_SUCCESSFUL = 'GET_SETTING_VALUE_SUCCESSFUL';
 export const SET_SETTING_VALUE_SUCCESSFUL = 'SET_SETTING_VALUE_SUCCESSFUL';
 export const GET_SETTING_VALUESET_SUCCESSFUL = 'GET_SETTING_VALUESET_SUCCESSFUL';
+export const DROP_OTHER_ROBOTS_SETTING_VALUES = 'DROP_OTHER_ROBOTS_SETTING_VALUES';
+export const SETTING_READS_STARTED = 'SETTING_READS_STARTED';
+export const SETTING_READS_FAILED = 'SETTING_READS_FAILED';
 export const TOGGLE_LIVE_VIEW_AUTO_START = 'TOGGLE_LIVE_VIEW_AUTO_START';
 export const TOGGLE_SWIPE_INVERSION = 'TOGGLE_SWIPE_INVERSION';
 export const GET_DND_DEVICE = 'GET_DND_DEVICE';
@@ -37,6 +40,24 @@ export interface SettingValuesAction<
 > {
   readonly type: T;
   readonly responseValueMap: Readonly<Record<string, unknown>>;
+  /** The robot the values were read from or written to, when they are a robot's. */
+  readonly deviceSerial?: string;
+  /** Keys whose read, asked for with these, failed. */
+  readonly failedKeys?: readonly string[];
+}
+
+/** The values or the value sets of these keys are on their way, or could not be read. */
+export interface SettingReadsAction<T extends typeof SETTING_READS_STARTED | typeof SETTING_READS_FAILED> {
+  readonly type: T;
+  readonly of: 'values' | 'valueSets';
+  readonly keys: readonly string[];
+}
+
+/** The values of these keys cached for a robot other than this one are forgotten. */
+export interface DropOtherRobotsSettingValuesAction {
+  readonly type: typeof DROP_OTHER_ROBOTS_SETTING_VALUES;
+  readonly keys: readonly string[];
+  readonly deviceSerial: string;
 }
 
 export interface SettingValueSetsAction {
@@ -139,6 +160,9 @@ export type SettingsAction =
   | SettingValuesAction<typeof GET_SETTING_VALUE_SUCCESSFUL>
   | SettingValuesAction<typeof SET_SETTING_VALUE_SUCCESSFUL>
   | SettingValueSetsAction
+  | DropOtherRobotsSettingValuesAction
+  | SettingReadsAction<typeof SETTING_READS_STARTED>
+  | SettingReadsAction<typeof SETTING_READS_FAILED>
   | SetCachedNativeAppVersionAction
   | Simple<typeof TOGGLE_LIVE_VIEW_AUTO_START>
   | Simple<typeof TOGGLE_SWIPE_INVERSION>
@@ -149,17 +173,38 @@ export type SettingsAction =
 
 export const gotSettingValues = (
   responseValueMap: Readonly<Record<string, unknown>>,
+  deviceSerial?: string,
+  failedKeys: readonly string[] = [],
 ): SettingValuesAction<typeof GET_SETTING_VALUE_SUCCESSFUL> => ({
   type: GET_SETTING_VALUE_SUCCESSFUL,
   responseValueMap,
+  ...(deviceSerial === undefined ? {} : { deviceSerial }),
+  ...(failedKeys.length === 0 ? {} : { failedKeys }),
 });
 
 export const setSettingValues = (
   responseValueMap: Readonly<Record<string, unknown>>,
+  deviceSerial?: string,
 ): SettingValuesAction<typeof SET_SETTING_VALUE_SUCCESSFUL> => ({
   type: SET_SETTING_VALUE_SUCCESSFUL,
   responseValueMap,
+  ...(deviceSerial === undefined ? {} : { deviceSerial }),
 });
+
+export const settingReadsStarted = (
+  of: 'values' | 'valueSets',
+  keys: readonly string[],
+): SettingReadsAction<typeof SETTING_READS_STARTED> => ({ type: SETTING_READS_STARTED, of, keys });
+
+export const settingReadsFailed = (
+  of: 'values' | 'valueSets',
+  keys: readonly string[],
+): SettingReadsAction<typeof SETTING_READS_FAILED> => ({ type: SETTING_READS_FAILED, of, keys });
+
+export const dropOtherRobotsSettingValues = (
+  keys: readonly string[],
+  deviceSerial: string,
+): DropOtherRobotsSettingValuesAction => ({ type: DROP_OTHER_ROBOTS_SETTING_VALUES, keys, deviceSerial });
 
 export const gotSettingValueSets = (
   responseValueSetMap: Readonly<Record<string, readonly SettingOption[]>>,

@@ -10,7 +10,7 @@ import * as types from './settingsActionTypes.ts';
 import type { SettingsAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, SETTING_VALUES } from './settingValues.ts';
-import type { PatrolSetting, SettingsState } from './stateTypes.ts';
+import type { PatrolSetting, SettingRead, SettingsState } from './stateTypes.ts';
 import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export const SETTINGS_PERSIST_KEY = 'setting';
@@ -19,7 +19,10 @@ export const initialSettingsState: SettingsState = {
   cachedNativeAppVersion: '',
   cachedReactNativeAppVersion: '',
   settingValueMap: {},
+  settingValueRobots: {},
+  settingValueReads: {},
   settingValueSetMap: {},
+  settingValueSetReads: {},
   isLiveViewAutoStartEnabled: false,
   isSwipeInversionEnabled: false,
   currentUser: null,
@@ -33,10 +36,37 @@ type PersistedSettings = Pick<
   'isLiveViewAutoStartEnabled' | 'isSwipeInversionEnabled' | 'didUseKVXAwayModeToggle'
 >;
 
-/** Values laid over the cache; an empty or unreadable map keeps the state, so nobody wakes. */
-function mergeValues(state: SettingsState, values: unknown): SettingsState {
+/**
+ * Values laid over the cache, each now of the robot named or of none known; an empty or unreadable
+ * map keeps the state, so nobody wakes.
+ */
+function mergeValues(state: SettingsState, values: unknown, deviceSerial: unknown): SettingsState {
   if (!isPlainRecord(values) || Object.keys(values).length === 0) return state;
-  return { ...state, settingValueMap: { ...state.settingValueMap, ...values } };
+  const settingValueRobots = { ...state.settingValueRobots };
+  for (const key of Object.keys(values)) {
+    if (isText(deviceSerial)) settingValueRobots[key] = deviceSerial;
+    else delete settingValueRobots[key];
+  }
+  const read = markReads(state, 'values', Object.keys(values), undefined);
+  return { ...read, settingValueMap: { ...state.settingValueMap, ...values }, settingValueRobots };
+}
+
+/** A robot's screen shows no value that another robot holds while its own is read, or unread. */
+function dropOtherRobots(state: SettingsState, keys: unknown, deviceSerial: unknown): SettingsState {
+  if (!Array.isArray(keys) || !isText(deviceSerial)) return state;
+  const others = keys.filter((key): key is string => {
+    if (!isText(key)) return false;
+    const robot = ownValue(state.settingValueRobots, key);
+    return robot !== undefined && robot !== deviceSerial;
+  });
+  if (others.length === 0) return state;
+  const settingValueMap = { ...state.settingValueMap };
+  const settingValueRobots = { ...state.settingValueRobots };
+  for (const key of others) {
+    delete settingValueMap[key];
+    delete settingValueRobots[key];
+  }
+  return { ...state, settingValueMap, settingValueRobots };
 }
 
 function mergeValueSets(state: SettingsState, valueSets: unknown): SettingsState {
@@ -45,7 +75,34 @@ function mergeValueSets(state: SettingsState, valueSets: unknown): SettingsState
     (entry): entry is [string, SettingsState['settingValueSetMap'][string]] => Array.isArray(entry[1]),
   );
   if (lists.length === 0) return state;
-  return { ...state, settingValueSetMap: { ...state.settingValueSetMap, ...Object.fromEntries(lists) } };
+  const read = markReads(
+    state,
+    'valueSets',
+    lists.map(([key]) => key),
+    undefined,
+  );
+  return { ...read, settingValueSetMap: { ...state.settingValueSetMap, ...Object.fromEntries(lists) } };
+}
+
+const READS = { values: 'settingValueReads', valueSets: 'settingValueSetReads' } as const;
+
+/** How the reads of these values or value sets stand now; one that came has no read standing. */
+function markReads(
+  state: SettingsState,
+  of: unknown,
+  keys: unknown,
+  read: SettingRead | undefined,
+): SettingsState {
+  if ((of !== 'values' && of !== 'valueSets') || !Array.isArray(keys)) return state;
+  const field = READS[of];
+  const named = keys.filter(isText);
+  if (named.every((key) => ownValue(state[field], key) === read)) return state;
+  const reads = { ...state[field] };
+  for (const key of named) {
+    if (read === undefined) delete reads[key];
+    else reads[key] = read;
+  }
+  return { ...state, [field]: reads };
 }
 
 const PERSISTED_FLAGS: readonly (keyof PersistedSettings)[] = [
@@ -78,10 +135,21 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
         cachedReactNativeAppVersion: version('cachedReactNativeAppVersion'),
       };
     },
-    [types.GET_SETTING_VALUE_SUCCESSFUL]: (state, action) => mergeValues(state, action.responseValueMap),
-    [types.SET_SETTING_VALUE_SUCCESSFUL]: (state, action) => mergeValues(state, action.responseValueMap),
+    [types.GET_SETTING_VALUE_SUCCESSFUL]: (state, action) =>
+      markReads(
+        mergeValues(state, action.responseValueMap, action.deviceSerial),
+        'values',
+        action.failedKeys ?? [],
+        'failed',
+      ),
+    [types.SET_SETTING_VALUE_SUCCESSFUL]: (state, action) =>
+      mergeValues(state, action.responseValueMap, action.deviceSerial),
+    [types.DROP_OTHER_ROBOTS_SETTING_VALUES]: (state, action) =>
+      dropOtherRobots(state, action.keys, action.deviceSerial),
     [types.GET_SETTING_VALUESET_SUCCESSFUL]: (state, action) =>
       mergeValueSets(state, action.responseValueSetMap),
+    [types.SETTING_READS_STARTED]: (state, action) => markReads(state, action.of, action.keys, 'reading'),
+    [types.SETTING_READS_FAILED]: (state, action) => markReads(state, action.of, action.keys, 'failed'),
     [types.SET_CACHED_NATIVE_APP_VERSION]: (state, action) =>
       isText(action.appVersion) ? { ...state, cachedNativeAppVersion: action.appVersion } : state,
     [types.TOGGLE_LIVE_VIEW_AUTO_START]: (state) => {

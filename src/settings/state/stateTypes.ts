@@ -31,11 +31,20 @@ export interface SettingOption {
   description?: string;
 }
 
+/** A read from the settings service on its way, or one that failed. */
+export type SettingRead = 'reading' | 'failed';
+
 export interface SettingsState {
   cachedNativeAppVersion: string;
   cachedReactNativeAppVersion: string;
   settingValueMap: Readonly<Record<string, unknown>>;
+  /** The robot each cached value was read from or written to, by store key; none when not known. */
+  settingValueRobots: Readonly<Record<string, string>>;
+  /** The values on their way from the service, or whose last read failed, by store key. */
+  settingValueReads: Readonly<Record<string, SettingRead>>;
   settingValueSetMap: Readonly<Record<string, readonly SettingOption[]>>;
+  /** The value sets on their way from the service, or whose last read failed, by store key. */
+  settingValueSetReads: Readonly<Record<string, SettingRead>>;
   isLiveViewAutoStartEnabled: boolean;
   isSwipeInversionEnabled: boolean;
   currentUser: UserProfile | null;

@@ -8,6 +8,7 @@ import {
   setCurrentDsnAction,
 } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { firstContentShown } from '../../app/lifecycle/firstContent.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
 import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
@@ -46,6 +47,11 @@ vi.mock('../../devices/devices/devicesActions.ts', () => ({
   },
   currentDeviceOnceChecked: () => () => Promise.resolve(null),
 }));
+const alarmLinkReads = vi.hoisted(() => vi.fn());
+vi.mock('../handedInMonitoring.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getDeviceVantoInfo: (dsn: string) => () => alarmLinkReads(dsn),
+}));
 vi.mock('../../monitoring/vanto/vantoActions.ts', () => ({
   getVantoLocationInfo: () => () => undefined,
   getDeviceVantoInfo: () => () => undefined,
@@ -69,6 +75,7 @@ afterEach(async () => {
   list.hintDraws = 0;
   older.mockClear();
   devicesFetches.mockClear();
+  alarmLinkReads.mockClear();
   vi.restoreAllMocks();
   await settleTestStores();
 });
@@ -123,6 +130,27 @@ describe('Timeline', () => {
     events.appear();
     act(() => list.props!.retryFailedDeviceList());
     expect(devicesFetches).toHaveBeenCalledTimes(3);
+  });
+
+  it("reads the robot's alarm link at each showing, and once a robot first known while it shows", async () => {
+    firstContentShown();
+    const events = screenEvents();
+    const store = await draw();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    // A new phone: the tab shows before the robot list has chosen a robot.
+    events.appear();
+    act(() => void store.dispatch(setCurrentDsnAction('R1')));
+    await vi.waitFor(() => expect(alarmLinkReads.mock.calls).toEqual([['R1']]));
+    events.disappear();
+    events.appear();
+    await vi.waitFor(() => expect(alarmLinkReads.mock.calls).toEqual([['R1'], ['R1']]));
+    // Another robot chosen while the tab is hidden is read when the tab shows again.
+    events.disappear();
+    act(() => void store.dispatch(setCurrentDsnAction('R2')));
+    events.appear();
+    await vi.waitFor(() => expect(alarmLinkReads.mock.calls).toEqual([['R1'], ['R1'], ['R2']]));
+    await settleTestStores();
+    expect(alarmLinkReads).toHaveBeenCalledTimes(3);
   });
 
   it('shows only the spinner until onboarding is complete: no list, no hint, no filters', async () => {

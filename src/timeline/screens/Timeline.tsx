@@ -1,4 +1,14 @@
-import { Suspense, lazy, memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Suspense,
+  lazy,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
@@ -175,13 +185,31 @@ export function Timeline() {
     if (latest.current.timeline.devicesStatus === DevicesStatus.FAILED) void dispatch(fetchDevices());
   }, [dispatch, latest]);
 
+  // The robot's alarm link is read at each showing of the tab; a robot first known while the tab
+  // shows (a new phone's list, a robot a link or a push named) is read then, not at the next one.
+  const alarmLink = useRef<{ shown: boolean; readFor?: string }>({ shown: false });
+  const readAlarmLink = useCallback(
+    (dsn: string) => {
+      alarmLink.current.readFor = dsn;
+      afterHistoryShown(() => void dispatch(getDeviceVantoInfo(dsn)));
+    },
+    [dispatch],
+  );
   useScreenEvents({
     onAppear: () => {
+      alarmLink.current.shown = true;
       const dsn = latest.current.timeline.currentDSN;
-      if (dsn) afterHistoryShown(() => void dispatch(getDeviceVantoInfo(dsn)));
+      if (dsn) readAlarmLink(dsn);
       retryFailedDeviceList();
     },
+    onDisappear: () => {
+      alarmLink.current.shown = false;
+    },
   });
+  useEffect(() => {
+    const { shown, readFor } = alarmLink.current;
+    if (currentDSN && shown && readFor !== currentDSN) readAlarmLink(currentDSN);
+  }, [currentDSN, readAlarmLink]);
 
   useEffect(() => {
     if (!entityId) logger.warn('Skip from loading SmartAlertSettings due to entityId is nil');

@@ -21,7 +21,8 @@ export type SentrySetupAction =
   | { type: typeof SET_IS_LOADING }
   | { type: typeof CLEAR_IS_LOADING }
   | { type: typeof FETCH_SENTRY_STATUS_REQUESTED }
-  | { type: typeof FETCH_SENTRY_STATUS_SUCCEEDED; sentryStatus: SentryStatusResponse }
+  /** `dsn` names the robot the status was read for. */
+  | { type: typeof FETCH_SENTRY_STATUS_SUCCEEDED; sentryStatus: SentryStatusResponse; dsn?: string }
   | { type: typeof FETCH_SENTRY_STATUS_FAILED; sentryStatusFailure: SentryStatusFailure }
   | { type: typeof CLEAR_SENTRY_STATUS_FAILURE }
   /** `now` is the time the answer came, set by the action creator. */

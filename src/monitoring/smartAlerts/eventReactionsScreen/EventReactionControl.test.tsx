@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type * as ReactNative from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
@@ -122,6 +122,30 @@ describe('EventReactionControl', () => {
   it('draws nothing before the first value arrives', async () => {
     const { container } = await draw(undefined);
     expect(container.textContent).toBe('');
+  });
+
+  it('shows its setting on its way while read, and once its read failed the failure under a pull that reads it again', async () => {
+    let answer: { resolve: (value: unknown) => void; reject: (error: Error) => void } | undefined;
+    const getter = vi.fn(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
+    const { rerender } = await draw(undefined, false, getter);
+    expect(screen.getByTestId('settingReading').getAttribute('aria-busy')).toBe('true');
+    const drawn = (valueRead?: 'failed') => (
+      <EventReactionControl
+        value={undefined}
+        valueRead={valueRead}
+        settingId="eventSetting"
+        getter={getter}
+        data={{ queryId: 'eventSetting' }}
+      />
+    );
+    await act(async () => answer!.reject(new Error('down')));
+    rerender(drawn('failed'));
+    expect(screen.queryByTestId('settingReading')).toBeNull();
+    expect(screen.getByText('Cannot get settings')).toBeTruthy();
+    expect(screen.getByText('Please try again later.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Pull to refresh' }));
+    expect(getter).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.getByTestId('settingReading')).toBeTruthy());
   });
 
   it.each([

@@ -52,7 +52,7 @@ import { vantoCurrentDeviceInfo } from '../../vanto/vantoSelectors.ts';
 import { VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { NoAction } from '../../../settings/index.ts';
 import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
-import { useSettingRefresh } from '../../../settings/index.ts';
+import { UnreadSetting, useSettingRefresh } from '../../../settings/index.ts';
 import { AlertsInfoCard } from './AlertsInfoCard.tsx';
 import { EventReactionAdvancedSettings } from './EventReactionAdvancedSettings.tsx';
 import { EventReactionRow } from './EventReactionRow.tsx';
@@ -119,6 +119,7 @@ function EventReactionControlView({
   settingId = EVENT_SETTING_ID,
   disabled = false,
   componentId,
+  valueRead,
 }: SettingControlProps) {
   const theme = useThemeProperties();
   const styles = controlStyles(theme);
@@ -184,7 +185,15 @@ function EventReactionControlView({
     [value, accountStatus, isSMBUser],
   );
 
-  if (value === undefined || value === null) return null;
+  if (value === undefined || value === null) {
+    return (
+      <UnreadSetting
+        read={isRefreshing ? 'reading' : valueRead}
+        refreshing={isRefreshing}
+        onRefresh={() => void refreshValues()}
+      />
+    );
+  }
 
   const spinner = (key: string) => (
     <View key={key} style={styles.spinner}>

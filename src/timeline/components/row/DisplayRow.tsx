@@ -86,7 +86,11 @@ export function DisplayRow({
   );
 }
 
-/** The block pressable when the row takes presses. */
+/**
+ * The block pressable when the row takes presses, across the row's width as the block drawn
+ * without presses is: drawn at its text's width, a tap on the rest of the row did nothing, and on
+ * a phone on its side that was most of it.
+ */
 export function PressableBlock({
   onPress,
   onLongPress,
@@ -100,7 +104,7 @@ export function PressableBlock({
 }) {
   if (!onPress && !onLongPress) return <>{children}</>;
   return (
-    <Pressable testID={testID} role="button" onPress={onPress} onLongPress={onLongPress}>
+    <Pressable testID={testID} role="button" onPress={onPress} onLongPress={onLongPress} style={styles.block}>
       {children}
     </Pressable>
   );

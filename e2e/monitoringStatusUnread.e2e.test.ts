@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simMonitoringOf } from '../sim/monitoring.ts';
+import { waitForStore } from './appHandles.ts';
+import { failCloud } from './cloudFaultSwitch.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { HALLWAY } from './liveRobot.ts';
+
+const UPSTAIRS = 'GX01SIM0000002CD';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
+const SHOTS = process.env.TOVO_E2E_SHOTS;
+
+/** The page's next read of the monitoring status, which the cloud refuses. */
+const statusRefusal = (page: Page) =>
+  page.waitForResponse((response) => response.url().includes('/sentry/status') && response.status() === 503);
+
+describe('the monitoring card while the monitoring status cannot be read', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'shows the armed robot’s mode, never a set-up to do, and disarms it (%s)',
+    async (orientation, viewport) => {
+      const { page, open, sim, baseUrl } = e2e();
+      const monitoring = simMonitoringOf(sim.state);
+      monitoring.setupComplete.add(HALLWAY);
+      monitoring.modes.set(HALLWAY, 'AWAY');
+      await failCloud(baseUrl, { status: 503, forMs: 120_000, operations: ['getSentryStatusV2'] });
+      await page.setViewportSize(viewport);
+      const statusRefused = statusRefusal(page);
+      await open();
+      await waitForStore(page);
+      await statusRefused;
+
+      const away = page.getByTestId('SentryModeAwayButton');
+      await expect.poll(() => away.getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
+      // The status read has failed: the card has left its loading look for the buttons.
+      await expect.poll(() => page.getByTestId('LastSentryStatusLoading').count()).toBe(0);
+      expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
+      if (SHOTS)
+        await page.screenshot({ path: `${SHOTS}/card-status-unread-${orientation.replace(/ /g, '-')}.png` });
+
+      const disarmed = page.getByTestId('SentryModeDisarmedButton');
+      await expect.poll(() => disarmed.isEnabled(), { timeout: 10_000 }).toBe(true);
+      await disarmed.click();
+      await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('DISARMED');
+      await expect.poll(() => disarmed.getAttribute('aria-selected')).toBe('true');
+      expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'takes no other robot’s status for the one switched to, and shows its mode (%s)',
+    async (orientation, viewport) => {
+      const { page, open, sim, baseUrl } = e2e();
+      const monitoring = simMonitoringOf(sim.state);
+      monitoring.setupComplete.delete(HALLWAY);
+      monitoring.setupComplete.add(UPSTAIRS);
+      monitoring.modes.set(UPSTAIRS, 'AWAY');
+      const online = await fetch(`${baseUrl}/sim/robots/${UPSTAIRS}/away`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ offline: false }),
+      });
+      expect(online.status).toBe(200);
+      await page.setViewportSize(viewport);
+      await open();
+      await waitForStore(page);
+      // The hallway robot's status says its set-up is owed.
+      await page.getByTestId('SentrySetupCardButton').waitFor({ timeout: 20_000 });
+
+      await failCloud(baseUrl, { status: 503, forMs: 120_000, operations: ['getSentryStatusV2'] });
+      const statusRefused = statusRefusal(page);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page.getByTestId('currentDeviceCard').getByText('Hallway', { exact: true }).click();
+      await page.getByText('UPSTAIRS', { exact: true }).click();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+      await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+      await statusRefused;
+
+      const away = page.getByTestId('SentryModeAwayButton');
+      await expect.poll(() => away.getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
+      await expect.poll(() => page.getByTestId('LastSentryStatusLoading').count()).toBe(0);
+      if (SHOTS)
+        await page.screenshot({
+          path: `${SHOTS}/card-switched-status-unread-${orientation.replace(/ /g, '-')}.png`,
+        });
+      expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
+    },
+  );
+});

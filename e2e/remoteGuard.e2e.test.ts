@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simMonitoringOf } from '../sim/monitoring.ts';
+import { linkAlarmAccount } from '../sim/routes/alarmApp.ts';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+import { pairByPin } from './liveRobot.ts';
+
+// A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+const HALLWAY = 'GX01SIM0000001AB';
+const SHOTS = process.env.TOVO_E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe('the remote guard', () => {
+  it.each([
+    ['upright', { width: 390, height: 844 }],
+    ['on its side', { width: 844, height: 390 }],
+  ])(
+    'is authorised from its invitation, then finished from its settings, which allow it in Away mode (%s)',
+    async (_, size) => {
+      const { page, open, sim, context, baseUrl, expectNoErrors } = e2e();
+      const monitoring = simMonitoringOf(sim.state);
+      monitoring.setupComplete.add(HALLWAY);
+      monitoring.guardAccess.clear();
+      // The owner has linked the alarm, with its base station, in the alarm brand's app.
+      linkAlarmAccount(sim.state, true);
+      await page.setViewportSize(size);
+      await open();
+      await waitForStore(page);
+
+      await page.getByText('Authorize Kavex Watch').last().click({ timeout: 15_000 });
+      await page.getByText('KAVEX WATCH', { exact: true }).last().waitFor();
+      // NEXT opens the guard service's control centre, where the owner authorises the robot.
+      const centre = context.waitForEvent('page');
+      await page.getByRole('button', { name: /^NEXT/ }).last().click();
+      await (await centre).close();
+      await page.getByText('Finish Kavex Watch Setup').last().click({ timeout: 15_000 });
+      await page.getByText('Allow a Kavex Watch to access this Tovo in Away mode').last().waitFor();
+      await shot(page, `remote-guard-settings-${size.width}`);
+
+      const away = page.getByRole('switch', { name: /Away Mode/ }).last();
+      expect(await away.getAttribute('aria-checked')).toBe('false');
+      await away.click();
+      // This phone is not paired with the robot yet: the press asks for that first, then is sent.
+      await page.getByText('You will need to securely pair the Tovo App to your Tovo').last().waitFor();
+      await pairByPin(page, baseUrl, HALLWAY);
+      await page.getByText('Allow a Kavex Watch to access this Tovo in Away mode').last().waitFor();
+      await expect
+        .poll(() => monitoring.guardAccess.get(HALLWAY)?.value, { timeout: 15_000 })
+        .toBe('ENABLED');
+      await expect.poll(() => away.getAttribute('aria-checked')).toBe('true');
+      await shot(page, `remote-guard-away-${size.width}`);
+      expectNoErrors();
+    },
+  );
+});

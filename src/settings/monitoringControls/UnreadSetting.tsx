@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+import { ScrollView } from 'react-native';
+import { RefreshControl } from '../../platform/pullToRefresh/index.ts';
+import { SettingReadRow } from '../controls/SettingReadRow.tsx';
+import type { SettingRead } from '../state/stateTypes.ts';
+
+/**
+ * What a monitoring setting's screen shows while it holds no value of the setting: its read's
+ * row, the failure under a pull that reads the setting again.
+ */
+export function UnreadSetting({
+  read,
+  refreshing,
+  onRefresh,
+}: {
+  read: SettingRead | undefined;
+  refreshing: boolean;
+  onRefresh: () => void;
+}): ReactElement | null {
+  if (read !== 'failed') return <SettingReadRow read={read} />;
+  return (
+    <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <SettingReadRow read={read} />
+    </ScrollView>
+  );
+}
