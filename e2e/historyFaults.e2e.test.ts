@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { addRawSimEvent, simEventsOf } from '../sim/routes/events.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
 import { pullDown } from './pullDown.ts';
-import { removableRowIds, rowIds } from './timelineList.ts';
+import { removableRowIds, rowIds, scrollTimelineToTop } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -152,12 +152,60 @@ describe('a pull to refresh the cloud cannot answer', () => {
       expect(await page.getByText(title).count()).toBe(0);
 
       await clearCloudFaults(baseUrl);
-      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
-      await pull();
-      await page.getByText(title).waitFor();
+      // A pull made while a poll of the list is still on its way leaves the news to that poll;
+      // whatever has not come, the owner pulls again for.
+      await expect
+        .poll(
+          async () => {
+            if ((await page.getByText(title).count()) > 0) return true;
+            await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+            await pull();
+            return false;
+          },
+          { timeout: 30_000, interval: 2_000 },
+        )
+        .toBe(true);
       // What a pull brings is shown once.
       expect(await page.getByText(title).count()).toBe(1);
     }
     expect(e2e().errors.filter((line) => !/503|new events/.test(line))).toEqual([]);
+  });
+});
+
+describe('a pull to refresh while a deletion is on its way', () => {
+  it('brings back none of the rows being deleted', async () => {
+    const { page, open, baseUrl, sim, advanceSimClock } = e2e();
+    const title = 'Watered the plants just now';
+    somethingHappens(sim, title);
+    const list = await openTimeline(page, open);
+    const row = page.getByTestId(/^TimelineRow-/).filter({ hasText: title });
+    await longPress(row.getByTestId('TimelineRightSide').nth(1));
+    await page.getByTestId('TimelineMultiSelectFooter').waitFor();
+    await row.getByTestId('TimelineRightSide').nth(1).click();
+    await page.getByText('1 SELECTED', { exact: true }).waitFor();
+    await failCloud(baseUrl, { delayMs: 20_000, forMs: 60_000, operations: ['deleteTimelineEvents'] });
+    await page.getByTestId('TimelineDeleteSelected').click();
+    await page.getByText('DELETE', { exact: true }).click();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    await expect.poll(() => row.count()).toBe(0);
+
+    // A pull is taken at the top of the list.
+    const box = (await list.boundingBox())!;
+    const pull = async () => {
+      await scrollTimelineToTop(page);
+      await pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 250);
+    };
+    await pull();
+    await advanceSimClock(20_000);
+    await page.getByText('1 event deleted').waitFor();
+    await clearCloudFaults(baseUrl);
+    // A pull once the deletion is answered brings what came since, and nothing of what went.
+    const later = 'Fed the cat just now';
+    somethingHappens(sim, later);
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+    await pull();
+    await page.getByText(later).waitFor();
+    expect(await row.count()).toBe(0);
+    e2e().expectNoErrors();
   });
 });

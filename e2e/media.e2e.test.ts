@@ -4,6 +4,7 @@ import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { simEventsOf } from '../sim/routes/events.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { scrollTimelineTo } from './timelineList.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
@@ -137,6 +138,37 @@ describe('timeline media', () => {
     await page.getByTestId('mediaViewerResult').waitFor({ state: 'detached' });
     expect(saved).toHaveLength(1);
     expectNoMediaErrors();
+  });
+
+  it('removes a photo whose removal the cloud made but whose answer was lost', async () => {
+    const { page, baseUrl, sim } = e2e();
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await openTimeline(page);
+    const photo = (await rows(page)).find(
+      (row) => (row.images?.length ?? 0) === 1 && row.cause === 'USER_INITIATED',
+    )!;
+    const thumbnail = await scrollTimelineTo(
+      page,
+      `[data-testid="TimelineThumbnail-${photo.images![0]!.mediaId}"]`,
+    );
+    await thumbnail.click({ position: { x: 20, y: 20 } });
+    const viewer = page.getByTestId('mediaViewer');
+    await viewer.waitFor();
+    // The photo's file goes to the store's trash; its event goes, and the connection drops before
+    // the event service's answer.
+    await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['deleteTimelineEvents'] });
+    await passPressGates(page);
+    // The phone's own dialog asks whether to remove it.
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByRole('button', { name: 'Delete photo' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    expect(simEventsOf(sim.state).events.some((event) => event.seed.id === photo.id)).toBe(false);
+    await expect.poll(async () => (await rows(page)).some((row) => row.id === photo.id)).toBe(false);
+    expect(
+      e2e().errors.filter(
+        (line) => !ELSEWHERE.some((known) => known.test(line)) && !/deleteTimelineEvents/.test(line),
+      ),
+    ).toEqual([]);
   });
 
   it('plays a stored video, seeks, and answers its feedback question', async () => {

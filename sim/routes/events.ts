@@ -223,10 +223,14 @@ export function configureSimEvents(state: SimState, options: SimEventsOptions = 
 const eventsBySim = new WeakMap<SimState, SimEvents>();
 
 /** The server's event service; unless a test seeded one, the generated home. */
-/** Adds a record the service answers as it stands, searched as one of the robot's messages. */
+/**
+ * Adds a record the service answers as it stands, searched as one of the robot's messages; one
+ * whose header names its id is deleted by that id, as the service's own are.
+ */
 export function addRawSimEvent(state: SimState, serial: string, timestamp: number, raw: unknown): void {
+  const named = (raw as { eventHeader?: { eventId?: unknown } } | null)?.eventHeader?.eventId;
   const seed: SeededEvent = {
-    id: `raw-${timestamp}`,
+    id: typeof named === 'string' ? named : `raw-${timestamp}`,
     serial,
     minutesAgo: 0,
     kind: 'message',

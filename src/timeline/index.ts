@@ -7,6 +7,7 @@ export {
   annotateCheckpointEvent,
   getNewEvents,
   recordFeedbackResponse,
+  rowsStillInHistory,
   saveStateQueryFeedback,
 } from './actions/timelineActions.ts';
 export { audioMediaReducer } from './audio/audioMediaReducer.ts';

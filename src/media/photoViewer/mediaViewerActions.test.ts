@@ -12,6 +12,8 @@ import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLoca
 import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
 import { thunkStore } from '../testing/thunkStore.ts';
 import { configureMediaViewer, download, remove, share, showMediaViewerToast } from './mediaViewerActions.ts';
+import { configureTimelineActions } from '../../timeline/actions/timelineActions.ts';
+import type { TimelineActionServices } from '../../timeline/actions/timelineActions.ts';
 import { RowList } from '../../timeline/store/rowList.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { openPhotoViewer } from '../../timeline/components/media/mediaPresses.ts';
@@ -28,7 +30,10 @@ beforeEach(() => {
   vi.spyOn(Logger.prototype, 'error').mockImplementation(() => {});
   permission.answer = true;
 });
-afterEach(() => configureMediaViewer());
+afterEach(() => {
+  configureMediaViewer();
+  configureTimelineActions();
+});
 
 const withRows =
   (rows: TimelineEvent[]) =>
@@ -126,6 +131,28 @@ describe('removing a photo', () => {
     await expect(store.dispatch(remove(cloudPhoto, 'R1'))).rejects.toThrow();
     expect(store.getState().timeline.rawTimelineEvents).toHaveLength(1);
     expect(store.dispatched.some((action) => action.type === DELETE_MEDIA_EVENT)).toBe(false);
+  });
+});
+
+describe('removing a photo whose removal the cloud answered as failed', () => {
+  const vantoPhoto = media('p2', MediaType.IMAGE, { storageLocation: MediaStorageLocation.VANTO });
+
+  it.each([
+    { history: 'no longer holds the event (its reply was lost)', held: [], outcome: 'removed' },
+    { history: 'still holds the event', held: ['e1'], outcome: 'failed' },
+  ])('is checked against the history read again: when it $history', async ({ held, outcome }) => {
+    const deleteTimelineEvents = vi.fn(async () => ['e1']);
+    const getEventHistoryPage = vi.fn(async () => ({ events: held.map((id) => row(id)) }));
+    configureTimelineActions({
+      client: { getEventHistoryPage } as unknown as TimelineActionServices['client'],
+    });
+    configureMediaViewer({ client: { deleteTimelineEvents }, alert: answering('OK').alert });
+    const store = thunkStore(withRows([row('e1', { eventType: EventType.MEDIA, images: [vantoPhoto] })]));
+    const removal = store.dispatch(remove(vantoPhoto, 'R1'));
+    if (outcome === 'removed') await expect(removal).resolves.toBe('removed');
+    else await expect(removal).rejects.toThrow();
+    expect(getEventHistoryPage).toHaveBeenCalledTimes(1);
+    expect(store.getState().timeline.rawTimelineEvents).toHaveLength(outcome === 'removed' ? 0 : 1);
   });
 });
 

@@ -15,6 +15,7 @@ import type { SystemAlertApi } from '../../platform/systemAlert/index.ts';
 import {
   addCheckpointToPatrols,
   annotateCheckpointEvent,
+  rowsStillInHistory,
   saveStateQueryFeedback,
 } from '../../timeline/index.ts';
 import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
@@ -123,11 +124,24 @@ export async function removeMedia(
 ): Promise<RemoveMediaResult | undefined> {
   try {
     const failed = await services.client.deleteTimelineEvents(dsn, removalEntries(media, plan));
-    return { failed, mediaRecordedEvent: plan.removesEvent ? plan.event : undefined };
+    const event = plan.removesEvent ? plan.event : undefined;
+    return { failed: event ? await failedStill(dsn, event, failed) : failed, mediaRecordedEvent: event };
   } catch (error) {
     LOGGER.error(`Failed to delete media. Error=${errorText(error)}`, error);
     return undefined;
   }
+}
+
+/**
+ * What a removal failed to delete, the event checked against the history read again: a deletion
+ * whose reply was lost had often been made, and asked again the service answers the event it no
+ * longer has as not deleted, so the photo could never be removed.
+ */
+async function failedStill(dsn: string, event: TimelineEvent, failed: readonly string[]): Promise<string[]> {
+  const ids = new Set([event.id, ...(event.linkedEventIds ?? [])]);
+  if (!failed.some((id) => ids.has(id))) return [...failed];
+  const held = await rowsStillInHistory(dsn, [{ ...event, dataSource: EventDataSource.KDRN }]);
+  return held.length > 0 ? [...failed] : failed.filter((id) => !ids.has(id));
 }
 
 /** The removal behind the confirmation's OK. */

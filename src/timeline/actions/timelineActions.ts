@@ -426,15 +426,18 @@ const READ_BACK_MAX_PAGES = 5;
  * rows stay in the history with their files trashed, and a trash asked again is made again: they
  * are kept as told. A history that cannot be read back tells nothing: every row is kept.
  */
-async function rowsStillInHistory(dsn: string, rows: TimelineEvent[]): Promise<TimelineEvent[]> {
+export async function rowsStillInHistory(
+  dsn: string,
+  rows: readonly TimelineEvent[],
+): Promise<TimelineEvent[]> {
   const checked = rows.filter((row) => row.dataSource !== EventDataSource.Nimbrel);
   const extent = extentOf(checked.map((row) => row.startTime.getTime()));
-  if (!extent) return rows;
+  if (!extent) return [...rows];
   const present = new Set<string>();
   try {
     let token: string | undefined;
     for (let page = 0; ; page += 1) {
-      if (page === READ_BACK_MAX_PAGES) return rows;
+      if (page === READ_BACK_MAX_PAGES) return [...rows];
       const { events, nextToken } = await services.client.getEventHistoryPage(
         dsn,
         extent[0] - READ_BACK_MARGIN_MS,
@@ -447,7 +450,7 @@ async function rowsStillInHistory(dsn: string, rows: TimelineEvent[]): Promise<T
     }
   } catch (error) {
     logger.warn(`The history could not be read back after a failed deletion: ${errorText(error)}`);
-    return rows;
+    return [...rows];
   }
   return rows.filter((row) => row.dataSource === EventDataSource.Nimbrel || present.has(row.id));
 }

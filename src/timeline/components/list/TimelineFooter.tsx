@@ -45,7 +45,8 @@ export function TimelineFooter({ hasEvents, currentFilter, scrollToTop }: Timeli
   const failedInitial = useSelector(getFailedToFetchInitialEvents);
   const hitError = useSelector(getHitLoadingEventsError);
   const allLoaded = useSelector(getAllOldEventsLoaded);
-  const filterTexts = !hasEvents ? FILTER_TEXTS.get(currentFilter) : undefined;
+  // Older history still to come may hold what the filter shows: the spinner stands until it is in.
+  const filterTexts = !hasEvents && allLoaded ? FILTER_TEXTS.get(currentFilter) : undefined;
   const emptyUnderFilter = !failedInitial && !hitError && filterTexts !== undefined;
   useEffect(() => {
     if (!emptyUnderFilter) return undefined;

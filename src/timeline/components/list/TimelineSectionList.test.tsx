@@ -4,14 +4,17 @@ import { createTestStore, settleTestStores } from '../../../app/store/storeTesti
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { layOutList, reportLayout } from '../../../platform/recyclerList/recyclerListTesting.ts';
-import { DEVICES_FAILED } from '../../../devices/devices/deviceActionTypes.ts';
+import { DEVICES_FAILED, SET_CURRENT_DSN } from '../../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
 import { EventType } from '../../model/EventType.ts';
 import {
   GET_INITIAL_TIMELINE_EVENTS_FAILED,
   GET_INITIAL_TIMELINE_EVENTS_REQUESTED,
   GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+  GET_OLD_TIMELINE_EVENTS_FAILED,
+  GET_OLD_TIMELINE_EVENTS_SUCCEEDED,
 } from '../../model/timelineActionTypes.ts';
+import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import type { TimelineEvent } from '../../model/TimelineEvent.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
 import { fixedSections, sectionListProps } from '../../testing/listProps.ts';
@@ -134,6 +137,7 @@ async function draw(list: TimelineSectionListProps, { answered = true, devices =
   layOutList('TimelineRecyclerList', 390, 700);
   await screen.findByTestId('CurrentDeviceStatus');
   return {
+    store,
     rerender: (next: TimelineSectionListProps) =>
       view.rerender(
         <Provider store={store}>
@@ -236,6 +240,51 @@ describe('TimelineSectionList', () => {
     expect(list.fetchInitialEvents).not.toHaveBeenCalled();
     rerender({ ...list, currentDSN: 'R1', devicesStatus: DevicesStatus.SUCCESS });
     expect(vi.mocked(list.fetchInitialEvents).mock.calls).toEqual([['R1']]);
+  });
+
+  describe('at its end, after an older page with no row it shows', () => {
+    const pets = { selectedFilter: TimelineFilterTypes.PET_ACTIVITY, hasEvents: false };
+    /** An older page asked for and answered: the list's sections come anew, as many rows as before. */
+    const pageAnswered = (
+      rerender: (next: TimelineSectionListProps) => void,
+      list: TimelineSectionListProps,
+    ) => {
+      rerender({ ...list, isLoadingEvents: true });
+      rerender({ ...list, sections: [...list.sections], isLoadingEvents: false });
+    };
+
+    it.each([
+      {
+        end: 'the history ends',
+        type: GET_OLD_TIMELINE_EVENTS_SUCCEEDED,
+        told: 'NO HISTORY FOR PET ACTIVITY',
+      },
+      { end: 'a page fails', type: GET_OLD_TIMELINE_EVENTS_FAILED, told: undefined },
+    ])('asks for the next page itself until $end', async ({ type, told }) => {
+      const list = props(fixed, pets);
+      const { store, rerender } = await draw(list, { devices: [{ type: SET_CURRENT_DSN, dsn: 'R1' }] });
+      expect(list.fetchOlderEvents).toHaveBeenCalledTimes(1);
+      // Older history is still to come: no word yet that there is none.
+      expect(screen.queryByText('NO HISTORY FOR PET ACTIVITY')).toBeNull();
+      pageAnswered(rerender, list);
+      pageAnswered(rerender, list);
+      expect(list.fetchOlderEvents).toHaveBeenCalledTimes(3);
+      act(() => {
+        store.dispatch({ type, dsn: 'R1', timelineEvents: [], allOldEventsLoaded: true } as AppAction);
+      });
+      pageAnswered(rerender, list);
+      expect(list.fetchOlderEvents).toHaveBeenCalledTimes(3);
+      if (told) expect(await screen.findByText(told)).toBeTruthy();
+    });
+
+    it('asks no more once a page brought rows that fill the view', async () => {
+      const list = props(fixed, pets);
+      const { rerender } = await draw(list, { devices: [{ type: SET_CURRENT_DSN, dsn: 'R1' }] });
+      expect(list.fetchOlderEvents).toHaveBeenCalledTimes(1);
+      rerender({ ...list, isLoadingEvents: true });
+      rerender({ ...list, hasEvents: true, sections: [...fixed, day('monday', rowsOf(30, 'm'))] });
+      expect(list.fetchOlderEvents).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('says "No history" with no events under the filter All once onboarding is done', async () => {

@@ -29,7 +29,11 @@ import {
   SECTION_LIST_CONTAINER_PADDING_TOP,
 } from '../../model/timelineLayout.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
-import { firstPageFailedFor } from '../../store/timelineSelectors.ts';
+import {
+  firstPageFailedFor,
+  getAllOldEventsLoaded,
+  getHitLoadingEventsError,
+} from '../../store/timelineSelectors.ts';
 import { fadeStartPointOf } from '../header/headerFade.ts';
 import { TimelineRowLine } from '../row/TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from '../row/TimelineRowLine.tsx';
@@ -299,19 +303,33 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     [theme],
   );
 
+  // The rows shown when the end last asked for older history, until that page is in.
+  const endAskedWith = useRef<number | undefined>(undefined);
+  const askForOlder = useCallback(() => {
+    endAskedWith.current = shownRowCount(latest.current.sections);
+    latest.current.fetchOlderEvents();
+  }, [latest]);
+  const allOldEventsLoaded = useSelector(getAllOldEventsLoaded);
+  const hitLoadingError = useSelector(getHitLoadingEventsError);
+
   const onRefresh = useCallback(() => {
     const now = latest.current;
     logger.log(
       `Timeline pull-to-refresh executed. isUserRefresh:${now.isUserRefresh}, isLoadingNewEvents=${now.isLoadingNewEvents}`,
     );
-    if (!now.isLoadingEvents && !now.isLoadingNewEvents) now.fetchNewEvents();
+    // Rows being deleted are still the cloud's until it answers: read now, they would come back,
+    // and stay once it had deleted them, as the polls, which wait for it, know.
+    if (!now.isLoadingEvents && !now.isLoadingNewEvents && !now.isDeleteEventsLoading) now.fetchNewEvents();
     now.getSentryMode();
     now.fetchCurrentDeviceState();
     now.fetchSentryStatus();
     now.fetchDeviceVantoInfo();
     now.fetchVantoLocationInfo();
     now.retryFailedDeviceList();
-  }, [latest]);
+    // An older page that failed is asked again too: a short list (under a filter that shows few
+    // rows) cannot be scrolled away from its end and back, and had no other way to ask.
+    if (hitLoadingError) askForOlder();
+  }, [latest, hitLoadingError, askForOlder]);
   const onScroll = useCallback(
     (_event: unknown, _x: number, offsetY: number) => scrollY.set(offsetY),
     [scrollY],
@@ -322,7 +340,19 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     },
     [],
   );
-  const onEndReached = useCallback(() => latest.current.fetchOlderEvents(), [latest]);
+  // A page with no row the filter shows (or none shown at all) leaves the list as long as it was:
+  // the list hears of no new end and asks for no more, and its footer stood on its spinner, or
+  // under a filter told of no such history, with older history still to come. The next page is
+  // asked for here, until a row comes, the history ends or a page fails.
+  useEffect(() => {
+    const asked = endAskedWith.current;
+    if (asked === undefined || isLoadingEvents) return;
+    if (allOldEventsLoaded || hitLoadingError || shownRowCount(sections) !== asked) {
+      endAskedWith.current = undefined;
+      return;
+    }
+    latest.current.fetchOlderEvents();
+  }, [isLoadingEvents, sections, allOldEventsLoaded, hitLoadingError, latest]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     // A hidden tab or a screen pushed over it lays the list out at no size: the list keeps its
@@ -378,7 +408,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
             scrollToLocation={scrollRequest}
             onScroll={onScroll}
             onViewableItemsChanged={onViewableItemsChanged}
-            onEndReached={onEndReached}
+            onEndReached={askForOlder}
             renderFooter={renderFooter}
             contentContainerStyle={contentContainerStyle}
             refreshControl={refreshControl}
@@ -433,6 +463,10 @@ function StatusRow({
 }
 
 export { TimelineSectionList as TimeLineSectionList };
+
+/** How many rows the sections show, the status box and the history's start among them. */
+const shownRowCount = (sections: readonly TimelineSection[]): number =>
+  sections.reduce((count, section) => count + section.data.length, 0);
 
 /** The header's day: the section of the first visible event row, not the history label's. */
 export function dayLabelOf(visible: readonly { item: TimelineEvent; section: TimelineSection }[]): string {
