@@ -11,6 +11,10 @@ import {
   setSentryMode,
 } from './sentryActions.ts';
 import { deferred } from '../../app/testing/deferred.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
+import { DEVICES_RESPONDED, devicesRequested } from '../../devices/devices/deviceActionTypes.ts';
+import { noteRobotListFetch } from '../../devices/devices/robotListFetch.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 
 vi.mock('../../ui/alerts/showAlert.ts', () => ({ showAlert: vi.fn() }));
 
@@ -119,6 +123,39 @@ describe('getSentryMode', () => {
     await store.dispatch(getSentryMode(['A', 'B'], api));
     expect(store.getState().sentry.currentSentryModeByDSN).toEqual({});
     expect(store.getState().sentry.isUpdatingSentryModeByDSN).toEqual({ A: false, B: false });
+  });
+  it.each([
+    ['gone from the list that was on its way, as news', [], 'log'],
+    ['still on the list, as a fault', [deviceRecord(DSN)], 'error'],
+  ])('logs a failed read of a robot %s', async (_case, devices, channel) => {
+    const { store } = createTestStore();
+    const lines = {
+      log: vi.spyOn(console, 'info').mockImplementation(() => undefined),
+      error: vi.mocked(console.error),
+    };
+    lines.error.mockClear();
+    lines.log.mockClear();
+    store.dispatch(devicesRequested());
+    let answer = () => undefined as void;
+    void noteRobotListFetch(new Promise<void>((resolve) => (answer = resolve)));
+    const api = fakeApi({
+      getSentryMode: () => Promise.reject(new Error('Request failed with status code 404')),
+    });
+    const reading = store.dispatch(getSentryMode([DSN], api));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines.error).not.toHaveBeenCalled();
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices,
+      currentDevice: devices[0],
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    answer();
+    await reading;
+    const said = (mock: (typeof lines)['log']) =>
+      mock.mock.calls.some(([line]) => String(line).includes('getSentryMode failed'));
+    expect(said(lines[channel as 'log' | 'error'])).toBe(true);
+    expect(said(lines[channel === 'log' ? 'error' : 'log'])).toBe(false);
   });
 });
 

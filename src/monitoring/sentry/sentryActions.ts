@@ -3,7 +3,7 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentrySessionId } from '../../devices/index.ts';
-import { getCurrentDSN } from '../../devices/index.ts';
+import { getCurrentDSN, goneFromList, listSettledAfterFailure } from '../../devices/index.ts';
 import { VantoDeepLinking, VantoFragments } from '../../settings/index.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 import type { TimelineEvent } from '../../timeline/index.ts';
@@ -95,7 +95,12 @@ export const getSentryMode =
         dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode: mapped, dsn });
       });
     } catch (error) {
-      logger.error(`getSentryMode failed: ${errorText(error)}`);
+      // A robot kept from the last run, since reset or taken off the account, has no mode to read:
+      // the robot list on its way tells, and its read failing is news, not a fault.
+      await listSettledAfterFailure(getState);
+      const line = `getSentryMode failed: ${errorText(error)}`;
+      if (dsns.every((dsn) => goneFromList(getState(), dsn))) logger.log(line);
+      else logger.error(line);
       dsns.forEach((dsn, index) => {
         if (!overlapped(dsn, index)) dispatch({ type: SET_SENTRY_MODE_FAILED, dsn });
       });
