@@ -41,6 +41,8 @@ export function setupE2E(
     browserArgs?: readonly string[];
     /** Each test meets a simulator of its own, its home as seeded, not as earlier tests left it. */
     simPerTest?: boolean;
+    /** The phone's time zone, as the system's setting names it; by default the machine's. */
+    timezoneId?: string;
   } = {},
 ): () => E2ESession {
   const staticDir = path.resolve(ROOT, options.staticDir ?? process.env.TOVO_E2E_STATIC_DIR ?? 'dist');
@@ -68,7 +70,10 @@ export function setupE2E(
 
   beforeEach(async () => {
     if (options.simPerTest) sim = await startSimServer(simOptions);
-    const context = await browser!.newContext({ viewport: { width: 1280, height: 900 } });
+    const context = await browser!.newContext({
+      viewport: { width: 1280, height: 900 },
+      timezoneId: options.timezoneId,
+    });
     await allowTestHandles(context);
     // Most tests start from a user who has been through the first-run steps.
     if (options.onboarded !== false) {

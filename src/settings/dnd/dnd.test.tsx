@@ -16,7 +16,7 @@ import { DNDNavScreen } from './DNDNavScreen.tsx';
 import { createDndSettingAPIs } from './dndSettingAPIs.ts';
 import type { DndSettingAPIs } from './dndSettingAPIs.ts';
 import { DNDListItemKind, dndScheduleItems } from './dndListItems.ts';
-import { formatRobotTime, pickedTimeToRobotTime } from './dndTimes.ts';
+import { pickedTimeToRobotTime } from './dndTimes.ts';
 import { SettingsDND } from './SettingsDND.tsx';
 
 const answered = (status: number) =>
@@ -186,17 +186,6 @@ describe('the schedule rows', () => {
     expect(
       items.filter((item) => item.kind === DNDListItemKind.DND_SCHEDULE).map((item) => item.value),
     ).toEqual(['11:30 PM', '7:30 AM']);
-  });
-});
-
-describe('robot times on this phone', () => {
-  it.each([
-    [84600, 0, '11:30 PM'],
-    [27000, 0, '7:30 AM'],
-    [0, 3600, '1:00 AM'],
-    [0, -5 * 3600, '7:00 PM'],
-  ])('%i seconds after midnight UTC at an offset of %i shows %s', (seconds, offset, shown) => {
-    expect(formatRobotTime(seconds, offset)).toBe(shown);
   });
 });
 

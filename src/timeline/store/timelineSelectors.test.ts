@@ -26,6 +26,7 @@ import {
 } from './index.ts';
 import { RowList } from './rowList.ts';
 import { timelineReducer } from './timelineReducer.ts';
+import { inZone } from '../../app/core/date/dateTesting.ts';
 
 const base = initialRootState();
 
@@ -373,5 +374,54 @@ describe('rows kept up to date across pages, polls and deletes', () => {
       }),
       { numRuns: 400 },
     );
+  });
+});
+
+// Two minutes to midnight in the zone: the dates are made once the zone is the phone's.
+describe.each<[string, [number, number]]>([
+  ['Pacific/Auckland', [12, 30]],
+  ['Pacific/Honolulu', [12, 30]],
+  ['Asia/Kolkata', [12, 30]],
+  // The night the clocks go back: the day before midnight is 25 hours long.
+  ['America/Los_Angeles', [11, 1]],
+  ['Europe/Berlin', [10, 25]],
+])('the day titles past midnight in %s', (zone, [month, day]) => {
+  inZone(zone, () => local(month, day, 23, 58));
+  beforeAll(async () => {
+    firstScreenPainted();
+    await loadRowMerging();
+  });
+  const mode = (id: string, startTime: Date) =>
+    row(id, { startTime, eventType: EventType.GUARD_OFF, filter: TimelineFilterTypes.SENTRY });
+  const titles = (sections: readonly { key?: string; title: string }[]) =>
+    sections.filter((section) => section.key !== undefined).map((section) => section.title);
+
+  it('say the day before is yesterday, whether or not a row came after midnight', () => {
+    const before = local(month, day, 23, 58);
+    const at = (minutes: number) => new Date(before.getTime() + minutes * 60_000);
+    const selectors = makeTimelineSectionsSelectors(makeTimelineEventsSelector(() => Date.now()));
+    let state = stateWith([]);
+    const apply = (action: Parameters<typeof timelineReducer>[1]) => {
+      state = { ...state, timeline: { ...state.timeline, ...timelineReducer(state.timeline, action) } };
+    };
+    apply({
+      type: T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+      dsn: 'R1',
+      timelineEvents: [mode('late', at(-1)), mode('evening', at(-120))],
+      fetchedAt: Date.now(),
+    });
+    expect(titles(selectors.sections(state))).toEqual(['TODAY']);
+
+    vi.setSystemTime(at(5));
+    // The store changes, as it does with each poll, though no new row came.
+    state = { ...state, timeline: { ...state.timeline, lastTimeFetched: Date.now() } };
+    expect(titles(selectors.sections(state))).toEqual(['YESTERDAY']);
+    apply({
+      type: T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
+      timelineEvents: [mode('after midnight', at(4))],
+      hasManyPages: false,
+      fetchedAt: Date.now(),
+    });
+    expect(titles(selectors.sections(state))).toEqual(['TODAY', 'YESTERDAY']);
   });
 });

@@ -219,21 +219,40 @@ function splitByFilter(sections: readonly TimelineSection[]): PreFilteredSection
 }
 
 /**
+ * The phone's day: the day titles are words of it (today, yesterday, a weekday), so past midnight
+ * every title is made anew, or the day before kept "Today" beside the new day's own.
+ */
+const todayKey = (_state: State): string => getFormattedDateKey(Date.now());
+
+/**
  * The section pipeline over a rows selector: visible rows, day sections, the split by filter,
  * each step memoised on the one before it.
  */
 export function makeTimelineSectionsSelectors(events: (state: State) => RowList) {
   const visible = makeVisibleTimelineEventsSelector(events);
-  let last: { visible: RowList; setupIncomplete: boolean; sections: TimelineSection[] } | undefined;
-  const sections = createSelector([visible, getIsCurrentDeviceSetupIncomplete], (rows, setupIncomplete) => {
-    const insertion = insertions.get(rows);
-    const updated =
-      last && insertion?.from === last.visible.version && last.setupIncomplete === setupIncomplete
-        ? sectionsWithSpliced(last.sections, insertion.rows, insertion.removed, setupIncomplete)
-        : undefined;
-    last = { visible: rows, setupIncomplete, sections: updated ?? daySections(rows, setupIncomplete) };
-    return last.sections;
-  });
+  let last:
+    | { visible: RowList; setupIncomplete: boolean; today: string; sections: TimelineSection[] }
+    | undefined;
+  const sections = createSelector(
+    [visible, getIsCurrentDeviceSetupIncomplete, todayKey],
+    (rows, setupIncomplete, today) => {
+      const insertion = insertions.get(rows);
+      const updated =
+        last &&
+        insertion?.from === last.visible.version &&
+        last.setupIncomplete === setupIncomplete &&
+        last.today === today
+          ? sectionsWithSpliced(last.sections, insertion.rows, insertion.removed, setupIncomplete)
+          : undefined;
+      last = {
+        visible: rows,
+        setupIncomplete,
+        today,
+        sections: updated ?? daySections(rows, setupIncomplete),
+      };
+      return last.sections;
+    },
+  );
   const split = createSelector([sections], splitByFilter);
   return Object.assign((state: State) => split(state), { visible, sections, split });
 }

@@ -35,8 +35,21 @@ export function nearDayWord(at: number, now: number = Date.now()): string | unde
   return at >= midnight - DAY_MS ? RelativeTime.Yesterday : WEEKDAYS[new Date(at).getDay()];
 }
 
-/** A day's label: its word when near now, else its month and day ("March 1"). */
+/**
+ * A day's label: its word when near today on the phone's calendar, else its month and day
+ * ("March 1"). Counted in calendar days rather than 24-hour steps: the day the clocks went back
+ * began 25 hours before today's midnight, and the history headed it with its weekday the next day.
+ */
 export function relativeDayLabel(at: number, now: number = Date.now()): string {
   const day = new Date(at);
-  return nearDayWord(at, now) ?? `${MONTHS[day.getMonth()]} ${day.getDate()}`;
+  const today = new Date(now);
+  const days =
+    (Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) -
+      Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) /
+    DAY_MS;
+  if (days === 1) return RelativeTime.Tomorrow;
+  if (days === 0) return RelativeTime.Today;
+  if (days === -1) return RelativeTime.Yesterday;
+  if (days < -1 && days >= -6) return WEEKDAYS[day.getDay()]!;
+  return `${MONTHS[day.getMonth()]} ${day.getDate()}`;
 }
