@@ -12,7 +12,13 @@ import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { robotMarkerCentre, viewpointMarkerCentre } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { HALLWAY, openLiveViewTab, openViewpointsList, startLiveViewFromTab } from './liveRobot.ts';
+import {
+  HALLWAY,
+  openLiveViewTab,
+  openViewpointMenu,
+  openViewpointsList,
+  startLiveViewFromTab,
+} from './liveRobot.ts';
 import {
   back,
   scheduleOnTheFreeDays,
@@ -310,6 +316,35 @@ describe('patrols', () => {
 });
 
 describe('viewpoints', () => {
+  it("shows a viewpoint's whole name at the head of its menu, within the screen", async () => {
+    const { page, open, sim, baseUrl, expectNoErrors } = e2e();
+    const UNBROKEN = 'Sofalookingoutontothedrivewayandthegardengatewide';
+    renameViewpointInTheCloud(sim.state, 'Sofa', UNBROKEN);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    const home = page.getByTestId('Monitoring.Home');
+    await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
+    await home.getByTestId('viewpoints-list').getByText(UNBROKEN, { exact: true }).waitFor();
+    await openViewpointMenu(page, UNBROKEN);
+    const header = page
+      .getByRole('button', { name: UNBROKEN.toUpperCase(), exact: true })
+      .getByText(UNBROKEN.toUpperCase(), { exact: true });
+    const edit = page.getByText('Edit Name', { exact: true });
+    await edit.waitFor();
+    await expect
+      .poll(async () => {
+        const [title, below] = [await header.boundingBox(), await edit.boundingBox()];
+        return (
+          title !== null &&
+          below !== null &&
+          title.x + title.width <= 390 - 16 &&
+          title.y + title.height <= below.y
+        );
+      })
+      .toBe(true);
+    expectNoErrors();
+  });
+
   it('names a viewpoint where the streaming robot stands, sends the robot there and shows it arrive on the map', async () => {
     const { page, open, sim, baseUrl, context, expectNoErrors, advanceSimClock } = e2e();
     mkdirSync(SHOTS, { recursive: true });
