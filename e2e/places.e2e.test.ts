@@ -5,13 +5,20 @@ import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/device
 import { DOCK_POSE } from '../sim/floorPlan/homePlan.ts';
 import { startGoTo } from '../sim/floorPlan/robotMotion.ts';
 import type { GoToCommand, MotionTicker } from '../sim/floorPlan/robotMotion.ts';
-import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
+import { publishVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimState } from '../sim/state.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { robotMarkerCentre, viewpointMarkerCentre } from './floorPlanPages.ts';
-import { setupE2E } from './harness.ts';
-import { HALLWAY, openLiveViewTab, openViewpointsList, startLiveViewFromTab } from './liveRobot.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import {
+  HALLWAY,
+  openLiveViewTab,
+  openViewpointMenu,
+  openViewpointsList,
+  startLiveViewFromTab,
+} from './liveRobot.ts';
 import {
   back,
   scheduleOnTheFreeDays,
@@ -129,6 +136,26 @@ async function openPatrols(page: Page, open: (path?: string) => Promise<void>, s
   await row(page, 'menuitem', /^Patrols/).click();
 }
 
+/** Gives a viewpoint of the cloud's map another name, until the test ends. */
+function renameViewpointInTheCloud(state: SimState, from: string, to: string) {
+  const rename = (was: string, now: string) =>
+    publishVersion(simFloorPlansOf(state), HOME_FLOOR_PLAN_ID, (nodes) => {
+      for (const node of nodes) {
+        const name = node['core:name'] as { '@value': string } | undefined;
+        if (typesOf(node).includes('vfp:Viewpoint') && name?.['@value'] === was) name['@value'] = now;
+      }
+    });
+  rename(from, to);
+  onTestFinished(() => void rename(to, from));
+}
+
+/** Whether the box of `inner` lies within the screen's width less the row's inset, clear of `beside` on its left. */
+async function standsClearRightOf(inner: Locator, beside: Locator, screenWidth: number): Promise<boolean> {
+  const [box, left] = await Promise.all([inner.boundingBox(), beside.boundingBox()]);
+  if (!box || !left) return false;
+  return box.x >= left.x + left.width && box.x + box.width <= screenWidth - 16;
+}
+
 describe('patrols', () => {
   it('creates a patrol of three points with a schedule and a mode, lists it, and deletes it', async () => {
     const { page, open, sim, errors } = e2e();
@@ -233,6 +260,31 @@ describe('patrols', () => {
     expect(unexpectedErrors(errors)).toEqual([]);
   });
 
+  it.each(PHONE_ORIENTATIONS)(
+    "keeps a route point's check in its column beside a name without a blank, %s",
+    async (_case, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      const UNBROKEN = 'Frontdoorlookingoutontothedrivewayandthegardengate';
+      renameViewpointInTheCloud(sim.state, 'Front Door', UNBROKEN);
+      await openPatrols(page, open, sim.state);
+      await page.setViewportSize(viewport);
+      await page.getByText('Night Round', { exact: true }).click();
+      await row(page, 'menuitem', 'Viewpoints/Things, 2 of 4').click();
+      await page.getByRole('tab', { name: 'LIST' }).click();
+      const checkOf = (name: string) => {
+        const point = row(page, 'checkbox', name);
+        return { name: point.getByText(name, { exact: true }), check: point.locator(':scope > *').last() };
+      };
+      const [long, sofa] = [checkOf(UNBROKEN), checkOf('Sofa')];
+      await long.name.waitFor();
+      expect(await row(page, 'checkbox', UNBROKEN).getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => standsClearRightOf(long.check, long.name, viewport.width)).toBe(true);
+      const [longCheck, sofaCheck] = await Promise.all([long.check.boundingBox(), sofa.check.boundingBox()]);
+      expect(longCheck!.x).toBeCloseTo(sofaCheck!.x, 0);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+
   it('keeps the schedule rows in their places as a day is checked', async () => {
     const { page, open, sim } = e2e();
     await openPatrols(page, open, sim.state);
@@ -264,6 +316,35 @@ describe('patrols', () => {
 });
 
 describe('viewpoints', () => {
+  it("shows a viewpoint's whole name at the head of its menu, within the screen", async () => {
+    const { page, open, sim, baseUrl, expectNoErrors } = e2e();
+    const UNBROKEN = 'Sofalookingoutontothedrivewayandthegardengatewide';
+    renameViewpointInTheCloud(sim.state, 'Sofa', UNBROKEN);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    const home = page.getByTestId('Monitoring.Home');
+    await home.getByRole('tab', { name: 'VIEWPOINTS' }).click();
+    await home.getByTestId('viewpoints-list').getByText(UNBROKEN, { exact: true }).waitFor();
+    await openViewpointMenu(page, UNBROKEN);
+    const header = page
+      .getByRole('button', { name: UNBROKEN.toUpperCase(), exact: true })
+      .getByText(UNBROKEN.toUpperCase(), { exact: true });
+    const edit = page.getByText('Edit Name', { exact: true });
+    await edit.waitFor();
+    await expect
+      .poll(async () => {
+        const [title, below] = [await header.boundingBox(), await edit.boundingBox()];
+        return (
+          title !== null &&
+          below !== null &&
+          title.x + title.width <= 390 - 16 &&
+          title.y + title.height <= below.y
+        );
+      })
+      .toBe(true);
+    expectNoErrors();
+  });
+
   it('names a viewpoint where the streaming robot stands, sends the robot there and shows it arrive on the map', async () => {
     const { page, open, sim, baseUrl, context, expectNoErrors, advanceSimClock } = e2e();
     mkdirSync(SHOTS, { recursive: true });

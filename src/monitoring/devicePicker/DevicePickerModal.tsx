@@ -20,7 +20,7 @@ import { getDeviceLostByDSN, getStateReadFailedByDSN } from '../../devices/index
 import { getIsSMBUsersByDsn } from '../../devices/index.ts';
 import { getCurrentDeviceState } from '../../devices/index.ts';
 import { fetchZeNiSegmentState } from '../../devices/index.ts';
-import { DeviceState } from '../../devices/index.ts';
+import { DeviceState, robotNameOrDefault } from '../../devices/index.ts';
 import { getCurrentDSN, getDevices } from '../../devices/index.ts';
 import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
@@ -140,7 +140,7 @@ function Picker({ componentId, styles }: NavigationComponentProps & WithThemePro
       <DeviceCard
         key={dsn}
         // The list reader leaves a name the cloud did not give as text empty; a card names its robot.
-        name={device.name || t('common:defaultName')}
+        name={robotNameOrDefault(device.name)}
         deviceSerial={dsn}
         isCurrent={dsn === currentDSN}
         statusLine={statusLine}

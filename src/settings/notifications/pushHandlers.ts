@@ -3,7 +3,7 @@ import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
 import { setCurrentDevice } from '../../devices/index.ts';
-import { getDeviceNameForDSN } from '../../devices/index.ts';
+import { getDeviceNameForDSN, robotNameOrDefault } from '../../devices/index.ts';
 import { getLiveViewState } from '../../devices/index.ts';
 import { closeWebRTC } from '../../devices/index.ts';
 import { namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
@@ -83,7 +83,7 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
   };
 
   const dsn = textOf(notification.dsn);
-  const deviceName = getDeviceNameForDSN(getState(), dsn) || t('common:defaultName');
+  const deviceName = robotNameOrDefault(getDeviceNameForDSN(getState(), dsn));
   const body = textOf(notification.body);
   const close: AlertButton = {
     text: t('common:CLOSE'),

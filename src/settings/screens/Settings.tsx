@@ -7,7 +7,7 @@ import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { fetchDevices } from '../../devices/index.ts';
-import { DevicesStatus } from '../../devices/index.ts';
+import { DevicesStatus, robotNameOrDefault } from '../../devices/index.ts';
 import {
   getCurrentDevice,
   getDevices,
@@ -182,7 +182,8 @@ export function Settings({
       Navigation.mergeOptions(componentId, { topBar: { title: { text: lastName.current } } });
     }
   }, [componentId, config, monitoringType, theme, useDeviceNameAsTitle]);
-  const titleName = deviceNameInCapitals ? selectedDeviceName?.toUpperCase() : selectedDeviceName;
+  const shownName = selectedDeviceName === undefined ? undefined : robotNameOrDefault(selectedDeviceName);
+  const titleName = deviceNameInCapitals ? shownName?.toUpperCase() : shownName;
   useEffect(() => {
     if (!useDeviceNameAsTitle || !titleName || titleName === lastName.current) return;
     lastName.current = titleName;

@@ -9,7 +9,8 @@ import { createStyles } from '../../platform/styles/index.ts';
 const styles = createStyles({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 45 },
   icon: { width: 10, height: 10, marginRight: 8 },
-  text: { letterSpacing: 2 },
+  // A long name wraps, and one without a blank breaks, within the menu rather than run off the screen.
+  text: { letterSpacing: 2, flexShrink: 1, minWidth: 0 },
 });
 
 /** The menu's title, pressable only when the owner gives it something to do (going back). */

@@ -18,7 +18,8 @@ import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
 
 const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24 },
-  name: { flex: 1 },
+  // A name without a blank breaks within its width rather than push the check off the row.
+  name: { flex: 1, minWidth: 0 },
   check: { width: 20, height: 20 },
   separator: { height: StyleSheet.hairlineWidth },
 });

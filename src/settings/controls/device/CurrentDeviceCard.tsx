@@ -5,7 +5,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import type { RootState } from '../../../app/store/storeTypes.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
 import { showDevicePicker } from '../../../devices/index.ts';
-import { DeviceState } from '../../../devices/index.ts';
+import { DeviceState, robotNameOrDefault } from '../../../devices/index.ts';
 import {
   getCurrentDevice,
   getCurrentDSN,
@@ -51,6 +51,7 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
   }
   if (!device) return <NoAction title="settings:noDeviceAvailable" />;
 
+  const name = robotNameOrDefault(device.name);
   const mode =
     dsn !== null && Object.prototype.hasOwnProperty.call(modes, dsn) ? modes[dsn] : SentryMode.NONE;
   const openSettings = () => {
@@ -59,7 +60,7 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
         name: settingsScreenIds.SETTINGS_HOME,
         // The robot's settings are titled with its name, and follow a rename made there.
         passProps: {
-          screenConfig: { ...deviceSettings, title: device.name.toUpperCase() },
+          screenConfig: { ...deviceSettings, title: name.toUpperCase() },
           useDeviceNameAsTitle: true,
           deviceNameInCapitals: true,
         },
@@ -72,7 +73,7 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
       <SentryModeBadge sentryMode={mode} isOffline={isOffline} />
       <View style={[styles.rowText, drawsSentryModeBadge(mode, isOffline) && { marginLeft: 16 }]}>
         <MurexText style={styles.cardName} numberOfLines={1}>
-          {device.name}
+          {name}
         </MurexText>
         {locationName !== undefined && (
           <MurexText style={styles.description} numberOfLines={1}>
@@ -88,7 +89,7 @@ export function CurrentDeviceCard({ componentId }: SettingControlProps) {
         <Pressable
           style={styles.cardTop}
           role="button"
-          aria-label={t('settings:accessibility.switchDevice', { device: device.name })}
+          aria-label={t('settings:accessibility.switchDevice', { device: name })}
           onPress={() => void showDevicePicker().catch(() => undefined)}
         >
           {top}

@@ -10,6 +10,7 @@ import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { fetchDevices, setCurrentDevice } from '../../../devices/index.ts';
 import { DevicesStatus, devicesListSelector } from '../../../devices/index.ts';
 import type { DeviceRecord } from '../../../devices/index.ts';
+import { robotNameOrDefault } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { RadioButton } from '../../../ui/editMenu/RadioButton.tsx';
 import type { SettingControlProps } from '../../framework/frameworkTypes.ts';
@@ -54,7 +55,7 @@ export const Devices = DisplayControl(function Devices({ data, componentId }: Se
           passProps: {
             screenConfig: data.targetSettingsScreenConfig && {
               ...data.targetSettingsScreenConfig,
-              title: device.name,
+              title: robotNameOrDefault(device.name),
             },
             selectedDevice: device,
             useDeviceNameAsTitle: true,
@@ -74,15 +75,19 @@ export const Devices = DisplayControl(function Devices({ data, componentId }: Se
                 <RadioButton
                   value={device.deviceSerial === currentDevice?.deviceSerial}
                   onPress={() => throttle(() => pick(device))}
-                  accessibilityLabel={t('settings:accessibility.selectDevice', { device: device.name })}
+                  accessibilityLabel={t('settings:accessibility.selectDevice', {
+                    device: robotNameOrDefault(device.name),
+                  })}
                   accessibilityHint={t('settings:accessibility.hint.selectDevice')}
                 />
               </View>
             )}
             <View style={{ flex: 1 }}>
               <ControlRow
-                title={device.name}
-                accessibilityLabel={t('settings:accessibility.deviceSettings', { device: device.name })}
+                title={robotNameOrDefault(device.name)}
+                accessibilityLabel={t('settings:accessibility.deviceSettings', {
+                  device: robotNameOrDefault(device.name),
+                })}
                 accessibilityHint={t('settings:accessibility.hint.deviceSettings')}
                 accessibilityRole="menuitem"
                 onPress={() => open(device)}

@@ -3,7 +3,7 @@ import { useScreenComponentId } from '../../../ui/hooks/useScreenEvents.ts';
 import { capitalizeFirst } from '../../../app/core/utils/nameText.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { settingsScreenIds } from '../../../app/navigation/screenIds.ts';
-import { getCurrentDeviceName } from '../../../devices/index.ts';
+import { getCurrentDeviceName, robotNameOrDefault } from '../../../devices/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { SettingControlProps } from '../../framework/frameworkTypes.ts';
 import { mapSettings } from '../../tree/mapSettings.ts';
@@ -14,7 +14,9 @@ import { ControlRow } from '../ControlRow.tsx';
 export function SettingsMapRow({ componentId }: SettingControlProps) {
   const screenId = useScreenComponentId(componentId);
   const name = useSelector(getCurrentDeviceName);
-  const title = t('settings:map.title', { deviceName: capitalizeFirst(name ?? '') });
+  const title = t('settings:map.title', {
+    deviceName: name === undefined ? '' : capitalizeFirst(robotNameOrDefault(name)),
+  });
   const onPress = () => {
     Navigation.push(screenId, {
       component: { name: settingsScreenIds.SETTINGS_HOME, passProps: { screenConfig: mapSettings } },
