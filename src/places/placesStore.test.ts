@@ -211,6 +211,7 @@ describe('the room and viewpoint dialogs', () => {
       message,
       alertType: 'CONFIRM_DELETE',
       viewpointId: 'v1',
+      viewpointName: 'Hall',
     });
   });
 });

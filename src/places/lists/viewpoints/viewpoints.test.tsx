@@ -295,6 +295,16 @@ describe('the viewpoint menu', () => {
 });
 
 describe('the viewpoint alert', () => {
+  async function alertOverKitchenAndHall() {
+    const store = await placesStore({ poses: [kitchen, hall] });
+    render(
+      <Provider store={store}>
+        <ViewpointAlertModalPopup />
+      </Provider>,
+    );
+    return store;
+  }
+
   it('draws once however many places hold it, the live view and the map editor over it', async () => {
     const store = await placesStore({ poses: [kitchen, hall] });
     render(
@@ -312,12 +322,7 @@ describe('the viewpoint alert', () => {
 
   it('offers Replace for a name clash even over a pending dialog with buttons, and Replace waits for the channel', async () => {
     const replace = vi.spyOn(actions, 'deleteAndUpdateViewpoint').mockReturnValue(async () => undefined);
-    const store = await placesStore({ poses: [kitchen, hall] });
-    render(
-      <Provider store={store}>
-        <ViewpointAlertModalPopup />
-      </Provider>,
-    );
+    const store = await alertOverKitchenAndHall();
     act(() => {
       store.dispatch(actions.showAlert('Later?', undefined, [{ text: 'LATER' }]));
       store.dispatch({
@@ -344,5 +349,22 @@ describe('the viewpoint alert', () => {
       ROBOT,
     );
     expect(screen.queryByText('"hall" already exists')).toBeNull();
+  });
+
+  it('removes under the name it asked about a viewpoint the map lost meanwhile', async () => {
+    const remove = vi.spyOn(actions, 'deleteViewpoint').mockReturnValue(async () => undefined);
+    const store = await alertOverKitchenAndHall();
+    act(() => {
+      store.dispatch({
+        type: A.DELETE_VIEWPOINT_PRESSED,
+        viewpointName: 'Desk',
+        viewpointId: 'vp-desk',
+        isIncludedInPatrol: false,
+        isCheckpoint: false,
+        isMonitoringPoint: false,
+      });
+    });
+    await press('DELETE');
+    expect(remove).toHaveBeenCalledWith('vp-desk', 'Desk');
   });
 });
