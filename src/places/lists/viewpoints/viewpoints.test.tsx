@@ -15,7 +15,7 @@ import type { AlertProps } from '../../../ui/alerts/alertsTypes.ts';
 import * as actions from '../../actions/viewpointActions.ts';
 import * as API from '../../actions/ViewpointsAPIs.ts';
 import * as A from '../../../floorplan/store/placesActionTypes.ts';
-import { placePose, placesStore, ROBOT } from '../../placesTesting.ts';
+import { placePose, placesBundle, placesStore, ROBOT } from '../../placesTesting.ts';
 import type { PlacesStore } from '../../placesTesting.ts';
 import { ViewpointAlertModalPopup } from './ViewpointAlertModalPopup.tsx';
 import { ViewpointsList } from './ViewpointsList.tsx';
@@ -226,6 +226,18 @@ describe('the viewpoint menu', () => {
     act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
     await act(async () => undefined);
     expect(update).toHaveBeenCalledWith('vp-kitchen', 'Oven', undefined);
+  });
+
+  it('closes once the map read again no longer holds its viewpoint, removed elsewhere, and not while the map is on its way', async () => {
+    const store = await list();
+    await longPress('Kitchen');
+    expect(screen.getByText('KITCHEN')).toBeTruthy();
+    act(() => void store.dispatch({ type: 'GET_FLOOR_PLAN_SUCCESSFUL', bundle: placesBundle([]) }));
+    expect(screen.getByText('KITCHEN')).toBeTruthy();
+    act(() => void store.dispatch({ type: 'GET_FLOOR_PLAN_SUCCESSFUL', bundle: placesBundle([hall, dock]) }));
+    await act(async () => undefined);
+    expect(screen.queryByText('KITCHEN')).toBeNull();
+    expect(rows()).toEqual(['Create a viewpoint', 'Charger', 'Hall']);
   });
 
   it('offers a name the cloud did not take again, and sends it again as it stands', async () => {
