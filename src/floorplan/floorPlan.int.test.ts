@@ -369,6 +369,33 @@ describe('the floor plan against the simulated cloud', () => {
       expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
     });
 
+    it('takes the removal of a viewpoint removed meanwhile elsewhere, refused as not found, as made', async () => {
+      const store = await phoneWithPlan();
+      store.dispatch({ type: 'UPDATE_DATA_CHANNEL_AVAILABILITY', isAvailable: true });
+      await store.dispatch(
+        app.viewpoints.createViewpoint('Hall bench', store.getState().floorplan.bundle!.durablePoses!, ROBOT),
+      );
+      const id = store.getState().floorplan.newlyCreatedViewpoint!.id;
+
+      // Refused for another reason, the point stays, and the owner is told.
+      fail('deletePoint', { status: 403 });
+      await store.dispatch(app.viewpoints.deleteViewpoint(id, 'Hall bench'));
+      expect(pointOf(store, id)).toBeDefined();
+      expect(store.getState().viewpoints.viewpointAlert?.message).toContain('"Hall bench"');
+      clearCloudFaults(sim);
+      store.dispatch({ type: 'REMOVE_VIEWPOINT_ALERT' });
+
+      publishVersion(simFloorPlansOf(sim), HOME_FLOOR_PLAN_ID, (nodes) => {
+        nodes.splice(
+          nodes.findIndex((node) => node['@id'] === id),
+          1,
+        );
+      });
+      await store.dispatch(app.viewpoints.deleteViewpoint(id, 'Hall bench'));
+      expect(pointOf(store, id)).toBeUndefined();
+      expect(store.getState().viewpoints.viewpointAlert).toBeUndefined();
+    });
+
     type Store = Awaited<ReturnType<typeof phoneWithPlan>>;
     it.each([
       {

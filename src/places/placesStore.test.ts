@@ -112,6 +112,21 @@ describe('the people slice', () => {
     expect(viaRoom.statsById).toEqual(found.statsById);
   });
 
+  it('lists a person the cloud names twice once, as the first of the two in the list', () => {
+    const twice = peopleReducer(initialPeopleState, {
+      type: P.GET_PEOPLE_SUCCESSFUL,
+      people: [
+        person('p1', { firstName: 'Ann', lastSeenTimestamp: 300 }),
+        person('p2'),
+        person('p1', { firstName: 'Anna', lastSeenTimestamp: 200 }),
+      ],
+    });
+    expect(peopleSelector(root(twice)).people.map((p) => [p.personId, p.firstName])).toEqual([
+      ['p1', 'Ann'],
+      ['p2', 'p2'],
+    ]);
+  });
+
   it('keeps the stored order without an empty entry when the last seen person is gone', () => {
     const found = peopleReducer(loaded, { type: P.FIND_PERSON_SUCCEEDED, personId: 'p2', timestamp: 200 });
     const cleared = peopleReducer(found, { type: P.CLEAR_PEOPLE_DATA });
@@ -196,6 +211,7 @@ describe('the room and viewpoint dialogs', () => {
       message,
       alertType: 'CONFIRM_DELETE',
       viewpointId: 'v1',
+      viewpointName: 'Hall',
     });
   });
 });

@@ -77,6 +77,7 @@ export const viewpointsReducer = createReducer<ViewpointsState, ViewpointAction>
       message: removalText(action),
       alertType: ViewpointAlertType.CONFIRM_DELETE,
       viewpointId: action.viewpointId,
+      viewpointName: action.viewpointName,
       buttons: undefined,
     }),
   [A.REMOVE_VIEWPOINT_ALERT]: (state) => ({ ...state, viewpointAlert: undefined }),

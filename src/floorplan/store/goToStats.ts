@@ -101,8 +101,11 @@ export function constructPeopleById(people: readonly PersonRecord[]): {
   peopleIds: string[];
   peopleById: Record<string, PersonRecord>;
 } {
+  // An id named twice would draw two rows of one record under one key: the first stands.
+  const seen = new Set<string>();
+  const firsts = people.filter((person) => !seen.has(person.personId) && seen.add(person.personId));
   return {
-    peopleIds: people.map((person) => person.personId),
-    peopleById: recordOf(people.map((person) => [person.personId, person] as const)),
+    peopleIds: firsts.map((person) => person.personId),
+    peopleById: recordOf(firsts.map((person) => [person.personId, person] as const)),
   };
 }

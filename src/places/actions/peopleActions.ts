@@ -14,6 +14,7 @@ import * as A from '../peopleActionTypes.ts';
 import type { PeopleAction } from '../peopleActionTypes.ts';
 import { channelErrorText, isGoToSuccess } from './goToFailureText.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 
 const logger = Logger.for('PeopleActions');
 
@@ -61,12 +62,15 @@ export const peopleAPI = new PeopleAPI();
 
 export const getAllPeople =
   (device: { deviceSerial: string }): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    // A robot switched to meanwhile has its own people on their way: this answer is not theirs.
+    const stillCurrent = () => sameSerial(getState().devices.currentDSN, device.deviceSerial);
     try {
-      dispatch({ type: A.GET_PEOPLE_SUCCESSFUL, people: await peopleAPI.getAllFaceEnrolledPeople(device) });
+      const people = await peopleAPI.getAllFaceEnrolledPeople(device);
+      if (stillCurrent()) dispatch({ type: A.GET_PEOPLE_SUCCESSFUL, people });
     } catch (error) {
       logger.error('Failed to fetch people', error);
-      dispatch({ type: A.GET_PEOPLE_FAILED });
+      if (stillCurrent()) dispatch({ type: A.GET_PEOPLE_FAILED });
     }
   };
 

@@ -33,7 +33,9 @@ import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { placePose } from '../placesTesting.ts';
-import { findPerson } from './peopleActions.ts';
+import type { DeliveredPerson } from '../../floorplan/index.ts';
+import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
+import { findPerson, getAllPeople, peopleAPI } from './peopleActions.ts';
 import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActions.ts';
 
 // The data channel's answers load the live view's actions without waiting for them: loaded here,
@@ -197,6 +199,42 @@ describe('going to places', () => {
       'Tovo doesn\'t know your face. Try saying "Tovo, learn my face" to the device.',
     );
     expect(store.getState().people.findPersonInProgress).toBe(false);
+  });
+});
+
+describe('the people a robot knows', () => {
+  it("drops a late answer, or failure, of a robot switched away from, keeping the current robot's people", async () => {
+    vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
+    const store = phone();
+    const later = () => {
+      let resolve!: (people: DeliveredPerson[]) => void;
+      let reject!: (error: Error) => void;
+      const promise = new Promise<DeliveredPerson[]>((yes, no) => ((resolve = yes), (reject = no)));
+      return { promise, resolve, reject };
+    };
+    const answers = { A1: later(), B2: later() };
+    vi.spyOn(peopleAPI, 'getAllFaceEnrolledPeople').mockImplementation(
+      (device) => answers[device.deviceSerial as keyof typeof answers].promise,
+    );
+    const person = (personId: string) => ({ personId, firstName: personId, deviceList: [] });
+    const names = () => store.getState().people.peopleIds;
+
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'A1' });
+    const first = store.dispatch(getAllPeople({ deviceSerial: 'A1' }));
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'b2' });
+    const second = store.dispatch(getAllPeople({ deviceSerial: 'B2' }));
+    answers.B2.resolve([person('bo')]);
+    await second;
+    answers.A1.resolve([person('ann')]);
+    await first;
+    expect(names()).toEqual(['bo']);
+
+    answers.A1 = later();
+    const failing = store.dispatch(getAllPeople({ deviceSerial: 'A1' }));
+    answers.A1.reject(new Error('offline'));
+    await failing;
+    expect(store.getState().people.didPeopleLoadFail).toBe(false);
+    expect(names()).toEqual(['bo']);
   });
 });
 

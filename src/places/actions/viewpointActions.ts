@@ -7,7 +7,7 @@ import {
   resetFloorPlanBundle,
   saveAndSyncFloorPlanEdits,
 } from '../../floorplan/index.ts';
-import { mayHaveActed } from '../../app/core/cloud/index.ts';
+import { httpStatusOf, mayHaveActed } from '../../app/core/cloud/index.ts';
 import {
   generateMonitoringPointPatches,
   generateTogglePatrolInclusionPatches,
@@ -177,13 +177,14 @@ const madeMeanwhile =
     pointId: string,
     made: (point: DurablePose | undefined) => boolean,
     after: string,
+    readEvenIfRefused = false,
   ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const found = await dispatch(
       mapReadAgainShows(
         (state) => made(bundleOf(state)?.durablePoses?.find((pose) => pose.id === pointId)),
         after,
-        error,
+        readEvenIfRefused ? undefined : error,
       ),
     );
     if (found) logger.log(`The map read again holds ${after} of ${pointId}: ${String(error)}`);
@@ -249,7 +250,9 @@ const removePoint =
       return true;
     } catch (error) {
       const gone = (point: DurablePose | undefined) => point === undefined;
-      return dispatch(madeMeanwhile(error, pointId, gone, 'a failed viewpoint removal'));
+      // A point removed meanwhile elsewhere is refused as not found: the map tells it gone.
+      const notFound = httpStatusOf(error) === 404;
+      return dispatch(madeMeanwhile(error, pointId, gone, 'a failed viewpoint removal', notFound));
     }
   };
 

@@ -23,7 +23,7 @@ vi.mock('./tessalyClient.ts', async (importOriginal) => {
 const RUNS = { numRuns: 2000 };
 
 const { rootReducer } = await import('../../../root/store/rootReducer.ts');
-const { devicesResponded } = await import('../../../devices/devices/deviceActionTypes.ts');
+const { devicesResponded, SET_CURRENT_DSN } = await import('../../../devices/devices/deviceActionTypes.ts');
 const { DevicesStatus } = await import('../../../devices/devices/deviceConstants.ts');
 const { DevicesAPI } = await import('../../../devices/devices/devicesApi.ts');
 const { getDevicesWithMetadata } = await import('../../../devices/devices/deviceRecords.ts');
@@ -274,6 +274,8 @@ describe('replies the screens draw from, through their feature and their slice',
         await withBodies(changed as typeof bodies, async () => {
           const store = freshStore() as TestStore;
           store.dispatch(devicesResponded([], DevicesStatus.NOT_FOUND, null));
+          // The people are kept for the robot current as they come.
+          store.dispatch({ type: SET_CURRENT_DSN, dsn: SERIAL });
           await store.dispatch(getAllPeople({ deviceSerial: SERIAL }));
           await store.dispatch(fetchFloorplanSpaces());
           await store.dispatch(fetchAvailableFloorPlans());

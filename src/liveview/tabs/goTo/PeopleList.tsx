@@ -39,14 +39,20 @@ export function personSecondaryInfo(
   now: number,
 ): ListSecondaryInfoInterface<PersonRecord> {
   const { timestamp, personId } = lastSeen;
+  const shown = { getItemId: (row: PersonRecord) => row.personId };
   if (timestamp !== undefined && personId !== undefined && personId === person.personId) {
     const seen =
       now - timestamp < SEEN_NOW_MS
         ? { secondaryText: t('monitoring:now') }
         : seenTexts(person.lastSeenTimestamp);
-    return { ...seen, isLastVisited: true, indicatorId: personId };
+    return { ...seen, ...shown, isLastVisited: true, indicatorId: personId };
   }
-  return { ...seenTexts(person.lastSeenTimestamp), isLastVisited: false, indicatorId: person.personId };
+  return {
+    ...seenTexts(person.lastSeenTimestamp),
+    ...shown,
+    isLastVisited: false,
+    indicatorId: person.personId,
+  };
 }
 
 /** The menu of the person being edited: only their name, which closes it like the menu's own close. */

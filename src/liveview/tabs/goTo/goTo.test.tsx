@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { settleTestStores } from '../../../app/store/storeTesting.ts';
+import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
 import { dismissTooltipAction } from '../../../app/tooltips/tooltipActionTypes.ts';
 import { ENTER_MAPS_EDITOR, MAPS_CREATED } from '../../../app/tooltips/tooltipsConfig.ts';
 import type * as FloorPlanSelectors from '../../../floorplan/floorPlanSelectors.ts';
@@ -230,6 +231,28 @@ describe('the people list', () => {
     if (secondary === 'Now') expect(info).toMatchObject({ secondaryText: 'Now' });
     else expect(info.secondaryText).not.toBe('Now');
     expect(info.tertiaryText === undefined).toBe(tertiary === undefined);
+  });
+
+  it('draws under each person when the robot last saw them, and Now under one just seen', async () => {
+    const store = await phoneWithRobot(false);
+    const now = Date.now();
+    const earlier = now - 3 * 3_600_000;
+    store.dispatch({
+      type: GET_PEOPLE_SUCCESSFUL,
+      people: [
+        { personId: 'p1', firstName: 'Ann', lastName: 'Lee', lastSeenTimestamp: now - 5_000 },
+        { personId: 'p2', firstName: 'Bo', lastSeenTimestamp: earlier },
+        { personId: 'p3', firstName: 'Cy' },
+      ],
+    } as never);
+    draw(
+      store,
+      <PeopleList isDataChannelAvailable orientation={Orientation.PORTRAIT} onRefresh={() => undefined} />,
+    );
+    screen.getByText('Now');
+    screen.getByText(getRelativeDateString(earlier));
+    screen.getByText(`• ${getTimeString(earlier, true)}`);
+    expect(screen.getAllByText(/^• /)).toHaveLength(1);
   });
 
   it('tells a read of the people that failed, rather than inviting the owner to introduce someone', async () => {

@@ -71,7 +71,9 @@ export function ViewpointAlertModalPopup() {
   };
   const remove = () => {
     if (alert.viewpointId !== undefined) {
-      void dispatch(deleteViewpoint(alert.viewpointId, nameOf(alert.viewpointId) ?? ''));
+      // The map may have lost the point meanwhile: the question named it.
+      const name = nameOf(alert.viewpointId) ?? alert.viewpointName ?? '';
+      void dispatch(deleteViewpoint(alert.viewpointId, name));
     }
     dismiss();
   };

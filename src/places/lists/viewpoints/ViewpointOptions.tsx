@@ -117,6 +117,20 @@ export function ViewpointOptions(props: ViewpointOptionsProps) {
     dispatch({ type: DID_UPDATE_ALL_PATROLS, patrolStatus: false });
   }, [didUpdatePatrols, dispatch]);
 
+  // A point removed elsewhere is gone from the map read again: its menu has nothing left to
+  // change. Only a point once held counts, as a point just made may open before the map has it,
+  // and a map on its way (no points) tells nothing.
+  const isHeld = points.some((point) => point.id === viewpointPressedId);
+  const heldId = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!displayViewpointPressedModal || isDockPressed) heldId.current = undefined;
+    else if (isHeld) heldId.current = viewpointPressedId;
+    else if (heldId.current === viewpointPressedId && points.length > 0) {
+      heldId.current = undefined;
+      closeViewpointPressedMenu();
+    }
+  });
+
   if (!displayViewpointPressedModal) return null;
 
   const applyMove = (from: DurablePose | undefined, to: DurablePose) => {

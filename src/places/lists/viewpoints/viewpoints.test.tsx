@@ -15,7 +15,7 @@ import type { AlertProps } from '../../../ui/alerts/alertsTypes.ts';
 import * as actions from '../../actions/viewpointActions.ts';
 import * as API from '../../actions/ViewpointsAPIs.ts';
 import * as A from '../../../floorplan/store/placesActionTypes.ts';
-import { placePose, placesStore, ROBOT } from '../../placesTesting.ts';
+import { placePose, placesBundle, placesStore, ROBOT } from '../../placesTesting.ts';
 import type { PlacesStore } from '../../placesTesting.ts';
 import { ViewpointAlertModalPopup } from './ViewpointAlertModalPopup.tsx';
 import { ViewpointsList } from './ViewpointsList.tsx';
@@ -228,6 +228,18 @@ describe('the viewpoint menu', () => {
     expect(update).toHaveBeenCalledWith('vp-kitchen', 'Oven', undefined);
   });
 
+  it('closes once the map read again no longer holds its viewpoint, removed elsewhere, and not while the map is on its way', async () => {
+    const store = await list();
+    await longPress('Kitchen');
+    expect(screen.getByText('KITCHEN')).toBeTruthy();
+    act(() => void store.dispatch({ type: 'GET_FLOOR_PLAN_SUCCESSFUL', bundle: placesBundle([]) }));
+    expect(screen.getByText('KITCHEN')).toBeTruthy();
+    act(() => void store.dispatch({ type: 'GET_FLOOR_PLAN_SUCCESSFUL', bundle: placesBundle([hall, dock]) }));
+    await act(async () => undefined);
+    expect(screen.queryByText('KITCHEN')).toBeNull();
+    expect(rows()).toEqual(['Create a viewpoint', 'Charger', 'Hall']);
+  });
+
   it('offers a name the cloud did not take again, and sends it again as it stands', async () => {
     const refusal = Object.assign(new Error('status code 400'), { response: { status: 400 } });
     const update = vi.spyOn(API, 'updateViewpoint').mockRejectedValueOnce(refusal);
@@ -295,6 +307,16 @@ describe('the viewpoint menu', () => {
 });
 
 describe('the viewpoint alert', () => {
+  async function alertOverKitchenAndHall() {
+    const store = await placesStore({ poses: [kitchen, hall] });
+    render(
+      <Provider store={store}>
+        <ViewpointAlertModalPopup />
+      </Provider>,
+    );
+    return store;
+  }
+
   it('draws once however many places hold it, the live view and the map editor over it', async () => {
     const store = await placesStore({ poses: [kitchen, hall] });
     render(
@@ -312,12 +334,7 @@ describe('the viewpoint alert', () => {
 
   it('offers Replace for a name clash even over a pending dialog with buttons, and Replace waits for the channel', async () => {
     const replace = vi.spyOn(actions, 'deleteAndUpdateViewpoint').mockReturnValue(async () => undefined);
-    const store = await placesStore({ poses: [kitchen, hall] });
-    render(
-      <Provider store={store}>
-        <ViewpointAlertModalPopup />
-      </Provider>,
-    );
+    const store = await alertOverKitchenAndHall();
     act(() => {
       store.dispatch(actions.showAlert('Later?', undefined, [{ text: 'LATER' }]));
       store.dispatch({
@@ -344,5 +361,22 @@ describe('the viewpoint alert', () => {
       ROBOT,
     );
     expect(screen.queryByText('"hall" already exists')).toBeNull();
+  });
+
+  it('removes under the name it asked about a viewpoint the map lost meanwhile', async () => {
+    const remove = vi.spyOn(actions, 'deleteViewpoint').mockReturnValue(async () => undefined);
+    const store = await alertOverKitchenAndHall();
+    act(() => {
+      store.dispatch({
+        type: A.DELETE_VIEWPOINT_PRESSED,
+        viewpointName: 'Desk',
+        viewpointId: 'vp-desk',
+        isIncludedInPatrol: false,
+        isCheckpoint: false,
+        isMonitoringPoint: false,
+      });
+    });
+    await press('DELETE');
+    expect(remove).toHaveBeenCalledWith('vp-desk', 'Desk');
   });
 });
