@@ -14,6 +14,7 @@ import * as A from '../peopleActionTypes.ts';
 import type { PeopleAction } from '../peopleActionTypes.ts';
 import { channelErrorText, isGoToSuccess } from './goToFailureText.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 
 const logger = Logger.for('PeopleActions');
 
@@ -59,12 +60,23 @@ export class PeopleAPI {
 
 export const peopleAPI = new PeopleAPI();
 
+/**
+ * Reads the people the robot knows. The list holds one robot's people, so an answer that comes
+ * once another robot is current is dropped: that robot's own read is the one its list waits for.
+ */
 export const getAllPeople =
   (device: { deviceSerial: string }): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const stillCurrent = () => {
+      const current = getState().devices.currentDSN;
+      return current === null || sameSerial(current, device.deviceSerial);
+    };
     try {
-      dispatch({ type: A.GET_PEOPLE_SUCCESSFUL, people: await peopleAPI.getAllFaceEnrolledPeople(device) });
+      const people = await peopleAPI.getAllFaceEnrolledPeople(device);
+      if (stillCurrent()) dispatch({ type: A.GET_PEOPLE_SUCCESSFUL, people });
+      else logger.log('Dropped the people of a robot no longer current');
     } catch (error) {
+      if (!stillCurrent()) return;
       logger.error('Failed to fetch people', error);
       dispatch({ type: A.GET_PEOPLE_FAILED });
     }
