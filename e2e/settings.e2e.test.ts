@@ -549,7 +549,8 @@ describe('the settings tab', () => {
       await tap(page, 'button', /switch device/);
       await page.getByText('UPSTAIRS', { exact: true }).click();
       await page.getByRole('button', { name: 'Cancel' }).click();
-      await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
+      await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+      await page.getByTestId('currentDeviceCard').getByText('Upstairs', { exact: true }).waitFor();
       await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
       await openMonitoring();
       await offered.last().waitFor();
