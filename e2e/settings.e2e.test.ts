@@ -521,6 +521,7 @@ describe('the settings tab', () => {
     async (width, height) => {
       const { page, open, sim, baseUrl, advanceSimClock, errors } = e2e();
       await page.setViewportSize({ width, height });
+      await holdPageClock(page);
       const monitoring = simMonitoringOf(sim.state);
       monitoring.alarmLinks.set(HALLWAY, 'linked');
       monitoring.alarmPanels.set(HALLWAY, 'found');
@@ -552,6 +553,8 @@ describe('the settings tab', () => {
       await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
       await page.getByTestId('currentDeviceCard').getByText('Upstairs', { exact: true }).waitFor();
       await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      // The row takes one press a second, as a tap's bounce would otherwise count twice.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
       await openMonitoring();
       await offered.last().waitFor();
       expect(await notOffered.count()).toBe(0);
