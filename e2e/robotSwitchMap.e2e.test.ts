@@ -101,3 +101,50 @@ describe('a switch to a robot whose plans are late', () => {
     expectNoErrors();
   });
 });
+
+describe('a switch to another robot while the people the robot before knows are late', () => {
+  it('lists none of them as the people the robot switched to knows, once they come', async () => {
+    const { page, open, baseUrl, sim, advanceSimClock, expectNoErrors } = e2e();
+    configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    const liveView = page.getByTestId('Monitoring.Home');
+    const ada = liveView.getByText('Ada Sample', { exact: true });
+    const knowsNoOne = liveView.getByText(/^Once Tovo learns to recognize people/);
+    await tab(page, 'Live View').click();
+    await liveView.getByRole('tab', { name: 'PEOPLE' }).click();
+    await ada.waitFor();
+
+    // The live view shown again reads the hallway robot's people, whose answer is held.
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await failCloud(baseUrl, {
+      delayMs: LIST_DELAY_MS,
+      forMs: 60_000,
+      operations: ['getFaceEnrolledPeople'],
+    });
+    await tab(page, 'Tovo').click();
+    await tab(page, 'Live View').click();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
+    await clearCloudFaults(baseUrl);
+
+    // The upstairs robot knows no one, as its own read says at once.
+    await pick(page, 'Hallway', 'Upstairs');
+    await tab(page, 'Live View').click();
+    await liveView.getByRole('tab', { name: 'PEOPLE' }).click();
+    await knowsNoOne.waitFor();
+
+    const lateAnswer = page.waitForResponse(
+      (response) =>
+        response.url().includes('/v1/people/face-enrolled') && response.url().includes('GX01SIM0000001AB'),
+    );
+    await advanceSimClock(LIST_DELAY_MS);
+    await (await lateAnswer).finished();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+    // Two frames drawn after the answer's body came: time for the list to take it, had it.
+    await page.evaluate('new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))');
+    await shot(page, 'switch-people-late');
+    await knowsNoOne.waitFor();
+    expect(await ada.count()).toBe(0);
+    expectNoErrors();
+  });
+});

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { simMonitoringOf } from '../sim/monitoring.ts';
 import { simNotificationPreferencesOf } from '../sim/routes/notificationPreferences.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { waitForStore } from './appHandles.ts';
@@ -512,6 +513,59 @@ describe('the settings tab', () => {
       expect(await page.getByText('Something went wrong', { exact: true }).count()).toBe(0);
       // The refused reads are all that went wrong: the browser's and the app's word of them.
       expect(errorsBeyond(errors, 'status of 500', 'Failed call to getStates')).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
+    "tells no robot that another's alarm panel keeps it from disarming by voice, on a %d x %d screen",
+    async (width, height) => {
+      const { page, open, sim, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await holdPageClock(page);
+      const monitoring = simMonitoringOf(sim.state);
+      monitoring.alarmLinks.set(HALLWAY, 'linked');
+      monitoring.alarmPanels.set(HALLWAY, 'found');
+      onTestFinished(() => {
+        monitoring.alarmLinks.delete(HALLWAY);
+        monitoring.alarmPanels.delete(HALLWAY);
+      });
+      const notOffered = page.getByText(
+        'Disarming by voice is not available on accounts with a Vanto Alarm system.',
+      );
+      const offered = page.getByText('Allow anyone to turn off monitoring with voice', { exact: true });
+      const openMonitoring = () =>
+        page
+          .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
+          .filter({ visible: true })
+          .last()
+          .click();
+      await openSettings(page, open);
+      await openMonitoring();
+      await notOffered.last().waitFor();
+      await back(page);
+
+      // Upstairs has no alarm link of its own, which the cloud is slow to say.
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getPanelEndpoint'] });
+      await tap(page, 'button', /switch device/);
+      await page.getByText('UPSTAIRS', { exact: true }).click();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+      await page.getByTestId('currentDeviceCard').getByText('Upstairs', { exact: true }).waitFor();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      // The row takes one press a second, as a tap's bounce would otherwise count twice.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await openMonitoring();
+      await offered.last().waitFor();
+      expect(await notOffered.count()).toBe(0);
+
+      // A jump releases only the answers already held: Upstairs is told it has no panel.
+      await clearCloudFaults(baseUrl);
+      await advanceSimClock(30_000);
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+      await offered.last().waitFor();
+      expect(await notOffered.count()).toBe(0);
+      expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
     },
   );
 

@@ -99,6 +99,10 @@ export type {
   ViewpointAlertButton,
 } from './store/placesActionTypes.ts';
 export { SET_PATROLS } from './store/planPatrols.ts';
+export {
+  GET_AVAILABLE_FLOOR_PLANS_FAILED,
+  GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL,
+} from './store/floorPlanActionTypes.ts';
 export { FloorPlanNavigationMenu, navigationMenuHeight } from './view/FloorPlanNavigationMenu.tsx';
 export type { IFloorPlanNavigationButtonConfig } from './view/FloorPlanNavigationMenu.tsx';
 export { FloorPlanViewer, MapLoadingSpinner } from './view/FloorPlanViewer.tsx';

@@ -6,6 +6,10 @@ import {
 import { FrequencyType, RecordingActionType } from '../floorplan/index.ts';
 import { isPlainRecord, ownValue, recordOf } from '../app/store/ownRecords.ts';
 import * as A from './patrols/patrolActionTypes.ts';
+import {
+  GET_AVAILABLE_FLOOR_PLANS_FAILED,
+  GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL,
+} from '../floorplan/index.ts';
 import type { PatrolsAction } from './patrols/patrolActionTypes.ts';
 import {
   ALL_DAYS,
@@ -66,6 +70,9 @@ const withDays = (
   schedule: { ...patrol.schedule, recurrence: { ...patrol.schedule.recurrence, days } },
 });
 
+const withoutPatrols = (state: PatrolsState): PatrolsState =>
+  state.patrolIds.length === 0 ? state : { ...state, patrolIds: [], patrolsById: {} };
+
 export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initialPatrolsState, {
   [A.SET_PATROLS]: (state, { patrols }) => {
     const saved = (Array.isArray(patrols) ? patrols : []).filter(
@@ -77,6 +84,11 @@ export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initial
       patrolsById: recordOf(saved.map((patrol) => [patrol.id, patrol] as const)),
     };
   },
+  // A robot with no plan of its own, or whose plans could not be listed, has none of the patrols
+  // of the plan held before, which the map lets go of then.
+  [GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL]: (state, { floorPlanIdentifiers }) =>
+    Array.isArray(floorPlanIdentifiers) && floorPlanIdentifiers.length === 0 ? withoutPatrols(state) : state,
+  [GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state) => withoutPatrols(state),
   [A.SET_PATROL_BEING_EDITED]: (state, { patrolId, patrol }) => {
     if (patrolId !== undefined) {
       const stored = ownValue(state.patrolsById, patrolId);

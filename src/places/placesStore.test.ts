@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../platform/storage/index.ts';
 import { createTestStore, restored, settleTestStores } from '../app/store/storeTesting.ts';
 import { PoseType } from '../floorplan/model/index.ts';
@@ -13,8 +13,15 @@ import * as A from '../floorplan/store/placesActionTypes.ts';
 import * as P from './peopleActionTypes.ts';
 import { peopleSelector } from './store/placesSelectors.ts';
 import type { RootState } from '../app/store/storeTypes.ts';
+import { DEVICES_RESPONDED } from '../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../devices/devices/devicesTesting.ts';
+import { getAllPeople, peopleAPI } from './actions/peopleActions.ts';
 
-afterEach(settleTestStores);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await settleTestStores();
+});
 
 const person = (personId: string, extra: Partial<PersonRecord> = {}): PersonRecord => ({
   personId,
@@ -252,5 +259,48 @@ describe('stored places', () => {
       }),
       { numRuns: 25 },
     );
+  });
+});
+
+describe("a read of a robot's people", () => {
+  const FIRST = 'GX01PPL0000001';
+  const SECOND = 'GX01PPL0000002';
+
+  /** The first robot's read is answered once the second is current, its own read answered first. */
+  async function answeredAfterSwitch(first: () => Promise<PersonRecord[]>) {
+    const { store, persistor } = createTestStore();
+    await restored(persistor);
+    const robots = [deviceRecord(FIRST), deviceRecord(SECOND)];
+    const current = (robot: number) =>
+      store.dispatch({
+        type: DEVICES_RESPONDED,
+        devices: robots,
+        deviceStatus: DevicesStatus.SUCCESS,
+        currentDevice: robots[robot],
+      });
+    let answerFirst: () => void = () => undefined;
+    vi.spyOn(peopleAPI, 'getAllFaceEnrolledPeople').mockImplementation(async ({ deviceSerial }) => {
+      if (deviceSerial === SECOND) return [person('second-robot-person')];
+      await new Promise<void>((resolve) => (answerFirst = resolve));
+      return first();
+    });
+    current(0);
+    const firstRead = store.dispatch(getAllPeople({ deviceSerial: FIRST }));
+    current(1);
+    await store.dispatch(getAllPeople({ deviceSerial: SECOND }));
+    answerFirst();
+    await firstRead;
+    return store.getState().people;
+  }
+
+  it.each([
+    ['answered', () => Promise.resolve([person('first-robot-person')])],
+    ['failed', () => Promise.reject(new Error('no answer'))],
+  ])("%s once another robot is current, leaves that robot's own list", async (_case, first) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const people = await answeredAfterSwitch(first);
+    expect(people.peopleIds).toEqual(['second-robot-person']);
+    expect(people.didPeopleLoadFail).toBe(false);
   });
 });

@@ -9,6 +9,8 @@ import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSe
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { getIsSMBUser } from '../../devices/index.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+import { sentryStatusOfRobot } from '../../app/vocabulary/monitoring/sentryStatusOfRobot.ts';
+import type { HeldSentryStatus } from '../../app/vocabulary/monitoring/sentryStatusOfRobot.ts';
 import { ResponseCode } from '../../session/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
@@ -160,9 +162,19 @@ async function setSentryModeForMap(mode: SentryMode, dsn: string, dispatch: AppD
   return dispatch(setSentryModeAndConfirm(mode, dsn));
 }
 
-const isSetUpComplete = (state: RootState): boolean =>
-  (state.sentrySetup as { sentryStatus?: { sentrySetUpComplete?: unknown } }).sentryStatus
-    ?.sentrySetUpComplete === true;
+/**
+ * Whether monitoring is set up on the robot, from its own status: the one read for the robot shown
+ * before a switch says nothing of this one. Unread, a robot in a mode that watches is taken as set
+ * up, so its map is never deleted while monitoring runs on it.
+ */
+const isSetUpComplete = (state: RootState, dsn: string, mode: SentryMode): boolean => {
+  const status = sentryStatusOfRobot(
+    state.sentrySetup as HeldSentryStatus<{ sentrySetUpComplete?: unknown }>,
+    dsn,
+  );
+  if (status === null) return mode === SentryMode.AWAY || mode === SentryMode.HOME;
+  return status.sentrySetUpComplete === true;
+};
 
 /** The alert offering to turn monitoring off and then delete the map. */
 export function sentryNotDisarmedAlert(
@@ -202,7 +214,7 @@ export const deleteFloorplan =
     const state = getState();
     const dsn = state.devices.currentDSN ?? '';
     const currentMode = mode ?? getSentryModeByDSN(state)[dsn] ?? SentryMode.NONE;
-    if (isSetUpComplete(state) && currentMode !== SentryMode.DISARMED) {
+    if (isSetUpComplete(state, dsn, currentMode) && currentMode !== SentryMode.DISARMED) {
       logger.warn(new FloorPlanDeleteError(FloorPlanDeleteErrorType.SentryNotDisarmed).message);
       showAlert(sentryNotDisarmedAlert(dispatch as AppDispatch, floorPlanId, dsn, state));
       return;

@@ -74,3 +74,58 @@ describe('deleting the map of an armed robot', () => {
     expect(deleted).not.toHaveBeenCalled();
   });
 });
+
+describe('deleting the map just after a switch of robots', () => {
+  const OTHER = 'GX01MAP0000002';
+
+  /** The other robot's status was read; the current one's was not, its mode as given. */
+  async function switchedRobot(otherSetUp: boolean, mode: string | undefined) {
+    const { store, persistor } = createTestStore();
+    await restored(persistor);
+    const current = deviceRecord(DSN);
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [deviceRecord(OTHER), current],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: current,
+    });
+    store.dispatch({
+      type: FETCH_SENTRY_STATUS_SUCCEEDED,
+      sentryStatus: { sentrySetUpComplete: otherSetUp } as never,
+      dsn: OTHER,
+    });
+    if (mode !== undefined) store.dispatch({ type: 'SET_SENTRY_MODE_SUCCESSFUL', dsn: DSN, mode } as never);
+    return store;
+  }
+
+  it.each([
+    {
+      case: 'a robot set up before it, this one in no mode read',
+      otherSetUp: true,
+      mode: undefined,
+      asks: false,
+    },
+    { case: 'a robot set up before it, this one disarmed', otherSetUp: true, mode: 'DISARMED', asks: false },
+    {
+      case: 'a robot not set up before it, this one armed Away',
+      otherSetUp: false,
+      mode: 'AWAY',
+      asks: true,
+    },
+    {
+      case: 'a robot not set up before it, this one armed Home',
+      otherSetUp: false,
+      mode: 'HOME',
+      asks: true,
+    },
+  ])(
+    'after $case, asks to disarm only when this robot watches: $asks',
+    async ({ otherSetUp, mode, asks }) => {
+      const store = await switchedRobot(otherSetUp, mode);
+      await store.dispatch(deleteFloorplan('plan-1'));
+      expect(shown).toHaveLength(asks ? 1 : 0);
+      if (asks) expect(deleted).not.toHaveBeenCalled();
+      else expect(deleted).toHaveBeenCalledWith('plan-1');
+    },
+  );
+});

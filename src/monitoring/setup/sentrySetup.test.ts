@@ -13,7 +13,13 @@ import {
 } from './sentrySetupActions.ts';
 import { initialSentrySetupState, sentrySetupReducer } from './sentrySetupReducer.ts';
 import type { SentrySetupState } from './sentrySetupReducer.ts';
-import { getGuardSystemId, getNotifDismissCountForSentrySetupType } from './sentrySetupSelectors.ts';
+import {
+  getGuardSystemId,
+  getNotifDismissCountForSentrySetupType,
+  getVantoPanelLinkingStatusSelector,
+} from './sentrySetupSelectors.ts';
+import { initialVantoState, vantoReducer } from '../vanto/vantoReducer.ts';
+import { getVantoFailureReason, getVantoPanelEndpoint } from '../vanto/vantoSelectors.ts';
 import { sentrySetupSelector } from './sentrySetupStepSelectors.ts';
 import { sentrySetupStoredFields } from './sentrySetupStoredFields.ts';
 
@@ -101,7 +107,7 @@ describe('sentrySetupReducer', () => {
         (type, payload) => {
           const state = sentrySetupReducer(initialSentrySetupState, { ...payload, type });
           expect(Array.isArray(state.currentVisibleNotifs)).toBe(true);
-          expect(getGuardSystemId({ sentrySetup: state } as never)).toBeNull();
+          expect(getGuardSystemId({ sentrySetup: state, devices: { currentDSN: null } } as never)).toBeNull();
         },
       ),
     );
@@ -250,5 +256,46 @@ describe('set-up writes', () => {
     await store.dispatch(onDismissNotification('KVX'));
     await store.dispatch(onDismissNotification('KVX'));
     expect(getNotifDismissCountForSentrySetupType(store.getState())('KVX')).toBe(2);
+  });
+});
+
+describe('a status and a panel read for one robot, read with another current', () => {
+  const guardStatus = {
+    sentrySetUpComplete: true,
+    deviceDetails: [{ deviceIdType: 'GUARD_SYSTEM_ID', deviceType: 'GUARD', deviceId: 'guard-A' }],
+  };
+  /** Robot A's status and panel answer read, and then the robot named current. */
+  const readForA = (panel: AppAction, current: string) => ({
+    sentrySetup: run([
+      { type: 'FETCH_SENTRY_STATUS_SUCCEEDED', sentryStatus: guardStatus, dsn: 'A' } as AppAction,
+    ]),
+    vanto: [panel].reduce(vantoReducer, initialVantoState),
+    devices: { currentDSN: current },
+  });
+  const found = {
+    type: 'GET_VANTO_PANEL_ENDPOINT_SUCCEEDED',
+    dsn: 'A',
+    vantoPanelEndpoint: { id: 1 },
+  } as AppAction;
+  const refused = {
+    type: 'GET_VANTO_PANEL_ENDPOINT_FAILED',
+    dsn: 'A',
+    vantoFailureReason: 'ACCOUNT_NOT_LINKED',
+  } as AppAction;
+
+  it('gives the robot read for its guard system, its panel and its link', () => {
+    const state = readForA(found, 'a') as never;
+    expect(getGuardSystemId(state)).toBe('guard-A');
+    expect(getVantoPanelEndpoint(state)).toEqual({ id: 1 });
+    expect(getVantoPanelLinkingStatusSelector(state)).toBe('LINKED');
+    expect(getVantoFailureReason(readForA(refused, 'A') as never)).toBe('ACCOUNT_NOT_LINKED');
+  });
+
+  it('gives another robot no guard system, no panel, no link known and no failure', () => {
+    const state = readForA(found, 'B') as never;
+    expect(getGuardSystemId(state)).toBeNull();
+    expect(getVantoPanelEndpoint(state)).toBeNull();
+    expect(getVantoPanelLinkingStatusSelector(state)).toBe('UNKNOWN');
+    expect(getVantoFailureReason(readForA(refused, 'B') as never)).toBeNull();
   });
 });

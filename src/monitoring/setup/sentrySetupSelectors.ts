@@ -7,7 +7,7 @@ import { EventEnablement, SETTING_VALUES } from '../../settings/index.ts';
 import { eventReactionList } from '../smartAlerts/eventReactionList.ts';
 import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
-import { sameSerial } from '../../app/core/utils/serials.ts';
+import { sentryStatusOfRobot } from '../../app/vocabulary/monitoring/sentryStatusOfRobot.ts';
 import { SentryDeviceType } from '../sentry/sentryConstants.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import {
@@ -17,6 +17,7 @@ import {
 } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import type { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
+import { getVantoPanelEndpoint } from '../vanto/vantoSelectors.ts';
 
 type SetupRoot = Pick<RootState, 'sentrySetup'>;
 
@@ -27,10 +28,8 @@ export const getIsLoadingSentryStatus = (state: SetupRoot): boolean =>
  * The monitoring status as last read, when it speaks for the current robot: one read for the robot
  * shown before a switch says nothing of this one's set-up.
  */
-const currentRobotStatus = (state: Pick<RootState, 'sentrySetup' | 'devices'>) => {
-  const { sentryStatus, sentryStatusDsn } = state.sentrySetup;
-  return sentryStatusDsn === null || sameSerial(sentryStatusDsn, getCurrentDSN(state)) ? sentryStatus : null;
-};
+const currentRobotStatus = (state: Pick<RootState, 'sentrySetup' | 'devices'>) =>
+  sentryStatusOfRobot(state.sentrySetup, getCurrentDSN(state));
 
 /** The cloud's verdict for the current robot; false without a status. */
 export const getIsSentryEnabled = (state: Pick<RootState, 'sentrySetup' | 'devices'>): boolean =>
@@ -75,10 +74,8 @@ export const getVantoPanelLinkingStatusSelector = (
   if (dsn !== null && ownValue(state.vanto.devices, dsn)?.panelLinkingState === VantoStatus.LOADING) {
     return VantoStatus.LOADING;
   }
-  if (state.sentrySetup.sentryStatus === null) return VantoStatus.UNKNOWN;
-  return state.vanto.vantoPanelEndpoint !== null && state.vanto.vantoPanelEndpoint !== undefined
-    ? VantoStatus.LINKED
-    : VantoStatus.NOT_LINKED;
+  if (currentRobotStatus(state) === null) return VantoStatus.UNKNOWN;
+  return getVantoPanelEndpoint(state) !== null ? VantoStatus.LINKED : VantoStatus.NOT_LINKED;
 };
 
 /** Some cached event reaction of any type detects in Away mode. */
@@ -102,8 +99,8 @@ export const getSetupi18nPrefix = (state: Pick<RootState, 'deviceState' | 'devic
   getIsSMBUser(state) ? SMB_SETUP_I18N_PREFIX : SENTRY_SETUP_I18N_PREFIX;
 
 /** The id of the voice-assistant guard system the robot belongs to, or null. */
-export const getGuardSystemId = (state: SetupRoot): string | null => {
-  const details: unknown = state.sentrySetup.sentryStatus?.deviceDetails;
+export const getGuardSystemId = (state: Pick<RootState, 'sentrySetup' | 'devices'>): string | null => {
+  const details: unknown = currentRobotStatus(state)?.deviceDetails;
   if (!Array.isArray(details)) return null;
   const guard = details.find(
     (detail): detail is { deviceId: string } =>

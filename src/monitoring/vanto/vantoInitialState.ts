@@ -4,10 +4,12 @@ import type { VantoDeviceInfo, VantoLocation } from '../../app/vocabulary/monito
 export interface VantoState {
   vantoAccountLinkingStatus: VantoStatus;
   devices: Record<string, VantoDeviceInfo>;
-  /** The reason of the last failed panel request, whichever robot it was for. */
+  /** The reason of the last failed panel request, for the robot of `vantoPanelDsn`. */
   vantoFailureReason: string | null;
-  /** The panel endpoint the last panel request found; only its presence is used. */
+  /** The panel endpoint the last panel request found, for that robot; only its presence is used. */
   vantoPanelEndpoint: unknown;
+  /** The robot the last panel request was answered for; null before any answer or once cleared. */
+  vantoPanelDsn: string | null;
   locations: VantoLocation[];
 }
 
@@ -16,5 +18,6 @@ export const initialVantoState: VantoState = {
   devices: {},
   vantoFailureReason: null,
   vantoPanelEndpoint: null,
+  vantoPanelDsn: null,
   locations: [],
 };

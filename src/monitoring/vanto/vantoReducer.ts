@@ -29,6 +29,8 @@ function merge(state: VantoState, dsn: unknown, fields: VantoDeviceInfo): VantoS
   return { ...state, devices: withEntry(state.devices, dsn, { ...ownValue(state.devices, dsn), ...fields }) };
 }
 
+const panelDsn = (dsn: unknown): string | null => (typeof dsn === 'string' ? dsn : null);
+
 const isLocation = (value: unknown): value is VantoLocation =>
   isPlainRecord(value) && typeof value.locationId === 'string' && typeof value.locationName === 'string';
 
@@ -56,11 +58,13 @@ export const vantoReducer = createReducer<VantoState, VantoAction>(initialVantoS
   [GET_VANTO_PANEL_ENDPOINT_SUCCEEDED]: (state, { dsn, vantoPanelEndpoint }) => ({
     ...merge(state, dsn, { panelLinkingState: VantoStatus.NOT_LINKED }),
     vantoPanelEndpoint: vantoPanelEndpoint ?? null,
+    vantoPanelDsn: panelDsn(dsn),
     vantoFailureReason: null,
   }),
   [GET_VANTO_PANEL_ENDPOINT_FAILED]: (state, { dsn, vantoFailureReason }) => ({
     ...merge(state, dsn, { panelLinkingState: VantoStatus.NOT_LINKED }),
     vantoPanelEndpoint: null,
+    vantoPanelDsn: panelDsn(dsn),
     vantoFailureReason:
       typeof vantoFailureReason === 'string' && vantoFailureReason !== ''
         ? vantoFailureReason
@@ -71,7 +75,12 @@ export const vantoReducer = createReducer<VantoState, VantoAction>(initialVantoS
     vantoFailureReason: typeof vantoFailureReason === 'string' ? vantoFailureReason : null,
   }),
   [CLEAR_VANTO_FAILURE_REASON]: (state) => ({ ...state, vantoFailureReason: null }),
-  [RESET_VANTO_PANEL_ENDPOINT]: (state) => ({ ...state, vantoPanelEndpoint: null, vantoFailureReason: null }),
+  [RESET_VANTO_PANEL_ENDPOINT]: (state) => ({
+    ...state,
+    vantoPanelEndpoint: null,
+    vantoPanelDsn: null,
+    vantoFailureReason: null,
+  }),
   [UPDATE_KVX_COMPATIBLE]: (state, { dsn, isCompatible }) =>
     merge(state, dsn, { isKvxCompatible: isCompatible === true }),
   // The map follows the account's robots: robots no longer listed lose their record.

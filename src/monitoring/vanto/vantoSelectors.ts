@@ -3,7 +3,12 @@ import type { RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDSN, getDevices } from '../../devices/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { ownValue } from '../../app/store/ownRecords.ts';
-import { vantoDeviceInfo, vantoLocationName } from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
+import {
+  vantoDeviceInfo,
+  vantoFailureReasonOf,
+  vantoLocationName,
+  vantoPanelEndpointOf,
+} from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 import type { VantoDeviceInfo, VantoLocation } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 
@@ -58,4 +63,10 @@ export const getSpecifiedIdToDevicesInfo = createSelector(
   },
 );
 
-export const getVantoFailureReason = (state: VantoRoot): string | null => state.vanto.vantoFailureReason;
+/** Why the current robot's last panel request found no panel; null for another robot's. */
+export const getVantoFailureReason = (state: VantoAndDevices): string | null =>
+  vantoFailureReasonOf(state, getCurrentDSN(state));
+
+/** The alarm panel linked to the current robot's location, null while none is known for it. */
+export const getVantoPanelEndpoint = (state: VantoAndDevices): unknown =>
+  vantoPanelEndpointOf(state, getCurrentDSN(state));

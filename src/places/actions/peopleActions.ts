@@ -60,17 +60,25 @@ export class PeopleAPI {
 
 export const peopleAPI = new PeopleAPI();
 
+/**
+ * Reads the people the robot knows. The list holds one robot's people, so an answer that comes
+ * once another robot is current is dropped: that robot's own read is the one its list waits for.
+ */
 export const getAllPeople =
   (device: { deviceSerial: string }): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    // A robot switched to meanwhile has its own people on their way: this answer is not theirs.
-    const stillCurrent = () => sameSerial(getState().devices.currentDSN, device.deviceSerial);
+    const stillCurrent = () => {
+      const current = getState().devices.currentDSN;
+      return current === null || sameSerial(current, device.deviceSerial);
+    };
     try {
       const people = await peopleAPI.getAllFaceEnrolledPeople(device);
       if (stillCurrent()) dispatch({ type: A.GET_PEOPLE_SUCCESSFUL, people });
+      else logger.log('Dropped the people of a robot no longer current');
     } catch (error) {
+      if (!stillCurrent()) return;
       logger.error('Failed to fetch people', error);
-      if (stillCurrent()) dispatch({ type: A.GET_PEOPLE_FAILED });
+      dispatch({ type: A.GET_PEOPLE_FAILED });
     }
   };
 

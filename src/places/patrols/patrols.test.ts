@@ -14,7 +14,7 @@ import {
 } from './patrolModel.ts';
 import type { PatrolRecord } from './patrolModel.ts';
 import { getBasePatrol, patrolsAPI } from './PatrolsAPI.ts';
-import { getAllPatrolPointsIds } from '../../floorplan/store/patrolSelectors.ts';
+import { getAllPatrolPointsIds, getPatrols } from '../../floorplan/store/patrolSelectors.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -57,7 +57,9 @@ describe('the patrols slice', () => {
 
   it('stores patrols with an id, in order, and unions their points', () => {
     expect(stored.patrolIds).toEqual(['a', 'b']);
-    expect(getAllPatrolPointsIds({ patrols: stored } as RootState)).toEqual(['p1', 'p2', 'p3']);
+    expect(
+      getAllPatrolPointsIds({ patrols: stored, floorplan: {}, devices: { currentDSN: null } } as RootState),
+    ).toEqual(['p1', 'p2', 'p3']);
   });
 
   it('edits only a working copy, and nothing without one', () => {
@@ -141,9 +143,41 @@ describe('the patrols slice', () => {
   });
 });
 
+describe('the patrols after a switch of robots', () => {
+  const held = reduce(initialPatrolsState, setPatrols([saved('night', ['p1'])]));
+  const bundle = { floorPlanSummary: { floorPlanIdentifier: { floorPlanId: 'plan' } } };
+  const names = (state: object) => getPatrols(state as RootState).map((patrol) => patrol.id);
+
+  it.each([
+    ['the map held is its own', 'HALLWAY', ['night']],
+    ['the map held is its own, named in other letters', 'hallway', ['night']],
+    ["the map held is the robot's shown before", 'UPSTAIRS', []],
+  ])('lists the patrols held when %s', (_case, current, expected) => {
+    const state = {
+      patrols: held,
+      floorplan: { bundle, bundleDSN: 'HALLWAY' },
+      devices: { currentDSN: current },
+    };
+    expect(names(state)).toEqual(expected);
+  });
+
+  it.each<[string, PatrolsAction]>([
+    ['lists no plan', { type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL', floorPlanIdentifiers: [] }],
+    ['cannot be listed', { type: 'GET_AVAILABLE_FLOOR_PLANS_FAILED' }],
+  ])('keeps none of them once the robot switched to %s, as the map keeps no plan', (_case, action) => {
+    expect(reduce(held, action).patrolIds).toEqual([]);
+  });
+
+  it("keeps them while the robot's plans are listed", () => {
+    const listed = { type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL', floorPlanIdentifiers: [bundle] } as const;
+    expect(reduce(held, listed)).toBe(held);
+  });
+});
+
 describe('saving and deleting patrols', () => {
   const withPlan = {
     floorplan: { bundle: { floorPlanSummary: { floorPlanIdentifier: { floorPlanId: 'plan' } } } },
+    devices: { currentDSN: null },
     patrols: initialPatrolsState,
   };
   const run = async <R>(thunk: AppThunk<Promise<R>>, state: object = withPlan) => {

@@ -2,10 +2,7 @@
 // state and whether an alarm panel is linked.
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
-import {
-  getVantoPanelEndpoint as panelEndpoint,
-  vantoDeviceInfo,
-} from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
+import { vantoDeviceInfo, vantoPanelEndpointOf } from '../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { alarmLinkRead } from '../handedIn.ts';
@@ -17,8 +14,9 @@ export { VantoStatus };
 export const getVantoCurrentDeviceStatus = (state: RootState): VantoStatus =>
   vantoDeviceInfo(state, getCurrentDSN(state))?.state ?? VantoStatus.UNKNOWN;
 
-/** The alarm panel linked to the robot's location, null while none is known. */
-export const getVantoPanelEndpoint = (state: RootState): unknown => panelEndpoint(state) ?? null;
+/** The alarm panel linked to the current robot's location, null while none is known for it. */
+export const getVantoPanelEndpoint = (state: RootState): unknown =>
+  vantoPanelEndpointOf(state, getCurrentDSN(state));
 
 /** Reads the robot's alarm link and its panel again. */
 export const fetchVantoInfo =

@@ -7,7 +7,7 @@ import { sameSerial } from '../../core/utils/serials.ts';
 
 type MapRoot = Pick<RootState, 'floorplan'>;
 /** What tells whose the loaded map is: the current robot. */
-type BundleRoot = Pick<RootState, 'floorplan' | 'devices'>;
+export type BundleRoot = Pick<RootState, 'floorplan' | 'devices'>;
 type MapBundle = NonNullable<RootState['floorplan']['bundle']>;
 
 /** A viewpoint, checkpoint or the dock, as the map's store holds it. */

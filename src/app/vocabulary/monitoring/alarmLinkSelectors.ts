@@ -1,3 +1,4 @@
+import { sameSerial } from '../../core/utils/serials.ts';
 import { ownValue } from '../../store/ownRecords.ts';
 import type { RootState } from '../../store/storeTypes.ts';
 import type { VantoDeviceInfo } from './vantoTypes.ts';
@@ -15,4 +16,17 @@ export const vantoLocationName = (state: VantoRoot, dsn: string | null): string 
   return state.vanto.locations.find((location) => location.locationId === locationId)?.locationName;
 };
 
-export const getVantoPanelEndpoint = (state: VantoRoot): unknown => state.vanto.vantoPanelEndpoint ?? null;
+/**
+ * What the last panel request answered, when it was answered for the robot named: the panel or
+ * the failure found for the robot shown before a switch says nothing of this one's.
+ */
+const panelAnswerOf = (state: VantoRoot, dsn: string | null): boolean =>
+  state.vanto.vantoPanelDsn === null || sameSerial(state.vanto.vantoPanelDsn, dsn);
+
+/** The robot's alarm panel endpoint, null while none is known for it. */
+export const vantoPanelEndpointOf = (state: VantoRoot, dsn: string | null): unknown =>
+  panelAnswerOf(state, dsn) ? (state.vanto.vantoPanelEndpoint ?? null) : null;
+
+/** Why the robot's last panel request found no panel, null when it is not known to have failed. */
+export const vantoFailureReasonOf = (state: VantoRoot, dsn: string | null): string | null =>
+  panelAnswerOf(state, dsn) ? state.vanto.vantoFailureReason : null;

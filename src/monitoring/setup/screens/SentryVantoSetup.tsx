@@ -38,8 +38,11 @@ import {
   getVantoLocationInfo,
   updateVantoSmartAlerts,
 } from '../../vanto/vantoActions.ts';
-import { getVantoFailureReason, getVantoStatusForDevice } from '../../vanto/vantoSelectors.ts';
-import { getVantoPanelEndpoint } from '../../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
+import {
+  getVantoFailureReason,
+  getVantoPanelEndpoint,
+  getVantoStatusForDevice,
+} from '../../vanto/vantoSelectors.ts';
 import { PanelLinkingFailureReasonCode, VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import type { SetupPageButton, SetupPageConfig } from '../components/SentrySetupPage.tsx';

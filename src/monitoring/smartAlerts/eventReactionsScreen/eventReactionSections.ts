@@ -14,8 +14,7 @@ import type { EventMetadata, EventReaction, EventReactionItem } from '../eventRe
 import { EVENT_SETTING_ID } from '../eventReactionEdits.ts';
 import { getCurrentDeviceEntityId, getCurrentDSN } from '../../../devices/index.ts';
 import { getGuardSystemId, getVantoPanelLinkingStatusSelector } from '../../setup/sentrySetupSelectors.ts';
-import { getVantoPanelEndpoint } from '../../../app/vocabulary/monitoring/alarmLinkSelectors.ts';
-import { getVantoFailureReason } from '../../vanto/vantoSelectors.ts';
+import { getVantoFailureReason, getVantoPanelEndpoint } from '../../vanto/vantoSelectors.ts';
 import { VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 
 /** A coloured card with an icon, a title, a learn-more link and a description. */
