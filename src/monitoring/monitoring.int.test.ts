@@ -15,6 +15,7 @@ const UPSTAIRS_OFFLINE = 'GX01SIM0000002CD';
 let server: SimServer;
 let sim: SimState;
 let app: { testing: typeof Testing; sentry: typeof SentryActions; vanto: typeof VantoActions };
+const thumbnails: Promise<unknown>[] = [];
 
 beforeAll(async () => {
   ({ sim, server } = await startSimulatedPhone());
@@ -24,6 +25,20 @@ beforeAll(async () => {
     sentry: await import('./sentry/sentryActions.ts'),
     vanto: await import('./vanto/vantoActions.ts'),
   };
+  // A session's videos start their thumbnails, which outlive the test that read them: the file
+  // waits for them while the cloud still answers, or their failures would be logged as it closes.
+  const { MediaArtifactTaskQueue } = await import(
+    '../timeline/eventMedia/downloads/MediaArtifactTaskQueue.ts'
+  );
+  const addTask = MediaArtifactTaskQueue.prototype.addTask;
+  vi.spyOn(MediaArtifactTaskQueue.prototype, 'addTask').mockImplementation(function (
+    this: InstanceType<typeof MediaArtifactTaskQueue>,
+    task,
+  ) {
+    const made = addTask.call(this, task);
+    thumbnails.push(made);
+    return made;
+  });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -32,6 +47,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await Promise.allSettled(thumbnails);
+  // Their last steps, and the lines they log, follow the tasks' own ends.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await app.testing.settleTestStores();
   resetNativeModules();
   vi.restoreAllMocks();
