@@ -115,6 +115,9 @@ describe('links that name a robot', () => {
       // The seeded account's second robot.
       await open(`/?link=${encodeURIComponent(link)}`);
       await expect.poll(() => isSelected(page, tabName)).toBe(true);
+      // The history's tab is the one selected at launch too: that link has been followed once the
+      // history names the robot.
+      if (tabName === 'Tovo') await page.getByText('UPSTAIRS', { exact: true }).first().waitFor();
       await expectCurrentRobot(page, 'Upstairs');
       expectNoErrors();
     },
