@@ -10,7 +10,7 @@ import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
 import { useWhileVisible } from '../../ui/hooks/useWhileVisible.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
-import { sameSerial } from '../../app/core/utils/serials.ts';
+import { listedForOtherRobot } from '../store/bundleOwner.ts';
 import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { fetchFloorplanSpaces } from './roomEdits.ts';
@@ -74,7 +74,7 @@ export function useFloorPlanSelection(): void {
   const dsn = device?.deviceSerial;
   // The list left from the robot current before (it may have changed while no map was on
   // screen) would show that robot's rooms and map as this one's.
-  const listedForOther = typeof optionsDSN === 'string' && dsn !== undefined && !sameSerial(optionsDSN, dsn);
+  const listedForOther = listedForOtherRobot(optionsDSN, dsn);
 
   useEffectExceptOnMount(() => {
     void dispatch(fetchAvailableFloorPlans());

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../app/store/storeTypes.ts';
-import { sameSerial } from '../../app/core/utils/serials.ts';
+import { listedForOtherRobot } from '../store/bundleOwner.ts';
 import { floorPlanSelector } from '../floorPlanSelectors.ts';
 import { fetchAvailableFloorPlans, fetchFloorPlanBundle, setFloorPlan } from './floorPlanActions.ts';
 
@@ -16,8 +16,7 @@ export const loadCurrentFloorPlan = (): AppThunk<Promise<void>> => async (dispat
   const { device, options: known } = floorPlanSelector(getState());
   if (loaded() || !device) return;
   // Just after a switch of robots the list and the selection held are still the robot's before.
-  const { optionsDSN } = getState().floorplan;
-  const listedForOther = typeof optionsDSN === 'string' && !sameSerial(optionsDSN, device.deviceSerial);
+  const listedForOther = listedForOtherRobot(getState().floorplan.optionsDSN, device.deviceSerial);
   const options = known.length > 0 && !listedForOther ? known : await dispatch(fetchAvailableFloorPlans());
   const { deviceLocation, selected } = floorPlanSelector(getState());
   const listed = options.some((option) => option.floorPlanId === selected?.floorPlanId)

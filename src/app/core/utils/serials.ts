@@ -5,3 +5,11 @@
 export function sameSerial(a: unknown, b: unknown): boolean {
   return typeof a === 'string' && typeof b === 'string' && a !== '' && a.toLowerCase() === b.toLowerCase();
 }
+
+/**
+ * Whether a value read for the robot `owner` speaks for the robot `dsn`; one that names no robot
+ * (read before reads named theirs) is taken as the robot shown.
+ */
+export function readForRobot(owner: string | null, dsn: unknown): boolean {
+  return owner === null || sameSerial(owner, dsn);
+}

@@ -1,4 +1,4 @@
-import { sameSerial } from '../../core/utils/serials.ts';
+import { readForRobot } from '../../core/utils/serials.ts';
 import { ownValue } from '../../store/ownRecords.ts';
 import type { RootState } from '../../store/storeTypes.ts';
 import type { VantoDeviceInfo } from './vantoTypes.ts';
@@ -21,7 +21,7 @@ export const vantoLocationName = (state: VantoRoot, dsn: string | null): string 
  * the failure found for the robot shown before a switch says nothing of this one's.
  */
 const panelAnswerOf = (state: VantoRoot, dsn: string | null): boolean =>
-  state.vanto.vantoPanelDsn === null || sameSerial(state.vanto.vantoPanelDsn, dsn);
+  readForRobot(state.vanto.vantoPanelDsn, dsn);
 
 /** The robot's alarm panel endpoint, null while none is known for it. */
 export const vantoPanelEndpointOf = (state: VantoRoot, dsn: string | null): unknown =>

@@ -1,4 +1,4 @@
-import { sameSerial } from '../../core/utils/serials.ts';
+import { readForRobot } from '../../core/utils/serials.ts';
 
 /** The monitoring status as the set-up slice holds it, with the robot it was read for. */
 export interface HeldSentryStatus<S> {
@@ -13,5 +13,5 @@ export interface HeldSentryStatus<S> {
  */
 export function sentryStatusOfRobot<S>(held: HeldSentryStatus<S>, dsn: string | null): S | null {
   const { sentryStatus, sentryStatusDsn } = held;
-  return sentryStatusDsn === null || sameSerial(sentryStatusDsn, dsn) ? sentryStatus : null;
+  return readForRobot(sentryStatusDsn, dsn) ? sentryStatus : null;
 }
