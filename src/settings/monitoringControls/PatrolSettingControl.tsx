@@ -35,7 +35,7 @@ const FREQUENCY_TEXTS = `${SETTING_VALUES.patrol_setting}.${PatrolSettingName.PA
 
 const logger = Logger.for('PatrolSetting');
 const QA_TREATMENT = 'T1';
-const MODES = [SentryMode.AWAY, SentryMode.HOME];
+const MODES: readonly string[] = [SentryMode.AWAY, SentryMode.HOME];
 const AWAY_KEY = `${SETTING_VALUES.patrol_setting}.${SentryMode.AWAY}`;
 const HOME_KEY = `${SETTING_VALUES.patrol_setting}.${SentryMode.HOME}`;
 
@@ -51,11 +51,33 @@ function firstOfEach<T>(items: readonly unknown[], keyOf: (item: Record<string, 
   });
 }
 
-// The setting is the service's list: one entry, and one mode of an entry, costs only itself.
+// The setting is the service's list: one entry, and one mode of an entry, costs only itself. Only
+// the Away and Home modes are shown; the others are the robot's own.
 const modeConfigs = (entry: PatrolSettingEntry): PatrolModeValue[] =>
   Array.isArray(entry.sentryModeConfig)
-    ? firstOfEach(entry.sentryModeConfig, (item) => (typeof item.value === 'string' ? item.name : undefined))
+    ? firstOfEach<PatrolModeValue>(entry.sentryModeConfig, (item) =>
+        typeof item.value === 'string' ? item.name : undefined,
+      ).filter((item) => MODES.includes(item.name))
     : [];
+
+const SHOWN_ENTRIES: readonly string[] = [
+  PatrolSettingName.PATROL_FREQUENCY,
+  PatrolSettingName.SCAN_RECORDING,
+];
+
+/**
+ * The entries drawn, each once, the first that can be read: an entry of a kind this screen does not
+ * show, or none of whose modes can be read, would stand as a header over no row. Such entries stay
+ * in the list that is written back.
+ */
+const shownEntries = (list: readonly unknown[]): PatrolSettingEntry[] =>
+  firstOfEach<PatrolSettingEntry>(list, (entry) =>
+    typeof entry.settingName === 'string' &&
+    SHOWN_ENTRIES.includes(entry.settingName) &&
+    modeConfigs(entry as PatrolSettingEntry).length > 0
+      ? entry.settingName
+      : undefined,
+  );
 
 const cachedAt = (state: RootState, key: string): unknown =>
   Object.prototype.hasOwnProperty.call(state.setting.settingValueMap, key)
@@ -111,32 +133,29 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
   const list = value as PatrolSetting;
 
   const frequencyRows = (entry: PatrolSettingEntry) =>
-    modeConfigs(entry)
-      .filter((item) => item.name === SentryMode.AWAY || item.name === SentryMode.HOME)
-      .map((item) => {
-        const title = `settings:patrols.frequency.${item.name}`;
-        return (
-          <NavScreen
-            key={item.name}
-            title={title}
-            description={getDisplayValue(FREQUENCY_TEXTS, item.value)}
-            descriptionLink="common:edit"
-            iconName={getIconForMode(item.name)}
-            accessibilityLabel={t(title)}
-            accessibilityRole="menuitem"
-            componentId={componentId}
-            device={device}
-            data={{
-              targetScreenId: settingsScreenIds.SETTINGS_HOME,
-              targetSettingsScreenConfig: patrolFrequencySettings(item.name, list, isDevOrQA),
-            }}
-          />
-        );
-      });
+    modeConfigs(entry).map((item) => {
+      const title = `settings:patrols.frequency.${item.name}`;
+      return (
+        <NavScreen
+          key={item.name}
+          title={title}
+          description={getDisplayValue(FREQUENCY_TEXTS, item.value)}
+          descriptionLink="common:edit"
+          iconName={getIconForMode(item.name)}
+          accessibilityLabel={t(title)}
+          accessibilityRole="menuitem"
+          componentId={componentId}
+          device={device}
+          data={{
+            targetScreenId: settingsScreenIds.SETTINGS_HOME,
+            targetSettingsScreenConfig: patrolFrequencySettings(item.name, list, isDevOrQA),
+          }}
+        />
+      );
+    });
 
   const scanRow = (entry: PatrolSettingEntry) => {
     const configs = modeConfigs(entry);
-    if (configs.length === 0) return null;
     const on = MODES.every((mode) =>
       configs.some((item) => item.name === mode && item.value === EventEnablement.ENABLED),
     );
@@ -154,13 +173,10 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
     );
   };
 
-  const body = (entry: PatrolSettingEntry) => {
-    if (entry.settingName === PatrolSettingName.PATROL_FREQUENCY) return frequencyRows(entry);
-    if (entry.settingName === PatrolSettingName.SCAN_RECORDING) return scanRow(entry);
-    return <NoAction title={MISSING_OPTIONS} />;
-  };
+  const body = (entry: PatrolSettingEntry) =>
+    entry.settingName === PatrolSettingName.PATROL_FREQUENCY ? frequencyRows(entry) : scanRow(entry);
 
-  const sections = firstOfEach<PatrolSettingEntry>(list, (entry) => entry.settingName).map((entry) => ({
+  const sections = shownEntries(list).map((entry) => ({
     key: entry.settingName,
     title: getDisplayValue(SETTING_VALUES.patrol_setting, `${entry.settingName}.title`) ?? '',
     data: [entry],
@@ -173,6 +189,7 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
       stickySectionHeadersEnabled={false}
       renderSectionHeader={({ section }) => <SectionHeader title={section.title} />}
+      ListEmptyComponent={<NoAction title={MISSING_OPTIONS} />}
       renderItem={({ item }) => (
         <RowBoundary name="PatrolSettingControl row" draw={() => <View>{body(item)}</View>} />
       )}

@@ -221,7 +221,6 @@ describe('the patrol setting control', () => {
       />,
     );
     expect(screen.getByRole('heading', { name: 'FREQUENCY' })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'OTHER SETTINGS' })).toBeTruthy();
     const rows = screen.getAllByRole('menuitem');
     expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual([
       'Patrol frequency in Home mode',
@@ -261,6 +260,38 @@ describe('the patrol setting control', () => {
     ]);
     expect(within(rows[0]).getByText(/1 hour/)).toBeTruthy();
     expect(within(rows[1]).getByText(/2 hours/)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'scan recording of no mode shown',
+      patrol([{ name: 'HOME', value: '60' }], [{ name: 'OFF', value: 'ENABLED' }]),
+      ['FREQUENCY'],
+    ],
+    [
+      'a frequency of no readable mode',
+      patrol([{ name: 'AWAY', value: 60 } as never], [{ name: 'HOME', value: 'ENABLED' }]),
+      ['OTHER SETTINGS'],
+    ],
+    ['modes that are no list', [{ settingName: 'scanRecording', sentryModeConfig: 'ENABLED' }], []],
+    [
+      'an entry of a kind not shown',
+      [{ settingName: 'nightLight', sentryModeConfig: [{ name: 'HOME', value: 'ENABLED' }] }],
+      [],
+    ],
+    [
+      'a readable entry after an unreadable one of its kind',
+      [
+        { settingName: 'scanRecording', sentryModeConfig: null },
+        ...patrol([], [{ name: 'AWAY', value: 'ENABLED' }]),
+      ],
+      ['OTHER SETTINGS'],
+    ],
+  ])('draws no header over no row: %s', (_name, value, headings) => {
+    renderInStore(store, <PatrolSettingControl value={value} />);
+    expect(screen.queryAllByRole('heading').map((heading) => heading.textContent)).toEqual(headings);
+    // With nothing it can show, the screen says so rather than standing empty.
+    expect(screen.queryByText('Missing options') !== null).toBe(headings.length === 0);
   });
 
   it.each([
