@@ -78,29 +78,38 @@ const createdMeanwhile = (patrol: PatrolRecord, known: ReadonlySet<string | unde
   );
 
 /**
- * Whether the cloud's map holds the patrol now as the update sent it: an update whose reply was
- * lost may have been made all the same. False when it does not, or the map cannot be read.
+ * What the cloud's map read again makes of an update that failed: "saved" when it holds the
+ * patrol as the update sent it (the reply was lost), "gone" when it holds the patrol no more
+ * (removed on another phone or by the robot, so no update can ever be made), undefined when it
+ * holds it otherwise or cannot be read.
  */
-const updatedMeanwhile = (patrol: PatrolRecord) => {
+const updateReadBack = (patrol: PatrolRecord) => {
   const sent = JSON.stringify(getBasePatrol(patrol));
-  return mapReadAgainShows((state) => {
+  return readBackFloorPlan((state): PatrolSave | undefined => {
     const held = getPatrols(state).find((each) => each.id === patrol.id);
-    return held !== undefined && JSON.stringify(getBasePatrol(held)) === sent;
+    if (held === undefined) return 'gone';
+    return JSON.stringify(getBasePatrol(held)) === sent ? 'saved' : undefined;
   }, 'a failed patrol update');
 };
 
 /**
- * Creates the patrol (no id yet) or updates it, and stores the record passed. Resolves true
- * once the cloud took it, false when it did not or no floor plan is loaded, so the screen can
- * keep the user's edits and say so.
+ * How a save ended: taken by the cloud, refused or not answered, or refused because the patrol
+ * is no longer on the map.
+ */
+export type PatrolSave = 'saved' | 'failed' | 'gone';
+
+/**
+ * Creates the patrol (no id yet) or updates it, and stores the record passed. Resolves how the
+ * save ended ("failed" too when no floor plan is loaded), so the screen can keep the user's
+ * edits and say so.
  */
 export const savePatrol =
-  (patrol: PatrolRecord): AppThunk<Promise<boolean>> =>
+  (patrol: PatrolRecord): AppThunk<Promise<PatrolSave>> =>
   async (dispatch, getState) => {
     const floorPlanId = loadedFloorPlanId(getState());
     if (floorPlanId === undefined) {
       logger.log(`floorPlanId undefined. Unable to save patrol with (id=${String(patrol.id)}).`);
-      return false;
+      return 'failed';
     }
     const known = new Set(getPatrols(getState()).map((each) => each.id));
     try {
@@ -127,16 +136,21 @@ export const savePatrol =
         try {
           await patrolsAPI.updatePatrol(patrol, floorPlanId);
         } catch (error) {
-          if (!(await dispatch(updatedMeanwhile(patrol)))) throw error;
+          const readBack = await dispatch(updateReadBack(patrol));
+          if (readBack === 'gone') {
+            logger.warn(`Patrol ${id} is no longer on the map; its update failed: ${errorText(error)}`);
+            return 'gone';
+          }
+          if (readBack !== 'saved') throw error;
           logger.log(`Patrol ${id} found saved on the map after its update failed: ${errorText(error)}`);
         }
         logger.log(`Successfully updated patrol with id=${id}.`);
         dispatch({ type: A.SAVE_PATROL, patrol: { ...patrol, id }, isNewPatrol: false });
       }
-      return true;
+      return 'saved';
     } catch (error) {
       logger.error(`Unable to save patrol with (id=${String(patrol.id)}). Error=${errorText(error)}`);
-      return false;
+      return 'failed';
     }
   };
 

@@ -202,7 +202,7 @@ describe('saving and deleting patrols', () => {
   it('stores a created patrol under the new id and tells the caller', async () => {
     vi.spyOn(patrolsAPI, 'createPatrol').mockResolvedValue('new-id');
     const { result, dispatch } = await run(savePatrol(getDefaultNewPatrol('r1', ['p'])));
-    expect(result).toBe(true);
+    expect(result).toBe('saved');
     expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: A.SAVE_PATROL,
@@ -224,8 +224,8 @@ describe('saving and deleting patrols', () => {
   }
 
   it.each([
-    ['the cloud made it all the same', ['a', 'made'], true, ['a', 'made']],
-    ['the cloud did not make it', ['a'], false, ['a']],
+    ['the cloud made it all the same', ['a', 'made'], 'saved', ['a', 'made']],
+    ['the cloud did not make it', ['a'], 'failed', ['a']],
   ])(
     'after a creation whose reply was lost, reads the map again: when %s, says so, keeping one of it',
     async (_case, cloud, saved_, after) => {
@@ -255,16 +255,33 @@ describe('saving and deleting patrols', () => {
   );
 
   it.each([
-    ['the cloud made it all the same', { name: 'Renamed' }, true],
-    ['the cloud holds it otherwise', { name: 'Other' }, false],
+    [
+      'the cloud made it all the same',
+      [saved('a', ['p'], { name: 'Renamed' })],
+      'Network Error',
+      'saved',
+      ['a'],
+    ],
+    [
+      'the cloud holds it otherwise',
+      [saved('a', ['p'], { name: 'Other' })],
+      'Network Error',
+      'failed',
+      ['a'],
+    ],
+    // Removed on another phone or by the robot: no try can update it, and the map read says so.
+    ['the cloud holds it no more', [saved('b', ['p'])], 'Request failed with status code 404', 'gone', ['b']],
+    ['a reply was lost and the cloud holds it no more', [], 'Network Error', 'gone', []],
   ])(
-    'after an update whose reply was lost, reads the map again: when %s, says so',
-    async (_case, cloud, made) => {
+    'after an update that failed, reads the map again: when %s, says so',
+    async (_case, cloud, failure, outcome, after) => {
       vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
-      vi.spyOn(patrolsAPI, 'updatePatrol').mockRejectedValue(new Error('Network Error'));
-      h.cloudPatrols = [saved('a', ['p'], cloud)];
-      const store = patrolsStore([saved('a', ['p'])]);
-      expect(await store.dispatch(savePatrol(saved('a', ['p'], { name: 'Renamed' })))).toBe(made);
+      vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(patrolsAPI, 'updatePatrol').mockRejectedValue(new Error(failure));
+      h.cloudPatrols = cloud;
+      const store = patrolsStore([saved('a', ['p']), saved('b', ['p'])]);
+      expect(await store.dispatch(savePatrol(saved('a', ['p'], { name: 'Renamed' })))).toBe(outcome);
+      expect(store.names()).toEqual(after);
     },
   );
 
@@ -274,7 +291,7 @@ describe('saving and deleting patrols', () => {
     h.cloudPatrols = [saved('Lobby', ['p'])];
     const store = patrolsStore([saved('Lobby', ['p'])]);
     const made = await store.dispatch(savePatrol({ ...getDefaultNewPatrol('r1', ['p']), name: 'Lobby' }));
-    expect(made).toBe(false);
+    expect(made).toBe('failed');
   });
 
   it.each([
@@ -286,7 +303,7 @@ describe('saving and deleting patrols', () => {
     vi.spyOn(patrolsAPI, 'deletePatrol').mockRejectedValue(new Error('HTTP 500'));
     const save = await run(savePatrol(saved('a', [])), state);
     const remove = await run(deletePatrol('a'), state);
-    expect([save.result, remove.result]).toEqual([false, false]);
+    expect([save.result, remove.result]).toEqual(['failed', false]);
     expect(save.dispatch).not.toHaveBeenCalledWith(expect.objectContaining({ type: A.SAVE_PATROL }));
     // A save or removal that failed reads the map again, and stores nothing of it.
     expect(remove.dispatch).not.toHaveBeenCalledWith(expect.objectContaining({ type: A.DELETE_PATROL }));

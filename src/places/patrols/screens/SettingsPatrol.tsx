@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
-import type { AppDispatch } from '../../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { RecordingActionType } from '../../../floorplan/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
@@ -22,7 +22,7 @@ import { usePendingWrite } from '../../../ui/hooks/usePendingWrite.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { showScheduleConflictAlert } from '../patrolAlerts.tsx';
 import * as A from '../patrolActionTypes.ts';
-import { deletePatrol, savePatrol } from '../patrolActions.ts';
+import { deletePatrol, savePatrol, setPatrolBeingEdited } from '../patrolActions.ts';
 import type { PatrolRecord } from '../patrolModel.ts';
 import { getAllPatrolPointsIds, getPatrolBeingEdited, getPatrols } from '../../../floorplan/index.ts';
 import {
@@ -105,6 +105,11 @@ export interface SettingsPatrolProps extends NavigationComponentProps {
 /** One patrol's settings, and where it is saved or deleted. */
 export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScreen }: SettingsPatrolProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  // A patrol removed elsewhere while it was edited here becomes a new one when the owner keeps
+  // the edits: from then on it is saved as one, and there is nothing to delete.
+  const [madeNew, setMadeNew] = useState(false);
+  const isNew = isNewPatrol || madeNew;
   const { colors } = useThemeProperties();
   const patrol = useSelector(getPatrolBeingEdited);
   const patrols = useSelector(getPatrols);
@@ -112,15 +117,15 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const points = useSelector(getFloorPlanPoints);
   // Taken once, at the first drawing: the changed flag compares against it.
   const snapshot = useRef(patrol);
-  const [changed, setChanged] = useState(isNewPatrol);
+  const [changed, setChanged] = useState(isNew);
   // The write under way, if any: its button shows it was taken until the cloud answers.
   const { pending, isPending, track } = usePendingWrite<'save' | 'delete'>();
   const saving = pending !== undefined;
 
   useEffect(() => {
     if (!snapshot.current || !patrol) return;
-    setChanged(isNewPatrol || patrolBeingEditedDidChange(snapshot.current, patrol));
-  }, [patrol, isNewPatrol]);
+    setChanged(isNew || patrolBeingEditedDidChange(snapshot.current, patrol));
+  }, [patrol, isNew]);
 
   const pop = () =>
     Navigation.pop(componentId).catch((error: unknown) =>
@@ -130,7 +135,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const finish = () => {
     logger.log('Resetting patrol being edited');
     dispatch({ type: A.RESET_PATROL_BEING_EDITED });
-    if (isNewPatrol && patrolListScreen) {
+    if (isNew && patrolListScreen) {
       Navigation.popTo(patrolListScreen).catch((error: unknown) =>
         logger.error(`Could not return to the patrols. Error=${String(error)}`),
       );
@@ -145,9 +150,10 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
       buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
     });
 
-  const save = async () => {
-    if (!patrol || !changed || isPending()) return;
-    const conflicts = findPatrolsWithScheduleConflicts(patrol, patrols);
+  const save = async (edited = patrol) => {
+    if (!edited || !changed || isPending()) return;
+    // The patrols as they stand now: a save refused for a patrol gone reads them again.
+    const conflicts = findPatrolsWithScheduleConflicts(edited, getPatrols(store.getState()));
     if (conflicts.length > 0) {
       logger.log(`${conflicts.length} conflicting patrols found.`);
       showScheduleConflictAlert({ componentId, conflictingPatrolNames: conflicts });
@@ -155,15 +161,40 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     }
     // The screen closes only once the cloud holds the patrol: a refused save keeps the edits
     // here and says so, rather than leaving as if it had been saved.
-    const write = dispatch(savePatrol(patrol));
+    const write = dispatch(savePatrol(edited));
     track('save', write);
     const saved = await write;
-    if (saved) {
-      finish();
-      return;
-    }
-    tellRefused('saveFailed');
+    if (saved === 'saved') finish();
+    else if (saved === 'gone') tellGone(edited);
+    else tellRefused('saveFailed');
   };
+
+  // No try can ever update a patrol that is gone: the owner keeps the edits as a new patrol, or
+  // leaves without them.
+  const tellGone = (edited: PatrolRecord) =>
+    showAlert({
+      componentId: `${TAG}.patrolGone`,
+      title: t('patrols:errors.patrolGone.title'),
+      description: t('patrols:errors.patrolGone.description'),
+      buttons: [
+        {
+          text: t('patrols:errors.patrolGone.buttons.saveAsNew'),
+          style: ButtonStyle.Primary,
+          onPress: () => {
+            const { id: _gone, ...kept } = edited;
+            const asNew: PatrolRecord = { ...kept, schedule: { recurrence: kept.schedule.recurrence } };
+            dispatch(setPatrolBeingEdited(undefined, asNew));
+            setMadeNew(true);
+            void save(asNew);
+          },
+        },
+        {
+          text: t('patrols:errors.patrolGone.buttons.discard'),
+          style: ButtonStyle.Secondary,
+          onPress: finish,
+        },
+      ],
+    });
 
   const onBack = () => {
     // A write on its way decides where the screen goes: it closes on a saved or deleted patrol,
@@ -249,7 +280,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   );
 
   const canSave = changed && !saving;
-  const canDelete = !isNewPatrol && !saving;
+  const canDelete = !isNew && !saving;
   const footerText = (enabled: boolean) => ({
     color: enabled ? colors.text.link : colors.text.inactive.primary,
   });
