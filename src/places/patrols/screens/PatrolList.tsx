@@ -1,19 +1,49 @@
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getDaysOfWeekRangeString } from '../../../app/core/date/index.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
-import type { AppDispatch } from '../../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
+import { sameSerial } from '../../../app/core/utils/serials.ts';
+import { getFloorPlanBundle } from '../../../app/vocabulary/map/mapSelectors.ts';
+import { LoadingSpinner } from '../../../ui/spinners/index.ts';
+import { createStyles } from '../../../platform/styles/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { ListItemType } from '../../../ui/listRows/ListItemType.ts';
 import { List } from '../../../ui/swipeList/List.tsx';
 import { recordSwipeListPress } from '../../../app/metrics/swipeListPresses.ts';
 import { setPatrolBeingEdited } from '../patrolActions.ts';
 import type { SavedPatrolRecord } from '../patrolModel.ts';
-import { getPatrols } from '../../../floorplan/index.ts';
+import { getDidMapLoadFail, getPatrols } from '../../../floorplan/index.ts';
 import { generateFrequencySubtext, getPatrolDaysAndFreqInMin } from '../patrolTexts.ts';
 
 const logger = Logger.for('PatrolList');
+
+const styles = createStyles({ reading: { alignItems: 'center', paddingVertical: 24 } });
+
+/**
+ * How the robot's map stands: the patrols come with it, and a patrol is saved on it. Until it is
+ * held, the list would read as a robot without patrols and offer one that could not be saved.
+ */
+type MapStanding = 'held' | 'reading' | 'failed' | 'none';
+
+function mapStanding(state: RootState): MapStanding {
+  if (getFloorPlanBundle(state) !== undefined) return 'held';
+  if (getDidMapLoadFail(state)) return 'failed';
+  // A list asked again for a robot that has none keeps saying so while it is on its way.
+  const { options, optionsDSN } = state.floorplan;
+  const listedNone =
+    typeof optionsDSN === 'string' &&
+    sameSerial(optionsDSN, state.devices.currentDSN) &&
+    options?.length === 0;
+  return listedNone ? 'none' : 'reading';
+}
+
+const NOT_HELD_TEXTS = {
+  failed: 'floorplan:mapLoadFailed',
+  none: 'patrols:errors.noMap',
+} as const;
 
 type PatrolListItem =
   | { type: typeof ListItemType.ADD_PATROL; name: '' }
@@ -42,10 +72,11 @@ export interface PatrolListProps {
 export function PatrolList({ onRefresh, patrolListScreen }: PatrolListProps) {
   const dispatch = useDispatch<AppDispatch>();
   const patrols = useSelector(getPatrols);
-  const items: PatrolListItem[] = [
-    ADD_ITEM,
-    ...sortedPatrols(patrols).map((patrol) => ({ ...patrol, type: ListItemType.PATROL })),
-  ];
+  const map = useSelector(mapStanding);
+  const items: PatrolListItem[] =
+    map === 'held'
+      ? [ADD_ITEM, ...sortedPatrols(patrols).map((patrol) => ({ ...patrol, type: ListItemType.PATROL }))]
+      : [];
 
   const open = (item: PatrolListItem) => {
     let pushed: Promise<string>;
@@ -60,6 +91,13 @@ export function PatrolList({ onRefresh, patrolListScreen }: PatrolListProps) {
     pushed.catch((error: unknown) => logger.error(`Could not open the patrol. Error=${String(error)}`));
   };
 
+  if (map === 'reading') {
+    return (
+      <View style={styles.reading} testID="patrols-reading" aria-busy>
+        <LoadingSpinner />
+      </View>
+    );
+  }
   return (
     <List
       testID="patrol-list"
@@ -78,6 +116,7 @@ export function PatrolList({ onRefresh, patrolListScreen }: PatrolListProps) {
       onItemLongPress={open}
       onSwipeButtonPress={recordSwipeListPress}
       onRefresh={onRefresh}
+      emptyState={map === 'held' ? undefined : { text: t(NOT_HELD_TEXTS[map]) }}
     />
   );
 }

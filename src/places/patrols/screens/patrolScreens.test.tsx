@@ -10,7 +10,8 @@ import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts'
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { tapRow } from '../../../settings/testing/settingsTestbed.tsx';
 import { FETCH_TRIALYXS_SUCCEEDED } from '../../../settings/experiments/trialyxActionTypes.ts';
-import { placePose, placesStore, savedPatrol } from '../../placesTesting.ts';
+import { floorPlanAPI } from '../../../floorplan/client/FloorPlanAPI.ts';
+import { placePose, placesStore, ROBOT, savedPatrol } from '../../placesTesting.ts';
 import type { PlacesStore } from '../../placesTesting.ts';
 import { SET_PATROL_BEING_EDITED } from '../patrolActionTypes.ts';
 import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
@@ -301,6 +302,29 @@ describe('the patrol list, name and settings screens', () => {
     ).toEqual(['Create a New Patrol', 'A', 'b', 'c']);
     expect(within(list).getByText('2 hours •')).toBeTruthy();
     expect(within(list).getAllByText('1 hour • Every Day')).toHaveLength(2);
+  });
+
+  it('offers patrols only on the robot’s map: a spinner while it is read, and why when there is none', async () => {
+    // The plan list the screen asks for is on its way until the test answers for it.
+    vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockImplementation(() => new Promise(() => undefined));
+    const bed = await patrolScreens({ patrols: [savedPatrol('Morning')] });
+    const list = await screen.findByTestId('patrol-list');
+    expect(within(list).getByText('Create a New Patrol')).toBeTruthy();
+    const put = (action: Record<string, unknown> & { type: string }) =>
+      act(() => void bed.store.dispatch(action as never));
+    const shown = () => screen.queryByText(/Create a New Patrol|Morning|map/)?.textContent;
+
+    put({ type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL', floorPlanIdentifiers: [], dsn: ROBOT });
+    expect(shown()).toBe('Not able to patrol without a map');
+    put({ type: 'GET_AVAILABLE_FLOOR_PLANS_REQUESTED', timestamp: Date.now() });
+    expect(shown()).toBe('Not able to patrol without a map');
+    // A list held for another robot, as just after a switch, tells nothing of this one's map.
+    put({ type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL', floorPlanIdentifiers: [], dsn: 'GX01OTHER0000002' });
+    expect(screen.getByTestId('patrols-reading').getAttribute('aria-busy')).toBe('true');
+    expect(shown()).toBeUndefined();
+    put({ type: 'GET_AVAILABLE_FLOOR_PLANS_FAILED' });
+    expect(shown()).toBe("Tovo's map could not be loaded right now. Please try again later.");
+    expect(screen.queryByTestId('patrols-reading')).toBeNull();
   });
 
   it('creates a patrol: name, settings, SAVE PATROL, and back on the list past the name screen', async () => {

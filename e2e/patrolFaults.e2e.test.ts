@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { publishVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimState } from '../sim/state.ts';
+import type { Page } from 'playwright-core';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { pullDown } from './pullDown.ts';
 import { patrolNodes, unexpectedErrors } from './patrolPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -30,6 +33,57 @@ function removeWeekendCheckElsewhere(state: SimState) {
   return id;
 }
 
+const BUNDLE = 'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version';
+
+/** Signed in as the business owner, opens the robot's patrols from Settings. */
+async function openPatrols(page: Page, open: (path?: string) => Promise<void>) {
+  await open('/?accountName=business.owner');
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
+  await page
+    .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
+    .last()
+    .click();
+  await page
+    .getByRole('menuitem', { name: /^Patrols/ })
+    .last()
+    .click();
+  return page.getByTestId('patrols-screen');
+}
+
+describe('the patrol list before the robot’s map is in', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: says the map is on its way, or why it is not there, and offers no patrol to make until it is',
+    async (_orientation, viewport) => {
+      const { page, open, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 600_000, operations: [BUNDLE] });
+      const list = await openPatrols(page, open);
+      await list.getByTestId('patrols-reading').waitFor();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      expect(await list.getByText('Create a New Patrol').count()).toBe(0);
+      await advanceSimClock(30_000);
+      await list.getByText('Night Round', { exact: true }).waitFor();
+      await list.getByText('Create a New Patrol').waitFor();
+      expect(await list.getByTestId('patrols-reading').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      await failCloud(baseUrl, { status: 500, forMs: 600_000, operations: [BUNDLE] });
+      const again = await openPatrols(page, open);
+      const failed = again.getByText("Tovo's map could not be loaded right now. Please try again later.");
+      await failed.waitFor();
+      expect(await again.getByText('Create a New Patrol').count()).toBe(0);
+      await clearCloudFaults(baseUrl);
+      const box = (await failed.boundingBox())!;
+      await pullDown(page, { x: box.x + box.width / 2, y: box.y }, 150);
+      await again.getByText('Night Round', { exact: true }).waitFor();
+      await again.getByText('Create a New Patrol').waitFor();
+      const refused = (line: string) => line.includes('status of 500') || line.includes('floorplan bundle');
+      expect(unexpectedErrors(errors).filter((line) => !refused(line))).toEqual([]);
+    },
+  );
+});
+
 describe('a patrol removed elsewhere while it is edited', () => {
   it.each(
     PHONE_ORIENTATIONS.flatMap(([name, size]) => [[name, size, true] as const, [name, size, false] as const]),
@@ -38,18 +92,7 @@ describe('a patrol removed elsewhere while it is edited', () => {
     async (_orientation, viewport, keep) => {
       const { page, open, sim, errors } = e2e();
       await page.setViewportSize(viewport);
-      await open('/?accountName=business.owner');
-      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-      await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
-      await page
-        .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
-        .last()
-        .click();
-      await page
-        .getByRole('menuitem', { name: /^Patrols/ })
-        .last()
-        .click();
-      const list = page.getByTestId('patrols-screen');
+      const list = await openPatrols(page, open);
       await list.getByText('Weekend Check', { exact: true }).click();
       await page.getByTestId('patrol-settings').waitFor();
       const recording = page.getByRole('switch', { name: 'Record Patrol Scans' });
