@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { publishVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { simSettingsOf } from '../sim/routes/settings.ts';
 import type { SimState } from '../sim/state.ts';
 import type { Page } from 'playwright-core';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
@@ -35,11 +36,16 @@ function removeWeekendCheckElsewhere(state: SimState) {
 
 const BUNDLE = 'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version';
 
-/** Signed in as the business owner, opens the robot's patrols from Settings. */
-async function openPatrols(page: Page, open: (path?: string) => Promise<void>) {
-  await open('/?accountName=business.owner');
+/** Opens the robot's Patrols from Settings, of the business owner's robot unless told otherwise. */
+async function openPatrolsRow(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  path = '/?accountName=business.owner',
+) {
+  await open(path);
   await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-  await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
+  const card = page.getByTestId('currentDeviceCard');
+  await (path === '/' ? card : card.getByText('Front Desk', { exact: true })).waitFor();
   await page
     .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
     .last()
@@ -48,6 +54,11 @@ async function openPatrols(page: Page, open: (path?: string) => Promise<void>) {
     .getByRole('menuitem', { name: /^Patrols/ })
     .last()
     .click();
+}
+
+/** Signed in as the business owner, opens the robot's patrols from Settings. */
+async function openPatrols(page: Page, open: (path?: string) => Promise<void>) {
+  await openPatrolsRow(page, open);
   return page.getByTestId('patrols-screen');
 }
 
@@ -123,6 +134,41 @@ describe('a patrol removed elsewhere while it is edited', () => {
       expect(await page.getByText('Patrol Not Saved').count()).toBe(0);
       // The cloud's refusal of the update is the one error the page tells.
       expect(unexpectedErrors(errors).filter((line) => !line.includes('status of 404'))).toEqual([]);
+    },
+  );
+});
+
+describe('a patrol setting the robot keeps with entries that cannot be read', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: shows each header over the rows it can read, and none over none',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      simSettingsOf(sim.state)
+        .principals.get('Appliance')!
+        .get('entity-sim-0001')!
+        .set(
+          'patrolSetting',
+          JSON.stringify([
+            {
+              settingName: 'patrolIntervalInMinutes',
+              sentryModeConfig: [{ name: 'AWAY' }, { name: 'HOME', value: '120' }],
+            },
+            {
+              settingName: 'scanRecording',
+              sentryModeConfig: [{ name: 'DISARMED', value: 'ENABLED' }, null],
+            },
+            { settingName: 'nightLight', sentryModeConfig: [{ name: 'HOME', value: 'ENABLED' }] },
+          ]),
+        );
+      await openPatrolsRow(page, open, '/');
+      await page.getByRole('menuitem', { name: 'Patrol frequency in Home mode' }).last().waitFor();
+      expect(await page.getByRole('heading', { name: 'FREQUENCY' }).count()).toBe(1);
+      expect(await page.getByRole('menuitem', { name: 'Patrol frequency in Away mode' }).count()).toBe(0);
+      expect(await page.getByRole('heading', { name: 'OTHER SETTINGS' }).count()).toBe(0);
+      expect(await page.getByRole('switch', { name: 'Record Patrol Scans' }).count()).toBe(0);
+      expect(await page.getByText('Missing options').count()).toBe(0);
+      expect(errors.filter((line) => line.includes('[ERROR]'))).toEqual([]);
     },
   );
 });
