@@ -18,6 +18,7 @@ import type { DndSettingAPIs } from './dndSettingAPIs.ts';
 import { DNDListItemKind, dndScheduleItems } from './dndListItems.ts';
 import { pickedTimeToRobotTime } from './dndTimes.ts';
 import { SettingsDND } from './SettingsDND.tsx';
+import { inZone } from '../../app/core/date/dateTesting.ts';
 
 const answered = (status: number) =>
   new AxiosError(`Request failed with status code ${status}`, String(status), undefined, undefined, {
@@ -279,5 +280,30 @@ describe('the do-not-disturb row and editor', () => {
     act(() => void fireEvent.change(picker, { target: { value: '' } }));
     expect(write).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('dnd-start-picker')).toBeNull();
+  });
+});
+
+describe('the schedule times left open across midnight', () => {
+  // The night the clocks go back: the robot's 05:00 UTC is 10 PM before midnight, 9 PM after it.
+  inZone('America/Los_Angeles', () => new Date(2026, 9, 31, 23, 59));
+
+  it("show the new day's moments of the robot's times", async () => {
+    vi.spyOn(dndActions, 'getDNDDevice').mockReturnValue(async () => undefined);
+    vi.useFakeTimers({ now: new Date(2026, 9, 31, 23, 59) });
+    renderInStore(store, <SettingsDND selectedDevice={{ deviceSerial: serial }} />);
+    act(() => {
+      store.dispatch({
+        type: GET_DND_DEVICE,
+        deviceSerial: serial,
+        isDNDEnabled: false,
+        isDNDScheduleEnabled: true,
+        startTimeEpoch: 18_000,
+        endTimeEpoch: 50_400,
+      });
+    });
+    expect(screen.getByText('10:00 PM')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(2 * 60_000));
+    expect(screen.getByText('9:00 PM')).toBeTruthy();
+    expect(screen.queryByText('10:00 PM')).toBeNull();
   });
 });
