@@ -1,11 +1,17 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_FLOOR_PLAN_ID, VIEWPOINT_IDS } from '../sim/floorPlan/homePlan.ts';
 import { publishVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimServer } from '../sim/server.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { pullDown } from './pullDown.ts';
-import { HALLWAY, openLiveViewTab, openViewpointMenu, openViewpointsList } from './liveRobot.ts';
+import { pullToRefresh } from './pullDown.ts';
+import {
+  HALLWAY,
+  openLiveViewTab,
+  openViewpointMenu,
+  openViewpointsList,
+  showGoToLists,
+} from './liveRobot.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
@@ -13,30 +19,6 @@ const SHOTS = process.env.TOVO_E2E_SHOTS;
 const shot = async (page: Page, name: string, orientation: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${orientation.replace(/ /g, '-')}.png` });
 };
-
-type Viewport = { width: number; height: number };
-
-/**
- * Shows the go-to lists: on a phone on its side they stand in the panel over the picture, which
- * the owner opens with Go To once the live view has started.
- */
-async function showGoToLists(page: Page, viewport: Viewport) {
-  if (viewport.width < viewport.height) return;
-  const rooms = page.getByTestId('LiveViewTabBar').getByRole('tab', { name: 'ROOMS' });
-  const start = page.getByRole('button', { name: 'START LIVE VIEW' });
-  const dismiss = page.getByRole('button', { name: 'DISMISS' });
-  if (await dismiss.isVisible()) await dismiss.click();
-  await start.click();
-  await page.getByRole('button', { name: 'Stop View' }).last().waitFor({ timeout: 20_000 });
-  if (!(await rooms.isVisible())) await page.getByRole('button', { name: 'Go To' }).last().click();
-  await rooms.waitFor();
-}
-
-/** Pulls the list down from its top, as the owner does to read it again. */
-async function pullToRefresh(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  await pullDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, 150);
-}
 
 /** Another phone of the account, or the robot, removes a viewpoint from the cloud's map. */
 function removeElsewhere(sim: SimServer, pointId: string) {

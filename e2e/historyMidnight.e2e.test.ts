@@ -3,24 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { stillOnScreen } from './pageTime.ts';
+import { MIDNIGHT_ZONE, MINUTE, letTimePass, shortlyBeforeMidnight } from './phoneMidnight.ts';
 import { rowIds, scrollTimelineToTop } from './timelineList.ts';
 
-// Honolulu keeps one offset all year, ten hours behind UTC: its midnight is 10:00 UTC.
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
-  timezoneId: 'Pacific/Honolulu',
+  timezoneId: MIDNIGHT_ZONE,
   simPerTest: true,
 });
-const MINUTE = 60_000;
 const DAY_TITLE = /^(TODAY|YESTERDAY|[A-Z]+DAY|[A-Z]+ \d+)$/;
-
-/** The phone's next midnight by the wall clock, at least a few minutes off. */
-function nextMidnight(): number {
-  const midnight = new Date();
-  midnight.setUTCHours(10, 0, 0, 0);
-  if (midnight.getTime() <= Date.now() + 5 * MINUTE) midnight.setUTCDate(midnight.getUTCDate() + 1);
-  return midnight.getTime();
-}
 
 /** The history's first day titles, top to bottom, as the owner reads them scrolling down. */
 async function firstDayTitles(page: Page, count: number): Promise<string[]> {
@@ -54,20 +45,14 @@ describe('the history at midnight', () => {
       const { page, open, advanceSimClock, expectNoErrors } = e2e();
       await page.setViewportSize(viewport);
       // Three minutes to midnight for the robot and the phone alike.
-      const midnight = nextMidnight();
-      const ahead = midnight - 3 * MINUTE - Date.now();
-      // In two jumps: the simulator takes no more than a day at once.
-      await advanceSimClock(Math.floor(ahead / 2));
-      await advanceSimClock(ahead - Math.floor(ahead / 2));
-      await page.clock.install({ time: Date.now() + ahead });
+      const midnight = await shortlyBeforeMidnight(page, advanceSimClock, 3 * MINUTE);
       await open('/?permissions=notifications:granted');
       await waitForStore(page);
       await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
       expect(await firstDayTitles(page, 1)).toEqual(['TODAY']);
 
       // The owner's photos come every ten minutes: one falls after midnight.
-      await advanceSimClock(25 * MINUTE);
-      await page.clock.fastForward(25 * MINUTE);
+      await letTimePass(page, advanceSimClock, 25 * MINUTE);
       const startOf = (id: string) => Number(/-(\d{13})-/.exec(id)?.[1]);
       await expect
         .poll(

@@ -143,3 +143,19 @@ export async function renameViewpoint(page: Page, from: string, to: string) {
   await field.fill(to);
   await field.press('Enter');
 }
+
+/**
+ * Shows the go-to lists: on a phone on its side they stand in the panel over the picture, which
+ * the owner opens with Go To once the live view has started.
+ */
+export async function showGoToLists(page: Page, viewport: { width: number; height: number }) {
+  if (viewport.width < viewport.height) return;
+  const rooms = page.getByTestId('LiveViewTabBar').getByRole('tab', { name: 'ROOMS' });
+  const start = page.getByRole('button', { name: 'START LIVE VIEW' });
+  const dismiss = page.getByRole('button', { name: 'DISMISS' });
+  if (await dismiss.isVisible()) await dismiss.click();
+  await start.click();
+  await page.getByRole('button', { name: 'Stop View' }).last().waitFor({ timeout: 20_000 });
+  if (!(await rooms.isVisible())) await page.getByRole('button', { name: 'Go To' }).last().click();
+  await rooms.waitFor();
+}

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Drags a finger down the screen from a point, a step a frame, and lifts it. */
 export async function pullDown(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
@@ -17,4 +17,10 @@ export async function pullDown(page: Page, from: { x: number; y: number }, dista
   }
   await touch('touchEnd', from.y + distance);
   await cdp.detach();
+}
+
+/** Pulls the list down from its top, as the owner does to read it again. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await pullDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, 150);
 }

@@ -86,6 +86,46 @@ describe('browser IdentityService', () => {
     });
   });
 
+  it('renews a token near the end of its life before handing it out, as after hours asleep', async () => {
+    const paths: string[] = [];
+    let failRefresh = false;
+    const identity = service({
+      now: () => clock,
+      fetch: (input, init) => {
+        const path = new URL(String(input)).pathname;
+        paths.push(path);
+        if (failRefresh && path === '/identity/refresh')
+          return Promise.reject(new TypeError('Failed to fetch'));
+        return globalThis.fetch(input, init);
+      },
+    });
+    const first = await identity.getAccessToken();
+    clock += LIFETIME / 2;
+    expect(await identity.getAccessToken()).toBe(first);
+
+    // Less than a tenth of its life left: one renewal serves the requests that meet it.
+    clock += LIFETIME / 2 - LIFETIME / 20;
+    const [second, again] = await Promise.all([identity.getAccessToken(), identity.getAccessToken()]);
+    expect(second).not.toBe(first);
+    expect(again).toBe(second);
+    expect(auth.check(second).ok).toBe(true);
+    expect(paths).toEqual(['/identity/signin', '/identity/refresh']);
+
+    // Hours later with no network to renew it: the token held is still handed out.
+    clock += 3 * 60 * LIFETIME;
+    failRefresh = true;
+    expect(await identity.getAccessToken()).toBe(second);
+    failRefresh = false;
+    const third = await identity.getAccessToken();
+    expect(auth.check(third).ok).toBe(true);
+    expect(paths).toEqual([
+      '/identity/signin',
+      '/identity/refresh',
+      '/identity/refresh',
+      '/identity/refresh',
+    ]);
+  });
+
   it('tells a refused sign-in, as a phone tells that nobody is signed in, from a service that failed', async () => {
     const refused = service({ settings: { ...settings, accountName: 'nobody' } });
     for (const ask of [() => refused.getAccessToken(), () => refused.getProfile()]) {

@@ -18,6 +18,19 @@ export interface IdentityServiceOptions {
   password?: string;
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   fetch?: typeof fetch;
+  /** The phone's clock, which the held token's life is counted on. */
+  now?: () => number;
+}
+
+/** The tokens held, with when they were issued on each of the two clocks their life is counted on. */
+interface HeldTokens extends IssuedTokens {
+  readonly issuedAt: number;
+  readonly issuedAtTick: number;
+}
+
+/** How long before its end a held access token is renewed: a tenth of its life, at most a minute. */
+function renewalLead(lifetimeMs: number): number {
+  return Math.min(60_000, lifetimeMs / 10);
 }
 
 class IdentityRequestError extends Error {
@@ -54,9 +67,11 @@ export interface HostIdentityService extends IdentityServiceModule {
 
 /**
  * The phone's identity service, in the browser: signs in at the simulated cloud with the host's
- * demo account and holds the tokens in memory only. The simulator decides when the access token
- * expires; the host hands out the one it holds until it is refreshed, so an expired token shows
- * up as the cloud's 401, which makes the app refresh.
+ * demo account and holds the tokens in memory only. As a phone's service does, it hands out a
+ * token with life left: one near the end of the life the service gave it is renewed first, or a
+ * phone back from hours asleep sent its first calls, the device list's among them, with a token
+ * the cloud had long refused. The cloud still decides: a token it refuses anyway (the clock was
+ * set back, the session was ended elsewhere) shows up as its 401, which makes the app refresh.
  */
 export function createIdentityService(options: IdentityServiceOptions = {}): HostIdentityService {
   const origin = options.origin ?? globalThis.location?.origin ?? '';
@@ -64,8 +79,12 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   const settings = options.settings ?? readHostSettings(globalThis.location?.search ?? '', storage);
   const password = options.password ?? readDemoPassword(storage);
   const doFetch: typeof fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const now = options.now ?? (() => Date.now());
+  // The life is counted on the wall clock, which goes on while the phone sleeps, and on the
+  // page's own, which a change of the phone's clock does not set back: whichever has run longer.
+  const tick = () => globalThis.performance?.now() ?? now();
 
-  let tokens: IssuedTokens | undefined;
+  let tokens: HeldTokens | undefined;
   // One sign-in or refresh at a time: concurrent token requests share it.
   let inFlight: Promise<IssuedTokens> | undefined;
   let memoryDSN: string | undefined;
@@ -120,7 +139,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
 
   function exclusive(run: () => Promise<IssuedTokens>): Promise<IssuedTokens> {
     inFlight ??= run()
-      .then((issued) => (tokens = issued))
+      .then((issued) => (tokens = { ...issued, issuedAt: now(), issuedAtTick: tick() }))
       .finally(() => (inFlight = undefined));
     return inFlight;
   }
@@ -146,9 +165,23 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
     }
   }
 
+  function nearItsEnd(held: HeldTokens): boolean {
+    const age = Math.max(now() - held.issuedAt, tick() - held.issuedAtTick);
+    return age >= held.expiresInMs - renewalLead(held.expiresInMs);
+  }
+
   async function currentToken(): Promise<string> {
     if (inFlight) return (await inFlight).accessToken;
-    return tokens?.accessToken ?? (await exclusive(signIn)).accessToken;
+    const held = tokens;
+    if (!held) return (await exclusive(signIn)).accessToken;
+    if (!nearItsEnd(held)) return held.accessToken;
+    try {
+      return (await exclusive(refresh)).accessToken;
+    } catch {
+      // The renewal failed (no network, say): the cloud may still take the token held, and if
+      // it does not, its 401 starts the next refresh.
+      return held.accessToken;
+    }
   }
 
   return {

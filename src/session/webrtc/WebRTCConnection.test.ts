@@ -405,6 +405,9 @@ describe('TURN information', () => {
     expect(session.needTurnRefresh()).toBe(true);
     session.turnInfo = { timestamp: 0, turnNeeded: false, configuration: [] };
     expect(session.needTurnRefresh()).toBe(false);
+    // Fetched before the phone's clock was set back an hour.
+    session.turnInfo = { timestamp: clock.now() + 3_600_000, turnNeeded: true, configuration: [] };
+    expect(session.needTurnRefresh()).toBe(true);
   });
 
   it('meets a configuration the engine refuses with an error the user can retry, and forgets those servers', async () => {

@@ -296,10 +296,10 @@ export class WebRTCConnection {
 
   needTurnRefresh(): boolean {
     if (!this.turnInfo) return true;
-    return (
-      this.turnInfo.turnNeeded &&
-      this.clock.now() - this.turnInfo.timestamp > WebRTCConnection.TURN_EXPIRY_TIMEOUT_MS
-    );
+    const age = this.clock.now() - this.turnInfo.timestamp;
+    // Fetched "in the future", the phone's clock has been set back since: its age is unknown, and
+    // servers kept until the clock caught up again would be refused long before.
+    return this.turnInfo.turnNeeded && (age > WebRTCConnection.TURN_EXPIRY_TIMEOUT_MS || age < 0);
   }
 
   setAudioVideoConfig(audio: boolean, video: boolean): void {

@@ -22,6 +22,7 @@ import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { devicesDoNotDisturbSelector } from '../state/settingsSelectors.ts';
 import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from '../state/settingValues.ts';
 import { formatRobotTime, pickedTimeToRobotTime, robotTimeToLocalDate } from './dndTimes.ts';
+import { useRedrawAtMidnight } from '../../app/lifecycle/useRedrawAt.ts';
 import { DNDListItemKind, dndScheduleItems } from './dndListItems.ts';
 import type { DNDListItem, DNDScheduleTime, DNDToggleItem } from './dndListItems.ts';
 import { useColorScheme } from '../../ui/theme/index.ts';
@@ -46,6 +47,9 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
   );
   const { getState } = useStore<RootState>();
   const [open, setOpen] = useState<Picker>(undefined);
+  // The robot's times are shown as the moments of today that read them: the night the clocks
+  // change, tomorrow's differ by an hour.
+  useRedrawAtMidnight();
 
   // Read once when the editor opens without an entry; a read that fails is not repeated here (the
   // editor opened again reads again), but said: switches drawn off would tell of a robot whose

@@ -18,6 +18,7 @@ import type { DndSettingAPIs } from './dndSettingAPIs.ts';
 import { DNDListItemKind, dndScheduleItems } from './dndListItems.ts';
 import { pickedTimeToRobotTime } from './dndTimes.ts';
 import { SettingsDND } from './SettingsDND.tsx';
+import { inZone } from '../../app/core/date/dateTesting.ts';
 
 const answered = (status: number) =>
   new AxiosError(`Request failed with status code ${status}`, String(status), undefined, undefined, {
@@ -59,6 +60,22 @@ afterEach(async () => {
 });
 
 const entry = () => store.getState().setting.devicesDND[serial];
+
+/** The robot's do-not-disturb as read from it: the switch, the schedule's switch and times. */
+const reported = (
+  isDNDEnabled: boolean,
+  isDNDScheduleEnabled: boolean,
+  startTimeEpoch = 84600,
+  endTimeEpoch = 27000,
+) =>
+  store.dispatch({
+    type: GET_DND_DEVICE,
+    deviceSerial: serial,
+    isDNDEnabled,
+    isDNDScheduleEnabled,
+    startTimeEpoch,
+    endTimeEpoch,
+  });
 
 describe('reading do-not-disturb', () => {
   it('takes a robot that stored nothing as off with the default times', async () => {
@@ -211,16 +228,7 @@ describe('the do-not-disturb row and editor', () => {
     expect(toggle).not.toHaveBeenCalled();
     expect(screen.queryByText('DAILY')).toBeNull();
 
-    act(() => {
-      store.dispatch({
-        type: GET_DND_DEVICE,
-        deviceSerial: serial,
-        isDNDEnabled: false,
-        isDNDScheduleEnabled: true,
-        startTimeEpoch: 84600,
-        endTimeEpoch: 27000,
-      });
-    });
+    act(() => void reported(false, true));
     expect(screen.getByRole('heading', { name: 'DAILY' })).toBeTruthy();
     expect(screen.getByText('Start')).toBeTruthy();
     expect(screen.getByText('End')).toBeTruthy();
@@ -238,16 +246,7 @@ describe('the do-not-disturb row and editor', () => {
     expect(toggle.getAttribute('aria-disabled')).toBe('true');
 
     // What the robot reports, once read, replaces the notice.
-    act(() => {
-      store.dispatch({
-        type: GET_DND_DEVICE,
-        deviceSerial: serial,
-        isDNDEnabled: true,
-        isDNDScheduleEnabled: false,
-        startTimeEpoch: 84600,
-        endTimeEpoch: 27000,
-      });
-    });
+    act(() => void reported(true, false));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('switch', { name: 'Do Not Disturb' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('switch', { name: 'Do Not Disturb' }).getAttribute('aria-disabled')).not.toBe(
@@ -257,14 +256,7 @@ describe('the do-not-disturb row and editor', () => {
 
   it('opens the start picker and writes the picked time as the robot keeps it', async () => {
     const write = vi.spyOn(dndActions, 'updateDNDStartTime').mockReturnValue(async () => undefined);
-    store.dispatch({
-      type: GET_DND_DEVICE,
-      deviceSerial: serial,
-      isDNDEnabled: true,
-      isDNDScheduleEnabled: true,
-      startTimeEpoch: 84600,
-      endTimeEpoch: 27000,
-    });
+    reported(true, true);
     renderInStore(store, <SettingsDND selectedDevice={{ deviceSerial: serial }} />);
     vi.useFakeTimers();
     act(() => void fireEvent.click(screen.getByRole('button', { name: /^Start / })));
@@ -279,5 +271,21 @@ describe('the do-not-disturb row and editor', () => {
     act(() => void fireEvent.change(picker, { target: { value: '' } }));
     expect(write).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('dnd-start-picker')).toBeNull();
+  });
+});
+
+describe('the schedule times left open across midnight', () => {
+  // The night the clocks go back: the robot's 05:00 UTC is 10 PM before midnight, 9 PM after it.
+  inZone('America/Los_Angeles', () => new Date(2026, 9, 31, 23, 59));
+
+  it("show the new day's moments of the robot's times", async () => {
+    vi.spyOn(dndActions, 'getDNDDevice').mockReturnValue(async () => undefined);
+    vi.useFakeTimers({ now: new Date(2026, 9, 31, 23, 59) });
+    renderInStore(store, <SettingsDND selectedDevice={{ deviceSerial: serial }} />);
+    act(() => void reported(false, true, 18_000, 50_400));
+    expect(screen.getByText('10:00 PM')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(2 * 60_000));
+    expect(screen.getByText('9:00 PM')).toBeTruthy();
+    expect(screen.queryByText('10:00 PM')).toBeNull();
   });
 });

@@ -117,6 +117,28 @@ describe('loading', () => {
     expect(last).toBe(T0 + 10_000);
   });
 
+  it("goes on from the stored rows once the phone's clock, which ran ahead, is set right", async () => {
+    let now = T0 + 5 * 3_600_000;
+    configureTimelineActions({
+      client: client as unknown as TimelineActionServices['client'],
+      fileStore: { getTrashedNimbrelMedia: async () => ({ data: [] }) },
+      now: () => now,
+    });
+    const store = storeFor('R1');
+    await store.dispatch(getNewEvents());
+    expect(store.getState().timeline.lastTimeFetched).toBe(now - 3_600_000);
+
+    // Set right: the last fetch's time lies four hours ahead; the newest row is from T0.
+    now = T0 + 60_000;
+    await store.dispatch(getNewEvents());
+    expect(client.getEventHistoryPage).toHaveBeenLastCalledWith('R1', T0 - 180_000, now);
+    client.getEventHistoryPage.mockResolvedValueOnce({ events: [row('n', { start: 30 })] });
+    await store.dispatch(getNewEvents());
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['a', 'b', 'n']);
+    await store.dispatch(getNewEvents());
+    expect(client.getEventHistoryPage).toHaveBeenLastCalledWith('R1', T0 + 30_000 - 180_000, now);
+  });
+
   it('resolves with whether new events could be read, and a failed read tells nothing itself', async () => {
     const store = storeFor('R1');
     await expect(store.dispatch(getNewEvents())).resolves.toBe(true);

@@ -37,7 +37,7 @@ import {
 } from '../../app/vocabulary/timeline/historyDays.ts';
 import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
 import { extentOf } from '../../app/core/utils/arrays.ts';
-import { holdsAnotherRobotsRows } from '../store/timelineHelpers.ts';
+import { holdsAnotherRobotsRows, pollStart } from '../store/timelineHelpers.ts';
 
 const logger = Logger.for('TimelineActions');
 
@@ -135,7 +135,7 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
   try {
     const page = await services.client.getEventHistoryPage(
       dsn,
-      timeline.lastTimeFetched - NEW_EVENTS_LOOKBACK_MS,
+      pollStart(timeline.lastTimeFetched, timeline.rawTimelineEvents, now) - NEW_EVENTS_LOOKBACK_MS,
       now,
     );
     // The robot changed while the page was on its way: its events belong to no list shown now.

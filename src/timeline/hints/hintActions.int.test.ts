@@ -120,6 +120,23 @@ describe('hint slots against the simulated hint service', () => {
     expect(hintService.requests).toHaveLength(1);
   });
 
+  it("fetches a list again a day later, or at once once the phone's clock that ran ahead is set right", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const { dispatch } = hintStore();
+    const show = () => dispatch(actions.showHintSlot('SettingsCarousel-1', CAROUSEL, 'Tovo', 'en_US'));
+    await show();
+    vi.setSystemTime(start + 86_400_000);
+    await show();
+    expect(hintService.requests).toHaveLength(1);
+    vi.setSystemTime(start + 86_400_001);
+    await show();
+    expect(hintService.requests).toHaveLength(2);
+    vi.setSystemTime(start - 3_600_000);
+    await show();
+    expect(hintService.requests).toHaveLength(3);
+  });
+
   it('asks a second time 500 ms after a failure', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     hintService.failuresLeft = 1;

@@ -85,8 +85,10 @@ export const showHintSlot =
     const state = getState();
     const key = getDAEKey(dae);
     const list = ownValue(state.hints.hints.byDAE, key);
-    const stale =
-      !list || (list.lastUpdated !== undefined && list.lastUpdated < Date.now() - LIST_LIFETIME_MS);
+    const age = list?.lastUpdated === undefined ? 0 : Date.now() - list.lastUpdated;
+    // A list fetched "in the future" was fetched while the phone's clock ran ahead: kept until
+    // the clock caught up, a clock once a year ahead would have kept it for that year.
+    const stale = !list || age > LIST_LIFETIME_MS || age < 0;
     if (!stale) {
       if (list.status !== HintListStatus.Ready) return;
       dispatch(showHintSlotAction(slotId, dae));

@@ -14,10 +14,20 @@ export function holdsAnotherRobotsRows(timeline: TimelineState, dsn: string): bo
 }
 
 /** Where the next poll starts: the newest row's start, but never more than an hour ago. */
-export function latestFetchTime(rows: readonly TimelineEvent[], now: number): number {
+export function latestFetchTime(rows: Iterable<TimelineEvent>, now: number): number {
   let latest = now - FETCH_TIME_FLOOR_MS;
   for (const row of rows) latest = Math.max(latest, row.startTime.getTime());
   return latest;
+}
+
+/**
+ * Where a poll at `now` searches from: the last fetch's time, unless that lies past now. It was
+ * then set while the phone's clock ran ahead, and a search from it to now would end before it
+ * began: no new event came until the clock caught up, hours or days later. The stored rows, whose
+ * times are the cloud's, tell where to go on from instead.
+ */
+export function pollStart(lastTimeFetched: number, rows: Iterable<TimelineEvent>, now: number): number {
+  return lastTimeFetched > now ? Math.min(lastTimeFetched, latestFetchTime(rows, now)) : lastTimeFetched;
 }
 
 /**

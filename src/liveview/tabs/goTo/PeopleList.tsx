@@ -1,5 +1,6 @@
 import { useSelector, useDispatch } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
+import { nextLocalMidnight, useRedrawAt } from '../../../app/lifecycle/useRedrawAt.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { findPerson, onPeopleOptionsCancel } from '../../../places/index.ts';
@@ -31,6 +32,16 @@ const seenTexts = (timestamp: number | undefined) =>
   timestamp === undefined
     ? { secondaryText: '', tertiaryText: '' }
     : { secondaryText: getRelativeDateString(timestamp), tertiaryText: getTimeString(timestamp, true) };
+
+/**
+ * When the rows' texts next change with the time alone: the last sighting's "Now" ends a minute
+ * after it, the days' words at midnight.
+ */
+export function nextChangeOfSeenTexts(lastSeen: { timestamp?: number }, now: number): number {
+  const midnight = nextLocalMidnight(now);
+  const nowEnds = lastSeen.timestamp === undefined ? undefined : lastSeen.timestamp + SEEN_NOW_MS;
+  return nowEnds !== undefined && nowEnds > now ? Math.min(nowEnds, midnight) : midnight;
+}
 
 /** The second and third texts of a person's row: when the robot last saw them. */
 export function personSecondaryInfo(
@@ -88,6 +99,8 @@ export function PeopleList({ isDataChannelAvailable, onRefresh }: PeopleListProp
     isEditingPerson,
     currentPerson,
   } = useSelector(peopleSelector);
+  const now = Date.now();
+  useRedrawAt(nextChangeOfSeenTexts(lastSeen, now));
 
   const onPress = (person: PersonRecord) => {
     QUORRA_PEOPLE_MOBILITY_METRICS.incrementCounterMetric('GoToPerson');
@@ -119,7 +132,7 @@ export function PeopleList({ isDataChannelAvailable, onRefresh }: PeopleListProp
         }
         getItemAccessibilityHint={() => t('monitoring:accessibility.hint.findPerson')}
         getItemAccessibilityActionLabel={() => t('monitoring:accessibility.editPerson')}
-        getSecondaryInfo={(person) => personSecondaryInfo(person, lastSeen, Date.now())}
+        getSecondaryInfo={(person) => personSecondaryInfo(person, lastSeen, now)}
         onItemPress={onPress}
         onSwipeButtonPress={recordSwipeListPress}
         isRefreshing={isLoadingPeople}

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { getRelativeDateString } from '../../../app/core/date/relativeDates.ts';
 import { getTimeString } from '../../../app/core/date/dateTexts.ts';
+import { useRedrawAtMidnight } from '../../../app/lifecycle/useRedrawAt.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
@@ -25,6 +26,8 @@ const MAX_FONT_SCALE = 1.2;
 /** The day, the event and the time of the video shown. */
 export function VideoEventHeader({ event, accessibilityLabel }: VideoEventHeaderProps) {
   const theme = useThemeProperties();
+  // The day is told in words of today: the video's "Today" is yesterday's once midnight passes.
+  useRedrawAtMidnight();
   if (!event) return null;
   const day = getRelativeDateString(event.time).toUpperCase();
   const color = { color: theme.colors.text.primary };

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString, getTimeString } from '../../../app/core/date/index.ts';
+import { useRedrawAtMidnight } from '../../../app/lifecycle/useRedrawAt.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
@@ -44,6 +45,8 @@ export interface SpacesListProps {
 /** The rooms of the go-to tabs: a press sends the robot there, a long press edits the room. */
 export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProps) {
   const dispatch = useDispatch<AppDispatch>();
+  // The robot's room tells the day it was seen there in words of today.
+  useRedrawAtMidnight();
   // One reader: the list stays mounted with the live view, asked again on each change of the store.
   const {
     plan: { isLoadingFloorPlanData, isLoadingOptions },

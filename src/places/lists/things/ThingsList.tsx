@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
+import { useRedrawAtMidnight } from '../../../app/lifecycle/useRedrawAt.ts';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
@@ -55,6 +56,8 @@ const restricted = (pose: DurablePose) => (pose as { isRestricted?: boolean }).i
 /** The checkpoints of the go-to tabs: a press sends the robot to look, a long press edits. */
 export function ThingsList({ onRefresh }: { onRefresh: () => void }) {
   const dispatch = useDispatch<AppDispatch>();
+  // A checkpoint tells the day it was last looked at in words of today.
+  useRedrawAtMidnight();
   const { colors } = useThemeProperties();
   const {
     checkpoints,

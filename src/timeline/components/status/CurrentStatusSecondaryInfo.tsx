@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { getRelativeDateString } from '../../../app/core/date/index.ts';
+import { nextLocalMidnight, useRedrawAt } from '../../../app/lifecycle/useRedrawAt.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { goToNotificationCenter } from '../../../app/navigation/navigationHelpers.ts';
 import { navigationFailed } from '../../../platform/navigation/index.ts';
@@ -48,6 +49,8 @@ export function CurrentStatusSecondaryInfo({
       ),
     shallowEqual,
   );
+  // How long the status has held is told in words of today.
+  useRedrawAt(info.kind === 'since' ? nextLocalMidnight() : undefined);
   const color = isInvestigating ? colors.text.onColor : colors.text.secondary;
 
   switch (info.kind) {

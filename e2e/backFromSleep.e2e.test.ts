@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { configureSimAuth } from '../sim/auth.ts';
+import { cloudStateOf } from '../sim/state.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { HALLWAY } from './liveRobot.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
+const HOUR = 3_600_000;
+
+async function setVisibility(page: Page, state: DocumentVisibilityState) {
+  await page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    document.dispatchEvent(new Event('visibilitychange'));`);
+}
+
+/**
+ * Waits until the page has no call on its way but the push service's long poll: a call the app
+ * sent before the phone slept must reach the cloud before the sleep's hours pass on its clock.
+ */
+async function callsSettled(inFlight: Set<unknown>) {
+  await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+}
+
+describe('the app back from hours asleep', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'reads the robots again with a token the cloud takes: a robot renamed meanwhile shows its new name (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, advanceSimClock, expectNoErrors } = e2e();
+      // The cloud's tokens live 15 minutes of its clock, which the sleep moves on.
+      let slept = 0;
+      configureSimAuth(cloudStateOf(sim.state), {
+        tokenLifetimeMs: HOUR / 4,
+        now: () => Date.now() + slept,
+        env: {},
+      });
+      await page.setViewportSize(viewport);
+      const inFlight = new Set<unknown>();
+      page.on('request', (request) => {
+        if (!new URL(request.url()).pathname.startsWith('/push/')) inFlight.add(request);
+      });
+      page.on('requestfinished', (request) => inFlight.delete(request));
+      page.on('requestfailed', (request) => inFlight.delete(request));
+      await page.clock.install();
+      await open();
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page.getByText('Hallway', { exact: true }).waitFor();
+
+      // The phone sleeps with the app in the background: its timers stand still, its clock not.
+      await setVisibility(page, 'hidden');
+      const asleepAt = (await page.evaluate('Date.now()')) as number;
+      await page.clock.pauseAt(asleepAt + 1_000);
+      await callsSettled(inFlight);
+      slept = 3 * HOUR;
+      await advanceSimClock(slept);
+      sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)!.name = 'Front Hall';
+      await page.clock.setSystemTime(asleepAt + 1_000 + slept);
+      await setVisibility(page, 'visible');
+      await page.clock.resume();
+
+      await page.getByText('Front Hall', { exact: true }).waitFor({ timeout: 10_000 });
+      expectNoErrors();
+    },
+  );
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { HALLWAY, openLiveViewTab, showGoToLists } from './liveRobot.ts';
+import { MIDNIGHT_ZONE, MINUTE, letTimePass, shortlyBeforeMidnight } from './phoneMidnight.ts';
+import { pullToRefresh } from './pullDown.ts';
+
+const e2e = setupE2E({
+  staticDir: process.env.TOVO_E2E_STATIC_DIR,
+  timezoneId: MIDNIGHT_ZONE,
+  simPerTest: true,
+});
+
+describe('screens left open as the time goes on', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'the people list tells a sighting of a minute ago by its time, and past midnight by yesterday (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      const midnight = await shortlyBeforeMidnight(page, advanceSimClock, 3 * MINUTE);
+      await openLiveViewTab(page, baseUrl, open);
+      await showGoToLists(page, viewport);
+      const home = page.getByTestId('Monitoring.Home');
+      await home.getByRole('tab', { name: 'PEOPLE' }).click();
+      const people = home.getByTestId('PeopleList');
+      const cara = people.getByRole('menuitem', { name: 'Cara Lind', exact: true });
+
+      // The robot sees Cara three minutes before midnight, and the owner pulls the list.
+      simFloorPlansOf(sim.state).people.push({
+        personId: 'person-cara',
+        personName: { firstName: 'Cara', lastName: 'Lind' },
+        lastSeenTimestamp: midnight - 3 * MINUTE,
+        enrolledOn: [HALLWAY],
+      });
+      await pullToRefresh(page, people);
+      await cara.waitFor();
+      expect(await cara.innerText()).toMatch(/\nNow$/);
+
+      // The list stays open, nothing else changes.
+      await letTimePass(page, advanceSimClock, 90_000);
+      await expect.poll(() => cara.innerText()).toMatch(/\nToday • 11:57 PM$/);
+      await letTimePass(page, advanceSimClock, 3 * MINUTE);
+      await expect.poll(() => cara.innerText()).toMatch(/\nYesterday • 11:57 PM$/);
+      expectNoErrors();
+    },
+  );
+});

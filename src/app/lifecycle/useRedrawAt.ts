@@ -1,0 +1,36 @@
+import { useEffect, useReducer } from 'react';
+import { useAppStateListener } from './useAppStateListener.ts';
+
+/** The phone's next local midnight after `now`, when a day's words (today, yesterday) change. */
+export function nextLocalMidnight(now: number = Date.now()): number {
+  const midnight = new Date(now);
+  midnight.setHours(24, 0, 0, 0);
+  return midnight.getTime();
+}
+
+// A timer's delay is held in 32 bits: a longer one would fire at once.
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
+/**
+ * Draws the component again once the phone's time has reached `at`: a text made from the time
+ * (a sighting's "Now", a day's "Today") is read again when it would change, though nothing in
+ * the store did. Also drawn again on each return to the foreground, as timers slept with the
+ * phone and its clock may have been changed meanwhile; a timer that fired before its time (the
+ * clock was set back) is set again.
+ */
+export function useRedrawAt(at: number | undefined): void {
+  const [draws, redraw] = useReducer((count: number) => count + 1, 0);
+  useAppStateListener({ onForeground: redraw });
+  useEffect(() => {
+    const wait = at === undefined ? Number.NaN : at - Date.now();
+    // A time already reached has been drawn: this draw read the clock after it.
+    if (!(wait > 0)) return undefined;
+    const timer = setTimeout(redraw, Math.min(LONGEST_WAIT_MS, wait));
+    return () => clearTimeout(timer);
+  }, [at, draws]);
+}
+
+/** Draws the component again at the phone's next midnight, and on each return to the foreground. */
+export function useRedrawAtMidnight(): void {
+  useRedrawAt(nextLocalMidnight());
+}
