@@ -9,7 +9,7 @@ import { appStorage } from '../../platform/storage/index.ts';
 import { loadedLiveSession } from '../../devices/index.ts';
 import { setDidUseVoxDuringLiveView } from '../../devices/index.ts';
 import { getLiveViewState } from '../../devices/index.ts';
-import { LiveViewState } from '../../session/index.ts';
+import { IN_SESSION } from '../liveView/autoStart.ts';
 import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
 import { voiceStore } from './voiceStore.ts';
 
@@ -17,13 +17,6 @@ const logger = Logger.for('startVoice');
 
 /** Android 8.1 and older cannot share the microphone between the session and the assistant. */
 const LAST_SHARED_MICROPHONE_API_LEVEL = 27;
-
-const SESSION_STATES: ReadonlySet<LiveViewState> = new Set([
-  LiveViewState.STREAMING,
-  LiveViewState.LOADING,
-  LiveViewState.STREAMING_STALLED,
-  LiveViewState.RECONNECTING,
-]);
 
 /**
  * Starts the voice assistant: asks for the microphone, pauses talk during a live view session and,
@@ -36,7 +29,7 @@ export async function startVoice(): Promise<void> {
   await getOrRequestPermission(PermissionType.Microphone, true, true).catch((error: unknown) =>
     logger.warn(`Microphone permission check failed: ${String(error)}`),
   );
-  if (store && state && SESSION_STATES.has(getLiveViewState(state))) {
+  if (store && state && IN_SESSION.has(getLiveViewState(state))) {
     await store.dispatch(setDidUseVoxDuringLiveView(true));
     if (state.monitoring.local.audioEnabled) {
       const { toggleTwoWayAudio } = await import('../deviceControls/deviceControlActions.ts');
