@@ -172,6 +172,23 @@ describe('voice mobility requests', () => {
   });
 
   it.each([
+    ['a turn whose body is a text', 'TurnEvent', 'left'],
+    ['a move whose body is a list', 'MoveEvent', [1]],
+    ['a move of a distance in words', 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 'far' }],
+    ['a turn of an angle that is no number', 'TurnEvent', { angle: Number.NaN }],
+    ['a go-to of a room by number', 'GoToEvent', { spaceId: 12 }],
+    ['a mast mode that is no text', 'MastControlEvent', { mastMode: 1 }],
+  ])('ignores %s, and the next request still runs', async (_name, event, payload) => {
+    const store = await phone();
+    emitter.initialize(store);
+    nativeEventHub.emit(event as 'MoveEvent', payload as never);
+    expect(h.liveViewRequests).toEqual([]);
+    expect(queued).not.toHaveBeenCalled();
+    nativeEventHub.emit('MoveEvent', null as never);
+    expect(queued).toHaveBeenCalledWith('MOVE', { distance: 250, direction: 'FORWARD' });
+  });
+
+  it.each([
     ['POPPED', 0, MastMode.POPPED],
     ['RETRACTED', 0, MastMode.RETRACTED],
     ['EXTENDED', 100, undefined],
@@ -234,6 +251,25 @@ describe('voice disconnect events', () => {
         allowRetry: true,
       });
     }
+  });
+});
+
+describe('unreadable live view events', () => {
+  it.each([
+    ['a disconnect whose body is a number', 'DisconnectEvent', 7],
+    ['a disconnect whose reason is no text', 'DisconnectEvent', { reason: 3 }],
+    ['an update whose users are a text', 'UpdateEvent', { connectedUsers: 'everyone' }],
+  ])('leave the session as it is: %s', async (_name, event, payload) => {
+    const store = await phone();
+    VoiceMobilityEventEmitter.initialize(store);
+    store.dispatch(updateLiveViewState(LiveViewState.STREAMING));
+    store.dispatch({ type: 'UPDATE_CONNECTED_USERS', connectedUsers: ['Ana'] } as never);
+    const before = store.getState().monitoring;
+    vi.spyOn(WebRTCConnection.sharedInstance, 'isAcceptingUpdate').mockReturnValue(true);
+    const close = vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockResolvedValue(undefined);
+    nativeEventHub.emit(event as 'DisconnectEvent', payload as never);
+    expect(close).not.toHaveBeenCalled();
+    expect(store.getState().monitoring).toBe(before);
   });
 });
 
