@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { openLiveViewTab, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { openLiveViewTab, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -149,5 +149,24 @@ describe('the voice assistant', () => {
     await expect.poll(() => taken(baseUrl, 'ROTATE_BODY')).toBe(1);
     expect(await taken(baseUrl, 'START_REMOTE_CONTROL')).toBe(1);
     expect(await liveViewState(page)).toBe('STREAMING');
+  });
+
+  it('moves the robot for a move spoken as the app launches, once its live view streams', async () => {
+    const { page, baseUrl, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await open();
+    await waitForStore(page);
+    await pairHallway(page, baseUrl);
+    // A first request streams the robot; the owner then leaves the app, whose script the phone ends.
+    await hear(page, 'TurnEvent', { direction: 'LEFT', angle: 30 });
+    await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+    // The assistant launches the app with what it heard: the request comes as the app starts.
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => Boolean(window.__tovoHost), undefined, { polling: 5 });
+    await hear(page, 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
+    await expect.poll(() => taken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
+    const liveViewTab = page.getByRole('tablist').getByRole('tab', { name: 'Live View' });
+    expect(await liveViewTab.getAttribute('aria-selected')).toBe('true');
   });
 });
