@@ -64,6 +64,19 @@ describe('the voice assistant', () => {
     },
   );
 
+  it('takes a double tap at its first use as one press: the assistant starts once, from DONE', async () => {
+    const { page, open } = e2e();
+    await openApp(page, open);
+    await voiceTab(page).dblclick();
+    await page.getByRole('heading', { name: 'TRY SAYING' }).waitFor();
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByRole('heading', { name: 'TRY SAYING' }).waitFor({ state: 'hidden' });
+    await expect.poll(() => starts(page)).toBe(1);
+    // The next press starts it directly, once.
+    await voiceTab(page).click();
+    await expect.poll(() => starts(page)).toBe(2);
+  });
+
   it('says why it could not start when the assistant is turned off', async () => {
     const { page, open } = e2e();
     await openApp(page, open);

@@ -18,11 +18,22 @@ const logger = Logger.for('startVoice');
 /** Android 8.1 and older cannot share the microphone between the session and the assistant. */
 const LAST_SHARED_MICROPHONE_API_LEVEL = 27;
 
+let starting: Promise<void> | undefined;
+
 /**
  * Starts the voice assistant: asks for the microphone, pauses talk during a live view session and,
  * the first time with a robot chosen, shows the coach marks, whose DONE starts the assistant.
+ * A press while a start is under way is that start: a double tap on the first use showed the
+ * coach marks and started the assistant beside them, and once more from their DONE.
  */
-export async function startVoice(): Promise<void> {
+export function startVoice(): Promise<void> {
+  starting ??= start().finally(() => {
+    starting = undefined;
+  });
+  return starting;
+}
+
+async function start(): Promise<void> {
   logger.log('Voice requested');
   const store = voiceStore();
   const state = store?.getState();

@@ -312,6 +312,24 @@ describe('startVoice', () => {
     expect(starts).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a second press during the first start as the same start', async () => {
+    const store = await phone();
+    const starts = assistant();
+    const overlay = vi.spyOn(h.runtime!.api, 'showOverlay');
+    await Promise.all([startVoice(), startVoice()]);
+    await settle();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(starts).not.toHaveBeenCalled();
+    render(
+      <Provider store={store}>
+        <VoiceCoachMarks />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    await settle();
+    expect(starts).toHaveBeenCalledTimes(1);
+  });
+
   it('starts the assistant once, from DONE, when storing the coach marks’ mark fails', async () => {
     const store = await phone();
     const starts = assistant();
