@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
+import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { openLiveViewTab, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
@@ -21,6 +22,12 @@ const hear = (page: Page, event: string, payload: Record<string, unknown>) =>
   ] as const);
 const taken = async (baseUrl: string, command: string) =>
   (await robotReport(baseUrl))?.commands[command] ?? 0;
+/** The phone sends the app to the background or brings it back. */
+const showPage = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
 const liveViewState = (page: Page) =>
   page.evaluate(
     () =>
@@ -181,5 +188,21 @@ describe('the voice assistant', () => {
     await expect.poll(() => taken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
     const liveViewTab = page.getByRole('tablist').getByRole('tab', { name: 'Live View' });
     expect(await liveViewTab.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('moves the robot for a move spoken as the app comes back while its robots are read slowly', async () => {
+    const { page, baseUrl, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+    await showPage(page, 'hidden');
+    await expect.poll(() => liveViewState(page)).toBe('PAUSED');
+    await failCloud(baseUrl, { delayMs: 3_000, forMs: 60_000, operations: ['getDevices'] });
+    // The assistant brings the app to the front with what it heard, while the robot list is on its way.
+    await showPage(page, 'visible');
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    await hear(page, 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
+    await expect.poll(() => taken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import { NativeEventHub } from '../../app/lifecycle/NativeEventHub.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
-import { getCurrentDeviceName } from '../../devices/index.ts';
+import { getCurrentDeviceName, getLiveViewState } from '../../devices/index.ts';
 import { handleLiveViewPairingIssue } from '../../devices/index.ts';
 import type { NativeEventName } from '../../platform/native/index.ts';
 import { LiveViewBridge } from '../../session/index.ts';
@@ -151,6 +151,18 @@ export class VoiceMobilityEvents {
     payload: QueuedCommandPayload,
     run: () => Promise<void>,
   ): void {
+    const store = voiceStore();
+    if (store && getLiveViewState(store.getState()) === LiveViewState.LOADING_DEVICES) {
+      // The robots are being read, as when the assistant brings the app back to the foreground:
+      // nothing can take the command yet, and the queue would drop it. It is decided once they
+      // are in, in the order spoken.
+      const unsubscribe = store.subscribe(() => {
+        if (getLiveViewState(store.getState()) === LiveViewState.LOADING_DEVICES) return;
+        unsubscribe();
+        VoiceMobilityEvents.queue(commandType, payload, run);
+      });
+      return;
+    }
     const done = VoiceMobilityApi.isLiveViewConnected()
       ? run()
       : VoiceMobilityApi.queueCommand(commandType, payload);

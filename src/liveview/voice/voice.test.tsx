@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
-import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
+import { DEVICES_REQUESTED, DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { installNativeModules, nativeEventHub } from '../../platform/native/index.ts';
@@ -161,6 +161,28 @@ describe('voice mobility requests', () => {
     emitter[handler]({ ...payload });
     expect(h.liveViewRequests).toEqual([[true, false]]);
     expect(queued).toHaveBeenCalledWith(type, expected);
+  });
+
+  it('keeps requests spoken while the robots are read, and queues them in order once they are in', async () => {
+    const store = await phone();
+    store.dispatch({ type: DEVICES_REQUESTED });
+    expect(store.getState().monitoring.liveview.state).toBe(LiveViewState.LOADING_DEVICES);
+    emitter.onMoveEvent({ direction: 'FORWARD', distanceInMeters: 0.5 });
+    emitter.onTurnEvent({ direction: 'LEFT', angle: 45 });
+    expect(queued).not.toHaveBeenCalled();
+    const record = deviceRecord(DSN, { name: 'Hallway' });
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [record],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: record,
+    });
+    expect(queued.mock.calls).toEqual([
+      ['MOVE', { distance: 500, direction: 'FORWARD' }],
+      ['TURN', { angle: 45, direction: 'LEFT' }],
+    ]);
+    store.dispatch(updateLiveViewState(LiveViewState.STREAMING));
+    expect(queued).toHaveBeenCalledTimes(2);
   });
 
   it('listens once for the app’s lifetime: a later launch does not double a spoken command', async () => {
