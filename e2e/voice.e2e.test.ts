@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { waitForStore } from './appHandles.ts';
+import { showPage, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
@@ -22,12 +22,6 @@ const hear = (page: Page, event: string, payload: Record<string, unknown>) =>
   ] as const);
 const taken = async (baseUrl: string, command: string) =>
   (await robotReport(baseUrl))?.commands[command] ?? 0;
-/** The phone sends the app to the background or brings it back. */
-const showPage = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
 const liveViewState = (page: Page) =>
   page.evaluate(
     () =>
