@@ -73,7 +73,7 @@ const EVENT_FIELDS: Record<string, Record<string, FieldKind>> = {
  * makes the event one the app cannot read, and guessing at it could drive the robot or end its
  * session unasked.
  */
-export function readVoiceEvent(event: string, payload: unknown): Payload | undefined {
+function readVoiceEvent(event: string, payload: unknown): Payload | undefined {
   if (payload === undefined || payload === null) return {};
   if (!isRecord(payload)) return undefined;
   const fields = EVENT_FIELDS[event] ?? {};
@@ -83,6 +83,7 @@ export function readVoiceEvent(event: string, payload: unknown): Payload | undef
   }
   return payload;
 }
+
 const text = (payload: Payload, field: string): string | undefined =>
   typeof payload[field] === 'string' ? (payload[field] as string) : undefined;
 const number = (payload: Payload, field: string): number | undefined =>

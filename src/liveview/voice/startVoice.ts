@@ -23,8 +23,8 @@ let starting: Promise<void> | undefined;
 /**
  * Starts the voice assistant: asks for the microphone, pauses talk during a live view session and,
  * the first time with a robot chosen, shows the coach marks, whose DONE starts the assistant.
- * A press while a start is under way is that start: a double tap on the first use showed the
- * coach marks and started the assistant beside them, and once more from their DONE.
+ * A press while a start is under way is that start: a double tap on the first use would
+ * otherwise show the coach marks and start the assistant beside them, then again from DONE.
  */
 export function startVoice(): Promise<void> {
   starting ??= start().finally(() => {
