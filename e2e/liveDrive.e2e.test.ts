@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { showPage } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab, robotReport, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
@@ -37,13 +38,6 @@ async function driveInLandscape(page: Page, baseUrl: string, open: () => Promise
   const box = (await forward.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
-
-/** The phone sends the app to the background or brings it back. */
-const showPage = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
 
 describe('driving the robot while its link fails', () => {
   it('stops the robot once its channel is back when the joystick was let go while it was down', async () => {

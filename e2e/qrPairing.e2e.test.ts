@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { generatePairingKeyPair } from '../host/pairing/pairingProtocol.ts';
-import { isPairedInApp, waitForStore } from './appHandles.ts';
+import { isPairedInApp, showPage, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { blankVideo, overwriteVideo, qrVideo } from './fakeCamera.ts';
 import { setupE2E } from './harness.ts';
@@ -116,10 +116,3 @@ async function robotScreen(baseUrl: string): Promise<{ mode: string; qrCode?: st
 /** The phone's scanner reads a code, as the camera would. */
 const scan = (page: Page, text: string) =>
   page.evaluate((code) => (window as ScanWindow).__tovo!.scanQrCode!(code), text);
-
-/** The phone sends the app to the background or brings it back. */
-const showPage = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);

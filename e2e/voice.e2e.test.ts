@@ -1,14 +1,36 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { waitForStore } from './appHandles.ts';
+import { showPage, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
-import { setupE2E } from './harness.ts';
+import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { openLiveViewTab, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
-const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const e2e = setupE2E({
+  staticDir: process.env.TOVO_E2E_STATIC_DIR,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
 const SHOTS = process.env.TOVO_E2E_SHOTS;
 
 const voiceTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { name: 'Voice' });
 const starts = (page: Page) => page.evaluate(() => window.__tovoHost!.voice.starts());
+/** The phone's voice assistant hears a request and raises it as the host's event. */
+const hear = (page: Page, event: string, payload: Record<string, unknown>) =>
+  page.evaluate(([name, body]) => window.__tovoHost!.voice.hear(name as 'MoveEvent', body), [
+    event,
+    payload,
+  ] as const);
+const taken = async (baseUrl: string, command: string) =>
+  (await robotReport(baseUrl))?.commands[command] ?? 0;
+const liveViewState = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        (window as unknown as AppWindow).__tovo!.store!.getState().monitoring as {
+          liveview: { state: string };
+        }
+      ).liveview.state,
+  );
 
 async function openApp(page: Page, open: () => Promise<void>): Promise<void> {
   await open();
@@ -42,6 +64,19 @@ describe('the voice assistant', () => {
       expect(await page.getByRole('heading', { name: 'TRY SAYING' }).count()).toBe(0);
     },
   );
+
+  it('takes a double tap at its first use as one press: the assistant starts once, from DONE', async () => {
+    const { page, open } = e2e();
+    await openApp(page, open);
+    await voiceTab(page).dblclick();
+    await page.getByRole('heading', { name: 'TRY SAYING' }).waitFor();
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByRole('heading', { name: 'TRY SAYING' }).waitFor({ state: 'hidden' });
+    await expect.poll(() => starts(page)).toBe(1);
+    // The next press starts it directly, once.
+    await voiceTab(page).click();
+    await expect.poll(() => starts(page)).toBe(2);
+  });
 
   it('says why it could not start when the assistant is turned off', async () => {
     const { page, open } = e2e();
@@ -79,5 +114,89 @@ describe('the voice assistant', () => {
         };
       });
     await expect.poll(monitoring).toEqual({ told: ['Pair with Tovo to control it'], queued: [] });
+  });
+
+  it.each(PHONE_ORIENTATIONS)(
+    'turns the streaming robot once for a spoken turn, and the owner’s Stop View then stops the live view (%s)',
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open } = e2e();
+      await page.setViewportSize(viewport);
+      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+      await openLiveViewTab(page, baseUrl, open);
+      await startLiveViewFromTab(page);
+      await hear(page, 'TurnEvent', { direction: 'LEFT', angle: 45 });
+      await expect.poll(() => taken(baseUrl, 'ROTATE_BODY')).toBe(1);
+
+      // Every state the live view goes through from the press on.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        const { store } = (window as unknown as AppWindow).__tovo! as unknown as {
+          store: {
+            getState(): { monitoring: { liveview: { state: string } } };
+            subscribe(f: () => void): void;
+          };
+        };
+        store.subscribe(() => seen.push(store.getState().monitoring.liveview.state));
+        (window as unknown as { __seen: string[] }).__seen = seen;
+      });
+      await page.getByRole('button', { name: 'Stop View', exact: true }).last().click();
+      await page.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+      // The screen's reactions to the stop have run once a frame has been drawn after it.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+      expect(seen).not.toContain('LOADING');
+      expect(await liveViewState(page)).toBe('PAUSED');
+    },
+  );
+
+  it('starts one live view for requests spoken while it is stopped, and the robot takes each once', async () => {
+    const { page, baseUrl, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await openLiveViewTab(page, baseUrl, open);
+    await page.getByText('Swipe to look around and tap to move.').waitFor();
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+    await hear(page, 'TurnEvent', { direction: 'RIGHT', angle: 20 });
+    await hear(page, 'MastControlEvent', { mastMode: 'EXTENDED' });
+    await expect.poll(() => taken(baseUrl, 'SET_MAST_HEIGHT'), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => taken(baseUrl, 'ROTATE_BODY')).toBe(1);
+    expect(await taken(baseUrl, 'START_REMOTE_CONTROL')).toBe(1);
+    expect(await liveViewState(page)).toBe('STREAMING');
+  });
+
+  it('moves the robot for a move spoken as the app launches, once its live view streams', async () => {
+    const { page, baseUrl, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await open();
+    await waitForStore(page);
+    await pairHallway(page, baseUrl);
+    // A first request streams the robot; the owner then leaves the app, whose script the phone ends.
+    await hear(page, 'TurnEvent', { direction: 'LEFT', angle: 30 });
+    await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+    // The assistant launches the app with what it heard: the request comes as the app starts.
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => Boolean(window.__tovoHost), undefined, { polling: 5 });
+    await hear(page, 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
+    await expect.poll(() => taken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
+    const liveViewTab = page.getByRole('tablist').getByRole('tab', { name: 'Live View' });
+    expect(await liveViewTab.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('moves the robot for a move spoken as the app comes back while its robots are read slowly', async () => {
+    const { page, baseUrl, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+    await showPage(page, 'hidden');
+    await expect.poll(() => liveViewState(page)).toBe('PAUSED');
+    await failCloud(baseUrl, { delayMs: 3_000, forMs: 60_000, operations: ['getDevices'] });
+    // The assistant brings the app to the front with what it heard, while the robot list is on its way.
+    await showPage(page, 'visible');
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    await hear(page, 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
+    await expect.poll(() => taken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
   });
 });

@@ -223,7 +223,7 @@ describe('when the live view starts by itself', () => {
   });
 
   it('starts a requested live view once the state allows, with sound for a screen reader user not asked', async () => {
-    const store = await storeIn(LiveViewState.LOADING);
+    const store = await storeIn(LiveViewState.LOADING_DEVICES);
     await act(async () => {
       await store.dispatch(setStartLiveViewMuted(true));
       await store.dispatch(setShouldStartLiveView(true));
@@ -234,6 +234,21 @@ describe('when the live view starts by itself', () => {
     expect(h.calls).toEqual(['connect', 'mute true true']);
     expect(store.getState().monitoring.liveview.shouldStartLiveView).toBe(false);
   });
+
+  it.each([LiveViewState.STREAMING, LiveViewState.LOADING])(
+    'takes a start asked for while %s as served: the owner’s stop then stops',
+    async (state) => {
+      const store = await storeIn(state);
+      draw(store);
+      await act(async () => {
+        await store.dispatch(setStartLiveViewMuted(false));
+        await store.dispatch(setShouldStartLiveView(true));
+      });
+      expect(store.getState().monitoring.liveview.shouldStartLiveView).toBe(false);
+      await act(async () => void store.dispatch(updateLiveViewState(LiveViewState.PAUSED)));
+      expect(h.calls).toEqual([]);
+    },
+  );
 
   it('closes a connected session whose robot is no longer paired', async () => {
     const store = await storeIn(LiveViewState.STREAMING);

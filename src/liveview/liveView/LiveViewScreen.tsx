@@ -34,7 +34,7 @@ import { liveViewSelector } from '../state/liveViewSelectors.ts';
 import { AppState } from '../../session/index.ts';
 import { LiveViewState } from '../../session/index.ts';
 import { closeWebRTC, connectWebRTC } from '../../devices/index.ts';
-import { STARTABLE, showsTutorial, startsByItself } from './autoStart.ts';
+import { IN_SESSION, STARTABLE, showsTutorial, startsByItself } from './autoStart.ts';
 import { LiveView } from './LiveView.tsx';
 import { liveViewScreenSelector } from './liveViewScreenSelectors.ts';
 import { LiveViewPlaceholder } from './LiveViewPlaceholder.tsx';
@@ -122,8 +122,14 @@ export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componen
   // A start asked for elsewhere (a link, a notification, voice) waits for a startable state.
   useEffect(() => {
     logger.log(`LiveView state changed ${liveViewState}`);
-    if (!STARTABLE.has(liveViewState)) return;
     const { live: now, screenReader: reader } = latest.current;
+    // A session that streams or starts is the one asked for: kept, the request would start a
+    // new session the moment the owner stops this one, or the app's going to the background does.
+    if (IN_SESSION.has(liveViewState) && now.shouldStartLiveView) {
+      dispatch(setShouldStartLiveView(false));
+      return;
+    }
+    if (!STARTABLE.has(liveViewState)) return;
     if (now.shouldStartLiveView && now.device?.isPaired === true) {
       void dispatch(connectWebRTC());
       // A screen reader user always gets sound.

@@ -8,6 +8,14 @@ export const TUTORIAL_VIEW_LIMIT = 3;
 /** The states from which a session may start. */
 export const STARTABLE: ReadonlySet<LiveViewState> = new Set([LiveViewState.PAUSED, LiveViewState.NONE]);
 
+/** The states of a session that streams or is on its way to. */
+export const IN_SESSION: ReadonlySet<LiveViewState> = new Set([
+  LiveViewState.STREAMING,
+  LiveViewState.LOADING,
+  LiveViewState.STREAMING_STALLED,
+  LiveViewState.RECONNECTING,
+]);
+
 type LiveViewShown = Pick<
   ReturnType<typeof liveViewSelector>,
   | 'device'

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
+import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
 import { registerQueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
 import { QUEUE_DATA_CHANNEL_COMMAND } from '../../session/liveView/liveViewActionTypes.ts';
 import {
@@ -61,6 +62,25 @@ describe('the replay of queued commands', () => {
     expect(store.getState().monitoring.dataChannel.queuedRequests).toEqual([]);
     act(() => void store.dispatch(updatePatrollingState(true)));
     expect(ran).toHaveLength(3);
+  });
+
+  it('sends what was queued before its first drawing once it appears, the session ready by then', async () => {
+    const listeners: NavigationComponentListener[] = [];
+    const bind = Navigation.events().bindComponent.bind(Navigation.events());
+    vi.spyOn(Navigation.events(), 'bindComponent').mockImplementation((listener, id) => {
+      listeners.push(listener);
+      return bind(listener, id);
+    });
+    const store = await streamingStore();
+    store.dispatch(updateIsRemoteController(true));
+    queue(store, 'kitchen');
+    await draw(store);
+    expect(ran).toEqual([]);
+    const event = { componentId: 'Monitoring.Home', componentName: 'Monitoring.Home' };
+    act(() => listeners.forEach((listener) => listener.componentDidAppear?.(event)));
+    expect(ran).toEqual(['kitchen']);
+    act(() => listeners.forEach((listener) => listener.componentDidAppear?.(event)));
+    expect(ran).toEqual(['kitchen']);
   });
 
   it.each([

@@ -76,12 +76,19 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
   const { liveViewState, isDataChannelAvailable, isMockLiveView } = values;
   const [displayCreateViewpointModal, setDisplayCreateViewpointModal] = useState(false);
   const [isScreenCurrentlyVisible, setIsScreenCurrentlyVisible] = useState(true);
+  // Each appearance redraws the screen, though it counted as visible already: the replay skips
+  // the first drawing, and a screen first drawn with its session ready, as when a spoken command
+  // launched the app, would otherwise hold its queue until some later change.
+  const [, setAppearances] = useState(0);
   const landscape = orientation === Orientation.LANDSCAPE;
   const isLiveViewActive = isMockLiveView || STREAMING.has(liveViewState);
 
   useScreenEvents(
     {
-      onAppear: () => setIsScreenCurrentlyVisible(true),
+      onAppear: () => {
+        setIsScreenCurrentlyVisible(true);
+        setAppearances((count) => count + 1);
+      },
       onDisappear: () => setIsScreenCurrentlyVisible(false),
     },
     componentId,

@@ -3,7 +3,7 @@ import { NativeEventHub } from '../../app/lifecycle/NativeEventHub.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
-import { getCurrentDeviceName } from '../../devices/index.ts';
+import { getCurrentDeviceName, getLiveViewState } from '../../devices/index.ts';
 import { handleLiveViewPairingIssue } from '../../devices/index.ts';
 import type { NativeEventName } from '../../platform/native/index.ts';
 import { LiveViewBridge } from '../../session/index.ts';
@@ -36,9 +36,54 @@ const DEFAULT_MOVE_METERS = 0.25;
 
 type Payload = Record<string, unknown>;
 
-// The host's events are outside input: a field of the wrong kind reads as absent.
-const record = (value: unknown): Payload =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : {};
+const isRecord = (value: unknown): value is Payload =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const record = (value: unknown): Payload => (isRecord(value) ? value : {});
+
+type FieldKind = 'text' | 'number' | 'record';
+
+const KIND_CHECKS: Record<FieldKind, (value: unknown) => boolean> = {
+  text: (value) => typeof value === 'string',
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  record: isRecord,
+};
+
+/** The fields each event is read by, and of what kind each is when the host sends it. */
+const EVENT_FIELDS: Record<string, Record<string, FieldKind>> = {
+  MoveEvent: { direction: 'text', distanceInMeters: 'number' },
+  TurnEvent: { direction: 'text', angle: 'number' },
+  GoToEvent: {
+    type: 'text',
+    spaceId: 'text',
+    spaceName: 'text',
+    pointId: 'text',
+    pointName: 'text',
+    userId: 'text',
+    userType: 'text',
+  },
+  MastControlEvent: { mastMode: 'text' },
+  UpdateEvent: { connectedUsers: 'record' },
+  DisconnectEvent: { reason: 'text', requestToken: 'text' },
+  AnswerEvent: { sdpAnswer: 'text', requestToken: 'text', sessionToken: 'text' },
+};
+
+/**
+ * The host's events are outside input. An absent or null field takes its default, and an event
+ * without a body is one without fields; a body that is no record, or a field of another kind,
+ * makes the event one the app cannot read, and guessing at it could drive the robot or end its
+ * session unasked.
+ */
+function readVoiceEvent(event: string, payload: unknown): Payload | undefined {
+  if (payload === undefined || payload === null) return {};
+  if (!isRecord(payload)) return undefined;
+  const fields = EVENT_FIELDS[event] ?? {};
+  for (const [field, kind] of Object.entries(fields)) {
+    const value = payload[field];
+    if (value !== undefined && value !== null && !KIND_CHECKS[kind](value)) return undefined;
+  }
+  return payload;
+}
+
 const text = (payload: Payload, field: string): string | undefined =>
   typeof payload[field] === 'string' ? (payload[field] as string) : undefined;
 const number = (payload: Payload, field: string): number | undefined =>
@@ -87,7 +132,13 @@ export class VoiceMobilityEvents {
     };
     for (const event of voiceEventNames()) {
       const handler = handlers[event];
-      if (handler) source.addListener(event, (payload) => handler(record(payload)));
+      if (!handler) continue;
+      source.addListener(event, (payload) => {
+        const read = readVoiceEvent(event, payload);
+        if (read) handler(read);
+        // Its fields are not logged: an answer carries the session's keys.
+        else logger.warn(`Ignoring a ${event} the app cannot read`);
+      });
     }
   }
 
@@ -101,6 +152,18 @@ export class VoiceMobilityEvents {
     payload: QueuedCommandPayload,
     run: () => Promise<void>,
   ): void {
+    const store = voiceStore();
+    if (store && getLiveViewState(store.getState()) === LiveViewState.LOADING_DEVICES) {
+      // The robots are being read, as when the assistant brings the app back to the foreground:
+      // nothing can take the command yet, and the queue would drop it. It is decided once they
+      // are in, in the order spoken.
+      const unsubscribe = store.subscribe(() => {
+        if (getLiveViewState(store.getState()) === LiveViewState.LOADING_DEVICES) return;
+        unsubscribe();
+        VoiceMobilityEvents.queue(commandType, payload, run);
+      });
+      return;
+    }
     const done = VoiceMobilityApi.isLiveViewConnected()
       ? run()
       : VoiceMobilityApi.queueCommand(commandType, payload);

@@ -9,7 +9,7 @@ import { appStorage } from '../../platform/storage/index.ts';
 import { loadedLiveSession } from '../../devices/index.ts';
 import { setDidUseVoxDuringLiveView } from '../../devices/index.ts';
 import { getLiveViewState } from '../../devices/index.ts';
-import { LiveViewState } from '../../session/index.ts';
+import { IN_SESSION } from '../liveView/autoStart.ts';
 import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
 import { voiceStore } from './voiceStore.ts';
 
@@ -18,25 +18,29 @@ const logger = Logger.for('startVoice');
 /** Android 8.1 and older cannot share the microphone between the session and the assistant. */
 const LAST_SHARED_MICROPHONE_API_LEVEL = 27;
 
-const SESSION_STATES: ReadonlySet<LiveViewState> = new Set([
-  LiveViewState.STREAMING,
-  LiveViewState.LOADING,
-  LiveViewState.STREAMING_STALLED,
-  LiveViewState.RECONNECTING,
-]);
+let starting: Promise<void> | undefined;
 
 /**
  * Starts the voice assistant: asks for the microphone, pauses talk during a live view session and,
  * the first time with a robot chosen, shows the coach marks, whose DONE starts the assistant.
+ * A press while a start is under way is that start: a double tap on the first use would
+ * otherwise show the coach marks and start the assistant beside them, then again from DONE.
  */
-export async function startVoice(): Promise<void> {
+export function startVoice(): Promise<void> {
+  starting ??= start().finally(() => {
+    starting = undefined;
+  });
+  return starting;
+}
+
+async function start(): Promise<void> {
   logger.log('Voice requested');
   const store = voiceStore();
   const state = store?.getState();
   await getOrRequestPermission(PermissionType.Microphone, true, true).catch((error: unknown) =>
     logger.warn(`Microphone permission check failed: ${String(error)}`),
   );
-  if (store && state && SESSION_STATES.has(getLiveViewState(state))) {
+  if (store && state && IN_SESSION.has(getLiveViewState(state))) {
     await store.dispatch(setDidUseVoxDuringLiveView(true));
     if (state.monitoring.local.audioEnabled) {
       const { toggleTwoWayAudio } = await import('../deviceControls/deviceControlActions.ts');

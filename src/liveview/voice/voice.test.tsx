@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
-import { DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
+import { DEVICES_REQUESTED, DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { installNativeModules, nativeEventHub } from '../../platform/native/index.ts';
@@ -163,12 +163,51 @@ describe('voice mobility requests', () => {
     expect(queued).toHaveBeenCalledWith(type, expected);
   });
 
+  it('keeps requests spoken while the robots are read, and queues them in order once they are in', async () => {
+    const store = await phone();
+    store.dispatch({ type: DEVICES_REQUESTED });
+    expect(store.getState().monitoring.liveview.state).toBe(LiveViewState.LOADING_DEVICES);
+    emitter.onMoveEvent({ direction: 'FORWARD', distanceInMeters: 0.5 });
+    emitter.onTurnEvent({ direction: 'LEFT', angle: 45 });
+    expect(queued).not.toHaveBeenCalled();
+    const record = deviceRecord(DSN, { name: 'Hallway' });
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [record],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: record,
+    });
+    expect(queued.mock.calls).toEqual([
+      ['MOVE', { distance: 500, direction: 'FORWARD' }],
+      ['TURN', { angle: 45, direction: 'LEFT' }],
+    ]);
+    store.dispatch(updateLiveViewState(LiveViewState.STREAMING));
+    expect(queued).toHaveBeenCalledTimes(2);
+  });
+
   it('listens once for the app’s lifetime: a later launch does not double a spoken command', async () => {
     const store = await phone();
     emitter.initialize(store);
     emitter.initialize(store);
     nativeEventHub.emit('MoveEvent', { direction: 'FORWARD' });
     expect(queued).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a turn whose body is a text', 'TurnEvent', 'left'],
+    ['a move whose body is a list', 'MoveEvent', [1]],
+    ['a move of a distance in words', 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 'far' }],
+    ['a turn of an angle that is no number', 'TurnEvent', { angle: Number.NaN }],
+    ['a go-to of a room by number', 'GoToEvent', { spaceId: 12 }],
+    ['a mast mode that is no text', 'MastControlEvent', { mastMode: 1 }],
+  ])('ignores %s, and the next request still runs', async (_name, event, payload) => {
+    const store = await phone();
+    emitter.initialize(store);
+    nativeEventHub.emit(event as 'MoveEvent', payload as never);
+    expect(h.liveViewRequests).toEqual([]);
+    expect(queued).not.toHaveBeenCalled();
+    nativeEventHub.emit('MoveEvent', null as never);
+    expect(queued).toHaveBeenCalledWith('MOVE', { distance: 250, direction: 'FORWARD' });
   });
 
   it.each([
@@ -237,6 +276,25 @@ describe('voice disconnect events', () => {
   });
 });
 
+describe('unreadable live view events', () => {
+  it.each([
+    ['a disconnect whose body is a number', 'DisconnectEvent', 7],
+    ['a disconnect whose reason is no text', 'DisconnectEvent', { reason: 3 }],
+    ['an update whose users are a text', 'UpdateEvent', { connectedUsers: 'everyone' }],
+  ])('leave the session as it is: %s', async (_name, event, payload) => {
+    const store = await phone();
+    VoiceMobilityEventEmitter.initialize(store);
+    store.dispatch(updateLiveViewState(LiveViewState.STREAMING));
+    store.dispatch({ type: 'UPDATE_CONNECTED_USERS', connectedUsers: ['Ana'] } as never);
+    const before = store.getState().monitoring;
+    vi.spyOn(WebRTCConnection.sharedInstance, 'isAcceptingUpdate').mockReturnValue(true);
+    const close = vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockResolvedValue(undefined);
+    nativeEventHub.emit(event as 'DisconnectEvent', payload as never);
+    expect(close).not.toHaveBeenCalled();
+    expect(store.getState().monitoring).toBe(before);
+  });
+});
+
 describe('startVoice', () => {
   it('turns talk off during a session, marks voice as used, and starts the assistant once the coach marks were shown', async () => {
     const store = await phone();
@@ -273,6 +331,24 @@ describe('startVoice', () => {
     await startVoice();
     await settle();
     expect(overlay).toHaveBeenCalledTimes(1);
+    expect(starts).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a second press during the first start as the same start', async () => {
+    const store = await phone();
+    const starts = assistant();
+    const overlay = vi.spyOn(h.runtime!.api, 'showOverlay');
+    await Promise.all([startVoice(), startVoice()]);
+    await settle();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(starts).not.toHaveBeenCalled();
+    render(
+      <Provider store={store}>
+        <VoiceCoachMarks />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    await settle();
     expect(starts).toHaveBeenCalledTimes(1);
   });
 

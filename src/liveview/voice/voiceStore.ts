@@ -4,6 +4,7 @@ import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 export interface VoiceStore {
   dispatch: AppDispatch;
   getState(): RootState;
+  subscribe(listener: () => void): () => void;
 }
 
 let installed: VoiceStore | undefined;
