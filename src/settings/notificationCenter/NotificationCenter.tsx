@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
+import { useRedrawAtMidnight } from '../../app/lifecycle/useRedrawAt.ts';
+import { getFormattedDateKey } from '../../app/vocabulary/timeline/historyDays.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import {
@@ -117,9 +119,15 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
   const dispatch = useDispatch<AppDispatch>();
   const device = useSelector(getCurrentDevice);
   const { notificationCenterDeviceStates } = useSelector(getCurrentDeviceNotificationCenterDeviceStates);
+  // The day titles ("TODAY", "YESTERDAY") are made from the phone's day: made again once it
+  // changes, while the screen stays open.
+  useRedrawAtMidnight();
+  const today = getFormattedDateKey(Date.now());
   const sections = useMemo(
     () => notificationCenterSections(notificationCenterDeviceStates, device?.name),
-    [notificationCenterDeviceStates, device?.name],
+    // The titles read the clock themselves: `today` only says when to make them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [notificationCenterDeviceStates, device?.name, today],
   );
   useOwnButtonTopBar(componentId, t('settings:screens.notificationCenter'), ownBackButton('backButton'));
 

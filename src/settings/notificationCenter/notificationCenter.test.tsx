@@ -79,6 +79,28 @@ describe('the notification center list', () => {
   });
 });
 
+describe('the notification center left open across midnight', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("heads the day just ended YESTERDAY once the phone's day changes", async () => {
+    const { store } = await settingsStore();
+    const spy = vi
+      .spyOn(deviceStateAPI, 'getDeviceState')
+      .mockResolvedValue({ HARDWARE_HEALTH: [notice(S.MAST_FAULTY, at('2026-12-28T23:00:00'))] });
+    vi.useFakeTimers({ now: at('2026-12-28T23:59:00'), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      renderInStore(store, <NotificationCenter componentId="center" />);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(screen.getByText('TODAY')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(2 * 60_000));
+      expect(screen.getByText('YESTERDAY')).toBeTruthy();
+      expect(screen.queryByText('TODAY')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('the notification help', () => {
   it('numbers each step under the title, and shows a title alone without steps', () => {
     const { rerender } = render(
