@@ -105,6 +105,11 @@ export interface SettingControlProps {
   settingId?: string;
   displayValue?: string;
   setter?: (data: SettingEntryData | undefined, value: unknown) => Promise<unknown>;
+  /**
+   * The value a write of the row has on its way, made by this control or by one drawn before it
+   * (the screen left and opened again meanwhile); undefined when no write is unanswered.
+   */
+  writing?: unknown;
   getter?: (data: SettingEntryData | undefined) => Promise<unknown>;
   device?: DeviceRecord;
   componentId?: string;
