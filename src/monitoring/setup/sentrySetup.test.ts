@@ -19,6 +19,7 @@ import {
   getIsAtLeastOneSentryStepConfigured,
   getIsLoadingSentryStatus,
   getNotifDismissCountForSentrySetupType,
+  getSentrySetupFailure,
   getStatusForStep,
   getVantoPanelLinkingStatusSelector,
 } from './sentrySetupSelectors.ts';
@@ -296,6 +297,18 @@ describe('a status and a panel read for one robot, read with another current', (
     expect(getVantoPanelEndpoint(state)).toEqual({ id: 1 });
     expect(getVantoPanelLinkingStatusSelector(state)).toBe('LINKED');
     expect(getVantoFailureReason(readForA(refused, 'A') as never)).toBe('ACCOUNT_NOT_LINKED');
+  });
+
+  it("tells a status read's failure for its robot only", () => {
+    const failed = (current: string) =>
+      getSentrySetupFailure({
+        sentrySetup: run([
+          { type: 'FETCH_SENTRY_STATUS_REQUESTED', dsn: 'A' },
+          { type: 'FETCH_SENTRY_STATUS_FAILED', sentryStatusFailure: { code: 503, reason: 'r' }, dsn: 'A' },
+        ] as AppAction[]),
+        devices: { currentDSN: current },
+      } as never);
+    expect([failed('a'), failed('B')]).toEqual([{ code: 503, reason: 'r' }, null]);
   });
 
   it('gives another robot no guard system, no panel, no link known and no failure', () => {

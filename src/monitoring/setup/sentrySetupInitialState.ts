@@ -15,6 +15,8 @@ export interface SentrySetupState {
   /** The robot `sentryStatus` was read for; null when the read did not say. */
   sentryStatusDsn: string | null;
   sentryStatusFailure: SentryStatusFailure | null;
+  /** The robot whose status read failed; null when the read did not say. */
+  sentryStatusFailureDsn: string | null;
   didShowHomeModeSetupAlert: boolean;
   /** When the app first learnt that set-up is complete, in epoch milliseconds. */
   completedSentrySetupLastTimestamp: number | null;
@@ -34,6 +36,7 @@ export const initialSentrySetupState: SentrySetupState = {
   sentryStatus: null,
   sentryStatusDsn: null,
   sentryStatusFailure: null,
+  sentryStatusFailureDsn: null,
   didShowHomeModeSetupAlert: false,
   completedSentrySetupLastTimestamp: null,
   currentNotifsDismissCounts: {},

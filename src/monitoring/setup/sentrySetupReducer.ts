@@ -62,6 +62,7 @@ export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAct
     [FETCH_SENTRY_STATUS_FAILED]: (state, { sentryStatusFailure, dsn }) => ({
       ...readCounted(state, dsn, -1),
       sentryStatusFailure: isPlainRecord(sentryStatusFailure) ? sentryStatusFailure : null,
+      sentryStatusFailureDsn: robotOf(dsn),
     }),
     [CLEAR_SENTRY_STATUS_FAILURE]: (state) => ({ ...state, sentryStatusFailure: null }),
     [GET_IS_SENTRY_ENABLED_RESPONDED]: (state, { isSentryEnabled, now, dsn }) => {

@@ -63,7 +63,11 @@ export const getStatusForStep =
   (stepID: string): StepStatus | undefined =>
     ownValue(getCurrentRobotStepsStatuses(state), stepID);
 
-export const getSentrySetupFailure = (state: SetupRoot) => state.sentrySetup.sentryStatusFailure;
+/** The last status read's failure, when it was the current robot's read that failed. */
+export const getSentrySetupFailure = (state: Pick<RootState, 'sentrySetup' | 'devices'>) =>
+  readForRobot(state.sentrySetup.sentryStatusFailureDsn, getCurrentDSN(state))
+    ? state.sentrySetup.sentryStatusFailure
+    : null;
 
 export const getIsAtLeastOneSentryStepConfigured = (
   state: Pick<RootState, 'sentrySetup' | 'devices'>,
