@@ -387,6 +387,49 @@ describe('monitoring', () => {
     expect(await home.getAttribute('aria-busy')).not.toBe('true');
     expectNoErrors();
   });
+
+  it.each([
+    ['upright', { width: 390, height: 844 }],
+    ['on its side', { width: 844, height: 390 }],
+  ])(
+    'shows a detect switch busy still when the smart alerts are opened again while its write is late (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
+      const settings = simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!;
+      const stored = settings.get('eventSetting')!;
+      onTestFinished(() => void settings.set('eventSetting', stored));
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await openTimeline(page, open);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
+      const openAlerts = async () => {
+        await page.getByText('Smart Alerts', { exact: true }).first().click();
+        await page.getByTestId('eventSetting-strangerDetection').click();
+      };
+      await openAlerts();
+      const home = page.getByTestId('strangerDetection-HOME');
+      expect(await home.getAttribute('aria-checked')).toBe('false');
+      // An earlier test's late answers may still be held on the simulator's clock.
+      const heldBefore = await heldCloudAnswers(baseUrl);
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+      await home.click();
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(heldBefore + 1);
+
+      await page.getByRole('button', { name: 'Back button' }).last().click();
+      await page.getByTestId('EventReactionControl').waitFor({ state: 'detached' });
+      // The owner comes back to the row after its press throttle has passed.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await openAlerts();
+      await home.and(page.locator('[aria-busy="true"]')).waitFor();
+      expect(await home.getAttribute('aria-checked')).toBe('false');
+      await advanceSimClock(30_000);
+      await expect.poll(() => home.getAttribute('aria-checked')).toBe('true');
+      expect(await home.getAttribute('aria-busy')).not.toBe('true');
+      expectNoErrors();
+    },
+  );
 });
 
 describe('the alarm link', () => {
