@@ -162,7 +162,7 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
         : state,
     // An earlier write of the key settling leaves the latest on its way.
     [types.SETTING_WRITE_SETTLED]: (state, { key, id }) =>
-      ownValue(state.settingWrites, key)?.id === id
+      isText(key) && typeof id === 'number' && ownValue(state.settingWrites, key)?.id === id
         ? { ...state, settingWrites: withoutEntry(state.settingWrites, key) }
         : state,
     [types.SETTING_READS_STARTED]: (state, action) => markReads(state, action.of, action.keys, 'reading'),
