@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
-import { failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { pullDown } from './pullDown.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
 
@@ -55,12 +56,7 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
       monitoring.setupComplete.delete(HALLWAY);
       monitoring.setupComplete.add(UPSTAIRS);
       monitoring.modes.set(UPSTAIRS, 'AWAY');
-      const online = await fetch(`${baseUrl}/sim/robots/${UPSTAIRS}/away`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ offline: false }),
-      });
-      expect(online.status).toBe(200);
+      await setOnline(baseUrl, UPSTAIRS);
       await page.setViewportSize(viewport);
       await open();
       await waitForStore(page);
@@ -69,11 +65,7 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
 
       await failCloud(baseUrl, { status: 503, forMs: 120_000, operations: ['getSentryStatusV2'] });
       const statusRefused = statusRefusal(page);
-      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-      await page.getByTestId('currentDeviceCard').getByText('Hallway', { exact: true }).click();
-      await page.getByText('UPSTAIRS', { exact: true }).click();
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+      await switchRobotTo(page, 'UPSTAIRS');
       await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
       await statusRefused;
 
@@ -87,4 +79,67 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
       expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
     },
   );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'keeps the card of the robot switched to loading until its own status comes, not the one before (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, advanceSimClock } = e2e();
+      const monitoring = simMonitoringOf(sim.state);
+      monitoring.setupComplete.add(HALLWAY);
+      monitoring.setupComplete.add(UPSTAIRS);
+      monitoring.modes.set(UPSTAIRS, 'AWAY');
+      await setOnline(baseUrl, UPSTAIRS);
+      await page.setViewportSize(viewport);
+      await open();
+      await waitForStore(page);
+      await page.getByTestId('SentryModeDisarmedButton').waitFor({ timeout: 20_000 });
+
+      // A pull reads the hallway robot's status, which comes late.
+      await failCloud(baseUrl, { delayMs: 10_000, forMs: 60_000, operations: ['getSentryStatusV2'] });
+      const card = await page.getByTestId('LastSentryStatus').first().boundingBox();
+      await pullDown(page, { x: viewport.width / 2, y: card!.y + card!.height + 40 }, 300);
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+      await clearCloudFaults(baseUrl);
+      // The upstairs robot's own status comes later still.
+      await failCloud(baseUrl, { delayMs: 60_000, forMs: 60_000, operations: ['getSentryStatusV2'] });
+      const hallwayAnswer = page.waitForResponse(
+        (response) =>
+          response.url().includes('/sentry/status') &&
+          (response.request().postData() ?? '').includes(HALLWAY),
+      );
+      await switchRobotTo(page, 'UPSTAIRS');
+      await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(2);
+
+      await advanceSimClock(10_000);
+      await hallwayAnswer;
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))),
+      );
+      expect(await page.getByTestId('LastSentryStatusLoading').count()).toBeGreaterThan(0);
+
+      await advanceSimClock(50_000);
+      const away = page.getByTestId('SentryModeAwayButton');
+      await expect.poll(() => away.getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
+      await expect.poll(() => page.getByTestId('LastSentryStatusLoading').count()).toBe(0);
+    },
+  );
 });
+
+async function setOnline(baseUrl: string, serial: string): Promise<void> {
+  const online = await fetch(`${baseUrl}/sim/robots/${serial}/away`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offline: false }),
+  });
+  expect(online.status).toBe(200);
+}
+
+/** Picks the robot of that name in the settings' device picker, and closes the picker. */
+async function switchRobotTo(page: Page, name: string): Promise<void> {
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').getByText('Hallway', { exact: true }).click();
+  await page.getByText(name, { exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+}
