@@ -5,6 +5,7 @@ import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { pullDown } from './pullDown.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
 
 const UPSTAIRS = 'GX01SIM0000002CD';
@@ -51,15 +52,9 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
   it.each(PHONE_ORIENTATIONS)(
     'takes no other robot’s status for the one switched to, and shows its mode (%s)',
     async (orientation, viewport) => {
-      const { page, open, sim, baseUrl } = e2e();
-      const monitoring = simMonitoringOf(sim.state);
-      monitoring.setupComplete.delete(HALLWAY);
-      monitoring.setupComplete.add(UPSTAIRS);
-      monitoring.modes.set(UPSTAIRS, 'AWAY');
-      await setOnline(baseUrl, UPSTAIRS);
-      await page.setViewportSize(viewport);
-      await open();
-      await waitForStore(page);
+      const session = e2e();
+      const { page, baseUrl } = session;
+      await openWithUpstairsArmed(session, viewport, false);
       // The hallway robot's status says its set-up is owed.
       await page.getByTestId('SentrySetupCardButton').waitFor({ timeout: 20_000 });
 
@@ -83,15 +78,9 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
   it.each(PHONE_ORIENTATIONS)(
     'keeps the card of the robot switched to loading until its own status comes, not the one before (%s)',
     async (_orientation, viewport) => {
-      const { page, open, sim, baseUrl, advanceSimClock } = e2e();
-      const monitoring = simMonitoringOf(sim.state);
-      monitoring.setupComplete.add(HALLWAY);
-      monitoring.setupComplete.add(UPSTAIRS);
-      monitoring.modes.set(UPSTAIRS, 'AWAY');
-      await setOnline(baseUrl, UPSTAIRS);
-      await page.setViewportSize(viewport);
-      await open();
-      await waitForStore(page);
+      const session = e2e();
+      const { page, baseUrl, advanceSimClock } = session;
+      await openWithUpstairsArmed(session, viewport, true);
       await page.getByTestId('SentryModeDisarmedButton').waitFor({ timeout: 20_000 });
 
       // A pull reads the hallway robot's status, which comes late.
@@ -126,13 +115,29 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
   );
 });
 
-async function setOnline(baseUrl: string, serial: string): Promise<void> {
-  const online = await fetch(`${baseUrl}/sim/robots/${serial}/away`, {
+/**
+ * Opens the app on the hallway robot, its set-up done or owed, with the upstairs robot online,
+ * set up and armed Away.
+ */
+async function openWithUpstairsArmed(
+  { page, open, sim, baseUrl }: E2ESession,
+  viewport: { width: number; height: number },
+  hallwaySetUp: boolean,
+): Promise<void> {
+  const monitoring = simMonitoringOf(sim.state);
+  if (hallwaySetUp) monitoring.setupComplete.add(HALLWAY);
+  else monitoring.setupComplete.delete(HALLWAY);
+  monitoring.setupComplete.add(UPSTAIRS);
+  monitoring.modes.set(UPSTAIRS, 'AWAY');
+  const online = await fetch(`${baseUrl}/sim/robots/${UPSTAIRS}/away`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ offline: false }),
   });
   expect(online.status).toBe(200);
+  await page.setViewportSize(viewport);
+  await open();
+  await waitForStore(page);
 }
 
 /** Picks the robot of that name in the settings' device picker, and closes the picker. */
