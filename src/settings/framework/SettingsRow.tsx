@@ -167,7 +167,7 @@ export function SettingsRow({
       settingId={key}
       displayValue={displayValue}
       setter={setter}
-      writing={writing}
+      writing={writing !== undefined ? writing : settingEntry.writing}
       getter={getter}
       logger={logger}
       styles={styles}

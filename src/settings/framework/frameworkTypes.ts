@@ -53,6 +53,8 @@ export interface SettingEntry {
   setter?: SettingSetter;
   valueSet?: ValueSetSource;
   value?: unknown;
+  /** The value a write has on its way, for a row with no store key of its own to hold it. */
+  writing?: unknown;
   postTransform?: (value: unknown) => unknown;
   errorMessage?: string;
   disabled?: boolean;

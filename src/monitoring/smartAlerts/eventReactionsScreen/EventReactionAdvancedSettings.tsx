@@ -27,6 +27,8 @@ export interface EventReactionAdvancedSettingsProps {
   onMenuClosed: () => void;
   disabled?: boolean;
   componentId?: string;
+  /** The robot's reactions as a write on its way has them, made before the sheet was opened. */
+  writingReactions?: readonly EventReaction[];
 }
 
 /** Events whose sound always notifies: their sheet has no Notify switch. */
@@ -59,6 +61,11 @@ export function EventReactionAdvancedSettings(props: EventReactionAdvancedSettin
       mode,
       preferences,
     );
+    const written = props.writingReactions?.find(
+      (entry) => entry.eventType === eventReaction.eventType && entry.eventName === eventReaction.eventName,
+    );
+    const writtenRecord =
+      written && getSettingsForEventNameAndMode({ reaction: written, metadata }, mode, preferences).record;
     if (notificationPreferenceKey !== undefined && !WITHOUT_NOTIFY.has(eventName)) {
       sections.push({
         groupList: [
@@ -82,6 +89,7 @@ export function EventReactionAdvancedSettings(props: EventReactionAdvancedSettin
           title: getDisplayValue(settingId, 'INVESTIGATE') ?? 'Record',
           description: 'settings:eventReaction.record.description',
           value: record,
+          writing: written !== undefined && writtenRecord !== record ? writtenRecord : undefined,
           setter: () => props.onToggleRecord(eventReaction, mode),
           testID: 'record-toggle',
         },

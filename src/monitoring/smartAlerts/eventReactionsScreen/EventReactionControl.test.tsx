@@ -240,6 +240,20 @@ describe('EventReactionControl', () => {
     expect(setter).not.toHaveBeenCalled();
   });
 
+  it("opened while a write of its Record is on its way, shows the sheet's Record busy", async () => {
+    const recordOff = {
+      ...REACTIONS[1],
+      sentryModeConfig: [
+        { name: 'AWAY', reactEnablement: 'ENABLED', reactions: { recordEnablement: 'DISABLED' } },
+        REACTIONS[1].sentryModeConfig[1],
+      ],
+    };
+    await draw(REACTIONS, false, undefined, [recordOff, ...REACTIONS.slice(2)]);
+    openSheet('Unrecognized people', 'strangerDetection-AWAY');
+    const record = screen.getByRole('switch', { name: 'Record' });
+    expect([record.getAttribute('aria-busy'), record.getAttribute('aria-checked')]).toEqual(['true', 'true']);
+  });
+
   it('follows the cache: a new value shows in the open sheet without reopening it', async () => {
     const { setter } = await draw(REACTIONS);
     openSheet('Unrecognized people', 'strangerDetection-AWAY');

@@ -313,6 +313,7 @@ function EventReactionControlView({
           onToggleRecord={(reaction, mode) => onToggleRecord(context, reaction, mode)}
           onToggleNotify={(key) => onToggleNotify(context, key)}
           onMenuClosed={() => setAdvancedSettings(null)}
+          writingReactions={writingList}
           disabled={disabled}
           componentId={componentId}
         />
