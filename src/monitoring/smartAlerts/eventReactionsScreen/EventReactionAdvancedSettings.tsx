@@ -13,6 +13,7 @@ import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { EVENT_REACTION_SECTIONS, EventName, getSettingsForEventNameAndMode } from '../eventReactions.ts';
 import type { EventReaction } from '../eventReactions.ts';
 import { eventReactionSelector } from './eventReactionSections.ts';
+import { entryOfEvent } from '../eventReactionList.ts';
 
 export interface EventReactionAdvancedSettingsProps {
   title: string;
@@ -61,9 +62,7 @@ export function EventReactionAdvancedSettings(props: EventReactionAdvancedSettin
       mode,
       preferences,
     );
-    const written = props.writingReactions?.find(
-      (entry) => entry.eventType === eventReaction.eventType && entry.eventName === eventReaction.eventName,
-    );
+    const written = entryOfEvent(props.writingReactions, eventReaction);
     const writtenRecord =
       written && getSettingsForEventNameAndMode({ reaction: written, metadata }, mode, preferences).record;
     if (notificationPreferenceKey !== undefined && !WITHOUT_NOTIFY.has(eventName)) {
