@@ -7,7 +7,8 @@ import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import { pullDown } from './pullDown.ts';
 
@@ -34,6 +35,22 @@ async function openTimeline(page: Page, open: () => Promise<void>): Promise<void
   await open();
   await waitForStore(page);
   await page.getByTestId('LastSentryStatus').first().waitFor();
+}
+
+/**
+ * Opens the hallway robot's Home Monitoring settings, the robot set up; the robot's alert choices
+ * and the cloud's faults go back as they were once the test ends, as the file's tests share one
+ * simulator.
+ */
+async function openHomeMonitoringSettings({ page, open, sim, baseUrl }: E2ESession): Promise<void> {
+  simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
+  const settings = simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!;
+  const stored = settings.get('eventSetting')!;
+  onTestFinished(() => void settings.set('eventSetting', stored));
+  onTestFinished(() => clearCloudFaults(baseUrl));
+  await openTimeline(page, open);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
 }
 
 /** The hallway robot set up for monitoring and disarmed, as the cloud holds it. */
@@ -361,17 +378,10 @@ describe('monitoring', () => {
   });
 
   it('shows a detect switch busy while its late write is on its way, then the new value', async () => {
-    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    const session = e2e();
+    const { page, baseUrl, advanceSimClock, expectNoErrors } = session;
     await page.setViewportSize({ width: 390, height: 844 });
-    simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
-    // The file's tests share one simulator: the robot's alert choices go back as they were.
-    const settings = simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!;
-    const stored = settings.get('eventSetting')!;
-    onTestFinished(() => void settings.set('eventSetting', stored));
-    onTestFinished(() => clearCloudFaults(baseUrl));
-    await openTimeline(page, open);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
+    await openHomeMonitoringSettings(session);
     await page.getByText('Smart Alerts', { exact: true }).first().click();
     await page.getByTestId('eventSetting-strangerDetection').click();
     const home = page.getByTestId('strangerDetection-HOME');
@@ -387,6 +397,40 @@ describe('monitoring', () => {
     expect(await home.getAttribute('aria-busy')).not.toBe('true');
     expectNoErrors();
   });
+
+  it.each(PHONE_ORIENTATIONS)(
+    'shows a detect switch busy still when the smart alerts are opened again while its write is late (%s)',
+    async (_orientation, viewport) => {
+      const session = e2e();
+      const { page, baseUrl, advanceSimClock, expectNoErrors } = session;
+      await page.setViewportSize(viewport);
+      await openHomeMonitoringSettings(session);
+      const openAlerts = async () => {
+        await page.getByText('Smart Alerts', { exact: true }).first().click();
+        await page.getByTestId('eventSetting-strangerDetection').click();
+      };
+      await openAlerts();
+      const home = page.getByTestId('strangerDetection-HOME');
+      expect(await home.getAttribute('aria-checked')).toBe('false');
+      // An earlier test's late answers may still be held on the simulator's clock.
+      const heldBefore = await heldCloudAnswers(baseUrl);
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+      await home.click();
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(heldBefore + 1);
+
+      await page.getByRole('button', { name: 'Back button' }).last().click();
+      await page.getByTestId('EventReactionControl').waitFor({ state: 'detached' });
+      // The owner comes back to the row after its press throttle has passed.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await openAlerts();
+      await home.and(page.locator('[aria-busy="true"]')).waitFor();
+      expect(await home.getAttribute('aria-checked')).toBe('false');
+      await advanceSimClock(30_000);
+      await expect.poll(() => home.getAttribute('aria-checked')).toBe('true');
+      expect(await home.getAttribute('aria-busy')).not.toBe('true');
+      expectNoErrors();
+    },
+  );
 });
 
 describe('the alarm link', () => {

@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
-import { failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { pullDown } from './pullDown.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
 
 const UPSTAIRS = 'GX01SIM0000002CD';
@@ -50,30 +52,15 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
   it.each(PHONE_ORIENTATIONS)(
     'takes no other robot’s status for the one switched to, and shows its mode (%s)',
     async (orientation, viewport) => {
-      const { page, open, sim, baseUrl } = e2e();
-      const monitoring = simMonitoringOf(sim.state);
-      monitoring.setupComplete.delete(HALLWAY);
-      monitoring.setupComplete.add(UPSTAIRS);
-      monitoring.modes.set(UPSTAIRS, 'AWAY');
-      const online = await fetch(`${baseUrl}/sim/robots/${UPSTAIRS}/away`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ offline: false }),
-      });
-      expect(online.status).toBe(200);
-      await page.setViewportSize(viewport);
-      await open();
-      await waitForStore(page);
+      const session = e2e();
+      const { page, baseUrl } = session;
+      await openWithUpstairsArmed(session, viewport, false);
       // The hallway robot's status says its set-up is owed.
       await page.getByTestId('SentrySetupCardButton').waitFor({ timeout: 20_000 });
 
       await failCloud(baseUrl, { status: 503, forMs: 120_000, operations: ['getSentryStatusV2'] });
       const statusRefused = statusRefusal(page);
-      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-      await page.getByTestId('currentDeviceCard').getByText('Hallway', { exact: true }).click();
-      await page.getByText('UPSTAIRS', { exact: true }).click();
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+      await switchRobotTo(page, 'UPSTAIRS');
       await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
       await statusRefused;
 
@@ -87,4 +74,77 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
       expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
     },
   );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'keeps the card of the robot switched to loading until its own status comes, not the one before (%s)',
+    async (_orientation, viewport) => {
+      const session = e2e();
+      const { page, baseUrl, advanceSimClock } = session;
+      await openWithUpstairsArmed(session, viewport, true);
+      await page.getByTestId('SentryModeDisarmedButton').waitFor({ timeout: 20_000 });
+
+      // A pull reads the hallway robot's status, which comes late.
+      await failCloud(baseUrl, { delayMs: 10_000, forMs: 60_000, operations: ['getSentryStatusV2'] });
+      const card = await page.getByTestId('LastSentryStatus').first().boundingBox();
+      await pullDown(page, { x: viewport.width / 2, y: card!.y + card!.height + 40 }, 300);
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+      await clearCloudFaults(baseUrl);
+      // The upstairs robot's own status comes later still.
+      await failCloud(baseUrl, { delayMs: 60_000, forMs: 60_000, operations: ['getSentryStatusV2'] });
+      const hallwayAnswer = page.waitForResponse(
+        (response) =>
+          response.url().includes('/sentry/status') &&
+          (response.request().postData() ?? '').includes(HALLWAY),
+      );
+      await switchRobotTo(page, 'UPSTAIRS');
+      await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(2);
+
+      await advanceSimClock(10_000);
+      await hallwayAnswer;
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))),
+      );
+      expect(await page.getByTestId('LastSentryStatusLoading').count()).toBeGreaterThan(0);
+
+      await advanceSimClock(50_000);
+      const away = page.getByTestId('SentryModeAwayButton');
+      await expect.poll(() => away.getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
+      await expect.poll(() => page.getByTestId('LastSentryStatusLoading').count()).toBe(0);
+    },
+  );
 });
+
+/**
+ * Opens the app on the hallway robot, its set-up done or owed, with the upstairs robot online,
+ * set up and armed Away.
+ */
+async function openWithUpstairsArmed(
+  { page, open, sim, baseUrl }: E2ESession,
+  viewport: { width: number; height: number },
+  hallwaySetUp: boolean,
+): Promise<void> {
+  const monitoring = simMonitoringOf(sim.state);
+  if (hallwaySetUp) monitoring.setupComplete.add(HALLWAY);
+  else monitoring.setupComplete.delete(HALLWAY);
+  monitoring.setupComplete.add(UPSTAIRS);
+  monitoring.modes.set(UPSTAIRS, 'AWAY');
+  const online = await fetch(`${baseUrl}/sim/robots/${UPSTAIRS}/away`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offline: false }),
+  });
+  expect(online.status).toBe(200);
+  await page.setViewportSize(viewport);
+  await open();
+  await waitForStore(page);
+}
+
+/** Picks the robot of that name in the settings' device picker, and closes the picker. */
+async function switchRobotTo(page: Page, name: string): Promise<void> {
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').getByText('Hallway', { exact: true }).click();
+  await page.getByText(name, { exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+}

@@ -76,6 +76,7 @@ export {
   getIsCurrentDeviceOffline,
   getIsCurrentDeviceSetupIncomplete,
   getIsCurrentDeviceStateReadFailed,
+  getIsCurrentDeviceStateReading,
   getStateReadFailedByDSN,
 } from './deviceState/deviceStateSelectors.ts';
 export { DEVICE_STATE_STORED_FIELDS } from './deviceState/deviceStateStoredFields.ts';

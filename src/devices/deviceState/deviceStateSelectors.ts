@@ -22,6 +22,9 @@ export const getStateReadFailedByDSN = (state: Pick<RootState, 'deviceState'>) =
 /** Whether the current robot's last state read failed: what is stored of it may be out of date. */
 export const getIsCurrentDeviceStateReadFailed = (state: DeviceStateRoot): boolean =>
   ownValue(state.deviceState.stateReadFailedByDSN, getCurrentDSN(state)) === true;
+/** Whether a read of the current robot's state is on its way. */
+export const getIsCurrentDeviceStateReading = (state: DeviceStateRoot): boolean =>
+  ownValue(state.deviceState.isLoadingDeviceStatesByDSN, getCurrentDSN(state)) === true;
 export const getDidDisplayLocalizationLostAlert = (state: Pick<RootState, 'deviceState'>) =>
   state.deviceState.didDisplayLocalizationLostAlertByDSN;
 

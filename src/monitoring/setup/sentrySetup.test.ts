@@ -5,6 +5,7 @@ import { createTestStore } from '../../app/store/storeTesting.ts';
 import type { AppAction } from '../../app/store/storeTypes.ts';
 import { SentrySetupAPI } from './SentrySetupAPI.ts';
 import {
+  fetchSentryStatus,
   getGuardPreferences,
   getIsSentrySetupComplete,
   onDismissNotification,
@@ -15,7 +16,11 @@ import { initialSentrySetupState, sentrySetupReducer } from './sentrySetupReduce
 import type { SentrySetupState } from './sentrySetupReducer.ts';
 import {
   getGuardSystemId,
+  getIsAtLeastOneSentryStepConfigured,
+  getIsLoadingSentryStatus,
   getNotifDismissCountForSentrySetupType,
+  getSentrySetupFailure,
+  getStatusForStep,
   getVantoPanelLinkingStatusSelector,
 } from './sentrySetupSelectors.ts';
 import { initialVantoState, vantoReducer } from '../vanto/vantoReducer.ts';
@@ -25,6 +30,11 @@ import { sentrySetupStoredFields } from './sentrySetupStoredFields.ts';
 
 const run = (actions: AppAction[], from: SentrySetupState = initialSentrySetupState) =>
   actions.reduce(sentrySetupReducer, from);
+
+const settingsOf = (stored: string) => ({
+  getSentrySetting: vi.fn(async () => ({ settingValue: stored }) as never),
+  setSentrySetting: vi.fn(async (..._args: unknown[]) => ({})),
+});
 
 const statusApi = (answer: () => Promise<unknown>) =>
   Object.assign(Object.create(SentrySetupAPI.prototype) as SentrySetupAPI, { getSentryStatus: answer });
@@ -39,6 +49,7 @@ describe('next and previous set-up step', () => {
     sentrySetupSelector({
       sentrySetup: { ...initialSentrySetupState, stepsStatuses: statuses },
       trialyx: { trialyxs: {}, isSynced: true },
+      devices: { currentDSN: 'GX01' },
     } as never);
 
   it.each<[string, Record<string, string>, 'next' | 'prev', number, string | undefined]>([
@@ -210,10 +221,7 @@ describe('set-up writes', () => {
       sentryModeConfig: [{ name: 'AWAY', reactEnablement: 'ENABLED' }],
     },
   ]);
-  const settings = () => ({
-    getSentrySetting: vi.fn(async () => ({ settingValue: stored }) as never),
-    setSentrySetting: vi.fn(async (..._args: unknown[]) => ({})),
-  });
+  const settings = () => settingsOf(stored);
 
   it('pet off writes detection and recording off in both modes, drops null entries, marks nothing', async () => {
     const { store } = createTestStore();
@@ -291,11 +299,74 @@ describe('a status and a panel read for one robot, read with another current', (
     expect(getVantoFailureReason(readForA(refused, 'A') as never)).toBe('ACCOUNT_NOT_LINKED');
   });
 
+  it("tells a status read's failure for its robot only", () => {
+    const failed = (current: string) =>
+      getSentrySetupFailure({
+        sentrySetup: run([
+          { type: 'FETCH_SENTRY_STATUS_REQUESTED', dsn: 'A' },
+          { type: 'FETCH_SENTRY_STATUS_FAILED', sentryStatusFailure: { code: 503, reason: 'r' }, dsn: 'A' },
+        ] as AppAction[]),
+        devices: { currentDSN: current },
+      } as never);
+    expect([failed('a'), failed('B')]).toEqual([{ code: 503, reason: 'r' }, null]);
+  });
+
   it('gives another robot no guard system, no panel, no link known and no failure', () => {
     const state = readForA(found, 'B') as never;
     expect(getGuardSystemId(state)).toBeNull();
     expect(getVantoPanelEndpoint(state)).toBeNull();
     expect(getVantoPanelLinkingStatusSelector(state)).toBe('UNKNOWN');
     expect(getVantoFailureReason(readForA(refused, 'B') as never)).toBeNull();
+  });
+});
+
+describe('the set-up of one robot, with another current', () => {
+  const deferred = () => {
+    let settle: (value: unknown) => void = () => undefined;
+    const answer = new Promise<unknown>((resolve) => (settle = resolve));
+    return { api: statusApi(() => answer), settle };
+  };
+
+  it("a late answer that robot A's set-up is not done opens none of robot B's steps", async () => {
+    const { store } = createTestStore();
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: 'A' });
+    const late = deferred();
+    const asked = store.dispatch(getIsSentrySetupComplete('A', 'entity-A', late.api));
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: 'B' });
+    await store.dispatch(setPetActivityDetection(true, 'entity-B', settingsOf('[]')));
+    late.settle({ sentrySetUpComplete: false });
+    await asked;
+    const state = store.getState();
+    expect(getStatusForStep(state)('PET_ACTIVITY')).toBe('CONFIGURED');
+    expect(sentrySetupSelector(state).getNextStep(1)?.stepID).toBe('SOUND_DETECTION');
+    // B's steps are no step of A's pass.
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: 'a' });
+    expect(getIsAtLeastOneSentryStepConfigured(store.getState())).toBe(false);
+    expect(sentrySetupSelector(store.getState()).getNextStep(1)?.stepID).toBe('PET_ACTIVITY');
+  });
+
+  it("loads only the card of the robot whose status is on its way, until that robot's own read ends", async () => {
+    const { store } = createTestStore();
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: 'A' });
+    const forA = deferred();
+    const readA = store.dispatch(fetchSentryStatus('A', 'entity-A', forA.api));
+    expect(getIsLoadingSentryStatus(store.getState())).toBe(true);
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: 'B' });
+    expect(getIsLoadingSentryStatus(store.getState())).toBe(false);
+    const forB = deferred();
+    const readB = store.dispatch(getIsSentrySetupComplete('B', 'entity-B', forB.api));
+    expect(getIsLoadingSentryStatus(store.getState())).toBe(true);
+    forA.settle({ sentrySetUpComplete: true });
+    await readA;
+    expect(getIsLoadingSentryStatus(store.getState())).toBe(true);
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: 'A' });
+    const againA = deferred();
+    const readAgain = store.dispatch(fetchSentryStatus('A', 'entity-A', againA.api));
+    forB.settle({ sentrySetUpComplete: true });
+    await readB;
+    expect(getIsLoadingSentryStatus(store.getState())).toBe(true);
+    againA.settle({ sentrySetUpComplete: true });
+    await readAgain;
+    expect(getIsLoadingSentryStatus(store.getState())).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '../smartAlerts/eventReactions.ts';
 import type { EventReaction } from '../smartAlerts/eventReactions.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
 import { sentrySetupAPI } from './SentrySetupAPI.ts';
 import type { SentrySetupAPI } from './SentrySetupAPI.ts';
 import {
@@ -70,11 +71,12 @@ export const getIsSentrySetupComplete =
     now: () => number = Date.now,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: FETCH_SENTRY_STATUS_REQUESTED });
     if (!dsn || !entityId) {
+      dispatch({ type: FETCH_SENTRY_STATUS_REQUESTED });
       dispatch({ type: CLEAR_IS_LOADING });
       return;
     }
+    dispatch({ type: FETCH_SENTRY_STATUS_REQUESTED, dsn });
     let enabled = false;
     try {
       const sentryStatus = await api.getSentryStatus(dsn, entityId);
@@ -83,12 +85,10 @@ export const getIsSentrySetupComplete =
       dispatch({ type: FETCH_SENTRY_STATUS_SUCCEEDED, sentryStatus, dsn });
     } catch (error) {
       logger.warn(`Failed to get sentry setup status. Error=${errorText(error)}`);
-      if (isTransient(error)) {
-        dispatch({ type: CLEAR_IS_LOADING });
-        return;
-      }
+      dispatch({ type: CLEAR_IS_LOADING, dsn });
+      if (isTransient(error)) return;
     }
-    dispatch({ type: GET_IS_SENTRY_ENABLED_RESPONDED, isSentryEnabled: enabled, now: now() });
+    dispatch({ type: GET_IS_SENTRY_ENABLED_RESPONDED, isSentryEnabled: enabled, now: now(), dsn });
   };
 
 /** Fetches the monitoring status only; a failure is kept as the status failure. */
@@ -99,11 +99,12 @@ export const fetchSentryStatus =
     api: SentrySetupAPI = sentrySetupAPI,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: FETCH_SENTRY_STATUS_REQUESTED });
     if (!dsn || !entityId) {
+      dispatch({ type: FETCH_SENTRY_STATUS_REQUESTED });
       dispatch({ type: CLEAR_IS_LOADING });
       return;
     }
+    dispatch({ type: FETCH_SENTRY_STATUS_REQUESTED, dsn });
     try {
       dispatch({
         type: FETCH_SENTRY_STATUS_SUCCEEDED,
@@ -115,6 +116,7 @@ export const fetchSentryStatus =
       dispatch({
         type: FETCH_SENTRY_STATUS_FAILED,
         sentryStatusFailure: { code: failureCode(error), reason: SentryStatusFailureReason.SetupFailed },
+        dsn,
       });
     }
   };
@@ -149,17 +151,18 @@ export const getGuardPreferences =
     dispatch({ type: CLEAR_IS_LOADING });
   };
 
-export const configureStep =
-  (stepID: SentrySetupStepType): AppThunk =>
-  (dispatch) => {
-    dispatch({ type: SET_STEP_STATUS, stepID, status: StepStatus.CONFIGURED });
+/** Marks a step of the current robot's set-up. */
+const markStep =
+  (stepID: SentrySetupStepType, status: StepStatus): AppThunk =>
+  (dispatch, getState) => {
+    dispatch({ type: SET_STEP_STATUS, stepID, status, dsn: getCurrentDSN(getState()) });
   };
 
-export const resetConfigureStep =
-  (stepID: SentrySetupStepType): AppThunk =>
-  (dispatch) => {
-    dispatch({ type: SET_STEP_STATUS, stepID, status: StepStatus.NOT_CONFIGURED });
-  };
+export const configureStep = (stepID: SentrySetupStepType): AppThunk =>
+  markStep(stepID, StepStatus.CONFIGURED);
+
+export const resetConfigureStep = (stepID: SentrySetupStepType): AppThunk =>
+  markStep(stepID, StepStatus.NOT_CONFIGURED);
 
 export const clearSentryStatusFailure = (): AppThunk => (dispatch) => {
   dispatch({ type: CLEAR_SENTRY_STATUS_FAILURE });

@@ -1,5 +1,6 @@
 import { createReducer } from '../../app/store/createReducer.ts';
 import { isPlainRecord, ownValue, withEntry, withoutEntry } from '../../app/store/ownRecords.ts';
+import { readForRobot } from '../../app/core/utils/serials.ts';
 import {
   CLEAR_CURRENT_NOTIFICATION,
   CLEAR_IS_LOADING,
@@ -23,47 +24,80 @@ export type { SentrySetupState } from './sentrySetupInitialState.ts';
 
 const STATUSES: ReadonlySet<unknown> = new Set(Object.values(StepStatus));
 
+const robotOf = (dsn: unknown): string | null => (typeof dsn === 'string' && dsn !== '' ? dsn : null);
+
+/**
+ * The loading of a status read started (+1) or ended (-1): a read for a robot counts for that
+ * robot alone, so one robot's read on its way neither loads another's card nor is ended by it.
+ */
+function readCounted(state: SentrySetupState, dsn: unknown, step: 1 | -1): SentrySetupState {
+  const robot = robotOf(dsn);
+  if (robot === null) return { ...state, isLoadingSentryStatus: step === 1 };
+  const key = robot.toLowerCase();
+  const running = (ownValue(state.sentryStatusReads, key) ?? 0) + step;
+  return {
+    ...state,
+    sentryStatusReads:
+      running > 0
+        ? withEntry(state.sentryStatusReads, key, running)
+        : withoutEntry(state.sentryStatusReads, key),
+  };
+}
+
 export const sentrySetupReducer = createReducer<SentrySetupState, SentrySetupAction>(
   initialSentrySetupState,
   {
     [SET_IS_LOADING]: (state) => ({ ...state, isLoadingSentryStatus: true }),
-    [CLEAR_IS_LOADING]: (state) => ({ ...state, isLoadingSentryStatus: false }),
-    [FETCH_SENTRY_STATUS_REQUESTED]: (state) => ({
-      ...state,
-      isLoadingSentryStatus: true,
+    [CLEAR_IS_LOADING]: (state, { dsn }) => readCounted(state, dsn, -1),
+    [FETCH_SENTRY_STATUS_REQUESTED]: (state, { dsn }) => ({
+      ...readCounted(state, dsn, 1),
       sentryStatusFailure: null,
     }),
     [FETCH_SENTRY_STATUS_SUCCEEDED]: (state, { sentryStatus, dsn }) => ({
-      ...state,
-      isLoadingSentryStatus: false,
+      ...readCounted(state, dsn, -1),
       sentryStatus: isPlainRecord(sentryStatus) ? sentryStatus : null,
       sentryStatusDsn: typeof dsn === 'string' ? dsn : null,
       sentryStatusFailure: null,
     }),
-    [FETCH_SENTRY_STATUS_FAILED]: (state, { sentryStatusFailure }) => ({
-      ...state,
-      isLoadingSentryStatus: false,
+    [FETCH_SENTRY_STATUS_FAILED]: (state, { sentryStatusFailure, dsn }) => ({
+      ...readCounted(state, dsn, -1),
       sentryStatusFailure: isPlainRecord(sentryStatusFailure) ? sentryStatusFailure : null,
+      sentryStatusFailureDsn: robotOf(dsn),
     }),
     [CLEAR_SENTRY_STATUS_FAILURE]: (state) => ({ ...state, sentryStatusFailure: null }),
-    [GET_IS_SENTRY_ENABLED_RESPONDED]: (state, { isSentryEnabled, now }) =>
-      isSentryEnabled === true
-        ? {
-            ...state,
-            isLoadingSentryStatus: false,
-            completedSentrySetupLastTimestamp:
-              state.completedSentrySetupLastTimestamp ?? (typeof now === 'number' ? now : null),
-          }
-        : {
-            ...state,
-            isLoadingSentryStatus: false,
-            stepsStatuses: { ...initialStepsStatuses },
-            completedSentrySetupLastTimestamp: null,
-          },
-    [SET_STEP_STATUS]: (state, { stepID, status }) =>
-      typeof stepID === 'string' && STATUSES.has(status)
-        ? { ...state, stepsStatuses: withEntry(state.stepsStatuses, stepID, status as StepStatus) }
-        : state,
+    [GET_IS_SENTRY_ENABLED_RESPONDED]: (state, { isSentryEnabled, now, dsn }) => {
+      // The answer's read has ended already when it names its robot.
+      const settled = robotOf(dsn) === null ? { ...state, isLoadingSentryStatus: false } : state;
+      if (isSentryEnabled === true) {
+        return {
+          ...settled,
+          completedSentrySetupLastTimestamp:
+            state.completedSentrySetupLastTimestamp ?? (typeof now === 'number' ? now : null),
+        };
+      }
+      // One robot's set-up not done opens no step of another's, as a late answer after a switch.
+      if (!readForRobot(state.stepsStatusesDsn, dsn)) return settled;
+      return {
+        ...settled,
+        stepsStatuses: { ...initialStepsStatuses },
+        stepsStatusesDsn: null,
+        completedSentrySetupLastTimestamp: null,
+      };
+    },
+    [SET_STEP_STATUS]: (state, { stepID, status, dsn }) => {
+      if (typeof stepID !== 'string' || !STATUSES.has(status)) return state;
+      const robot = robotOf(dsn);
+      if (robot === null) {
+        return { ...state, stepsStatuses: withEntry(state.stepsStatuses, stepID, status as StepStatus) };
+      }
+      // A step of another robot's set-up starts that robot's steps afresh.
+      const steps = readForRobot(state.stepsStatusesDsn, robot) ? state.stepsStatuses : initialStepsStatuses;
+      return {
+        ...state,
+        stepsStatuses: withEntry(steps, stepID, status as StepStatus),
+        stepsStatusesDsn: robot,
+      };
+    },
     [SET_DID_SHOW_HOME_MODE_SETUP_ALERT]: (state) => ({ ...state, didShowHomeModeSetupAlert: true }),
     [UPDATE_CURRENT_NOTIFICATION]: (state, { messageId, isVisible }) => {
       if (typeof messageId !== 'string') return state;

@@ -8,6 +8,8 @@ import { eventReactionList } from '../smartAlerts/eventReactionList.ts';
 import { getSentryNotifMesssageIdForType } from '../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
 import { sentryStatusOfRobot } from '../../app/vocabulary/monitoring/sentryStatusOfRobot.ts';
+import { readForRobot } from '../../app/core/utils/serials.ts';
+import { initialStepsStatuses } from './sentrySetupInitialState.ts';
 import { SentryDeviceType } from '../sentry/sentryConstants.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import {
@@ -21,8 +23,22 @@ import { getVantoPanelEndpoint } from '../vanto/vantoSelectors.ts';
 
 type SetupRoot = Pick<RootState, 'sentrySetup'>;
 
-export const getIsLoadingSentryStatus = (state: SetupRoot): boolean =>
-  state.sentrySetup.isLoadingSentryStatus;
+/** Whether a read of no robot, or of the current robot's status, is on its way. */
+export const getIsLoadingSentryStatus = (state: Pick<RootState, 'sentrySetup' | 'devices'>): boolean => {
+  const { isLoadingSentryStatus, sentryStatusReads } = state.sentrySetup;
+  const dsn = getCurrentDSN(state);
+  return (
+    isLoadingSentryStatus || (dsn !== null && ownValue(sentryStatusReads, dsn.toLowerCase()) !== undefined)
+  );
+};
+
+/** The step statuses of the current robot's set-up: another robot's steps leave all of its open. */
+export const getCurrentRobotStepsStatuses = (
+  state: Pick<RootState, 'sentrySetup' | 'devices'>,
+): Readonly<Record<string, StepStatus>> =>
+  readForRobot(state.sentrySetup.stepsStatusesDsn, getCurrentDSN(state))
+    ? state.sentrySetup.stepsStatuses
+    : initialStepsStatuses;
 
 /**
  * The monitoring status as last read, when it speaks for the current robot: one read for the robot
@@ -43,14 +59,19 @@ export const getIsSentryStatusKnown = (state: Pick<RootState, 'sentrySetup' | 'd
   currentRobotStatus(state) !== null;
 
 export const getStatusForStep =
-  (state: SetupRoot) =>
+  (state: Pick<RootState, 'sentrySetup' | 'devices'>) =>
   (stepID: string): StepStatus | undefined =>
-    ownValue(state.sentrySetup.stepsStatuses, stepID);
+    ownValue(getCurrentRobotStepsStatuses(state), stepID);
 
-export const getSentrySetupFailure = (state: SetupRoot) => state.sentrySetup.sentryStatusFailure;
+/** The last status read's failure, when it was the current robot's read that failed. */
+export const getSentrySetupFailure = (state: Pick<RootState, 'sentrySetup' | 'devices'>) =>
+  readForRobot(state.sentrySetup.sentryStatusFailureDsn, getCurrentDSN(state))
+    ? state.sentrySetup.sentryStatusFailure
+    : null;
 
-export const getIsAtLeastOneSentryStepConfigured = (state: SetupRoot): boolean =>
-  Object.values(state.sentrySetup.stepsStatuses).includes(StepStatus.CONFIGURED);
+export const getIsAtLeastOneSentryStepConfigured = (
+  state: Pick<RootState, 'sentrySetup' | 'devices'>,
+): boolean => Object.values(getCurrentRobotStepsStatuses(state)).includes(StepStatus.CONFIGURED);
 
 export const getDidShowHomeModeSetupAlert = (state: SetupRoot): boolean =>
   state.sentrySetup.didShowHomeModeSetupAlert;
@@ -70,7 +91,7 @@ export const getVantoPanelLinkingStatusSelector = (
   state: Pick<RootState, 'sentrySetup' | 'vanto' | 'devices'>,
 ) => {
   const dsn = getCurrentDSN(state);
-  if (state.sentrySetup.isLoadingSentryStatus) return VantoStatus.LOADING;
+  if (getIsLoadingSentryStatus(state)) return VantoStatus.LOADING;
   if (dsn !== null && ownValue(state.vanto.devices, dsn)?.panelLinkingState === VantoStatus.LOADING) {
     return VantoStatus.LOADING;
   }

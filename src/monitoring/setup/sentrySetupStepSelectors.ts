@@ -10,11 +10,10 @@ import {
 } from './sentrySetupSteps.ts';
 import type { SentrySetupStep } from './sentrySetupSteps.ts';
 import { StepStatus } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
+import { getCurrentRobotStepsStatuses } from './sentrySetupSelectors.ts';
 
 // What only the set-up's own screens read: the steps' table stays out of the code that the first
 // tab's selectors bring.
-
-type SetupRoot = Pick<RootState, 'sentrySetup'>;
 
 export interface SentrySetupNavigation {
   getNextStep(index: number): SentrySetupStep | undefined;
@@ -23,7 +22,7 @@ export interface SentrySetupNavigation {
 
 /** The next and previous open steps around a step's index; configured steps are passed over. */
 export const sentrySetupSelector = createSelector(
-  [(state: SetupRoot) => state.sentrySetup.stepsStatuses, getTrialyxTreatment],
+  [getCurrentRobotStepsStatuses, getTrialyxTreatment],
   (statuses, treatmentOf): SentrySetupNavigation => {
     const eligible = (row: SentrySetupStep): boolean => {
       const status = ownValue(statuses, row.stepID) ?? StepStatus.NOT_CONFIGURED;

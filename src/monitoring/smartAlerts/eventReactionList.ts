@@ -37,3 +37,28 @@ const isReaction = (value: unknown): value is EventReaction =>
 export function eventReactionList(value: unknown): EventReaction[] {
   return Array.isArray(value) ? value.filter(isReaction) : [];
 }
+
+const enablementIn = (reaction: EventReaction | undefined, mode: string): string | undefined =>
+  reaction?.sentryModeConfig.find((config) => isPlainRecord(config) && config.name === mode)?.reactEnablement;
+
+/**
+ * The modes of a stored entry whose detection a list on its way (a write not yet answered)
+ * changes; none without such a list, or when it holds no entry of the event.
+ */
+/** The entry of a list for the same event as `reaction`, if it has one. */
+export const entryOfEvent = (
+  list: readonly EventReaction[] | undefined,
+  reaction: EventReaction,
+): EventReaction | undefined =>
+  list?.find((entry) => entry.eventType === reaction.eventType && entry.eventName === reaction.eventName);
+
+export function modesChangedBy(
+  reaction: EventReaction,
+  writing: readonly EventReaction[] | undefined,
+): string[] {
+  const next = entryOfEvent(writing, reaction);
+  if (!next) return [];
+  return reaction.sentryModeConfig
+    .filter((config) => isPlainRecord(config) && enablementIn(next, config.name) !== config.reactEnablement)
+    .map((config) => config.name);
+}

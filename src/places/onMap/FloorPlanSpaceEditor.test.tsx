@@ -100,19 +100,22 @@ function ViewerLike({ editedRegionState }: { editedRegionState: typeof state | u
   );
 }
 
-async function mount({ withoutModel = false, rooms = [room('Kitchen'), room('Lounge')] } = {}) {
+const accountRooms = [
+  { spaceId: idOf('Kitchen'), name: 'Kitchen' },
+  { spaceId: idOf('Lounge'), name: 'Lounge' },
+];
+
+async function mount({
+  withoutModel = false,
+  rooms = [room('Kitchen'), room('Lounge')],
+  listed = accountRooms,
+} = {}) {
   const editedRegionState = withoutModel ? undefined : state;
   const { store, persistor } = createTestStore();
   await restored(persistor);
   store.dispatch(setFloorPlan(identifier));
   store.dispatch(bundleWith(rooms) as never);
-  store.dispatch({
-    type: GET_SPACES_SUCCESSFUL,
-    spaces: [
-      { spaceId: idOf('Kitchen'), name: 'Kitchen' },
-      { spaceId: idOf('Lounge'), name: 'Lounge' },
-    ],
-  });
+  store.dispatch({ type: GET_SPACES_SUCCESSFUL, spaces: listed });
   const dispatch = vi.spyOn(store, 'dispatch');
   render(
     <Provider store={store}>
@@ -225,16 +228,22 @@ describe("the space editor's room menu", () => {
     expect(alerts.map((alert) => alert.title)).toEqual(['Save "pantry"?']);
   });
 
-  it("refuses another room's name, whatever its letters, and sends nothing", async () => {
-    const update = vi.spyOn(floorPlanAPI, 'updateFloorPlanBundle');
-    await mount();
-    await openKitchenMenu();
-    await click(button(/^Edit Name/));
-    submitName('LOUNGE ');
-    expect(screen.getByText('Name must be unique')).toBeTruthy();
-    expect(alerts).toEqual([]);
-    expect(update).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['the account lists', accountRooms],
+    ['only the map shown holds, the account list not yet naming it', accountRooms.slice(0, 1)],
+  ])(
+    "refuses another room's name that %s, whatever its letters, and sends nothing",
+    async (_case, listed) => {
+      const update = vi.spyOn(floorPlanAPI, 'updateFloorPlanBundle');
+      await mount({ listed });
+      await openKitchenMenu();
+      await click(button(/^Edit Name/));
+      submitName('LOUNGE ');
+      expect(screen.getByText('Name must be unique')).toBeTruthy();
+      expect(alerts).toEqual([]);
+      expect(update).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps a name being typed over position reports that rebuild the room list', async () => {
     const { store } = await mount();

@@ -10,6 +10,7 @@ import { getLiveViewState } from '../../devices/index.ts';
 import { LiveViewState } from '../../session/index.ts';
 import { onSpaceOptionsCancel } from '../../floorplan/index.ts';
 import { EditSpaceOptions } from '../lists/spaces/EditSpaceOptions.tsx';
+import { takenRoomNames } from '../lists/spaces/spaceNameRules.ts';
 import { SpaceErrors } from '../lists/spaces/SpaceErrors.tsx';
 import { EditThingMenu } from '../lists/things/EditThingMenu.tsx';
 import { initialThingsListState } from '../lists/things/thingsListState.ts';
@@ -89,9 +90,9 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
   }, [storedRoom, selectedRoom]);
   const storedRoomName = storedRoom?.name;
   const otherRoomNames = useMemo(() => {
-    const names = allSpaces.map((space) => space.name ?? t('monitoring:editing.commonRooms.unnamed'));
+    const names = takenRoomNames(allSpaces, spaces, t('monitoring:editing.commonRooms.unnamed'));
     return storedRoomName === undefined ? names : names.filter((name) => name !== storedRoomName);
-  }, [allSpaces, storedRoomName]);
+  }, [allSpaces, spaces, storedRoomName]);
 
   // A save of the checkpoint's patrol inclusion or expected state shows in its open menu.
   const heldThing = thingMenu.selectedThing;

@@ -44,6 +44,7 @@ const STORED_FIELDS: Record<string, string[]> = {
   videoController: ['doNotShowShareWarning'],
   sentrySetup: [
     'stepsStatuses',
+    'stepsStatusesDsn',
     'didShowHomeModeSetupAlert',
     'currentNotifsDismissCounts',
     'completedSentrySetupLastTimestamp',

@@ -40,6 +40,7 @@ export const RadioButtons = FieldControl(function RadioButtons({
   optionsRead,
   value,
   setter,
+  writing,
   data,
   disabled,
 }: SettingControlProps) {
@@ -51,6 +52,9 @@ export const RadioButtons = FieldControl(function RadioButtons({
     return optionsRead ? <SettingReadRow read={optionsRead} /> : <NoAction title={MISSING_OPTIONS} />;
   }
   const marked = markedOption(options, value);
+  // A choice written before the row was drawn anew (its screen left and opened again) is on its
+  // way all the same.
+  const written = saving === undefined ? markedOption(options, writing) : undefined;
   return (
     <View>
       {options.map((option, index) => {
@@ -62,7 +66,7 @@ export const RadioButtons = FieldControl(function RadioButtons({
             if (option.id === value || !setter) return;
             track(index, setter(data, option.id));
           });
-        const isSaving = saving === index;
+        const isSaving = saving === index || (written !== undefined && option === written);
         return (
           // Choices come from the settings service, which may list one twice.
           <Fragment key={`${index}:${textOf(option.id)}`}>

@@ -22,17 +22,21 @@ export const Toggle = FieldControl(function Toggle({
   overrides,
   value,
   setter,
+  writing,
   data,
   accessibilityLabel,
   accessibilityHint,
 }: SettingControlProps) {
   const throttle = useThrottle();
   const styles = useSettingsStyles();
-  const { pending, isPending, track } = usePendingWrite<true>();
+  const { pending: pressed, isPending, track } = usePendingWrite<true>();
+  // A write made before the row was drawn anew (its screen left and opened again) is on its way
+  // all the same.
+  const pending = pressed === true || writing !== undefined;
   const on = value === true;
   const toggle = () =>
     throttle(() => {
-      if (setter && !isPending()) track(true, setter(data, !on));
+      if (setter && !isPending() && writing === undefined) track(true, setter(data, !on));
     });
   const label = accessibilityLabel ?? (title !== undefined ? t(title) : description && t(description));
   return (
@@ -46,7 +50,7 @@ export const Toggle = FieldControl(function Toggle({
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
       accessibilityRole="switch"
-      accessibilityState={{ disabled: isSwitchDisabled, checked: on, busy: pending === true }}
+      accessibilityState={{ disabled: isSwitchDisabled, checked: on, busy: pending }}
     >
       {pending && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
       <HiddenSwitch value={on} disabled={isSwitchDisabled} onPress={toggle} />

@@ -279,6 +279,12 @@ describe('RadioButtons', () => {
     expect(setter).toHaveBeenCalledWith(undefined, ['PELTA', 'HALVI']);
   });
 
+  it('shows a choice busy whose write, made before it was drawn, is still on its way', () => {
+    draw(<RadioButtons options={options} value={['PELTA']} writing={['HALVI', 'PELTA']} />);
+    const busy = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-busy');
+    expect([busy('Pelta Only'), busy('Pelta and Halvi')]).toEqual(['false', 'true']);
+  });
+
   it('draws its choices when a list it is held against has a word without a text form', () => {
     const odd = { toString: 1 };
     draw(<RadioButtons options={[...options, { id: ['PELTA', odd], name: 'Odd' }]} value={['PELTA', odd]} />);

@@ -87,6 +87,30 @@ describe('SettingsRow', () => {
     expect(screen.getByRole('switch', { name: 'Record' }).getAttribute('aria-checked')).toBe('true');
   });
 
+  it("drawn anew while its write is on its way, shows it on its way and takes no press until it is answered, for that robot's row only", async () => {
+    let answer!: () => void;
+    const setter = vi.fn(
+      (_data: unknown, value: unknown) => new Promise((resolve) => (answer = () => resolve(value))),
+    );
+    const entry: SettingEntry = { component: Toggle, title: 'Record', settingId: 'recordIt', setter };
+    const first = row(entry);
+    await pressSwitch('Record');
+    expect(setter).toHaveBeenCalledTimes(1);
+    first.unmount();
+    const busy = () => screen.getByRole('switch', { name: 'Record' }).getAttribute('aria-busy');
+    // Another robot's row of the same setting has no write on its way.
+    const other = row(entry, false);
+    expect(busy()).toBe('false');
+    other.unmount();
+    row(entry);
+    expect(busy()).toBe('true');
+    await pressSwitch('Record');
+    expect(setter).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(busy()).toBe('false');
+    expect(screen.getByRole('switch', { name: 'Record' }).getAttribute('aria-checked')).toBe('true');
+  });
+
   it('keeps the cached value and shows its error message when the write is refused', async () => {
     store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { wake: false } });
     row({

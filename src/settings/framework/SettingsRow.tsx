@@ -7,6 +7,7 @@ import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { addErrorMessage, setSettingsValue } from '../actions/cacheActions.ts';
 import { saveCloudEdit } from '../actions/cloudEdits.ts';
+import { settingWriteSettled, settingWriteStarted } from '../state/settingsActionTypes.ts';
 import { CONTROL_TREATMENT } from '../experiments/Trialyx.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
@@ -19,6 +20,8 @@ import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
 
 const logger = Logger.for('SettingsRow');
+
+let writeCount = 0;
 
 // What every row draws from: the rows hear of a change of the store only when these change.
 const settingSlices = sharedReading(
@@ -53,8 +56,13 @@ export function SettingsRow({
     valueRead,
     options,
     optionsRead,
+    writing,
     getTrialyxTreatment,
-  } = useSharedSelection(settingSlices, (slices) => settingEntryState(slices, key), shallowEqual);
+  } = useSharedSelection(
+    settingSlices,
+    (slices) => settingEntryState(slices, key, selectedDevice?.deviceSerial),
+    shallowEqual,
+  );
   const isNetworkConnected = useIsNetworkConnected();
 
   const updateCache = useCallback(
@@ -94,7 +102,12 @@ export function SettingsRow({
         QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.ChangeWakeWord);
       }
       // A write the cloud refused or never answered is reported, and kept and tried again while
-      // its failure may pass; the control shows the cached value until the cloud took the new one.
+      // its failure may pass; the control shows the cached value until the cloud took the new one,
+      // and the write on its way, in the store, for as long as it is.
+      const id = (writeCount += 1);
+      if (key !== undefined) {
+        dispatch(settingWriteStarted(key, { id, value, deviceSerial: selectedDevice?.deviceSerial }));
+      }
       const saved = await dispatch(
         saveCloudEdit<unknown>({
           key: `setting:${key ?? settingEntry.title ?? ''}:${selectedDevice?.deviceSerial ?? ''}`,
@@ -112,7 +125,9 @@ export function SettingsRow({
             }
           },
         }),
-      );
+      ).finally(() => {
+        if (key !== undefined) dispatch(settingWriteSettled(key, id));
+      });
       return key !== undefined && saved !== null ? saved : undefined;
     },
     [settingEntry, selectedDevice, key, dispatch],
@@ -152,6 +167,7 @@ export function SettingsRow({
       settingId={key}
       displayValue={displayValue}
       setter={setter}
+      writing={writing !== undefined ? writing : settingEntry.writing}
       getter={getter}
       logger={logger}
       styles={styles}

@@ -53,6 +53,8 @@ export interface SettingEntry {
   setter?: SettingSetter;
   valueSet?: ValueSetSource;
   value?: unknown;
+  /** The value a write has on its way, for a row with no store key of its own to hold it. */
+  writing?: unknown;
   postTransform?: (value: unknown) => unknown;
   errorMessage?: string;
   disabled?: boolean;
@@ -105,6 +107,11 @@ export interface SettingControlProps {
   settingId?: string;
   displayValue?: string;
   setter?: (data: SettingEntryData | undefined, value: unknown) => Promise<unknown>;
+  /**
+   * The value a write of the row has on its way, made by this control or by one drawn before it
+   * (the screen left and opened again meanwhile); undefined when no write is unanswered.
+   */
+  writing?: unknown;
   getter?: (data: SettingEntryData | undefined) => Promise<unknown>;
   device?: DeviceRecord;
   componentId?: string;

@@ -11,6 +11,8 @@ export interface SettingEntryState {
   valueRead: SettingRead | undefined;
   options: readonly SettingOption[] | undefined;
   optionsRead: SettingRead | undefined;
+  /** The value a write to the row's robot has on its way; undefined when none is. */
+  writing: unknown;
   getTrialyxTreatment: TreatmentLookup;
 }
 
@@ -21,10 +23,15 @@ export interface SettingEntryState {
 export const settingEntryState = (
   state: Pick<RootState, 'setting' | 'trialyx'>,
   key: string | undefined,
-): SettingEntryState => ({
-  value: own(state.setting.settingValueMap, key),
-  valueRead: own(state.setting.settingValueReads, key),
-  options: own(state.setting.settingValueSetMap, key),
-  optionsRead: own(state.setting.settingValueSetReads, key),
-  getTrialyxTreatment: getTrialyxTreatment(state),
-});
+  deviceSerial?: string,
+): SettingEntryState => {
+  const write = own(state.setting.settingWrites, key);
+  return {
+    value: own(state.setting.settingValueMap, key),
+    valueRead: own(state.setting.settingValueReads, key),
+    options: own(state.setting.settingValueSetMap, key),
+    optionsRead: own(state.setting.settingValueSetReads, key),
+    writing: write !== undefined && write.deviceSerial === deviceSerial ? write.value : undefined,
+    getTrialyxTreatment: getTrialyxTreatment(state),
+  };
+};

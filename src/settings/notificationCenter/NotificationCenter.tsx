@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, SectionList, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import { useRedrawAtMidnight } from '../../app/lifecycle/useRedrawAt.ts';
 import { getFormattedDateKey } from '../../app/vocabulary/timeline/historyDays.ts';
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
-import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import {
   getCurrentDeviceNotificationCenterDeviceStates,
   getIsCurrentDeviceStateReadFailed,
+  getIsCurrentDeviceStateReading,
 } from '../../devices/index.ts';
 import { getCurrentDeviceState } from '../../devices/index.ts';
 import { getCurrentDevice } from '../../devices/index.ts';
@@ -146,14 +147,23 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
   // No notice is no news only once the robot's state has been read: until the read this screen
   // asks for has settled, or while the robot's last read has failed, nothing says there is none.
   const failed = useSelector(getIsCurrentDeviceStateReadFailed);
+  const store = useStore<RootState>();
   const [reading, setReading] = useState(serial !== undefined);
+  // A read already on its way, as a poll's, stands for the one asked: that one is not made.
+  const robotReading = useSelector(getIsCurrentDeviceStateReading);
+  const [awaitsRunningRead, setAwaitsRunningRead] = useState(false);
+  useEffect(() => {
+    if (!robotReading) setAwaitsRunningRead(false);
+  }, [robotReading]);
   const readAgain = useCallback(() => {
     if (!serial) return;
     setReading(true);
+    setAwaitsRunningRead(getIsCurrentDeviceStateReading(store.getState()));
     void dispatch(getCurrentDeviceState([serial])).finally(() => setReading(false));
-  }, [dispatch, serial]);
+  }, [dispatch, serial, store]);
   // The list shows the robot's latest state, read once as the screen first shows.
   useEffect(readAgain, [readAgain]);
+  const loading = reading || (awaitsRunningRead && robotReading);
 
   const dismiss = (entry: NotificationCenterEntry) => {
     if (serial) dispatch({ type: DISMISS_NOTIFICATION, notification: entry, dsn: serial });
@@ -161,7 +171,7 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
 
   if (sections.length === 0) {
     return (
-      <WebViewFrame loaded={!reading} failed={failed && !reading} onRetry={readAgain}>
+      <WebViewFrame loaded={!loading} failed={failed && !loading} onRetry={readAgain}>
         <View style={[styles.screen, styles.empty]}>
           <MurexText style={styles.header}>{t('notifications:notificationCenter.noNewMessages')}</MurexText>
         </View>

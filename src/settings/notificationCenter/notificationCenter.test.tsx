@@ -5,6 +5,7 @@ import { CurrentDeviceStatusType as S } from '../../devices/status/CurrentDevice
 import type { ParsedDeviceState } from '../../devices/status/ParsedDeviceState.ts';
 import { StatusPriority } from '../../devices/status/StatusPriority.ts';
 import { deviceStateAPI } from '../../devices/stateApi/DeviceStateAPI.ts';
+import { getCurrentDeviceState } from '../../devices/index.ts';
 import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
 import { NotificationCenter } from './NotificationCenter.tsx';
 import { NotificationCenterHelp } from './NotificationCenterHelp.tsx';
@@ -72,6 +73,29 @@ describe('the notification center list', () => {
       await act(async () => reads[1].resolve({}));
       await waitFor(() => expect(screen.getByText('NO NEW MESSAGES')).toBeTruthy());
       expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.queryByTestId('webViewLoading')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('opened while a poll reads the robot, waits for that read before it says there is no message', async () => {
+    const { store } = await settingsStore();
+    const reads: ((states: object) => void)[] = [];
+    const spy = vi
+      .spyOn(deviceStateAPI, 'getDeviceState')
+      .mockImplementation(() => new Promise((resolve) => reads.push(resolve)));
+    try {
+      const serial = store.getState().devices.currentDSN!;
+      const poll = store.dispatch(getCurrentDeviceState([serial]));
+      renderInStore(store, <NotificationCenter componentId="center" />);
+      await act(async () => undefined);
+      expect(reads).toHaveLength(1);
+      // The screen's own read is not made while the poll's runs; its spinner stays all the same.
+      expect(screen.getByTestId('webViewLoading')).toBeTruthy();
+      await act(async () => reads[0]({}));
+      await poll;
+      await waitFor(() => expect(screen.getByText('NO NEW MESSAGES')).toBeTruthy());
       expect(screen.queryByTestId('webViewLoading')).toBeNull();
     } finally {
       spy.mockRestore();

@@ -1,6 +1,6 @@
 import { SET_CACHED_NATIVE_APP_VERSION } from '../../app/store/actionTypes.ts';
 import type { SetCurrentUserAction } from '../../devices/index.ts';
-import type { SettingOption } from './stateTypes.ts';
+import type { SettingOption, SettingWrite } from './stateTypes.ts';
 
 export { SET_CACHED_NATIVE_APP_VERSION };
 // The first-run steps read the signed-in user's profile, below the settings: the action is theirs.
@@ -12,6 +12,8 @@ export const GET_SETTING_VALUESET_SUCCESSFUL = 'GET_SETTING_VALUESET_SUCCESSFUL'
 export const DROP_OTHER_ROBOTS_SETTING_VALUES = 'DROP_OTHER_ROBOTS_SETTING_VALUES';
 export const SETTING_READS_STARTED = 'SETTING_READS_STARTED';
 export const SETTING_READS_FAILED = 'SETTING_READS_FAILED';
+export const SETTING_WRITE_STARTED = 'SETTING_WRITE_STARTED';
+export const SETTING_WRITE_SETTLED = 'SETTING_WRITE_SETTLED';
 export const TOGGLE_LIVE_VIEW_AUTO_START = 'TOGGLE_LIVE_VIEW_AUTO_START';
 export const TOGGLE_SWIPE_INVERSION = 'TOGGLE_SWIPE_INVERSION';
 export const GET_DND_DEVICE = 'GET_DND_DEVICE';
@@ -54,6 +56,18 @@ export interface SettingReadsAction<T extends typeof SETTING_READS_STARTED | typ
 }
 
 /** The values of these keys cached for a robot other than this one are forgotten. */
+export interface SettingWriteStartedAction {
+  readonly type: typeof SETTING_WRITE_STARTED;
+  readonly key: string;
+  readonly write: SettingWrite;
+}
+
+export interface SettingWriteSettledAction {
+  readonly type: typeof SETTING_WRITE_SETTLED;
+  readonly key: string;
+  readonly id: number;
+}
+
 export interface DropOtherRobotsSettingValuesAction {
   readonly type: typeof DROP_OTHER_ROBOTS_SETTING_VALUES;
   readonly keys: readonly string[];
@@ -161,6 +175,8 @@ export type SettingsAction =
   | SettingValuesAction<typeof SET_SETTING_VALUE_SUCCESSFUL>
   | SettingValueSetsAction
   | DropOtherRobotsSettingValuesAction
+  | SettingWriteStartedAction
+  | SettingWriteSettledAction
   | SettingReadsAction<typeof SETTING_READS_STARTED>
   | SettingReadsAction<typeof SETTING_READS_FAILED>
   | SetCachedNativeAppVersionAction
@@ -200,6 +216,18 @@ export const settingReadsFailed = (
   of: 'values' | 'valueSets',
   keys: readonly string[],
 ): SettingReadsAction<typeof SETTING_READS_FAILED> => ({ type: SETTING_READS_FAILED, of, keys });
+
+export const settingWriteStarted = (key: string, write: SettingWrite): SettingWriteStartedAction => ({
+  type: SETTING_WRITE_STARTED,
+  key,
+  write,
+});
+
+export const settingWriteSettled = (key: string, id: number): SettingWriteSettledAction => ({
+  type: SETTING_WRITE_SETTLED,
+  key,
+  id,
+});
 
 export const dropOtherRobotsSettingValues = (
   keys: readonly string[],

@@ -34,6 +34,17 @@ describe('settings cache', () => {
     expect(state.settingValueSetMap).toEqual({ a: [{ id: 1, name: '1' }] });
   });
 
+  it("keeps a key's latest write on its way until its own answer, an earlier write's answer leaving it", () => {
+    const started = (id: number, value: string[]) => ({
+      ...types.settingWriteStarted('wake', { id, value, deviceSerial: DSN }),
+    });
+    const settled = (id: number) => ({ ...types.settingWriteSettled('wake', id) });
+    const both = run([started(1, ['a']), started(2, ['b']), settled(1)]);
+    expect(both.settingWrites).toEqual({ wake: { id: 2, value: ['b'], deviceSerial: DSN } });
+    expect(run([settled(2)], both).settingWrites).toEqual({});
+    expect(run([{ type: types.SETTING_WRITE_SETTLED }], both)).toBe(both);
+  });
+
   it('keeps the same state for a merge of nothing, so subscribers are not woken', () => {
     const before = run([{ type: types.GET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { a: 1 } }]);
     expect(settingsReducer(before, { type: types.GET_SETTING_VALUE_SUCCESSFUL, responseValueMap: {} })).toBe(

@@ -1,6 +1,13 @@
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { createReducer } from '../../app/store/createReducer.ts';
-import { isFlag, isPlainRecord, isText, ownValue } from '../../app/store/ownRecords.ts';
+import {
+  isFlag,
+  isPlainRecord,
+  isText,
+  ownValue,
+  withEntry,
+  withoutEntry,
+} from '../../app/store/ownRecords.ts';
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { dndHandlers } from './dndHandlers.ts';
@@ -23,6 +30,7 @@ export const initialSettingsState: SettingsState = {
   settingValueReads: {},
   settingValueSetMap: {},
   settingValueSetReads: {},
+  settingWrites: {},
   isLiveViewAutoStartEnabled: false,
   isSwipeInversionEnabled: false,
   currentUser: null,
@@ -148,6 +156,15 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
       dropOtherRobots(state, action.keys, action.deviceSerial),
     [types.GET_SETTING_VALUESET_SUCCESSFUL]: (state, action) =>
       mergeValueSets(state, action.responseValueSetMap),
+    [types.SETTING_WRITE_STARTED]: (state, { key, write }) =>
+      isText(key) && isPlainRecord(write) && typeof write.id === 'number'
+        ? { ...state, settingWrites: withEntry(state.settingWrites, key, write) }
+        : state,
+    // An earlier write of the key settling leaves the latest on its way.
+    [types.SETTING_WRITE_SETTLED]: (state, { key, id }) =>
+      isText(key) && typeof id === 'number' && ownValue(state.settingWrites, key)?.id === id
+        ? { ...state, settingWrites: withoutEntry(state.settingWrites, key) }
+        : state,
     [types.SETTING_READS_STARTED]: (state, action) => markReads(state, action.of, action.keys, 'reading'),
     [types.SETTING_READS_FAILED]: (state, action) => markReads(state, action.of, action.keys, 'failed'),
     [types.SET_CACHED_NATIVE_APP_VERSION]: (state, action) =>

@@ -34,6 +34,15 @@ export interface SettingOption {
 /** A read from the settings service on its way, or one that failed. */
 export type SettingRead = 'reading' | 'failed';
 
+/** A write of a row's value the cloud has yet to answer. */
+export interface SettingWrite {
+  /** Which write it is: only the latest of a key is kept, and only its answer ends it. */
+  id: number;
+  value: unknown;
+  /** The robot it is written to; none for a setting of the account. */
+  deviceSerial?: string;
+}
+
 export interface SettingsState {
   cachedNativeAppVersion: string;
   cachedReactNativeAppVersion: string;
@@ -45,6 +54,8 @@ export interface SettingsState {
   settingValueSetMap: Readonly<Record<string, readonly SettingOption[]>>;
   /** The value sets on their way from the service, or whose last read failed, by store key. */
   settingValueSetReads: Readonly<Record<string, SettingRead>>;
+  /** The writes on their way, by store key: a control drawn anew shows them on their way still. */
+  settingWrites: Readonly<Record<string, SettingWrite>>;
   isLiveViewAutoStartEnabled: boolean;
   isSwipeInversionEnabled: boolean;
   currentUser: UserProfile | null;

@@ -19,15 +19,18 @@ export interface SentryStatusFailure {
 
 export type SentrySetupAction =
   | { type: typeof SET_IS_LOADING }
-  | { type: typeof CLEAR_IS_LOADING }
-  | { type: typeof FETCH_SENTRY_STATUS_REQUESTED }
+  /** With `dsn`, one status read for that robot has ended; without, the reads of no robot have. */
+  | { type: typeof CLEAR_IS_LOADING; dsn?: string }
+  /** `dsn` names the robot whose status is read; without it the read is of no robot. */
+  | { type: typeof FETCH_SENTRY_STATUS_REQUESTED; dsn?: string }
   /** `dsn` names the robot the status was read for. */
   | { type: typeof FETCH_SENTRY_STATUS_SUCCEEDED; sentryStatus: SentryStatusResponse; dsn?: string }
-  | { type: typeof FETCH_SENTRY_STATUS_FAILED; sentryStatusFailure: SentryStatusFailure }
+  | { type: typeof FETCH_SENTRY_STATUS_FAILED; sentryStatusFailure: SentryStatusFailure; dsn?: string }
   | { type: typeof CLEAR_SENTRY_STATUS_FAILURE }
-  /** `now` is the time the answer came, set by the action creator. */
-  | { type: typeof GET_IS_SENTRY_ENABLED_RESPONDED; isSentryEnabled: boolean; now?: number }
-  | { type: typeof SET_STEP_STATUS; stepID: string; status: string }
+  /** `now` is the time the answer came, set by the action creator; `dsn` the robot it speaks for. */
+  | { type: typeof GET_IS_SENTRY_ENABLED_RESPONDED; isSentryEnabled: boolean; now?: number; dsn?: string }
+  /** `dsn` names the robot whose set-up the step is of. */
+  | { type: typeof SET_STEP_STATUS; stepID: string; status: string; dsn?: string | null }
   | { type: typeof SET_DID_SHOW_HOME_MODE_SETUP_ALERT }
   | { type: typeof UPDATE_CURRENT_NOTIFICATION; messageId: string; isVisible: boolean }
   | { type: typeof CLEAR_CURRENT_NOTIFICATION; messageId: string };

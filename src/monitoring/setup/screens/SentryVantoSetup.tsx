@@ -21,6 +21,7 @@ import { configureStep, fetchSentryStatus } from '../sentrySetupActions.ts';
 import {
   getHasNonVantoSmartAlertEnabled,
   getSetupi18nPrefix,
+  getSentrySetupFailure,
   getStatusForStep,
   getVantoPanelLinkingStatusSelector,
 } from '../sentrySetupSelectors.ts';
@@ -89,7 +90,7 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
   const endpoint = useSelector(getVantoPanelEndpoint);
   const isSMBUser = useSelector(getIsSMBUser);
   const { getNextStep } = useSelector(sentrySetupSelector);
-  const statusFailed = useSelector((state: RootState) => state.sentrySetup.sentryStatusFailure !== null);
+  const statusFailed = useSelector((state: RootState) => getSentrySetupFailure(state) !== null);
   const [openedVanto, setOpenedVanto] = useState(false);
   const [openedKit, setOpenedKit] = useState(false);
   const [investigate, setInvestigate] = useState(true);

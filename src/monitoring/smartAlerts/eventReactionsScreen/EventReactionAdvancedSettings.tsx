@@ -13,6 +13,7 @@ import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { EVENT_REACTION_SECTIONS, EventName, getSettingsForEventNameAndMode } from '../eventReactions.ts';
 import type { EventReaction } from '../eventReactions.ts';
 import { eventReactionSelector } from './eventReactionSections.ts';
+import { entryOfEvent } from '../eventReactionList.ts';
 
 export interface EventReactionAdvancedSettingsProps {
   title: string;
@@ -27,6 +28,8 @@ export interface EventReactionAdvancedSettingsProps {
   onMenuClosed: () => void;
   disabled?: boolean;
   componentId?: string;
+  /** The robot's reactions as a write on its way has them, made before the sheet was opened. */
+  writingReactions?: readonly EventReaction[];
 }
 
 /** Events whose sound always notifies: their sheet has no Notify switch. */
@@ -59,6 +62,9 @@ export function EventReactionAdvancedSettings(props: EventReactionAdvancedSettin
       mode,
       preferences,
     );
+    const written = entryOfEvent(props.writingReactions, eventReaction);
+    const writtenRecord =
+      written && getSettingsForEventNameAndMode({ reaction: written, metadata }, mode, preferences).record;
     if (notificationPreferenceKey !== undefined && !WITHOUT_NOTIFY.has(eventName)) {
       sections.push({
         groupList: [
@@ -82,6 +88,7 @@ export function EventReactionAdvancedSettings(props: EventReactionAdvancedSettin
           title: getDisplayValue(settingId, 'INVESTIGATE') ?? 'Record',
           description: 'settings:eventReaction.record.description',
           value: record,
+          writing: written !== undefined && writtenRecord !== record ? writtenRecord : undefined,
           setter: () => props.onToggleRecord(eventReaction, mode),
           testID: 'record-toggle',
         },

@@ -93,6 +93,7 @@ async function draw(
   value: unknown,
   disabled = false,
   getter = async (_data: unknown): Promise<unknown> => undefined,
+  writing?: unknown,
 ) {
   const setter = vi.fn(async () => undefined);
   if (value !== undefined) store.dispatch(setSettingsValue('eventSetting', value));
@@ -102,6 +103,7 @@ async function draw(
       value={value}
       settingId="eventSetting"
       setter={setter}
+      writing={writing}
       getter={getter}
       data={{ queryId: 'eventSetting' }}
       disabled={disabled}
@@ -223,6 +225,33 @@ describe('EventReactionControl', () => {
     expect(setter).toHaveBeenCalledTimes(1);
     expect(home().getAttribute('aria-busy')).not.toBe('true');
     expect(within(home()).queryByTestId(/^loader_/)).toBeNull();
+  });
+
+  it('drawn anew while a detect write is on its way, shows that mode busy and takes no press on it', async () => {
+    const { setter } = await draw(REACTIONS, false, undefined, [
+      reaction('strangerDetection', 'ENABLED', 'ENABLED'),
+      ...REACTIONS.slice(2),
+    ]);
+    open('Unrecognized people');
+    const busy = (mode: string) => screen.getByTestId(`strangerDetection-${mode}`).getAttribute('aria-busy');
+    expect([busy('HOME'), busy('AWAY')]).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByTestId('strangerDetection-HOME'));
+    await act(async () => undefined);
+    expect(setter).not.toHaveBeenCalled();
+  });
+
+  it("opened while a write of its Record is on its way, shows the sheet's Record busy", async () => {
+    const recordOff = {
+      ...REACTIONS[1],
+      sentryModeConfig: [
+        { name: 'AWAY', reactEnablement: 'ENABLED', reactions: { recordEnablement: 'DISABLED' } },
+        REACTIONS[1].sentryModeConfig[1],
+      ],
+    };
+    await draw(REACTIONS, false, undefined, [recordOff, ...REACTIONS.slice(2)]);
+    openSheet('Unrecognized people', 'strangerDetection-AWAY');
+    const record = screen.getByRole('switch', { name: 'Record' });
+    expect([record.getAttribute('aria-busy'), record.getAttribute('aria-checked')]).toEqual(['true', 'true']);
   });
 
   it('follows the cache: a new value shows in the open sheet without reopening it', async () => {

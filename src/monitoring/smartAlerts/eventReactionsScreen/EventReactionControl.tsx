@@ -30,6 +30,7 @@ import {
   isEventReaction,
 } from '../eventReactions.ts';
 import type { EventReaction, EventReactionItem } from '../eventReactions.ts';
+import { eventReactionList, modesChangedBy } from '../eventReactionList.ts';
 import {
   EVENT_SETTING_ID,
   getDescriptionForMode,
@@ -113,6 +114,7 @@ const keyOf = (item: EventReactionListItem, index: number): string => {
 function EventReactionControlView({
   value,
   setter,
+  writing,
   getter,
   data,
   device,
@@ -180,6 +182,11 @@ function EventReactionControlView({
     closeAdvancedSettings: () => setAdvancedSettings(null),
   };
 
+  const writingList = useMemo(
+    () => (writing === undefined ? undefined : eventReactionList(writing)),
+    [writing],
+  );
+
   const sections = useMemo(
     () => constructSections(value, accountStatus, () => openVanto(!isSMBUser)),
     [value, accountStatus, isSMBUser],
@@ -241,6 +248,7 @@ function EventReactionControlView({
         }
         onEditPressForMode={(mode) => setAdvancedSettings({ reaction: item.reaction, mode })}
         onModePress={getOnModePress(context, item, guardSystemId !== null)}
+        writingModes={modesChangedBy(item.reaction, writingList)}
         isGreyedOut={isAudioEvent(item.reaction) && guardSystemId !== null}
       />
     );
@@ -305,6 +313,7 @@ function EventReactionControlView({
           onToggleRecord={(reaction, mode) => onToggleRecord(context, reaction, mode)}
           onToggleNotify={(key) => onToggleNotify(context, key)}
           onMenuClosed={() => setAdvancedSettings(null)}
+          writingReactions={writingList}
           disabled={disabled}
           componentId={componentId}
         />

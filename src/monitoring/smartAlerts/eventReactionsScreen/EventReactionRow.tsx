@@ -34,6 +34,8 @@ export interface EventReactionRowProps {
   hintDescription?: string;
   /** The setting the event belongs to: the key of its texts and of its automation id. */
   settingId?: string;
+  /** The modes a write on its way changes, pressed before this row was drawn anew. */
+  writingModes?: readonly string[];
 }
 
 const rowStyles = ({ colors, layout }: ThemeProperties) =>
@@ -72,10 +74,11 @@ export function EventReactionRow(props: EventReactionRowProps) {
   const theme = useThemeProperties();
   const styles = rowStyles(theme);
   const [expanded, setExpanded] = useState(false);
-  const { pending, track } = usePendingWrite<string>();
+  const { pending: pressed, track } = usePendingWrite<string>();
+  const isPending = (mode: string) => pressed === mode || (props.writingModes?.includes(mode) ?? false);
   // A press on a mode whose write is on its way would only write the same list again.
   const press = (mode: string) => {
-    if (pending === mode) return;
+    if (isPending(mode)) return;
     const write = onModePress(mode);
     if (write) track(mode, write);
   };
@@ -144,7 +147,7 @@ export function EventReactionRow(props: EventReactionRowProps) {
                   else if (showLink) openSheet();
                 }}
                 onPress={() => press(mode)}
-                aria-busy={pending === mode}
+                aria-busy={isPending(mode)}
                 style={styles.mode}
               >
                 {item && <Icon name={getIconForMode(mode)} style={styles.modeIcon} />}
@@ -162,7 +165,7 @@ export function EventReactionRow(props: EventReactionRowProps) {
                     />
                   )}
                 </View>
-                {pending === mode && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
+                {isPending(mode) && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
                 <MurexSwitch
                   value={on}
                   isGreyedOut={props.isGreyedOut}

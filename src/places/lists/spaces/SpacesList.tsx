@@ -26,6 +26,7 @@ import { onDeleteSpace, onSpaceOptionsCancel, updateSpaceName } from '../../../f
 import { gotoSpace } from '../../actions/spaceGoTo.ts';
 import { QUORRA_SPACES_MOBILITY_METRICS } from '../../store/placesVocabulary.ts';
 import { EditSpaceOptions } from './EditSpaceOptions.tsx';
+import { takenRoomNames } from './spaceNameRules.ts';
 import { SpaceErrors } from './SpaceErrors.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 
@@ -174,7 +175,7 @@ export function SpacesList({ isDataChannelAvailable, onRefresh }: SpacesListProp
       {selected && isEditingSpace && isOwnEdit && (
         <EditSpaceOptions
           floorPlanSpace={selected}
-          spaceNames={allSpaces.map((space) => space.name ?? '').filter((name) => name !== selected.name)}
+          spaceNames={takenRoomNames(allSpaces, spaces, '').filter((name) => name !== selected.name)}
           isEditingSpaceName={isEditingSpaceName}
           setIsEditingSpaceName={(editing) => dispatch(setIsEditingSpaceName(editing))}
           onEditSpaceOptionsClosed={() => dispatch(onSpaceOptionsCancel())}

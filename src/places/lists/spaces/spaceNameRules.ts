@@ -22,6 +22,19 @@ export const COMMON_ROOM_KEYS = [
 export const commonRoomNames = (): string[] =>
   COMMON_ROOM_KEYS.map((key) => t(`monitoring:editing.commonRooms.${key}`));
 
+/**
+ * The room names a room's new name must not take: the account's rooms as last listed, and the
+ * rooms of the map shown, which the list may not hold yet (a room named since on another phone,
+ * or the list not read or failed), so a name this robot's map already has is never taken twice.
+ */
+export function takenRoomNames(
+  accountRooms: readonly { name?: string }[],
+  mapRooms: readonly { name?: string }[],
+  nameless: string,
+): string[] {
+  return [...new Set([...accountRooms, ...mapRooms].map((room) => room.name ?? nameless))];
+}
+
 /** The message of the first room name rule the text breaks, or nothing. */
 export function validateSpaceName(name: string, takenNames: readonly string[]): string | undefined {
   return validate(name, [
