@@ -382,6 +382,13 @@ export function createRobotSession({
       stateUpdate();
     },
     notify: (type: string, data: Record<string, unknown>) => out(type, token(), data),
+    /**
+     * Control passes to another phone of the account, named in the heartbeats from now on, or to
+     * none: as when this phone's answers lapsed and another joined meanwhile, or that one left.
+     */
+    handControlTo(name: string): void {
+      controller = name;
+    },
     hold(flag: boolean): void {
       if (flag && !release) gate = new Promise((resolve) => (release = resolve));
       else if (!flag && release) {

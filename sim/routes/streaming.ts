@@ -100,6 +100,7 @@ export const streamingRoutes: Route[] = [
         lateMs,
         bitrateKbps,
         oddStateFields,
+        handControlTo,
       } = record(body);
       // A poor link: the robot's next streams get this many kbit/s; null gives back a home network's.
       if (bitrateKbps === null) liveView.throttle(params.serial, undefined);
@@ -118,6 +119,7 @@ export const streamingRoutes: Route[] = [
       if (typeof stallVideo === 'boolean') peer?.setVideoStalled(stallVideo);
       if (typeof holdChannel === 'boolean') peer?.session.hold(holdChannel);
       if (dropChannel === true) peer?.dropChannel();
+      if (typeof handControlTo === 'string') peer?.session.handControlTo(handControlTo);
       // The robot's whole stream ends under it, as a robot whose streaming service restarts.
       if (dropStream === true) liveView.endFromRobot(params.serial, 'DISCONNECTED');
       return { body: { streaming: peer !== undefined } };

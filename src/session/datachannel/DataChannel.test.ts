@@ -157,6 +157,45 @@ describe('heartbeats and control', () => {
     expect(lines.join('\n')).not.toContain('c2Vzc2lvbi10b2tlbi0x');
   });
 
+  it('gives up control when a heartbeat names another phone, and takes it back when one names this app', async () => {
+    const { dc, sent, store } = await setUp();
+    dc.onMessage(heartbeat('Ben tablet'));
+    await flush();
+    expect(dc.getDataChannelIsActive()).toBe(false);
+    expect(store.getState().monitoring.dataChannel).toMatchObject({
+      isAvailable: false,
+      owner: 'Ben tablet',
+    });
+    await expect(dc.stopMotion()).rejects.toMatchObject({
+      data: { currentDeviceId: 'Ben tablet' },
+      error: { type: 'NoControlError' },
+    });
+    expect(sent).toHaveLength(0);
+
+    dc.onMessage(heartbeat('Ana phone'));
+    await flush();
+    expect(dc.getDataChannelIsActive()).toBe(true);
+    expect(store.getState().monitoring.dataChannel.isAvailable).toBe(true);
+    // Back in control, the app reads the state it may have missed.
+    expect(opened(sent).filter((m) => m.type === CommandType.GET_DEVICE_STATE)).toHaveLength(1);
+  });
+
+  it('keeps control while the robot names it by the name it joined under, after the app was renamed', async () => {
+    const { dc, store, sent } = await setUp({ available: false });
+    dc.onMessage(heartbeat(''));
+    await flush();
+    const join = tokenOf(sent, CommandType.USER_JOINS);
+    dc.onMessage(JSON.stringify([{ correlationToken: join, type: 'RESPONSE', data: { status: 0 } }]));
+    await flush();
+    expect(dc.getDataChannelIsActive()).toBe(true);
+
+    store.dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName: 'Ana web', appInstanceId: 'app-1' });
+    dc.onMessage(heartbeat('Ana phone'));
+    await flush();
+    expect(dc.getDataChannelIsActive()).toBe(true);
+    expect(store.getState().monitoring.dataChannel.isAvailable).toBe(true);
+  });
+
   it('answers an unknown element with status 2, acknowledges first when asked, and ignores a bare object', async () => {
     const { sent, robot, dc } = await setUp();
     robot({ correlationToken: 'u1', version: '0.1', type: 'USER_JOINS', data: { requestAck: true } });

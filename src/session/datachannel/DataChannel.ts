@@ -125,6 +125,11 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
   private joining?: Promise<void>;
   /** A claim of remote control under way, or refused and not to be asked again until a change. */
   private claim: 'none' | 'asking' | 'refused' = 'none';
+  /**
+   * The name this app last joined under: the robot keeps naming its controller by it, and the
+   * app's own name can change under a running session (a profile read late).
+   */
+  private joinedAs = '';
   private repliesLeft = MAX_REPLIES_PER_MESSAGE;
   private refreshRefusals = 0;
   private refreshRetry?: TimerHandle;
@@ -258,12 +263,13 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
 
   private async join(): Promise<void> {
     this.log.log('Checking data channel control');
+    const userId = this.getAppInstanceName();
     try {
       await this.sendDataChannelCommand(
         {
           type: CommandType.USER_JOINS,
           dataParams: {
-            userId: this.getAppInstanceName(),
+            userId,
             sessionToken: this.sessionToken,
             appId: this.getAppInstanceId(),
             apiVersion: 1.1,
@@ -273,6 +279,7 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
         false,
       );
       this.log.log('Data channel control available!');
+      this.joinedAs = userId;
       this.bridge.dispatchUpdateDataChannelOwner(this.getAppInstanceName());
       this.updateDataChannelAvailability(true);
     } catch {
@@ -597,13 +604,20 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
   private processHeartbeat(element: DataChannelMessage): boolean {
     const controller = element.data?.currentDeviceId;
     const me = this.getAppInstanceName();
-    if (typeof controller === 'string' && controller !== '' && controller === me) {
+    if (
+      typeof controller === 'string' &&
+      controller !== '' &&
+      (controller === me || controller === this.joinedAs)
+    ) {
       this.bridge.dispatchUpdateDataChannelOwner(me);
       this.log.log('Heartbeat received, data channel is available');
       this.updateDataChannelAvailability(true);
       return true;
     }
     if (typeof controller === 'string' && controller !== '') {
+      // The robot gave control to another phone (this one's answers lapsed, or it let go): its
+      // commands would be refused, so its controls stop offering them until control comes back.
+      if (this.dataChannelAvailable) this.updateDataChannelAvailability(false);
       this.bridge.dispatchUpdateDataChannelOwner(controller);
       this.log.log(`Current controller : ${loggable(JSON.stringify(element.data))}`);
       DataChannel.currentDevice = controller;
