@@ -8,6 +8,7 @@ import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import { pullDown } from './pullDown.ts';
 
@@ -34,6 +35,39 @@ async function openTimeline(page: Page, open: () => Promise<void>): Promise<void
   await open();
   await waitForStore(page);
   await page.getByTestId('LastSentryStatus').first().waitFor();
+}
+
+/** The event reactions screen, from Settings through Home Monitoring. */
+async function openSmartAlerts(page: Page): Promise<void> {
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
+  await page.getByText('Smart Alerts', { exact: true }).first().click();
+}
+
+/**
+ * The unrecognized people row of the event reactions screen, opened on a robot set up for
+ * monitoring. The file's tests share one simulator: the robot's alert choices and the cloud go
+ * back as they were when the test ends.
+ */
+async function openPeopleAlerts({ page, open, sim, baseUrl }: E2ESession): Promise<void> {
+  simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
+  const settings = simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!;
+  const stored = settings.get('eventSetting')!;
+  onTestFinished(() => void settings.set('eventSetting', stored));
+  onTestFinished(() => clearCloudFaults(baseUrl));
+  await openTimeline(page, open);
+  await openSmartAlerts(page);
+  await page.getByTestId('eventSetting-strangerDetection').click();
+}
+
+/** Whether the hallway robot, as the cloud holds its alert choices, detects the event in a mode. */
+function storedDetection(sim: SimServer, eventName: string, mode: string): string | undefined {
+  const stored = JSON.parse(
+    simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
+  ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];
+  return stored
+    .find((entry) => entry.eventName === eventName)
+    ?.sentryModeConfig.find((config) => config.name === mode)?.reactEnablement;
 }
 
 /** The hallway robot set up for monitoring and disarmed, as the cloud holds it. */
@@ -325,9 +359,7 @@ describe('monitoring', () => {
     const { page, open, sim, expectNoErrors } = e2e();
     simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
     await openTimeline(page, open);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
-    await page.getByText('Smart Alerts', { exact: true }).first().click();
+    await openSmartAlerts(page);
     await page.getByTestId('EventReactionControl').waitFor();
     await page.getByTestId('eventSetting-strangerDetection').click();
     await page.getByTestId('strangerDetection-AWAY').waitFor();
@@ -344,15 +376,7 @@ describe('monitoring', () => {
     await page.getByTestId('record-toggle').waitFor({ state: 'detached' });
 
     await page.getByTestId('strangerDetection-AWAY').click();
-    const awayDetect = () => {
-      const stored = JSON.parse(
-        simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
-      ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];
-      return stored
-        .find((entry) => entry.eventName === 'strangerDetection')!
-        .sentryModeConfig.find((config) => config.name === 'AWAY')!.reactEnablement;
-    };
-    await expect.poll(awayDetect).toBe('DISABLED');
+    await expect.poll(() => storedDetection(sim, 'strangerDetection', 'AWAY')).toBe('DISABLED');
     await expect
       .poll(() => page.getByTestId('strangerDetection-AWAY').getAttribute('aria-checked'))
       .toBe('false');
@@ -361,19 +385,10 @@ describe('monitoring', () => {
   });
 
   it('shows a detect switch busy while its late write is on its way, then the new value', async () => {
-    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    const session = e2e();
+    const { page, baseUrl, advanceSimClock, expectNoErrors } = session;
     await page.setViewportSize({ width: 390, height: 844 });
-    simMonitoringOf(sim.state).setupComplete.add(HALLWAY);
-    // The file's tests share one simulator: the robot's alert choices go back as they were.
-    const settings = simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!;
-    const stored = settings.get('eventSetting')!;
-    onTestFinished(() => void settings.set('eventSetting', stored));
-    onTestFinished(() => clearCloudFaults(baseUrl));
-    await openTimeline(page, open);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
-    await page.getByText('Smart Alerts', { exact: true }).first().click();
-    await page.getByTestId('eventSetting-strangerDetection').click();
+    await openPeopleAlerts(session);
     const home = page.getByTestId('strangerDetection-HOME');
     expect(await home.getAttribute('aria-checked')).toBe('false');
     // The cloud holds the answer until the test moves its clock on.
@@ -387,6 +402,41 @@ describe('monitoring', () => {
     expect(await home.getAttribute('aria-busy')).not.toBe('true');
     expectNoErrors();
   });
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'keeps both of two switches pressed while the first write is late, at %d x %d',
+    async (width, height) => {
+      const session = e2e();
+      const { page, sim, baseUrl, advanceSimClock, expectNoErrors } = session;
+      await page.setViewportSize({ width, height });
+      await openPeopleAlerts(session);
+      const home = page.getByTestId('strangerDetection-HOME');
+      const away = page.getByTestId('strangerDetection-AWAY');
+      // The file's tests share one simulator: each switch goes to the other side of where it stands.
+      const homeWas = await home.getAttribute('aria-checked');
+      const awayWas = await away.getAttribute('aria-checked');
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+      await home.click();
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+      // The second switch, pressed while the first one's write is still on its way; its own write
+      // may wait in the browser for the first one's answer, so it meets a cloud on time.
+      await away.click();
+      await away.and(page.locator('[aria-busy="true"]')).waitFor();
+      await clearCloudFaults(baseUrl);
+      await advanceSimClock(30_000);
+      await expect.poll(() => home.getAttribute('aria-checked')).not.toBe(homeWas);
+      await expect.poll(() => away.getAttribute('aria-checked')).not.toBe(awayWas);
+      const detection = (was: string | null) => (was === 'true' ? 'DISABLED' : 'ENABLED');
+      expect([
+        storedDetection(sim, 'strangerDetection', 'HOME'),
+        storedDetection(sim, 'strangerDetection', 'AWAY'),
+      ]).toEqual([detection(homeWas), detection(awayWas)]);
+      expectNoErrors();
+    },
+  );
 });
 
 describe('the alarm link', () => {
