@@ -62,4 +62,20 @@ describe('the hints', () => {
     }
     expectNoErrors();
   });
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])('takes the owner to the patrol settings it speaks of, and goes, at %d x %d', async (width, height) => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize({ width, height });
+    await launch(page, open);
+    const hint = page.getByText(PATROL_HINT);
+    await hint.click();
+    await page.getByRole('menuitem', { name: 'Patrol frequency in Away mode' }).last().waitFor();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    // Pressed, it is dismissed: it fades away once the history shows again.
+    await hint.waitFor({ state: 'hidden' });
+    expectNoErrors();
+  });
 });

@@ -53,6 +53,23 @@ async function openHomeMonitoringSettings({ page, open, sim, baseUrl }: E2ESessi
   await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
 }
 
+/** The unrecognized people row of the event reactions screen, opened as above. */
+async function openPeopleAlerts(session: E2ESession): Promise<void> {
+  await openHomeMonitoringSettings(session);
+  await session.page.getByText('Smart Alerts', { exact: true }).first().click();
+  await session.page.getByTestId('eventSetting-strangerDetection').click();
+}
+
+/** Whether the hallway robot, as the cloud holds its alert choices, detects the event in a mode. */
+function storedDetection(sim: SimServer, eventName: string, mode: string): string | undefined {
+  const stored = JSON.parse(
+    simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
+  ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];
+  return stored
+    .find((entry) => entry.eventName === eventName)
+    ?.sentryModeConfig.find((config) => config.name === mode)?.reactEnablement;
+}
+
 /** The hallway robot set up for monitoring and disarmed, as the cloud holds it. */
 function disarmedHallway(sim: SimServer) {
   const monitoring = simMonitoringOf(sim.state);
@@ -361,15 +378,7 @@ describe('monitoring', () => {
     await page.getByTestId('record-toggle').waitFor({ state: 'detached' });
 
     await page.getByTestId('strangerDetection-AWAY').click();
-    const awayDetect = () => {
-      const stored = JSON.parse(
-        simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,
-      ) as { eventName: string; sentryModeConfig: { name: string; reactEnablement: string }[] }[];
-      return stored
-        .find((entry) => entry.eventName === 'strangerDetection')!
-        .sentryModeConfig.find((config) => config.name === 'AWAY')!.reactEnablement;
-    };
-    await expect.poll(awayDetect).toBe('DISABLED');
+    await expect.poll(() => storedDetection(sim, 'strangerDetection', 'AWAY')).toBe('DISABLED');
     await expect
       .poll(() => page.getByTestId('strangerDetection-AWAY').getAttribute('aria-checked'))
       .toBe('false');
@@ -381,9 +390,7 @@ describe('monitoring', () => {
     const session = e2e();
     const { page, baseUrl, advanceSimClock, expectNoErrors } = session;
     await page.setViewportSize({ width: 390, height: 844 });
-    await openHomeMonitoringSettings(session);
-    await page.getByText('Smart Alerts', { exact: true }).first().click();
-    await page.getByTestId('eventSetting-strangerDetection').click();
+    await openPeopleAlerts(session);
     const home = page.getByTestId('strangerDetection-HOME');
     expect(await home.getAttribute('aria-checked')).toBe('false');
     // The cloud holds the answer until the test moves its clock on.
@@ -428,6 +435,39 @@ describe('monitoring', () => {
       await advanceSimClock(30_000);
       await expect.poll(() => home.getAttribute('aria-checked')).toBe('true');
       expect(await home.getAttribute('aria-busy')).not.toBe('true');
+      expectNoErrors();
+    },
+  );
+  it.each(PHONE_ORIENTATIONS)(
+    'keeps both of two switches pressed while the first write is late (%s)',
+    async (_orientation, viewport) => {
+      const session = e2e();
+      const { page, sim, baseUrl, advanceSimClock, expectNoErrors } = session;
+      await page.setViewportSize(viewport);
+      await openPeopleAlerts(session);
+      const home = page.getByTestId('strangerDetection-HOME');
+      const away = page.getByTestId('strangerDetection-AWAY');
+      // The file's tests share one simulator: each switch goes to the other side of where it stands.
+      const homeWas = await home.getAttribute('aria-checked');
+      const awayWas = await away.getAttribute('aria-checked');
+      // An earlier test's late answers may still be held on the simulator's clock.
+      const heldBefore = await heldCloudAnswers(baseUrl);
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+      await home.click();
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(heldBefore + 1);
+      // The second switch, pressed while the first one's write is still on its way; its own write
+      // may wait in the browser for the first one's answer, so it meets a cloud on time.
+      await away.click();
+      await away.and(page.locator('[aria-busy="true"]')).waitFor();
+      await clearCloudFaults(baseUrl);
+      await advanceSimClock(30_000);
+      await expect.poll(() => home.getAttribute('aria-checked')).not.toBe(homeWas);
+      await expect.poll(() => away.getAttribute('aria-checked')).not.toBe(awayWas);
+      const detection = (was: string | null) => (was === 'true' ? 'DISABLED' : 'ENABLED');
+      expect([
+        storedDetection(sim, 'strangerDetection', 'HOME'),
+        storedDetection(sim, 'strangerDetection', 'AWAY'),
+      ]).toEqual([detection(homeWas), detection(awayWas)]);
       expectNoErrors();
     },
   );

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { Dimensions } from '../../platform/dimensions/index.ts';
 import { Tooltip } from '../../app/tooltips/Tooltip.tsx';
 import { MAPS_CREATED } from '../../app/tooltips/tooltipsConfig.ts';
 import { Icon } from '../../ui/icons/index.ts';
@@ -15,7 +14,6 @@ const MENU_INSET = 25;
 const BUTTON_GAP = 12;
 const LABEL_FOLD_DELAY_MS = 2000;
 const LABEL_FOLD_DURATION_MS = 500;
-const TOOLTIP_ARROW_OFFSET = Dimensions.dimensions.width - (BUTTON_SIZE + 30);
 
 export interface IFloorPlanNavigationButtonConfig {
   /** Also the button's identity in its menu. */
@@ -68,6 +66,9 @@ export function FloorPlanNavigationButton(config: IFloorPlanNavigationButtonConf
     config;
   const skipAnimation = config.skipAnimation ?? false;
   const { colors } = useThemeProperties();
+  // The bubble is as wide as the screen: its arrow stands over the button at the screen's width
+  // now, which the phone's turn changes.
+  const { width: screenWidth } = useWindowDimensions();
   const width = useRef<Animated.Value | undefined>(undefined);
   const [laidOut, setLaidOut] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -122,7 +123,7 @@ export function FloorPlanNavigationButton(config: IFloorPlanNavigationButtonConf
       tooltipId={tooltipId}
       placement="bottom"
       showBadge={showTooltipBadge}
-      overrideArrowInset={TOOLTIP_ARROW_OFFSET}
+      overrideArrowInset={screenWidth - (BUTTON_SIZE + 30)}
       tooltipContainerStyleOverride={styles.bubble}
     >
       {button}

@@ -254,6 +254,31 @@ describe('EventReactionControl', () => {
     expect([record.getAttribute('aria-busy'), record.getAttribute('aria-checked')]).toEqual(['true', 'true']);
   });
 
+  it('builds a press made while a write is on its way on that write, so the later list keeps both', async () => {
+    const { setter } = await draw(REACTIONS);
+    const answers: (() => void)[] = [];
+    setter.mockImplementation(
+      () => new Promise<undefined>((resolve) => answers.push(() => resolve(undefined))),
+    );
+    open('Unrecognized people');
+    fireEvent.click(screen.getByTestId('strangerDetection-HOME'));
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(1)));
+    fireEvent.click(screen.getByTestId('strangerDetection-AWAY'));
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(2)));
+    const detect = (call: number) => {
+      const list = (setter.mock.calls[call] as unknown[])[1] as ReturnType<typeof reaction>[];
+      const stranger = list.filter((entry) => entry.eventName === 'strangerDetection').at(-1)!;
+      return Object.fromEntries(stranger.sentryModeConfig.map((mode) => [mode.name, mode.reactEnablement]));
+    };
+    expect(detect(0)).toEqual({ AWAY: 'ENABLED', HOME: 'ENABLED' });
+    expect(detect(1)).toEqual({ AWAY: 'DISABLED', HOME: 'ENABLED' });
+    await act(async () => answers.forEach((answer) => answer()));
+    // Once answered, a press builds on the list held again.
+    fireEvent.click(screen.getByTestId('strangerDetection-HOME'));
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(3)));
+    expect(detect(2)).toEqual({ AWAY: 'ENABLED', HOME: 'ENABLED' });
+  });
+
   it('follows the cache: a new value shows in the open sheet without reopening it', async () => {
     const { setter } = await draw(REACTIONS);
     openSheet('Unrecognized people', 'strangerDetection-AWAY');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { RefreshControl } from '../../../platform/pullToRefresh/index.ts';
 import { useDispatch, useSelector } from 'react-redux';
@@ -170,10 +170,26 @@ function EventReactionControlView({
     [dispatch, failureReason],
   );
 
+  // The list last sent while its answer is awaited. Each write sends the whole list, so a press
+  // meanwhile builds on it: built on the list held, its write took back the change still on its
+  // way, and the cloud kept only the later press.
+  const sending = useRef<{ list: unknown } | null>(null);
   const context: EventReactionContext = {
     dispatch,
-    value,
-    setter: setter ? (next) => setter(data, next) : undefined,
+    get value() {
+      return sending.current ? sending.current.list : value;
+    },
+    setter: setter
+      ? async (next) => {
+          const write = { list: next };
+          sending.current = write;
+          try {
+            return await setter(data, next);
+          } finally {
+            if (sending.current === write) sending.current = null;
+          }
+        }
+      : undefined,
     preferences,
     isSentryEnabled,
     dsn,

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Dimensions, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
@@ -65,8 +65,8 @@ import { ViewpointOptions } from './ViewpointOptions.tsx';
 import { initialViewpointOptionsState, viewpointOptionsReducer } from './viewpointOptionsState.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 
-/** Where the tooltip's arrow sits from the bubble's edge, in portrait and in landscape. */
-export const TOOLTIP_ARROW_OFFSET = (Dimensions.get('window').width - 20) / 2;
+/** Where the tooltip's arrow sits from the bubble's edge upright, for a screen of that width. */
+const tooltipArrowOffset = (screenWidth: number): number => (screenWidth - 20) / 2;
 export const TOOLTIP_ARROW_OFFSET_LANDSCAPE = 140;
 const CONTROLS_LANDSCAPE_WIDTH = 300;
 
@@ -438,7 +438,7 @@ export function ViewpointsList({
           tree={VIEWPOINTS_LIST}
           tooltipId={EDIT_VIEWPOINT_OPTIONS}
           placement="bottom"
-          overrideArrowInset={landscape ? TOOLTIP_ARROW_OFFSET_LANDSCAPE : TOOLTIP_ARROW_OFFSET}
+          overrideArrowInset={landscape ? TOOLTIP_ARROW_OFFSET_LANDSCAPE : tooltipArrowOffset(width)}
           tooltipContainerStyleOverride={
             landscape ? styles.tooltipLandscape : [styles.tooltipPortrait, { width: width - 40 }]
           }

@@ -3,7 +3,7 @@ export type { CreateViewpointMenuProps } from './CreateViewpointMenu.tsx';
 export { ViewpointAlertModalPopup } from './ViewpointAlertModalPopup.tsx';
 export { ViewpointOptions } from './ViewpointOptions.tsx';
 export type { ViewpointOptionsProps } from './ViewpointOptions.tsx';
-export { TOOLTIP_ARROW_OFFSET, TOOLTIP_ARROW_OFFSET_LANDSCAPE, ViewpointsList } from './ViewpointsList.tsx';
+export { TOOLTIP_ARROW_OFFSET_LANDSCAPE, ViewpointsList } from './ViewpointsList.tsx';
 export type { ViewpointsListProps } from './ViewpointsList.tsx';
 export { validateViewpointName } from './validateViewpointName.ts';
 export { initialViewpointOptionsState, viewpointOptionsReducer } from './viewpointOptionsState.ts';

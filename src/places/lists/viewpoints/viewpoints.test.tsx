@@ -146,6 +146,12 @@ describe('the menu after the first create', () => {
     expect(screen.getByTestId('tooltip-target')).toBeTruthy();
     expect(store.getState().viewpoints.shouldShowViewpointOptionsAfterCreate).toBe(false);
     await press('OVEN');
+    // Its arrow stands over the middle of the list at the screen's width now, upright.
+    const page = document.documentElement;
+    vi.spyOn(page, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(page, 'clientHeight', 'get').mockReturnValue(844);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect((screen.getByTestId('tooltip-arrow') as HTMLElement).style.marginLeft).toBe('185px');
     create('vp-next', 'Door');
     expect(screen.queryByText('DOOR')).toBeNull();
   });
