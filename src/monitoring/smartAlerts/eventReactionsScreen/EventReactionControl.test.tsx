@@ -240,6 +240,21 @@ describe('EventReactionControl', () => {
     expect(setter).not.toHaveBeenCalled();
   });
 
+  it('drawn anew while a detect write is on its way, builds a press of another mode on that write', async () => {
+    const { setter } = await draw(REACTIONS, false, undefined, [
+      reaction('strangerDetection', 'ENABLED', 'ENABLED'),
+      ...REACTIONS.slice(2),
+    ]);
+    open('Unrecognized people');
+    fireEvent.click(screen.getByTestId('strangerDetection-AWAY'));
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(1)));
+    const list = (setter.mock.calls[0] as unknown[])[1] as ReturnType<typeof reaction>[];
+    const stranger = list.filter((entry) => entry.eventName === 'strangerDetection').at(-1)!;
+    expect(
+      Object.fromEntries(stranger.sentryModeConfig.map((mode) => [mode.name, mode.reactEnablement])),
+    ).toEqual({ AWAY: 'DISABLED', HOME: 'ENABLED' });
+  });
+
   it("opened while a write of its Record is on its way, shows the sheet's Record busy", async () => {
     const recordOff = {
       ...REACTIONS[1],

@@ -170,14 +170,16 @@ function EventReactionControlView({
     [dispatch, failureReason],
   );
 
-  // The list last sent while its answer is awaited. Each write sends the whole list, so a press
-  // meanwhile builds on it: built on the list held, its write took back the change still on its
-  // way, and the cloud kept only the later press.
+  // The list last sent while its answer is awaited, by this control or (drawn anew) by the one
+  // before it. Each write sends the whole list, so a press meanwhile builds on it: built on the
+  // list held, its write took back the change still on its way, and the cloud kept only the later
+  // press.
   const sending = useRef<{ list: unknown } | null>(null);
   const context: EventReactionContext = {
     dispatch,
     get value() {
-      return sending.current ? sending.current.list : value;
+      if (sending.current) return sending.current.list;
+      return writing !== undefined ? writing : value;
     },
     setter: setter
       ? async (next) => {
