@@ -53,11 +53,16 @@ async function openHomeMonitoringSettings({ page, open, sim, baseUrl }: E2ESessi
   await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
 }
 
-/** The unrecognized people row of the event reactions screen, opened as above. */
+/** The unrecognized people row of the event reactions screen, from Home Monitoring. */
+async function openPeopleRow(page: Page): Promise<void> {
+  await page.getByText('Smart Alerts', { exact: true }).first().click();
+  await page.getByTestId('eventSetting-strangerDetection').click();
+}
+
+/** The same row, opened as the Home Monitoring settings are above. */
 async function openPeopleAlerts(session: E2ESession): Promise<void> {
   await openHomeMonitoringSettings(session);
-  await session.page.getByText('Smart Alerts', { exact: true }).first().click();
-  await session.page.getByTestId('eventSetting-strangerDetection').click();
+  await openPeopleRow(session.page);
 }
 
 /** Whether the hallway robot, as the cloud holds its alert choices, detects the event in a mode. */
@@ -411,12 +416,7 @@ describe('monitoring', () => {
       const session = e2e();
       const { page, baseUrl, advanceSimClock, expectNoErrors } = session;
       await page.setViewportSize(viewport);
-      await openHomeMonitoringSettings(session);
-      const openAlerts = async () => {
-        await page.getByText('Smart Alerts', { exact: true }).first().click();
-        await page.getByTestId('eventSetting-strangerDetection').click();
-      };
-      await openAlerts();
+      await openPeopleAlerts(session);
       const home = page.getByTestId('strangerDetection-HOME');
       expect(await home.getAttribute('aria-checked')).toBe('false');
       // An earlier test's late answers may still be held on the simulator's clock.
@@ -429,7 +429,7 @@ describe('monitoring', () => {
       await page.getByTestId('EventReactionControl').waitFor({ state: 'detached' });
       // The owner comes back to the row after its press throttle has passed.
       await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
-      await openAlerts();
+      await openPeopleRow(page);
       await home.and(page.locator('[aria-busy="true"]')).waitFor();
       expect(await home.getAttribute('aria-checked')).toBe('false');
       await advanceSimClock(30_000);
@@ -438,6 +438,7 @@ describe('monitoring', () => {
       expectNoErrors();
     },
   );
+
   it.each(PHONE_ORIENTATIONS)(
     'keeps both of two switches pressed while the first write is late (%s)',
     async (_orientation, viewport) => {

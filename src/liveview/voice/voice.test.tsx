@@ -42,18 +42,21 @@ vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
 
 const DSN = 'GX01VOICE000001';
 
+/** The robot list answered with the hallway robot, made current. */
+function listHallway(store: ReturnType<typeof createTestStore>['store']): void {
+  const record = deviceRecord(DSN, { name: 'Hallway' });
+  store.dispatch({
+    type: DEVICES_RESPONDED,
+    devices: [record],
+    deviceStatus: DevicesStatus.SUCCESS,
+    currentDevice: record,
+  });
+}
+
 async function phone(robot = true) {
   const { store, persistor } = createTestStore();
   await restored(persistor);
-  if (robot) {
-    const record = deviceRecord(DSN, { name: 'Hallway' });
-    store.dispatch({
-      type: DEVICES_RESPONDED,
-      devices: [record],
-      deviceStatus: DevicesStatus.SUCCESS,
-      currentDevice: record,
-    });
-  }
+  if (robot) listHallway(store);
   configureVoiceStore(store);
   return store;
 }
@@ -170,13 +173,7 @@ describe('voice mobility requests', () => {
     emitter.onMoveEvent({ direction: 'FORWARD', distanceInMeters: 0.5 });
     emitter.onTurnEvent({ direction: 'LEFT', angle: 45 });
     expect(queued).not.toHaveBeenCalled();
-    const record = deviceRecord(DSN, { name: 'Hallway' });
-    store.dispatch({
-      type: DEVICES_RESPONDED,
-      devices: [record],
-      deviceStatus: DevicesStatus.SUCCESS,
-      currentDevice: record,
-    });
+    listHallway(store);
     expect(queued.mock.calls).toEqual([
       ['MOVE', { distance: 500, direction: 'FORWARD' }],
       ['TURN', { angle: 45, direction: 'LEFT' }],
