@@ -22,6 +22,11 @@ export interface E2ESession {
   /** Opens the app (or one of its paths) in this test's page. */
   open(pathname?: string): Promise<void>;
   /**
+   * Another phone signed in to the same account: a page in a browser context of its own, set up
+   * as the test's, closed with the test.
+   */
+  anotherPhone(): Promise<Page>;
+  /**
    * Jumps the simulator's clock ahead: the robots' sirens, drives and heartbeats and the cloud's
    * events move on at once, as if that time had passed. The app's own clock is the page's.
    */
@@ -68,8 +73,9 @@ export function setupE2E(
     await sim?.close();
   });
 
-  beforeEach(async () => {
-    if (options.simPerTest) sim = await startSimServer(simOptions);
+  // The test's phones besides its first, closed with it.
+  const otherPhones: BrowserContext[] = [];
+  const newPhone = async () => {
     const context = await browser!.newContext({
       viewport: { width: 1280, height: 900 },
       timezoneId: options.timezoneId,
@@ -83,6 +89,12 @@ export function setupE2E(
         if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'COMPLETE');
       }, 'tovo.app:APP_ONBOARDING');
     }
+    return context;
+  };
+
+  beforeEach(async () => {
+    if (options.simPerTest) sim = await startSimServer(simOptions);
+    const context = await newPhone();
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -103,6 +115,11 @@ export function setupE2E(
       errors,
       async open(pathname = '/') {
         await page.goto(new URL(pathname, baseUrl).href);
+      },
+      async anotherPhone() {
+        const other = await newPhone();
+        otherPhones.push(other);
+        return other.newPage();
       },
       async advanceSimClock(ms) {
         const reply = await fetch(new URL('/sim/clock', baseUrl), {
@@ -132,6 +149,7 @@ export function setupE2E(
         });
       }
     } finally {
+      await Promise.all(otherPhones.splice(0).map((other) => other.close()));
       await current.context.close();
       if (options.simPerTest) {
         await sim?.close();

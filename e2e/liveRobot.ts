@@ -10,6 +10,8 @@ export interface RobotReport {
   pose: { x: number; y: number; heading: number };
   moving: boolean;
   controller: string;
+  /** How many phones it streams to. */
+  streams: number;
   /** How many of each command the robot has taken in this stream. */
   commands: Record<string, number>;
 }

@@ -8,7 +8,8 @@ import { storeRobotCapture } from './robotCaptures.ts';
 import { simFloorPlansOf } from './floorPlan/simFloorPlan.ts';
 import { simDeviceStatesOf } from './deviceStateScenario.ts';
 import type { RobotPeer } from './robot/robotPeer.ts';
-import type { RobotFaults } from './robot/robotSession.ts';
+import { createRobotControl } from './robot/robotSession.ts';
+import type { RobotControl, RobotFaults } from './robot/robotSession.ts';
 import type { SimState } from './state.ts';
 
 export interface SimLiveViewOptions {
@@ -21,6 +22,8 @@ export interface SimLiveViewOptions {
 
 interface Stream {
   serial: string;
+  /** The phone that opened it. */
+  phone: string;
   peer: RobotPeer;
   /** How the cloud tells of the stream: up, ended, or ended as the robot left (off its network, or its cameras off). */
   status:
@@ -35,18 +38,34 @@ const newToken = () => randomBytes(16).toString('base64url');
 
 /**
  * The robots' live view streams: each offer the cloud relays gets a real peer on loopback that
- * answers it. A robot keeps one stream at a time; a new offer ends the one before.
+ * answers it. A robot streams to each phone watching it, one stream per phone: a phone's new
+ * offer ends only that phone's stream before. Its streams share its control, one phone at a time.
  */
 function createSimLiveView(
   state: SimState,
   { pairingKeyOf, heartbeatMs, goToTicker }: SimLiveViewOptions = {},
 ) {
   const streams = new Map<string, Stream>();
-  const current = new Map<string, string>();
+  // Each robot's running streams, by the phone that opened them, in the order they opened.
+  const current = new Map<string, Map<string, string>>();
+  const controls = new Map<string, RobotControl>();
   const faults = new Map<string, RobotFaults>();
   // A poor link, for the robot's next streams until it is lifted: its encoder is held to it.
   const throttles = new Map<string, number>();
-  const keyOf = pairingKeyOf ?? ((serial: string) => simPairingOf(state).pairingOf(serial)?.pairingKey);
+  const keysOf = (serial: string): CryptoKey[] => {
+    if (!pairingKeyOf)
+      return simPairingOf(state)
+        .pairingsOf(serial)
+        .map((pairing) => pairing.pairingKey);
+    const key = pairingKeyOf(serial);
+    return key ? [key] : [];
+  };
+  const controlOf = (serial: string): RobotControl => {
+    let control = controls.get(serial);
+    if (!control) controls.set(serial, (control = createRobotControl()));
+    return control;
+  };
+  const streamsOf = (serial: string): string[] => [...(current.get(serial)?.values() ?? [])];
 
   const clock = simClockOf(state);
   const ticker = goToTicker ?? (() => clockTicker(clock));
@@ -62,12 +81,14 @@ function createSimLiveView(
     if (!stream || stream.status !== 'READY') return;
     stream.status = status;
     stream.peer.close();
-    if (current.get(stream.serial) === requestToken) current.delete(stream.serial);
+    const phones = current.get(stream.serial);
+    if (phones?.get(stream.phone) === requestToken) phones.delete(stream.phone);
   };
 
   return {
-    async open(serial: string, offerSdp: string) {
-      const earlier = current.get(serial);
+    /** A phone's offer, the phone named by the app it signed in as. */
+    async open(serial: string, offerSdp: string, phone = '') {
+      const earlier = current.get(serial)?.get(phone);
       if (earlier) end(earlier, 'DISCONNECTED');
       const requestToken = newToken();
       // The WebRTC engine loads with the first stream, so a cloud that streams nothing never loads it.
@@ -75,7 +96,8 @@ function createSimLiveView(
       const battery = simDeviceStatesOf(state).liveBatteryOf(serial);
       const peer = await answerOffer(offerSdp, {
         serial,
-        pairingKey: keyOf(serial),
+        pairingKeys: keysOf(serial),
+        control: controlOf(serial),
         faults: faultsOf(serial),
         heartbeatMs,
         clock,
@@ -86,8 +108,11 @@ function createSimLiveView(
         bitrateKbps: throttles.get(serial),
         battery: battery && { percent: battery.batteryPercentage, isCharging: battery.isCharging },
       });
-      streams.set(requestToken, { serial, peer, status: 'READY' });
-      current.set(serial, requestToken);
+      streams.set(requestToken, { serial, phone, peer, status: 'READY' });
+      let phones = current.get(serial);
+      if (!phones) current.set(serial, (phones = new Map()));
+      phones.delete(phone);
+      phones.set(phone, requestToken);
       return { requestToken, sessionToken: newToken(), sdpAnswer: peer.sdpAnswer };
     },
     statusOf: (serial: string, requestToken: string) => {
@@ -100,22 +125,23 @@ function createSimLiveView(
       end(requestToken, 'DISCONNECTION_REQUESTED');
       return true;
     },
-    /** The robot's running stream, for the test routes. */
+    /** The robot's stream opened last, for the test routes. */
     peerOf: (serial: string): RobotPeer | undefined => {
-      const token = current.get(serial);
+      const token = streamsOf(serial).at(-1);
       return token ? streams.get(token)?.peer : undefined;
     },
+    /** How many phones the robot streams to. */
+    streamCount: (serial: string): number => streamsOf(serial).length,
     faultsOf,
     /**
-     * The robot's running stream ends of the robot's own doing: it dropped off its network, or its
-     * mics and cameras were switched off. The cloud then tells the stream so.
+     * The robot's running streams end of the robot's own doing: it dropped off its network, or its
+     * mics and cameras were switched off. The cloud then tells each stream so.
      */
     endFromRobot(
       serial: string,
       status: 'DISCONNECTED' | 'BRIDGE_UNREACHABLE' | 'NOT_SUPPORTED_IN_CURRENT_MODE',
     ): void {
-      const token = current.get(serial);
-      if (token) end(token, status);
+      for (const token of streamsOf(serial)) end(token, status);
     },
     /** Throttles the robot's link to this many kbit/s from its next stream on, or lifts the throttle. */
     throttle(serial: string, kbps: number | undefined): void {

@@ -40,8 +40,8 @@ export interface SimMonitoring {
   readonly guardAccess: Map<string, { value: string; timestamp: number }>;
   /** Directives that reached a robot but could not be opened with its pairing key. */
   readonly refusedDirectives: unknown[];
-  /** The key each robot kept from its pairing; the simulated robots' own by default. */
-  pairingKeyOf(serial: string): CryptoKey | undefined;
+  /** The keys each robot kept from its pairings, one per phone; the simulated robots' own by default. */
+  pairingKeysOf(serial: string): readonly CryptoKey[];
 }
 
 const bySim = new WeakMap<SimState, SimMonitoring>();
@@ -61,7 +61,14 @@ export function configureSimMonitoring(
     locations: [{ locationId: 'vanto-location-1', locationName: 'Main house' }],
     guardAccess: new Map(),
     refusedDirectives: [],
-    pairingKeyOf: options.pairingKeyOf ?? ((serial) => simPairingOf(state).pairingOf(serial)?.pairingKey),
+    pairingKeysOf: (serial) => {
+      if (!options.pairingKeyOf)
+        return simPairingOf(state)
+          .pairingsOf(serial)
+          .map((paired) => paired.pairingKey);
+      const key = options.pairingKeyOf(serial);
+      return key ? [key] : [];
+    },
   };
   bySim.set(state, monitoring);
   return monitoring;
@@ -87,8 +94,20 @@ export function recordEventReactionsSaved(state: SimState, entityId: string): vo
 export const GUARD_ACCESS_DIRECTIVE = 'Device:KVXAccessUpdate';
 export const GUARD_ACCESS_STATE_KEY = 'DevicePairing:KVXAccessUpdate';
 
+/** A directive opened with the key of whichever phone the robot is paired with sealed it. */
+async function openUnderAny(keys: readonly CryptoKey[], sealed: unknown): Promise<string> {
+  for (const key of keys) {
+    try {
+      return await openDirective(key, sealed);
+    } catch {
+      // Sealed by another of its phones, perhaps.
+    }
+  }
+  throw new Error('Sealed by no phone the robot is paired with');
+}
+
 /**
- * The robot's side of the remote guard access directive: it opens the sealed data with its
+ * The robot's side of the remote guard access directive: it opens the sealed data with a
  * pairing key and reports the new access as its state. A directive it cannot open changes
  * nothing, as a robot must not obey a sender it is not paired with.
  */
@@ -99,11 +118,11 @@ export async function receiveGuardAccessDirective(
   now: number = Date.now(),
 ): Promise<boolean> {
   const monitoring = simMonitoringOf(state);
-  const pairingKey = monitoring.pairingKeyOf(serial);
   const sealed = (payload as { data?: unknown } | null)?.data;
   try {
-    if (!pairingKey) throw new Error('Not paired');
-    const opened = JSON.parse(await openDirective(pairingKey, sealed)) as { kvxAccessValue?: unknown };
+    const opened = JSON.parse(await openUnderAny(monitoring.pairingKeysOf(serial), sealed)) as {
+      kvxAccessValue?: unknown;
+    };
     if (opened.kvxAccessValue !== 'ENABLED' && opened.kvxAccessValue !== 'DISABLED') {
       throw new Error('No access value');
     }

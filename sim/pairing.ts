@@ -39,7 +39,7 @@ interface PairingRequest {
   reason?: string;
 }
 
-/** A robot's record of the phone it is paired with; later sessions start from `pairingKey`. */
+/** A robot's record of a phone it is paired with; that phone's sessions start from `pairingKey`. */
 export interface RobotPairing {
   appName: string;
   phonePublicKey: string;
@@ -66,7 +66,9 @@ function createSimPairing({ now = Date.now, answerDelayMs = 0, busySerials = [] 
   const robotKeys = new Map<string, Promise<Awaited<ReturnType<typeof generatePairingKeyPair>>>>();
   const requests = new Map<string, PairingRequest>();
   const open = new Map<string, PairingExchange>();
-  const paired = new Map<string, RobotPairing>();
+  // A robot keeps a pairing for each phone, by the phone's app name: pairing a second phone
+  // leaves the first one's key in place, and the same phone pairing again replaces its own.
+  const paired = new Map<string, Map<string, RobotPairing>>();
 
   const keyPairOf = (serial: string) => {
     let pair = robotKeys.get(serial);
@@ -155,7 +157,11 @@ function createSimPairing({ now = Date.now, answerDelayMs = 0, busySerials = [] 
       const verdict = await judge(exchange, sealed);
       if (verdict.status === 'complete') {
         exchange.closed = 'complete';
-        paired.set(serial, {
+        let phones = paired.get(serial);
+        if (!phones) paired.set(serial, (phones = new Map()));
+        // Taken out first, so the phone paired last comes last in the robot's list.
+        phones.delete(exchange.appName);
+        phones.set(exchange.appName, {
           appName: exchange.appName,
           phonePublicKey: exchange.phonePublicKey,
           pairingKey: exchange.keys.pairingKey,
@@ -192,7 +198,10 @@ function createSimPairing({ now = Date.now, answerDelayMs = 0, busySerials = [] 
       return true;
     },
 
-    pairingOf: (serial: string): RobotPairing | undefined => paired.get(serial),
+    /** The robot's latest pairing: the phone its screen names. */
+    pairingOf: (serial: string): RobotPairing | undefined => [...(paired.get(serial)?.values() ?? [])].at(-1),
+    /** Every phone the robot is paired with, the latest last. */
+    pairingsOf: (serial: string): RobotPairing[] => [...(paired.get(serial)?.values() ?? [])],
   };
 }
 

@@ -20,7 +20,7 @@ async function robotWith(options: { battery?: { percent: number; isCharging: boo
   const sent: unknown[] = [];
   const session = createRobotSession({
     serial: 'GX01TEST',
-    pairingKey,
+    pairingKeys: [pairingKey],
     send: (text) => sent.push(...(JSON.parse(text) as unknown[])),
     faults: { refuse: new Map(), lateMs: 0 },
     heartbeatMs: 10 * MINUTE,

@@ -2,7 +2,7 @@ import wrtc from '@roamhq/wrtc';
 import type { GoToDriver } from './robotGoTo.ts';
 import type { SimClock } from '../clock.ts';
 import { createRobotSession } from './robotSession.ts';
-import type { RobotFaults, RobotSession } from './robotSession.ts';
+import type { RobotControl, RobotFaults, RobotSession } from './robotSession.ts';
 import { createRobotMedia } from './robotMedia.ts';
 import type { RobotCapture } from './robotMedia.ts';
 import { createRobotVideo } from './robotVideo.ts';
@@ -38,7 +38,10 @@ export function cameraPoseOf(standing: CameraPose, driven: RobotPose): CameraPos
 
 export interface RobotPeerOptions {
   serial: string;
-  pairingKey: CryptoKey | undefined;
+  /** The keys of the phones the robot is paired with. */
+  pairingKeys: readonly CryptoKey[];
+  /** The robot's control, shared by its streams. */
+  control?: RobotControl;
   faults: RobotFaults;
   heartbeatMs?: number;
   /** The simulator's clock, which the robot's timers keep; the wall clock's by default. */
@@ -134,7 +137,8 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
   const session: RobotSession = createRobotSession({
     onCommand: media.command,
     serial: options.serial,
-    pairingKey: options.pairingKey,
+    pairingKeys: options.pairingKeys,
+    control: options.control,
     faults: options.faults,
     heartbeatMs: options.heartbeatMs,
     clock: options.clock,

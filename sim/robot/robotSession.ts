@@ -18,10 +18,50 @@ export interface RobotFaults {
   oddStateFields?: Record<string, unknown>;
 }
 
+/**
+ * Who commands a robot: one phone at a time, however many of its streams are open. Each stream
+ * the robot runs shares it, so the heartbeats of every stream name the same controller.
+ */
+export function createRobotControl() {
+  let controller = '';
+  // The stream the controller joined through; control handed over by hand has none.
+  let holder: object | undefined;
+  const free = () => {
+    controller = '';
+    holder = undefined;
+  };
+  return {
+    controller: () => controller,
+    /** A phone's join through a stream: it takes control when nobody holds it, or it holds it already. */
+    join(userId: string, stream: object): boolean {
+      if (controller !== '' && controller !== userId) return false;
+      controller = userId;
+      holder = stream;
+      return true;
+    },
+    /** The controller leaves: control is free for the next phone that joins. */
+    leave(userId: string, stream: object): void {
+      if (userId === controller && holder === stream) free();
+    },
+    /** A stream ended: control held through it ends with it. */
+    closed(stream: object): void {
+      if (holder === stream) free();
+    },
+    handTo(name: string): void {
+      controller = name;
+      holder = undefined;
+    },
+  };
+}
+
+export type RobotControl = ReturnType<typeof createRobotControl>;
+
 export interface RobotSessionOptions {
   serial: string;
-  /** The pairing key the robot kept, absent when it is paired with no phone. */
-  pairingKey: CryptoKey | undefined;
+  /** The keys the robot kept, one for each phone it is paired with; none when it is paired with no phone. */
+  pairingKeys: readonly CryptoKey[];
+  /** The robot's control, shared by its streams; this session's own by default. */
+  control?: RobotControl;
   send(text: string): void;
   faults: RobotFaults;
   heartbeatMs?: number;
@@ -97,7 +137,8 @@ const token = () => randomBytes(4).toString('hex').slice(0, 5);
  */
 export function createRobotSession({
   serial,
-  pairingKey,
+  pairingKeys,
+  control = createRobotControl(),
   send,
   faults,
   heartbeatMs = 1000,
@@ -109,7 +150,12 @@ export function createRobotSession({
   battery = { percent: 92, isCharging: false },
 }: RobotSessionOptions) {
   let sessionKey: CryptoKey | undefined;
-  let controller = '';
+  // Until a sealed message opens under one of them, the session keys of every pairing the
+  // robot kept: the phone's first sealed message tells which pairing it speaks for.
+  let candidates: { pairingKey: CryptoKey; sessionKey: CryptoKey }[] = [];
+  let pairingKey: CryptoKey | undefined;
+  // This session as the robot's control knows it.
+  const stream = {};
   let remoteController = '';
   let closed = false;
   const pose: RobotPose = { x: 0, y: 0, heading: 0 };
@@ -196,7 +242,7 @@ export function createRobotSession({
     });
 
   const heartbeat = clock.every(heartbeatMs, () => {
-    if (!closed) out('HEARTBEAT', token(), { currentDeviceId: controller, requestAck: false });
+    if (!closed) out('HEARTBEAT', token(), { currentDeviceId: control.controller(), requestAck: false });
   });
   // Off its dock the battery drains a point a minute while the live view runs; on it, it charges.
   const drain = clock.every(BATTERY_DRAIN_MS, () => {
@@ -243,7 +289,7 @@ export function createRobotSession({
     received.set(type, (received.get(type) ?? 0) + 1);
     if (params.requestAck === true) out('ACK', correlationToken, {});
     if (type === 'USER_LEAVES') {
-      if (params.userId === controller) controller = '';
+      if (typeof params.userId === 'string') control.leave(params.userId, stream);
       return;
     }
     if (type === 'STOP_REMOTE_CONTROL') {
@@ -301,12 +347,18 @@ export function createRobotSession({
 
   async function join(element: Element): Promise<void> {
     const { correlationToken, data, type } = element;
-    if (!pairingKey) {
+    // A session refreshed keeps to the pairing its phone spoke for; a new one may be any phone's.
+    const keys = pairingKey ? [pairingKey] : pairingKeys;
+    if (keys.length === 0) {
       respond(correlationToken, ERROR_SESSION_COULD_NOT_START);
       return;
     }
     try {
-      sessionKey = await deriveSessionKey(pairingKey, String(data.sessionToken));
+      const sessionToken = String(data.sessionToken);
+      candidates = await Promise.all(
+        keys.map(async (key) => ({ pairingKey: key, sessionKey: await deriveSessionKey(key, sessionToken) })),
+      );
+      sessionKey = undefined;
     } catch {
       respond(correlationToken, ERROR_SESSION_COULD_NOT_START);
       return;
@@ -314,15 +366,29 @@ export function createRobotSession({
     if (data.requestAck === true) out('ACK', correlationToken, {});
     if (type === 'USER_JOINS') {
       const userId = typeof data.userId === 'string' ? data.userId : '';
-      if (controller !== '' && controller !== userId) {
+      if (!control.join(userId, stream)) {
         respond(correlationToken, ERROR_DEVICE_OVERRIDE);
         return;
       }
-      controller = userId;
       respond(correlationToken, SUCCESS, { timestamp: now() });
       return;
     }
     respond(correlationToken, SUCCESS);
+  }
+
+  async function openSealed(sealed: unknown): Promise<string> {
+    if (sessionKey) return openSessionMessage(sessionKey, sealed);
+    for (const candidate of candidates) {
+      try {
+        const plain = await openSessionMessage(candidate.sessionKey, sealed);
+        ({ sessionKey, pairingKey } = candidate);
+        candidates = [];
+        return plain;
+      } catch {
+        // Another pairing's key, perhaps.
+      }
+    }
+    throw new Error('No session');
   }
 
   async function receive(text: unknown): Promise<void> {
@@ -345,8 +411,7 @@ export function createRobotSession({
       if (typeof entry.data === 'string') {
         let params: unknown;
         try {
-          if (!sessionKey) throw new Error('No session');
-          params = JSON.parse(await openSessionMessage(sessionKey, entry.data));
+          params = JSON.parse(await openSealed(entry.data));
         } catch {
           respond(element.correlationToken, ERROR_ENCRYPTION_REQUIRED);
           continue;
@@ -364,7 +429,7 @@ export function createRobotSession({
     serial,
     receive,
     pose: reported,
-    controller: () => controller,
+    controller: control.controller,
     remoteController: () => remoteController,
     battery: () => state.battery,
     commandsReceived: (): Record<string, number> => Object.fromEntries(received),
@@ -386,9 +451,7 @@ export function createRobotSession({
      * Control passes to another phone of the account, named in the heartbeats from now on, or to
      * none: as when this phone's answers lapsed and another joined meanwhile, or that one left.
      */
-    handControlTo(name: string): void {
-      controller = name;
-    },
+    handControlTo: control.handTo,
     hold(flag: boolean): void {
       if (flag && !release) gate = new Promise((resolve) => (release = resolve));
       else if (!flag && release) {
@@ -401,6 +464,7 @@ export function createRobotSession({
       goTo?.stop();
       drive.stop();
       heartbeat.cancel();
+      control.closed(stream);
       drain.cancel();
       release?.();
       for (const timer of timers) timer.cancel();

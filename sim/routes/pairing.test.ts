@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sealDirective } from '../../host/directives/directiveProtocol.ts';
 import { generatePairingKeyPair } from '../../host/pairing/pairingProtocol.ts';
 import { DEFAULT_DEMO_ACCOUNT, DEFAULT_DEMO_PASSWORD } from '../../host/identitySettings.ts';
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { configureSimAuth } from '../auth.ts';
+import { receiveGuardAccessDirective, simMonitoringOf } from '../monitoring.ts';
 import { configureSimPairing } from '../pairing.ts';
 import type { SimPairing } from '../pairing.ts';
 import { startSimServer } from '../server.ts';
@@ -161,6 +163,35 @@ describe('the simulated pairing routes', () => {
       requestId: phone.requestId,
     });
     expect(cancel.status).toBe(404);
+  });
+
+  it("keeps a pairing for each phone, and the robot obeys each phone's sealed directives", async () => {
+    const pairAs = async (name: string) => {
+      const phone = await startPairingAsPhone(call, 'QR', HALLWAY, name);
+      clock += 2_000;
+      const screen = await call('GET', `/sim/robots/${HALLWAY}/pairing`);
+      const saved = await save((await phone.seal(screen.body.qrCode as string)).data);
+      expect(await stateOf(saved.body.requestId)).toEqual({ status: 'complete' });
+    };
+    await pairAs('Kitchen phone');
+    await pairAs('Hall phone');
+    const [kitchen] = robots.pairingsOf(HALLWAY);
+    // The same phone pairing again replaces only its own key, and becomes the robot's latest.
+    await pairAs('Kitchen phone');
+    const pairings = robots.pairingsOf(HALLWAY);
+    expect(pairings.map((paired) => paired.appName)).toEqual(['Hall phone', 'Kitchen phone']);
+    expect(pairings[1]!.pairingKey).not.toBe(kitchen!.pairingKey);
+    expect(robots.pairingOf(HALLWAY)?.appName).toBe('Kitchen phone');
+
+    const directive = async (key: CryptoKey, value: string) =>
+      receiveGuardAccessDirective(state, HALLWAY, {
+        data: await sealDirective(key, JSON.stringify({ kvxAccessValue: value })),
+      });
+    expect(await directive(pairings[0]!.pairingKey, 'ENABLED')).toBe(true);
+    expect(await directive(pairings[1]!.pairingKey, 'DISABLED')).toBe(true);
+    // The key the kitchen phone paired with first was given up for its new one.
+    expect(await directive(kitchen!.pairingKey, 'ENABLED')).toBe(false);
+    expect(simMonitoringOf(state).guardAccess.get(HALLWAY)?.value).toBe('DISABLED');
   });
 });
 

@@ -1,3 +1,4 @@
+import { accessTokenOf, simAuthOf } from '../auth.ts';
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { simLiveViewOf } from '../liveView.ts';
@@ -19,6 +20,12 @@ function targetOf({ body, state }: RouteContext): string | undefined {
   return device.type === DEVICE_TYPE && isRobot(state, device.serialNumber) ? device.serialNumber : undefined;
 }
 
+/** The phone a call comes from, as the app it signed in as: each phone of an account streams apart. */
+function phoneOf({ headers, state }: RouteContext): string {
+  const verdict = simAuthOf(state).check(accessTokenOf(headers));
+  return verdict.ok ? verdict.session.appId : '';
+}
+
 /** The live view as the robot cloud relays it: ICE servers, the offer and answer, stream status. */
 export const streamingRoutes: Route[] = [
   // On loopback every peer reaches the other directly, so the cloud hands out no relay.
@@ -33,7 +40,7 @@ export const streamingRoutes: Route[] = [
     const deviceState = simDeviceStatesOf(ctx.state).stateOf(serial)?.availability ?? 'UNKNOWN';
     if (deviceState !== 'ENABLED') return { body: { status: 'NOT_IN_OPERATION', deviceState } };
     try {
-      const stream = await simLiveViewOf(ctx.state).open(serial, sdpOffer);
+      const stream = await simLiveViewOf(ctx.state).open(serial, sdpOffer, phoneOf(ctx));
       return { body: { ...stream, status: 'READY', deviceState } };
     } catch {
       return refused(500, 'The robot could not answer the offer');
@@ -67,7 +74,8 @@ export const streamingRoutes: Route[] = [
     auth: false,
     test: true,
     handler: ({ params, state }) => {
-      const peer = simLiveViewOf(state).peerOf(params.serial);
+      const liveView = simLiveViewOf(state);
+      const peer = liveView.peerOf(params.serial);
       if (!peer) return refused(404, 'The robot is not streaming');
       const { session } = peer;
       return {
@@ -75,6 +83,7 @@ export const streamingRoutes: Route[] = [
           pose: session.pose(),
           moving: session.isMoving(),
           controller: session.controller(),
+          streams: liveView.streamCount(params.serial),
           battery: session.battery(),
           commands: session.commandsReceived(),
         },

@@ -43,18 +43,23 @@ export async function pairingStateOf(call: CloudCall, requestId: unknown): Promi
 }
 
 /** The phone's side: a key pair, the start request, and its keys once the robot's key is known. */
-export async function startPairingAsPhone(call: CloudCall, mode: 'QR' | 'PIN', serialNumber: string) {
+export async function startPairingAsPhone(
+  call: CloudCall,
+  mode: 'QR' | 'PIN',
+  serialNumber: string,
+  phoneName = 'Test phone',
+) {
   const phone = await generatePairingKeyPair();
   const start = await call('POST', '/tessaly/pairing/start', {
     device: { type: DEVICE_TYPE, serialNumber },
     pairingMode: mode,
     publicKey: phone.publicKey,
-    appName: 'Test phone',
+    appName: phoneName,
   });
   return {
     requestId: start.body.requestId,
     start,
-    async seal(robotPublicKey: string, appName = 'Test phone') {
+    async seal(robotPublicKey: string, appName = phoneName) {
       const keys = await derivePairingKeys(phone.privateKey, robotPublicKey, phone.publicKey, 'robot');
       const data = await sealPairingPayload(keys.payloadKey, {
         appName,

@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { setupE2E } from './harness.ts';
+import { pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+
+const e2e = setupE2E({
+  simPerTest: true,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
+
+const UPRIGHT = { width: 390, height: 844 };
+
+/** A phone of the account, by the name the robot knows it by, paired and on the Live View tab. */
+async function phoneOnLiveView(page: Page, baseUrl: string, name: string) {
+  await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+  await page.setViewportSize(UPRIGHT);
+  await page.goto(new URL(`/?deviceName=${encodeURIComponent(name)}`, baseUrl).href);
+  await waitForStore(page);
+  await page.getByRole('tablist').waitFor();
+  await pairHallway(page, baseUrl);
+  await page.getByRole('tab', { name: 'Live View' }).click();
+  await page.getByTestId('Monitoring.Home').waitFor();
+}
+
+const pressSiren = async (page: Page) => {
+  await page.getByRole('button', { name: 'Siren', exact: true }).click();
+  await page.getByRole('button', { name: 'START SIREN' }).click();
+};
+
+describe('two phones of the account watching the robot', () => {
+  it('leaves the robot to the phone that joined first, and to the other once it stops', async () => {
+    const { page: kitchen, baseUrl, anotherPhone } = e2e();
+    await phoneOnLiveView(kitchen, baseUrl, 'Kitchen phone');
+    await startLiveViewFromTab(kitchen);
+
+    const hall = await anotherPhone();
+    await phoneOnLiveView(hall, baseUrl, 'Hall phone');
+    await hall.getByText('Swipe to look around and tap to move.').waitFor();
+    await hall.getByRole('button', { name: 'DISMISS' }).click();
+    await hall.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    await hall.getByRole('button', { name: 'Stop View' }).waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await robotReport(baseUrl))?.streams).toBe(2);
+
+    // The hall phone watches, but the robot is the kitchen phone's: its siren is not sent.
+    await pressSiren(hall);
+    await hall.getByText('Unable to send request. Please restart live view or try again later.').waitFor();
+    expect((await robotReport(baseUrl))?.commands.PLAY_ALARM ?? 0).toBe(0);
+    expect(await hall.getByRole('button', { name: 'STOP SIREN' }).count()).toBe(0);
+    // The kitchen phone still commands it.
+    await pressSiren(kitchen);
+    await kitchen.getByRole('button', { name: 'STOP SIREN' }).waitFor();
+
+    // The kitchen phone stops its live view: the hall phone takes control and its siren sounds.
+    await kitchen.getByRole('button', { name: 'Stop View' }).click();
+    await kitchen.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+    await expect
+      .poll(async () => (await robotReport(baseUrl))?.controller, { timeout: 10_000 })
+      .toBe('Hall phone');
+    await hall.getByRole('button', { name: 'START SIREN' }).click();
+    await hall.getByRole('button', { name: 'STOP SIREN' }).waitFor();
+    expect((await robotReport(baseUrl))?.commands.PLAY_ALARM).toBe(1);
+
+    await hall.getByRole('button', { name: 'Stop View' }).click();
+    await hall.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+  });
+});
