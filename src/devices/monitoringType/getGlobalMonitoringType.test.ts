@@ -1,5 +1,6 @@
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { initialDeviceCurrentState } from '../deviceState/deviceCurrentStateReducer.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
 import { initialDevicesState } from '../devices/devicesReducer.ts';
 import type { DeviceRecord } from '../devices/devicesTypes.ts';
 import type { ConcurrentDeviceStates } from '../status/ParsedDeviceState.ts';
@@ -89,7 +90,7 @@ describe('isGlobalMonitoringTypeSettled', () => {
   };
 
   it.each<[string, string | null, ConcurrentDeviceStates, Partial<RootState['deviceState']>, boolean]>([
-    ['no current robot', null, {}, {}, true],
+    ['no robot yet, the robot list not read', null, {}, {}, false],
     ['before the first state read', DSN, {}, {}, false],
     [
       'with the kept segment only, its first read running',
@@ -128,5 +129,14 @@ describe('isGlobalMonitoringTypeSettled', () => {
     ],
   ])('%s: %s', (_case, dsn, states, deviceState, expected) => {
     expect(settledWith(dsn, states, deviceState)).toBe(expected);
+  });
+
+  it.each([
+    [DevicesStatus.LOADING, false],
+    [DevicesStatus.NOT_FOUND, true],
+    [DevicesStatus.FAILED, true],
+  ])('no current robot, the robot list %s: %s', (status, expected) => {
+    const state = stateWith(null, {});
+    expect(isGlobalMonitoringTypeSettled({ ...state, devices: { ...state.devices, status } })).toBe(expected);
   });
 });
