@@ -7,6 +7,8 @@ import { setupE2E } from './harness.ts';
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
 const PATROL_HINT = "Set a patrol schedule and Tovo checks your rooms while you're away.";
+const BUSINESS_HINT = "Tell Tovo when you're open and it patrols after closing.";
+const NEW_PATROL_SETTINGS = 'Tovo has new patrol settings options';
 const NEW_FEATURES = 'VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS';
 
 /** Whether the hint list of the timeline's card has come from the cloud in this run. */
@@ -78,4 +80,29 @@ describe('the hints', () => {
     await hint.waitFor({ state: 'hidden' });
     expectNoErrors();
   });
+
+  // A fresh sign-in: the robot's edition is read only after the launch has asked for the history.
+  // The business robot's patrols are planned on the phone, which a notice says first: the card
+  // waits for it to be closed.
+  it.each([
+    ['home', 390, 844, '/', PATROL_HINT, BUSINESS_HINT],
+    ['home', 844, 390, '/', PATROL_HINT, BUSINESS_HINT],
+    ['business', 390, 844, '/?accountName=business.owner', BUSINESS_HINT, PATROL_HINT],
+    ['business', 844, 390, '/?accountName=business.owner', BUSINESS_HINT, PATROL_HINT],
+  ])(
+    "gives a %s owner the history's card meant for them, at %d x %d",
+    async (owner, width, height, ...rest) => {
+      const [path, ownHint, otherHint] = rest;
+      const { page, open, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      await launch(page, () => open(path));
+      if (owner === 'business') {
+        await page.getByText(NEW_PATROL_SETTINGS).waitFor();
+        await page.getByRole('button', { name: 'close', exact: true }).click();
+      }
+      await page.getByTestId('timeline-small-card-hint').getByText(ownHint).waitFor();
+      expect(await page.getByText(otherHint).count()).toBe(0);
+      expectNoErrors();
+    },
+  );
 });

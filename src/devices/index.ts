@@ -131,6 +131,7 @@ export {
 } from './liveSession/webRTCActions.ts';
 export { getGlobalMonitoringType } from './monitoringType/getGlobalMonitoringType.ts';
 export { getMonitoringTypeAsString } from './monitoringType/getMonitoringTypeAsString.ts';
+export { isGlobalMonitoringTypeSettled } from './monitoringType/monitoringTypeSettled.ts';
 export { readMonitoringTypeFrom } from './monitoringType/monitoringTypeSource.ts';
 export { SET_CURRENT_USER, SET_IS_OOBE_COMPLETE } from './onboarding/onboardingActionTypes.ts';
 export type { SetCurrentUserAction } from './onboarding/onboardingActionTypes.ts';

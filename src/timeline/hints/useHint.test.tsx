@@ -8,8 +8,11 @@ import type { AppAction } from '../../app/store/storeTypes.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../../devices/devices/deviceConstants.ts';
 import { devicesReducer, initialDevicesState } from '../../devices/devices/devicesReducer.ts';
+import { deviceCurrentStateReducer } from '../../devices/deviceState/deviceCurrentStateReducer.ts';
+import { updateZeNiSegmentState } from '../../devices/status/deviceStateActionTypes.ts';
 import type { DeviceRecord } from '../../devices/devices/devicesTypes.ts';
 import { getGlobalMonitoringType } from '../../devices/monitoringType/getGlobalMonitoringType.ts';
+import { isGlobalMonitoringTypeSettled } from '../../devices/monitoringType/monitoringTypeSettled.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { dismissHint, fetchedHintsAction, showHintSlot, startSessionAction } from './hintActions.ts';
 import { SET_DEVICE_DATA_WAKEWORD } from './hintActionTypes.ts';
@@ -30,10 +33,14 @@ vi.mock('./robotSettingReader.ts', async (importOriginal) => ({
 vi.mock('../../devices/monitoringType/getGlobalMonitoringType.ts', () => ({
   getGlobalMonitoringType: vi.fn(),
 }));
+vi.mock('../../devices/monitoringType/monitoringTypeSettled.ts', () => ({
+  isGlobalMonitoringTypeSettled: vi.fn(),
+}));
 
 const fetchHints = vi.mocked(getHintsWithRetries);
 const readSetting = vi.mocked(GetQdxValue);
 const monitoringType = vi.mocked(getGlobalMonitoringType);
+const typeSettled = vi.mocked(isGlobalMonitoringTypeSettled);
 
 const SMALL_CARD: DAE = {
   domain: Domain.Velmora,
@@ -58,7 +65,11 @@ const ROBOT = {
 } as unknown as DeviceRecord;
 
 function hintStore(device?: DeviceRecord) {
-  const reducer = combineReducers({ hints: hintsReducer, devices: devicesReducer });
+  const reducer = combineReducers({
+    hints: hintsReducer,
+    devices: devicesReducer,
+    deviceState: deviceCurrentStateReducer,
+  });
   const devices = device
     ? { ...initialDevicesState, devices: [device], currentDSN: device.deviceSerial }
     : initialDevicesState;
@@ -90,6 +101,7 @@ beforeEach(() => {
   readSetting.mockReset();
   vi.spyOn(Math, 'random').mockReturnValue(0);
   monitoringType.mockReturnValue(MonitoringType.HOME);
+  typeSettled.mockReturnValue(true);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -144,6 +156,31 @@ describe('useHint', () => {
     expect(state().hints).toMatchObject({ wakeWord: [], locale: 'en_US', deviceDataStatus: 'Ready' });
     expect(fetchHints).not.toHaveBeenCalled();
     expect(screen.getByText('no hint')).toBeTruthy();
+  });
+
+  it("waits for the robot's monitoring type to settle before it fetches the list the type filters", async () => {
+    fetchHints.mockResolvedValue([hint('home', [HintTag.CONSUMER]), hint('business', [HintTag.SMB])]);
+    // At launch a business robot reads as not set up until its state and segment are read.
+    monitoringType.mockReturnValue(MonitoringType.NONE);
+    typeSettled.mockReturnValue(false);
+    const { store, dispatch } = hintStore(ROBOT);
+    render(
+      <Provider store={store}>
+        <Slot slotId="timeline-small-card-hint" />
+      </Provider>,
+    );
+    await settle();
+    expect(fetchHints).not.toHaveBeenCalled();
+
+    monitoringType.mockReturnValue(MonitoringType.SMB);
+    typeSettled.mockReturnValue(true);
+    const segment = { metadata: { features: [{ name: 'zeni.software.smb', enabled: true }] } };
+    await act(async () => {
+      dispatch(updateZeNiSegmentState(ROBOT.deviceSerial, segment));
+    });
+    await settle();
+    expect(fetchHints).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('description business')).toBeTruthy();
   });
 
   it('a dismissed hint stays on its slot: the hook asks for no other', async () => {

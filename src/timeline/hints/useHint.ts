@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
-import { getCurrentDevice } from '../../devices/index.ts';
+import { getCurrentDevice, isGlobalMonitoringTypeSettled } from '../../devices/index.ts';
 import { getWakewordAndLocale, showHintSlot } from './lazyHintActions.ts';
 import { getDAEListStatus, getHintForSlot, getLocale, getWakeWord } from './hintsSelectors.ts';
 import { HintListStatus } from './hintTypes.ts';
@@ -20,13 +20,15 @@ export function useHint(
   const dae = useMemo<DAE>(() => ({ domain, application, eventType }), [domain, application, eventType]);
   // One reader for all the slot draws from: every reader is asked again on each change of the
   // store, and a carousel alone holds five slots.
-  const { hint, status, device, wakeWord, locale } = useSelector(
+  const { hint, status, device, wakeWord, locale, audienceKnown } = useSelector(
     (state: RootState) => ({
       hint: selectHint(state, slotId),
       status: selectStatus(state, dae),
       device: getCurrentDevice(state),
       wakeWord: getWakeWord(state),
       locale: getLocale(state),
+      // A list is filtered once, by the robot's monitoring type, when it is fetched.
+      audienceKnown: isGlobalMonitoringTypeSettled(state),
     }),
     shallowEqual,
   );
@@ -40,10 +42,10 @@ export function useHint(
   }, [device]);
 
   useEffect(() => {
-    if (firstWakeWord && locale && !hint && status !== HintListStatus.Refreshing) {
+    if (audienceKnown && firstWakeWord && locale && !hint && status !== HintListStatus.Refreshing) {
       void dispatch(showHintSlot(slotId, dae, firstWakeWord, locale));
     }
-  }, [dispatch, slotId, dae, locale, firstWakeWord, hint, status]);
+  }, [dispatch, slotId, dae, locale, firstWakeWord, hint, status, audienceKnown]);
 
   return hint;
 }
