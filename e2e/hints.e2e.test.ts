@@ -98,7 +98,7 @@ describe('the hints', () => {
       await launch(page, () => open(path));
       if (owner === 'business') {
         await page.getByText(NEW_PATROL_SETTINGS).waitFor();
-        await page.getByRole('button', { name: 'close', exact: true }).click();
+        await page.getByRole('button', { name: 'Close', exact: true }).click();
       }
       await page.getByTestId('timeline-small-card-hint').getByText(ownHint).waitFor();
       expect(await page.getByText(otherHint).count()).toBe(0);

@@ -77,7 +77,7 @@ describe('page messages', () => {
     });
     advance(60_000);
     expect(shownTexts()).toEqual(['Map deleted']);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(queued()).toEqual([]);
     expect(onDismissCallback).toHaveBeenCalledTimes(1);
     expect(shownTexts()).toEqual([]);
@@ -171,7 +171,7 @@ describe('page messages', () => {
       onDismissCallback: first,
     });
     advance(ENTRY);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     add({
       tree: 'timeline',
       message: 'Tovo is lost',

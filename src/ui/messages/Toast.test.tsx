@@ -43,7 +43,7 @@ describe('Toast', () => {
     fireEvent.click(screen.getByRole('button', { name: 'thumbs_up' }));
     expect(thumbsUp).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import { Pressable } from '../../platform/pressable/index.ts';
 import type { ColorValue } from 'react-native';
+import { t } from '../i18n/index.ts';
 import { Icon } from '../icons/index.ts';
 import { MurexText } from '../text/index.ts';
 import { withTheme } from '../theme/index.ts';
@@ -147,7 +148,7 @@ function GeneralContent(props: ToastProps & { styles: Styles; theme: ThemeProper
       {showCloseIcon && (
         <Pressable
           role="button"
-          aria-label="close"
+          aria-label={t('common:accessibility.close')}
           hitSlop={CLOSE_HIT_SLOP}
           // Closing skips the exit animation: the message goes at once.
           onPress={() => onDismiss?.()}
