@@ -42,9 +42,20 @@ describe('two phones of the account watching the robot', () => {
     await hall.getByRole('button', { name: 'Stop View' }).waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await robotReport(baseUrl))?.streams).toBe(2);
 
-    // The hall phone watches, but the robot is the kitchen phone's: its siren is not sent.
+    // Both phones are told that two watch: each shows the remote monitoring badge.
+    for (const phone of [kitchen, hall])
+      await phone.getByRole('button', { name: 'Remote Monitoring' }).getByText('2').waitFor();
+
+    // The hall phone watches, but the robot is the kitchen phone's: its siren is not sent, and
+    // it says which phone is in control.
+    // The phone's own alert is the browser's dialog here.
+    const told = hall.waitForEvent('dialog').then(async (dialog) => {
+      const message = dialog.message();
+      await dialog.accept();
+      return message;
+    });
     await pressSiren(hall);
-    await hall.getByText('Unable to send request. Please restart live view or try again later.').waitFor();
+    expect(await told).toBe('No Control\n\nLive view commands not available. Kitchen phone is in control.');
     expect((await robotReport(baseUrl))?.commands.PLAY_ALARM ?? 0).toBe(0);
     expect(await hall.getByRole('button', { name: 'STOP SIREN' }).count()).toBe(0);
     // The kitchen phone still commands it.
@@ -57,6 +68,8 @@ describe('two phones of the account watching the robot', () => {
     await expect
       .poll(async () => (await robotReport(baseUrl))?.controller, { timeout: 10_000 })
       .toBe('Hall phone');
+    // It watches alone now: the badge goes.
+    await hall.getByRole('button', { name: 'Remote Monitoring' }).waitFor({ state: 'detached' });
     await hall.getByRole('button', { name: 'START SIREN' }).click();
     await hall.getByRole('button', { name: 'STOP SIREN' }).waitFor();
     expect((await robotReport(baseUrl))?.commands.PLAY_ALARM).toBe(1);

@@ -8,6 +8,7 @@ import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
 import { createExternalLinks, STAND_IN_APPS } from './externalLinks.ts';
 import { createIdentityService } from './identity.ts';
+import { createLiveViewUpdates, readingWhileMonitoring } from './liveViewUpdates.ts';
 import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
 import { createSystemSettings } from './permissions.ts';
@@ -29,9 +30,15 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   const bridge = createMurexBridge(env.origin, settings, env.storage);
   const voice = createVoiceHost(nativeEventHub);
   const identity = createIdentityService({ origin: env.origin, settings, storage: env.storage });
+  const liveViewUpdates = createLiveViewUpdates({
+    origin: env.origin,
+    accessToken: identity.getAccessToken,
+    events: nativeEventHub,
+    emitter: settings.platform === 'ios' ? 'VoiceBridgeManager' : undefined,
+  });
   installNativeModules({
     VoiceBridgeManager: voice.module,
-    MurexBridgeModule: bridge.module,
+    ...readingWhileMonitoring(bridge.module, liveViewUpdates),
     MetricsBridgeModule: metrics.module,
     IdentityService: identity,
     KolvexTrialyx: createExperimentsHost(settings.trialyx, settings.accountName).module,

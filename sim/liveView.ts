@@ -22,8 +22,9 @@ export interface SimLiveViewOptions {
 
 interface Stream {
   serial: string;
-  /** The phone that opened it. */
+  /** The phone that opened it, by the app it signed in as, and its name as the robot knows it. */
   phone: string;
+  phoneName: string;
   peer: RobotPeer;
   /** How the cloud tells of the stream: up, ended, or ended as the robot left (off its network, or its cameras off). */
   status:
@@ -35,6 +36,13 @@ interface Stream {
 }
 
 const newToken = () => randomBytes(16).toString('base64url');
+
+/** One phone watching a robot's live view, as the cloud tells the watching phones of it. */
+export interface SimConnectedUser {
+  deviceId: string;
+  deviceFriendlyName: string;
+  hasDataChannelControl: boolean;
+}
 
 /**
  * The robots' live view streams: each offer the cloud relays gets a real peer on loopback that
@@ -60,12 +68,41 @@ function createSimLiveView(
     const key = pairingKeyOf(serial);
     return key ? [key] : [];
   };
+  // Each robot's last change of watchers, by a count all robots share; a phone's read waits for a
+  // change of a robot it streams from.
+  const watcherChanges = new Map<string, number>();
+  let changes = 0;
+  const waiters = new Set<() => void>();
+  const watchersChanged = (serial: string) => {
+    watcherChanges.set(serial, ++changes);
+    for (const wake of [...waiters]) wake();
+  };
   const controlOf = (serial: string): RobotControl => {
     let control = controls.get(serial);
-    if (!control) controls.set(serial, (control = createRobotControl()));
+    if (!control) controls.set(serial, (control = createRobotControl(() => watchersChanged(serial))));
     return control;
   };
   const streamsOf = (serial: string): string[] => [...(current.get(serial)?.values() ?? [])];
+  const watchersOf = (serial: string): SimConnectedUser[] => {
+    const controller = controls.get(serial)?.controller() ?? '';
+    return streamsOf(serial).flatMap((token) => {
+      const stream = streams.get(token);
+      return stream
+        ? [
+            {
+              deviceId: stream.phone,
+              deviceFriendlyName: stream.phoneName,
+              hasDataChannelControl: controller !== '' && stream.phoneName === controller,
+            },
+          ]
+        : [];
+    });
+  };
+  /** The robots this phone streams from whose watchers changed after `after`. */
+  const changedFor = (phone: string, after: number) =>
+    [...watcherChanges]
+      .filter(([serial, change]) => change > after && current.get(serial)?.has(phone) === true)
+      .map(([serial]) => serial);
 
   const clock = simClockOf(state);
   const ticker = goToTicker ?? (() => clockTicker(clock));
@@ -83,11 +120,12 @@ function createSimLiveView(
     stream.peer.close();
     const phones = current.get(stream.serial);
     if (phones?.get(stream.phone) === requestToken) phones.delete(stream.phone);
+    watchersChanged(stream.serial);
   };
 
   return {
-    /** A phone's offer, the phone named by the app it signed in as. */
-    async open(serial: string, offerSdp: string, phone = '') {
+    /** A phone's offer, the phone named by the app it signed in as and by the name it goes by. */
+    async open(serial: string, offerSdp: string, phone = '', phoneName = phone) {
       const earlier = current.get(serial)?.get(phone);
       if (earlier) end(earlier, 'DISCONNECTED');
       const requestToken = newToken();
@@ -108,11 +146,12 @@ function createSimLiveView(
         bitrateKbps: throttles.get(serial),
         battery: battery && { percent: battery.batteryPercentage, isCharging: battery.isCharging },
       });
-      streams.set(requestToken, { serial, phone, peer, status: 'READY' });
+      streams.set(requestToken, { serial, phone, phoneName, peer, status: 'READY' });
       let phones = current.get(serial);
       if (!phones) current.set(serial, (phones = new Map()));
       phones.delete(phone);
       phones.set(phone, requestToken);
+      watchersChanged(serial);
       return { requestToken, sessionToken: newToken(), sdpAnswer: peer.sdpAnswer };
     },
     statusOf: (serial: string, requestToken: string) => {
@@ -129,6 +168,32 @@ function createSimLiveView(
     peerOf: (serial: string): RobotPeer | undefined => {
       const token = streamsOf(serial).at(-1);
       return token ? streams.get(token)?.peer : undefined;
+    },
+    /**
+     * The watchers of each robot this phone streams from that changed after `after` (0: of every
+     * such robot), waiting up to `waitMs` for a change when none did; and the count to read after.
+     */
+    async watcherUpdates(phone: string, after: number, waitMs: number) {
+      if (changedFor(phone, after).length === 0 && waitMs > 0) {
+        await new Promise<void>((resolve) => {
+          const done = () => {
+            clearTimeout(timer);
+            waiters.delete(wake);
+            resolve();
+          };
+          const wake = () => {
+            if (changedFor(phone, after).length > 0) done();
+          };
+          const timer = setTimeout(done, waitMs);
+          timer.unref?.();
+          waiters.add(wake);
+        });
+      }
+      const updates = changedFor(phone, after).map((serial) => ({
+        serial,
+        connectedUsers: watchersOf(serial),
+      }));
+      return { updates, after: changes };
     },
     /** How many phones the robot streams to. */
     streamCount: (serial: string): number => streamsOf(serial).length,

@@ -121,3 +121,22 @@ describe('a robot two phones watch', () => {
     expect(robot.kitchen.session.mechanics().isPlayingSiren).toBe(false);
   });
 });
+
+describe("a robot's control", () => {
+  it('tells of each change of controller, and of nothing else', () => {
+    let changes = 0;
+    const control = createRobotControl(() => changes++);
+    const [kitchenStream, hallStream] = [{}, {}];
+    expect(control.join('kitchen', kitchenStream)).toBe(true);
+    expect(control.join('kitchen', kitchenStream)).toBe(true);
+    expect(control.join('hall', hallStream)).toBe(false);
+    control.leave('hall', hallStream);
+    control.closed(hallStream);
+    expect(changes).toBe(1);
+    control.closed(kitchenStream);
+    expect([control.controller(), changes]).toEqual(['', 2]);
+    control.handTo('hall');
+    control.handTo('hall');
+    expect([control.controller(), changes]).toEqual(['hall', 3]);
+  });
+});

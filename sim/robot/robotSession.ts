@@ -21,35 +21,36 @@ export interface RobotFaults {
 /**
  * Who commands a robot: one phone at a time, however many of its streams are open. Each stream
  * the robot runs shares it, so the heartbeats of every stream name the same controller.
+ * `onChange` learns of each change of controller, the cloud telling the watching phones of it.
  */
-export function createRobotControl() {
+export function createRobotControl(onChange: () => void = () => undefined) {
   let controller = '';
   // The stream the controller joined through; control handed over by hand has none.
   let holder: object | undefined;
-  const free = () => {
-    controller = '';
-    holder = undefined;
+  const become = (name: string, stream: object | undefined) => {
+    const moved = name !== controller;
+    controller = name;
+    holder = stream;
+    if (moved) onChange();
   };
   return {
     controller: () => controller,
     /** A phone's join through a stream: it takes control when nobody holds it, or it holds it already. */
     join(userId: string, stream: object): boolean {
       if (controller !== '' && controller !== userId) return false;
-      controller = userId;
-      holder = stream;
+      become(userId, stream);
       return true;
     },
     /** The controller leaves: control is free for the next phone that joins. */
     leave(userId: string, stream: object): void {
-      if (userId === controller && holder === stream) free();
+      if (userId === controller && holder === stream) become('', undefined);
     },
     /** A stream ended: control held through it ends with it. */
     closed(stream: object): void {
-      if (holder === stream) free();
+      if (holder === stream) become('', undefined);
     },
     handTo(name: string): void {
-      controller = name;
-      holder = undefined;
+      become(name, undefined);
     },
   };
 }

@@ -20,11 +20,17 @@ function targetOf({ body, state }: RouteContext): string | undefined {
   return device.type === DEVICE_TYPE && isRobot(state, device.serialNumber) ? device.serialNumber : undefined;
 }
 
-/** The phone a call comes from, as the app it signed in as: each phone of an account streams apart. */
-function phoneOf({ headers, state }: RouteContext): string {
+/**
+ * The phone a call comes from, as the app it signed in as (each phone of an account streams
+ * apart), and the name it signed in under, which it goes by with the robot.
+ */
+function phoneOf({ headers, state }: RouteContext): { id: string; name: string } {
   const verdict = simAuthOf(state).check(accessTokenOf(headers));
-  return verdict.ok ? verdict.session.appId : '';
+  return verdict.ok ? { id: verdict.session.appId, name: verdict.session.deviceName } : { id: '', name: '' };
 }
+
+/** How long a phone's read of its live view updates waits for one before it answers with none. */
+const UPDATE_WAIT_MS = 15_000;
 
 /** The live view as the robot cloud relays it: ICE servers, the offer and answer, stream status. */
 export const streamingRoutes: Route[] = [
@@ -40,7 +46,8 @@ export const streamingRoutes: Route[] = [
     const deviceState = simDeviceStatesOf(ctx.state).stateOf(serial)?.availability ?? 'UNKNOWN';
     if (deviceState !== 'ENABLED') return { body: { status: 'NOT_IN_OPERATION', deviceState } };
     try {
-      const stream = await simLiveViewOf(ctx.state).open(serial, sdpOffer, phoneOf(ctx));
+      const phone = phoneOf(ctx);
+      const stream = await simLiveViewOf(ctx.state).open(serial, sdpOffer, phone.id, phone.name);
       return { body: { ...stream, status: 'READY', deviceState } };
     } catch {
       return refused(500, 'The robot could not answer the offer');
@@ -65,6 +72,31 @@ export const streamingRoutes: Route[] = [
       ? { body: {} }
       : refused(404, 'Unknown stream');
   }),
+
+  // The cloud's channel to a phone that watches a live view: who else watches each robot it streams
+  // from, and who of them commands it, told whenever that changes. A read with no position gives
+  // each such robot's watchers as they stand.
+  {
+    operation: 'liveViewUpdates',
+    method: 'GET',
+    path: '/channel/liveview/updates',
+    auth: true,
+    handler: async (ctx) => {
+      const after = Number(typeof ctx.query.after === 'string' ? ctx.query.after : '0');
+      if (!Number.isSafeInteger(after) || after < 0) return refused(400, 'A position is needed');
+      const phone = phoneOf(ctx);
+      const read = await simLiveViewOf(ctx.state).watcherUpdates(phone.id, after, UPDATE_WAIT_MS);
+      return {
+        body: {
+          after: read.after,
+          updates: read.updates.map(({ serial, connectedUsers }) => ({
+            deviceSerial: serial,
+            connectedUsers: Object.fromEntries(connectedUsers.map((user) => [user.deviceId, user])),
+          })),
+        },
+      };
+    },
+  },
 
   // The robot itself, for tests and the demo: what it reports, and the faults it can be told to show.
   {
