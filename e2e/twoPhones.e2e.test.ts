@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
@@ -10,15 +10,20 @@ const e2e = setupE2E({
 });
 
 const UPRIGHT = { width: 390, height: 844 };
+const SHOTS = process.env.TOVO_E2E_SHOTS;
 
-/** A phone of the account, by the name the robot knows it by, paired and on the Live View tab. */
-async function phoneOnLiveView(page: Page, baseUrl: string, name: string) {
+/**
+ * A phone of the account, by the name the robot knows it by, paired (upright, as the pairing
+ * screens are) and then turned as given, on the Live View tab.
+ */
+async function phoneOnLiveView(page: Page, baseUrl: string, name: string, viewport: typeof UPRIGHT) {
   await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
   await page.setViewportSize(UPRIGHT);
   await page.goto(new URL(`/?deviceName=${encodeURIComponent(name)}`, baseUrl).href);
   await waitForStore(page);
   await page.getByRole('tablist').waitFor();
   await pairHallway(page, baseUrl);
+  await page.setViewportSize(viewport);
   await page.getByRole('tab', { name: 'Live View' }).click();
   await page.getByTestId('Monitoring.Home').waitFor();
 }
@@ -29,52 +34,56 @@ const pressSiren = async (page: Page) => {
 };
 
 describe('two phones of the account watching the robot', () => {
-  it('leaves the robot to the phone that joined first, and to the other once it stops', async () => {
-    const { page: kitchen, baseUrl, anotherPhone } = e2e();
-    await phoneOnLiveView(kitchen, baseUrl, 'Kitchen phone');
-    await startLiveViewFromTab(kitchen);
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: leaves the robot to the phone that joined first, and to the other once it stops',
+    async (_orientation, viewport) => {
+      const { page: kitchen, baseUrl, anotherPhone } = e2e();
+      await phoneOnLiveView(kitchen, baseUrl, 'Kitchen phone', viewport);
+      await startLiveViewFromTab(kitchen);
 
-    const hall = await anotherPhone();
-    await phoneOnLiveView(hall, baseUrl, 'Hall phone');
-    await hall.getByText('Swipe to look around and tap to move.').waitFor();
-    await hall.getByRole('button', { name: 'DISMISS' }).click();
-    await hall.getByRole('button', { name: 'START LIVE VIEW' }).click();
-    await hall.getByRole('button', { name: 'Stop View' }).waitFor({ timeout: 20_000 });
-    await expect.poll(async () => (await robotReport(baseUrl))?.streams).toBe(2);
+      const hall = await anotherPhone();
+      await phoneOnLiveView(hall, baseUrl, 'Hall phone', viewport);
+      await hall.getByText('Swipe to look around and tap to move.').waitFor();
+      await hall.getByRole('button', { name: 'DISMISS' }).click();
+      await hall.getByRole('button', { name: 'START LIVE VIEW' }).click();
+      await hall.getByRole('button', { name: 'Stop View' }).waitFor({ timeout: 20_000 });
+      await expect.poll(async () => (await robotReport(baseUrl))?.streams).toBe(2);
 
-    // Both phones are told that two watch: each shows the remote monitoring badge.
-    for (const phone of [kitchen, hall])
-      await phone.getByRole('button', { name: 'Remote Monitoring' }).getByText('2').waitFor();
+      // Both phones are told that two watch: each shows the remote monitoring badge.
+      for (const phone of [kitchen, hall])
+        await phone.getByRole('button', { name: 'Remote Monitoring' }).getByText('2').waitFor();
+      if (SHOTS) await hall.screenshot({ path: `${SHOTS}/two-phones-${viewport.width}.png` });
 
-    // The hall phone watches, but the robot is the kitchen phone's: its siren is not sent, and
-    // it says which phone is in control.
-    // The phone's own alert is the browser's dialog here.
-    const told = hall.waitForEvent('dialog').then(async (dialog) => {
-      const message = dialog.message();
-      await dialog.accept();
-      return message;
-    });
-    await pressSiren(hall);
-    expect(await told).toBe('No Control\n\nLive view commands not available. Kitchen phone is in control.');
-    expect((await robotReport(baseUrl))?.commands.PLAY_ALARM ?? 0).toBe(0);
-    expect(await hall.getByRole('button', { name: 'STOP SIREN' }).count()).toBe(0);
-    // The kitchen phone still commands it.
-    await pressSiren(kitchen);
-    await kitchen.getByRole('button', { name: 'STOP SIREN' }).waitFor();
+      // The hall phone watches, but the robot is the kitchen phone's: its siren is not sent, and
+      // it says which phone is in control.
+      // The phone's own alert is the browser's dialog here.
+      const told = hall.waitForEvent('dialog').then(async (dialog) => {
+        const message = dialog.message();
+        await dialog.accept();
+        return message;
+      });
+      await pressSiren(hall);
+      expect(await told).toBe('No Control\n\nLive view commands not available. Kitchen phone is in control.');
+      expect((await robotReport(baseUrl))?.commands.PLAY_ALARM ?? 0).toBe(0);
+      expect(await hall.getByRole('button', { name: 'STOP SIREN' }).count()).toBe(0);
+      // The kitchen phone still commands it.
+      await pressSiren(kitchen);
+      await kitchen.getByRole('button', { name: 'STOP SIREN' }).waitFor();
 
-    // The kitchen phone stops its live view: the hall phone takes control and its siren sounds.
-    await kitchen.getByRole('button', { name: 'Stop View' }).click();
-    await kitchen.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
-    await expect
-      .poll(async () => (await robotReport(baseUrl))?.controller, { timeout: 10_000 })
-      .toBe('Hall phone');
-    // It watches alone now: the badge goes.
-    await hall.getByRole('button', { name: 'Remote Monitoring' }).waitFor({ state: 'detached' });
-    await hall.getByRole('button', { name: 'START SIREN' }).click();
-    await hall.getByRole('button', { name: 'STOP SIREN' }).waitFor();
-    expect((await robotReport(baseUrl))?.commands.PLAY_ALARM).toBe(1);
+      // The kitchen phone stops its live view: the hall phone takes control and its siren sounds.
+      await kitchen.getByRole('button', { name: 'Stop View' }).click();
+      await kitchen.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+      await expect
+        .poll(async () => (await robotReport(baseUrl))?.controller, { timeout: 10_000 })
+        .toBe('Hall phone');
+      // It watches alone now: the badge goes.
+      await hall.getByRole('button', { name: 'Remote Monitoring' }).waitFor({ state: 'detached' });
+      await hall.getByRole('button', { name: 'START SIREN' }).click();
+      await hall.getByRole('button', { name: 'STOP SIREN' }).waitFor();
+      expect((await robotReport(baseUrl))?.commands.PLAY_ALARM).toBe(1);
 
-    await hall.getByRole('button', { name: 'Stop View' }).click();
-    await hall.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
-  });
+      await hall.getByRole('button', { name: 'Stop View' }).click();
+      await hall.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+    },
+  );
 });
