@@ -5,6 +5,7 @@ import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { pullDown } from './pullDown.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { stillOnScreen } from './pageTime.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
 
@@ -102,9 +103,8 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
 
       await advanceSimClock(10_000);
       await hallwayAnswer;
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))),
-      );
+      // The card as the owner sees it once the hallway robot's answer has been taken in.
+      await stillOnScreen(page.getByTestId('LastSentryStatusLoading').first());
       expect(await page.getByTestId('LastSentryStatusLoading').count()).toBeGreaterThan(0);
 
       await advanceSimClock(50_000);

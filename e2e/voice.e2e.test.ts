@@ -4,6 +4,7 @@ import { showPage, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { stillOnScreen } from './pageTime.ts';
 import { openLiveViewTab, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
@@ -141,8 +142,8 @@ describe('the voice assistant', () => {
       });
       await page.getByRole('button', { name: 'Stop View', exact: true }).last().click();
       await page.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
-      // The screen's reactions to the stop have run once a frame has been drawn after it.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      // The screen's reactions to the stop have run once its button stands still.
+      await stillOnScreen(page.getByRole('button', { name: 'START LIVE VIEW' }));
       const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
       expect(seen).not.toContain('LOADING');
       expect(await liveViewState(page)).toBe('PAUSED');
