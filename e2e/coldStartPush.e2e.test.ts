@@ -138,7 +138,12 @@ describe.each(SIZES)('a launch from a tapped notification, %s', (orientation, si
       },
     });
     await page.getByText('HOME MONITORING DETAILS', { exact: true }).waitFor();
-    await page.getByText('Home Monitoring set to Away', { exact: false }).first().waitFor();
+    // From 22:30 the history under the details holds tonight's Away too, hidden by them.
+    await page
+      .getByText('Home Monitoring set to Away', { exact: false })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     expect(await page.getByText(/CANNOT LOAD/).count()).toBe(0);
     await shot(page, `cold-push-session-${orientation}`);
     await expectCurrentRobot(page, 'Upstairs');
