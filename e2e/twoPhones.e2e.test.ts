@@ -66,11 +66,13 @@ describe('two phones of the account watching the robot', () => {
       expect(await told).toBe('No Control\n\nLive view commands not available. Kitchen phone is in control.');
       expect((await robotReport(baseUrl))?.commands.PLAY_ALARM ?? 0).toBe(0);
       expect(await hall.getByRole('button', { name: 'STOP SIREN' }).count()).toBe(0);
-      // The kitchen phone still commands it.
+      // The kitchen phone still commands it, and the hall phone hears the robot's siren as well.
       await pressSiren(kitchen);
       await kitchen.getByRole('button', { name: 'STOP SIREN' }).waitFor();
+      await hall.getByRole('button', { name: 'STOP SIREN' }).waitFor();
 
-      // The kitchen phone stops its live view: the hall phone takes control and its siren sounds.
+      // The kitchen phone stops its live view: the hall phone takes control of the robot, whose
+      // siren still sounds, and stops it and sounds it again.
       await kitchen.getByRole('button', { name: 'Stop View' }).click();
       await kitchen.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
       await expect
@@ -78,6 +80,7 @@ describe('two phones of the account watching the robot', () => {
         .toBe('Hall phone');
       // It watches alone now: the badge goes.
       await hall.getByRole('button', { name: 'Remote Monitoring' }).waitFor({ state: 'detached' });
+      await hall.getByRole('button', { name: 'STOP SIREN' }).click();
       await hall.getByRole('button', { name: 'START SIREN' }).click();
       await hall.getByRole('button', { name: 'STOP SIREN' }).waitFor();
       expect((await robotReport(baseUrl))?.commands.PLAY_ALARM).toBe(1);

@@ -10,6 +10,8 @@ import { simDeviceStatesOf } from './deviceStateScenario.ts';
 import type { RobotPeer } from './robot/robotPeer.ts';
 import { createRobotControl } from './robot/robotSession.ts';
 import type { RobotControl, RobotFaults } from './robot/robotSession.ts';
+import { createRobotBody } from './robot/robotBody.ts';
+import type { RobotBody } from './robot/robotBody.ts';
 import type { SimState } from './state.ts';
 
 export interface SimLiveViewOptions {
@@ -47,7 +49,8 @@ export interface SimConnectedUser {
 /**
  * The robots' live view streams: each offer the cloud relays gets a real peer on loopback that
  * answers it. A robot streams to each phone watching it, one stream per phone: a phone's new
- * offer ends only that phone's stream before. Its streams share its control, one phone at a time.
+ * offer ends only that phone's stream before. Its streams share its control, one phone at a time,
+ * and the robot itself: where it stands, what it does and its battery, seen and told in each.
  */
 function createSimLiveView(
   state: SimState,
@@ -57,6 +60,8 @@ function createSimLiveView(
   // Each robot's running streams, by the phone that opened them, in the order they opened.
   const current = new Map<string, Map<string, string>>();
   const controls = new Map<string, RobotControl>();
+  // Each robot while it streams; it rests when its last stream ends, and wakes afresh with the next.
+  const bodies = new Map<string, RobotBody>();
   const faults = new Map<string, RobotFaults>();
   // A poor link, for the robot's next streams until it is lifted: its encoder is held to it.
   const throttles = new Map<string, number>();
@@ -107,6 +112,22 @@ function createSimLiveView(
   const clock = simClockOf(state);
   const ticker = goToTicker ?? (() => clockTicker(clock));
 
+  const bodyOf = (serial: string): RobotBody => {
+    const awake = bodies.get(serial);
+    if (awake && !awake.isResting()) return awake;
+    const battery = simDeviceStatesOf(state).liveBatteryOf(serial);
+    const body: RobotBody = createRobotBody({
+      clock,
+      goTo: planGoToDriver(state, serial, ticker),
+      battery: battery && { percent: battery.batteryPercentage, isCharging: battery.isCharging },
+      onIdle: () => {
+        if (bodies.get(serial) === body) bodies.delete(serial);
+      },
+    });
+    bodies.set(serial, body);
+    return body;
+  };
+
   const faultsOf = (serial: string): RobotFaults => {
     let entry = faults.get(serial);
     if (!entry) faults.set(serial, (entry = { refuse: new Map(), lateMs: 0 }));
@@ -129,23 +150,29 @@ function createSimLiveView(
       const earlier = current.get(serial)?.get(phone);
       if (earlier) end(earlier, 'DISCONNECTED');
       const requestToken = newToken();
-      // The WebRTC engine loads with the first stream, so a cloud that streams nothing never loads it.
-      const { answerOffer } = await import('./robot/robotPeer.ts');
-      const battery = simDeviceStatesOf(state).liveBatteryOf(serial);
-      const peer = await answerOffer(offerSdp, {
-        serial,
-        pairingKeys: keysOf(serial),
-        control: controlOf(serial),
-        faults: faultsOf(serial),
-        heartbeatMs,
-        clock,
-        goTo: planGoToDriver(state, serial, ticker),
-        onClosed: () => end(requestToken, 'DISCONNECTED'),
-        storeCapture: (capture) => storeRobotCapture(state, serial, capture),
-        standsAt: () => simFloorPlansOf(state).robotPoses.get(serial),
-        bitrateKbps: throttles.get(serial),
-        battery: battery && { percent: battery.batteryPercentage, isCharging: battery.isCharging },
-      });
+      const body = bodyOf(serial);
+      // Held while the stream opens, so that another stream ending meanwhile does not put it to rest.
+      const letGo = body.hold();
+      let peer: RobotPeer;
+      try {
+        // The WebRTC engine loads with the first stream, so a cloud that streams nothing never loads it.
+        const { answerOffer } = await import('./robot/robotPeer.ts');
+        peer = await answerOffer(offerSdp, {
+          serial,
+          pairingKeys: keysOf(serial),
+          control: controlOf(serial),
+          body,
+          faults: faultsOf(serial),
+          heartbeatMs,
+          clock,
+          onClosed: () => end(requestToken, 'DISCONNECTED'),
+          storeCapture: (capture) => storeRobotCapture(state, serial, capture),
+          standsAt: () => simFloorPlansOf(state).robotPoses.get(serial),
+          bitrateKbps: throttles.get(serial),
+        });
+      } finally {
+        letGo();
+      }
       streams.set(requestToken, { serial, phone, phoneName, peer, status: 'READY' });
       let phones = current.get(serial);
       if (!phones) current.set(serial, (phones = new Map()));

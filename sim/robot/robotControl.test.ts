@@ -5,8 +5,9 @@ import {
   sealSessionMessage,
 } from '../../host/session/sessionProtocol.ts';
 import { createSimClock } from '../clock.ts';
-import { createRobotControl, createRobotSession } from './robotSession.ts';
+import { createRobotControl, createRobotSession, SIREN_MS } from './robotSession.ts';
 import type { RobotControl } from './robotSession.ts';
+import { createRobotBody } from './robotBody.ts';
 
 const HEARTBEAT_MS = 1000;
 type Sent = { correlationToken: string; type: string; data: Record<string, unknown> };
@@ -16,19 +17,33 @@ const newPairingKey = (fill: number) =>
 
 /**
  * A robot paired with two phones, each watching it through a stream of its own: the streams share
- * the robot's control, as its live view gives them.
+ * the robot's control and the robot itself, as its live view gives them. Its wheels step by hand.
  */
 async function robotWatchedByTwo() {
   let wall = 0;
   const clock = createSimClock(() => wall);
   const keys = { kitchen: await newPairingKey(1), hall: await newPairingKey(2) };
   const control: RobotControl = createRobotControl();
+  const wheels = new Set<() => void>();
+  let rested = false;
+  const body = createRobotBody({
+    clock,
+    battery: { percent: 80, isCharging: false },
+    driveTimers: {
+      every: (_ms, step) => {
+        wheels.add(step);
+        return () => wheels.delete(step);
+      },
+    },
+    onIdle: () => (rested = true),
+  });
   const phone = (name: 'kitchen' | 'hall') => {
     const sent: Sent[] = [];
     const session = createRobotSession({
       serial: 'GX01TEST',
       pairingKeys: [keys.kitchen, keys.hall],
       control,
+      body,
       send: (text) => sent.push(...(JSON.parse(text) as Sent[])),
       faults: { refuse: new Map(), lateMs: 0 },
       heartbeatMs: HEARTBEAT_MS,
@@ -60,6 +75,8 @@ async function robotWatchedByTwo() {
       },
       lastController: () =>
         sent.filter((element) => element.type === 'HEARTBEAT').at(-1)?.data.currentDeviceId,
+      reports: () =>
+        sent.filter((element) => element.type === 'NOTIFY_DEVICE_STATE_UPDATE').map((e) => e.data),
     };
   };
   return {
@@ -69,6 +86,15 @@ async function robotWatchedByTwo() {
       wall += HEARTBEAT_MS;
       clock.advance(0);
     },
+    pass(ms: number) {
+      wall += ms;
+      clock.advance(0);
+    },
+    /** Steps the wheels until they stand still. */
+    driveOn() {
+      for (let step = 0; step < 1000 && wheels.size > 0; step++) for (const wheel of [...wheels]) wheel();
+    },
+    rested: () => rested,
   };
 }
 
@@ -119,6 +145,68 @@ describe('a robot two phones watch', () => {
     await robot.kitchen.session.receive(JSON.stringify([{ correlationToken: 'x', type: 'COMMAND', data }]));
     expect(robot.kitchen.sent.find((element) => element.correlationToken === 'x')?.data.status).toBe(11);
     expect(robot.kitchen.session.mechanics().isPlayingSiren).toBe(false);
+  });
+});
+
+describe('one robot, whichever phone watches it', () => {
+  it('tells the watching phone of the siren, the wheels and the mast the controlling phone set going', async () => {
+    const robot = await robotWatchedByTwo();
+    await robot.kitchen.join();
+    await robot.hall.join();
+
+    expect(await robot.kitchen.command('PLAY_ALARM')).toBe(0);
+    expect(robot.hall.reports().at(-1)).toMatchObject({ isPlayingSiren: true });
+    expect(robot.hall.session.mechanics().isPlayingSiren).toBe(true);
+
+    await robot.kitchen.command('MOVE', { distance: 500 });
+    expect(robot.hall.reports().at(-1)).toMatchObject({ isMoving: true });
+    robot.driveOn();
+    // The motion's end is answered once its promise settles.
+    await Promise.resolve();
+    expect(robot.hall.reports().at(-1)).toMatchObject({ isMoving: false, pose: { x: 500, y: 0 } });
+    expect(robot.hall.session.pose()).toEqual(robot.kitchen.session.pose());
+
+    await robot.kitchen.command('SET_MAST_HEIGHT', { heightPercent: 60 });
+    await robot.kitchen.command('TORCH_ON');
+    expect(robot.hall.reports().at(-1)).toMatchObject({ mastHeight: 60, mastMode: 'EXTENDED' });
+    expect(robot.hall.session.mechanics()).toMatchObject({ mastHeight: 60, torch: true });
+
+    // The siren ends by itself, once, for both.
+    robot.pass(SIREN_MS);
+    expect([robot.kitchen, robot.hall].map((phone) => phone.reports().at(-1)?.isPlayingSiren)).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it("answers a phone's own request for the state to that phone alone", async () => {
+    const robot = await robotWatchedByTwo();
+    await robot.kitchen.join();
+    await robot.hall.join();
+    const before = robot.kitchen.reports().length;
+    expect(await robot.hall.command('GET_DEVICE_STATE')).toBe(0);
+    expect(robot.hall.reports().length).toBe(1);
+    expect(robot.kitchen.reports().length).toBe(before);
+  });
+
+  it('drains one battery, a point a minute however many watch, and rests once the last stream ends', async () => {
+    const robot = await robotWatchedByTwo();
+    await robot.kitchen.join();
+    await robot.hall.join();
+    robot.pass(60_000);
+    expect(robot.hall.reports().at(-1)?.batteryState).toMatchObject({ batteryCapacity: 79 });
+    expect(robot.kitchen.session.battery()).toBe(79);
+
+    // The controlling phone goes: the robot goes on, its siren still sounding, for the other.
+    await robot.kitchen.command('PLAY_ALARM');
+    robot.kitchen.session.close();
+    expect(robot.rested()).toBe(false);
+    expect(robot.hall.session.mechanics().isPlayingSiren).toBe(true);
+    robot.pass(60_000);
+    expect(robot.hall.session.battery()).toBe(78);
+
+    robot.hall.session.close();
+    expect(robot.rested()).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ import { paintFrame, VIDEO_HEIGHT, VIDEO_WIDTH } from './robotVideo.ts';
 
 afterEach(() => vi.useRealTimers());
 
-function robot(mechanics = { mastHeight: 0, tiltAmount: 0 }) {
+function robot(mechanics = { mastHeight: 0, tiltAmount: 0, torch: false }) {
   const frame = new Uint8Array(VIDEO_WIDTH * VIDEO_HEIGHT * 1.5);
   const captures: RobotCapture[] = [];
   const notices: [string, Record<string, unknown>][] = [];
@@ -45,9 +45,9 @@ describe("the robot's camera", () => {
     expect(tilted).not.toEqual(raised);
 
     const dark = brightness(picture());
-    media.command('TORCH_ON', {});
+    mechanics.torch = true;
     expect(brightness(picture())).toBeGreaterThan(dark + 20);
-    media.command('TORCH_OFF', {});
+    mechanics.torch = false;
     expect(media.view().torch).toBe(false);
   });
 

@@ -24,8 +24,8 @@ export interface RobotCapture {
 export interface RobotMediaOptions {
   /** The frame being streamed, in I420. */
   frame(): Uint8Array | undefined;
-  /** The robot's own report of its mast and screen. */
-  mechanics(): { mastHeight: number; tiltAmount: number };
+  /** The robot's own mast, screen and flashlight, which every stream of it shares. */
+  mechanics(): { mastHeight: number; tiltAmount: number; torch: boolean };
   /** Keeps a capture in the file store; gives the node id it is stored under. */
   store?(capture: RobotCapture): string | undefined;
   /** A message to the phone over the data channel. */
@@ -48,20 +48,20 @@ function peakOf(samples: Int16Array): number {
 const MAST_SHIFT_PER_PERCENT = 0.4;
 
 /**
- * The robot's cameras, flashlight, captures and ears: the mast lifts the view and the tilted
- * screen lowers it, the flashlight brightens it; a photo is the frame on air, a recording is
+ * One stream's camera, captures and ears: the robot's mast lifts the view and its tilted screen
+ * lowers it, its flashlight brightens it; the camera streamed is the stream's own choice; a photo is the frame on air, a recording is
  * kept when it stops; the phone's talk arrives as an audio track whose packets are counted.
  */
 export function createRobotMedia({ frame, mechanics, store, notify, now = Date.now }: RobotMediaOptions) {
-  const view: CameraView = { camera: 'MAST', mastHeight: 0, tilt: 0, torch: false };
+  let camera: CameraView['camera'] = 'MAST';
   let recordingSince: number | undefined;
   const audio = { tracks: 0, packetsReceived: 0, framesWithSound: 0 };
   const sinks: { stop(): void }[] = [];
   let statsOf: (() => Promise<number>) | undefined;
 
   const current = (): CameraView => {
-    const { mastHeight, tiltAmount } = mechanics();
-    return { ...view, mastHeight, tilt: tiltAmount };
+    const { mastHeight, tiltAmount, torch } = mechanics();
+    return { camera, mastHeight, tilt: tiltAmount, torch };
   };
 
   /** Draws the camera's own changes over a frame of the robot's view. */
@@ -96,11 +96,7 @@ export function createRobotMedia({ frame, mechanics, store, notify, now = Date.n
   function command(type: string, params: Record<string, unknown>): Record<string, unknown> | undefined {
     switch (type) {
       case 'CHANGE_CAMERA':
-        view.camera = params.cameraId === 2 ? 'BEZEL' : 'MAST';
-        return {};
-      case 'TORCH_ON':
-      case 'TORCH_OFF':
-        view.torch = type === 'TORCH_ON';
+        camera = params.cameraId === 2 ? 'BEZEL' : 'MAST';
         return {};
       case 'TAKE_PICTURE': {
         const bytes = photo();

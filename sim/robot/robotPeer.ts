@@ -3,6 +3,7 @@ import type { GoToDriver } from './robotGoTo.ts';
 import type { SimClock } from '../clock.ts';
 import { createRobotSession } from './robotSession.ts';
 import type { RobotControl, RobotFaults, RobotSession } from './robotSession.ts';
+import type { RobotBody } from './robotBody.ts';
 import { createRobotMedia } from './robotMedia.ts';
 import type { RobotCapture } from './robotMedia.ts';
 import { createRobotVideo } from './robotVideo.ts';
@@ -42,6 +43,8 @@ export interface RobotPeerOptions {
   pairingKeys: readonly CryptoKey[];
   /** The robot's control, shared by its streams. */
   control?: RobotControl;
+  /** The robot itself, shared by its streams; the stream's own by default. */
+  body?: RobotBody;
   faults: RobotFaults;
   heartbeatMs?: number;
   /** The simulator's clock, which the robot's timers keep; the wall clock's by default. */
@@ -55,7 +58,7 @@ export interface RobotPeerOptions {
   standsAt?: () => CameraPose | undefined;
   /** The link's limit for the picture, in kbit/s; a home network's by default. */
   bitrateKbps?: number;
-  /** The robot's battery as the stream opens; the session's own by default. */
+  /** The robot's battery as the stream opens, for a stream with a body of its own. */
   battery?: { percent: number; isCharging: boolean };
 }
 
@@ -129,7 +132,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
   const late: { session?: RobotSession; video?: ReturnType<typeof createRobotVideo> } = {};
   const media = createRobotMedia({
     frame: () => late.video?.frame(),
-    mechanics: () => late.session?.mechanics() ?? { mastHeight: 0, tiltAmount: 0 },
+    mechanics: () => late.session?.mechanics() ?? { mastHeight: 0, tiltAmount: 0, torch: false },
     store: options.storeCapture,
     notify: (type, data) => late.session?.notify(type, data),
     now: options.clock?.now,
@@ -139,6 +142,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     serial: options.serial,
     pairingKeys: options.pairingKeys,
     control: options.control,
+    body: options.body,
     faults: options.faults,
     heartbeatMs: options.heartbeatMs,
     clock: options.clock,

@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { deriveSessionKey, openSessionMessage } from '../../host/session/sessionProtocol.ts';
-import { createGoToRunner, GO_TO_COMMANDS } from './robotGoTo.ts';
+import { GO_TO_COMMANDS } from './robotGoTo.ts';
 import type { GoToDriver } from './robotGoTo.ts';
-import { createRobotDrive } from './robotDrive.ts';
 import type { DriveTimers } from './robotDrive.ts';
 import { createSimClock } from '../clock.ts';
 import type { SimClock, SimTimer } from '../clock.ts';
-import type { RobotPose } from './pose.ts';
+import { createRobotBody, MOVING, numberIn as number } from './robotBody.ts';
+import type { RobotBody } from './robotBody.ts';
+
+export { SIREN_MS } from './robotBody.ts';
 
 /** What a test can make the robot do wrong, per robot. */
 export interface RobotFaults {
@@ -63,10 +65,15 @@ export interface RobotSessionOptions {
   pairingKeys: readonly CryptoKey[];
   /** The robot's control, shared by its streams; this session's own by default. */
   control?: RobotControl;
+  /**
+   * The robot itself, shared by its streams; this session's own by default, made of the clock,
+   * go-to driver, wheels' timer and battery below.
+   */
+  body?: RobotBody;
   send(text: string): void;
   faults: RobotFaults;
   heartbeatMs?: number;
-  /** The robot's time: its heartbeats, its siren's end, late answers; the wall clock's by default. */
+  /** The robot's time: its heartbeats, late answers (and its own body's); the wall clock's by default. */
   clock?: SimClock;
   now?: () => number;
   /** Drives the go-to commands through the robot's plan; without it they arrive at once. */
@@ -87,19 +94,7 @@ const ERROR_DEVICE_OVERRIDE = 5;
 const ERROR_SESSION_COULD_NOT_START = 10;
 const ERROR_ENCRYPTION_REQUIRED = 11;
 const BSM_CANCELLED = 1001;
-const BATTERY_DRAIN_MS = 60_000;
-/** How long the robot sounds its siren before it ends it by itself. */
-export const SIREN_MS = 30_000;
 
-const MOVING = new Set([
-  'MOVE',
-  'ROTATE_BODY',
-  'GOTO_SPACE',
-  'GOTO_POINT',
-  'GOTO_DOCK',
-  'GOTO_POSE',
-  'GOTO_CAMERA_POINT',
-]);
 const KNOWN = new Set([
   ...MOVING,
   'PLAY_ALARM',
@@ -126,20 +121,20 @@ const KNOWN = new Set([
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const number = (params: Record<string, unknown>, field: string) =>
-  typeof params[field] === 'number' && Number.isFinite(params[field]) ? (params[field] as number) : 0;
 const token = () => randomBytes(4).toString('hex').slice(0, 5);
 
 /**
  * The robot's end of the data channel: it opens the phone's sealed commands with the session key
  * it derives from its pairing key and the token the phone sent in the clear, answers ACK,
- * PROGRESS and RESPONSE in plain, names the controlling phone in its heartbeats and reports its
- * state. Driving it moves its pose; its battery drains while it streams.
+ * PROGRESS and RESPONSE in plain, names the controlling phone in its heartbeats and reports the
+ * robot's state, each change of it whichever phone caused it. Driving it moves its pose; its
+ * battery drains while it streams.
  */
 export function createRobotSession({
   serial,
   pairingKeys,
   control = createRobotControl(),
+  body: shared,
   send,
   faults,
   heartbeatMs = 1000,
@@ -159,28 +154,11 @@ export function createRobotSession({
   const stream = {};
   let remoteController = '';
   let closed = false;
-  const pose: RobotPose = { x: 0, y: 0, heading: 0 };
-  const state = {
-    isMoving: false,
-    isPlayingSiren: false,
-    tiltAmount: 0,
-    battery: Math.max(0, Math.min(100, Math.round(battery.percent))),
-    isCharging: battery.isCharging,
-    mastHeight: 0,
-  };
+  const body = shared ?? createRobotBody({ clock, goTo: goToDriver, driveTimers, battery });
+  const { state, drive } = body;
   const timers = new Set<SimTimer>();
-  // How many of each command the robot has taken, so a test can tell one delivery from two.
+  // How many of each command the robot has taken on this stream, so a test can tell one delivery from two.
   const received = new Map<string, number>();
-  // The go-tos that end on the dock, by their correlation token: arriving there starts the charging.
-  const docking = new Set<string>();
-  let sirens = 0;
-  const drive = createRobotDrive(pose, driveTimers);
-  // The wheels move the pose by fractions; the robot reports (and draws) whole millimetres and degrees.
-  const reported = (): RobotPose => ({
-    x: Math.round(pose.x),
-    y: Math.round(pose.y),
-    heading: Math.round(pose.heading) % 360,
-  });
 
   const later = (run: () => void, ms: number) => {
     const timer = clock.after(ms, () => {
@@ -207,78 +185,13 @@ export function createRobotSession({
     out('RESPONSE', correlationToken, { ...extra, status });
 
   const stateUpdate = () =>
-    out('NOTIFY_DEVICE_STATE_UPDATE', token(), {
-      isMoving: state.isMoving,
-      isPatrolling: false,
-      isInvestigating: false,
-      isPetMonitoring: false,
-      isPlayingSiren: state.isPlayingSiren,
-      tiltAmount: state.tiltAmount,
-      mastHeight: state.mastHeight,
-      mastMode: state.mastHeight > 0 ? 'EXTENDED' : 'RETRACTED',
-      batteryState: {
-        batteryCapacity: state.battery,
-        batteryLevel: state.battery <= 10 ? 'CRITICAL' : state.battery <= 20 ? 'LOW' : 'OK',
-        isCharging: state.isCharging,
-      },
-      pose: reported(),
-      ...faults.oddStateFields,
-    });
-
-  const goTo =
-    goToDriver &&
-    createGoToRunner(goToDriver, {
-      progress: (correlationToken, progress) => out('PROGRESS', correlationToken, { progress }),
-      respond: (correlationToken, status) => {
-        respond(correlationToken, status);
-        if (docking.delete(correlationToken) && status === SUCCESS) {
-          state.isCharging = true;
-          stateUpdate();
-        }
-      },
-      moving: (isMoving) => {
-        state.isMoving = isMoving;
-        stateUpdate();
-      },
-    });
+    out('NOTIFY_DEVICE_STATE_UPDATE', token(), { ...body.report(), ...faults.oddStateFields });
+  // Every stream of the robot reports each change of it, whichever phone made it.
+  const stopReporting = body.onChange(stateUpdate);
 
   const heartbeat = clock.every(heartbeatMs, () => {
     if (!closed) out('HEARTBEAT', token(), { currentDeviceId: control.controller(), requestAck: false });
   });
-  // Off its dock the battery drains a point a minute while the live view runs; on it, it charges.
-  const drain = clock.every(BATTERY_DRAIN_MS, () => {
-    state.battery = state.isCharging ? Math.min(100, state.battery + 1) : Math.max(1, state.battery - 1);
-    stateUpdate();
-  });
-
-  function apply(type: string, params: Record<string, unknown>): void {
-    const field = (name: string) => number(params, name);
-    if (type === 'STOP_MOTION') {
-      drive.stop();
-    } else if (type === 'GOTO_POSE') {
-      pose.x = field('xpos');
-      pose.y = field('ypos');
-    } else if (type === 'PLAY_ALARM') {
-      state.isPlayingSiren = true;
-      // The robot ends its siren by itself after its time.
-      const sounding = ++sirens;
-      later(() => {
-        if (sounding !== sirens || !state.isPlayingSiren) return;
-        state.isPlayingSiren = false;
-        stateUpdate();
-      }, SIREN_MS);
-    } else if (type === 'STOP_ALARM') {
-      state.isPlayingSiren = false;
-      sirens += 1;
-    } else if (type === 'SET_MAST_HEIGHT') {
-      state.mastHeight = field('heightPercent');
-    } else if (type === 'MOVE_SCREEN') {
-      state.tiltAmount = field('tilt');
-    } else if (type === 'GOTO_DOCK') {
-      state.isCharging = true;
-    }
-  }
-
   function command(element: Element, params: Record<string, unknown>): void {
     const type = typeof params.type === 'string' ? params.type : '';
     const { correlationToken } = element;
@@ -300,10 +213,13 @@ export function createRobotSession({
     const refused = faults.refuse.get(type);
     // Driven anywhere but to its dock, the robot leaves the dock and its charging.
     if (refused === undefined && MOVING.has(type) && type !== 'GOTO_DOCK') state.isCharging = false;
-    if (type === 'STOP_MOTION') goTo?.stop();
-    if (goTo && refused === undefined && GO_TO_COMMANDS.has(type)) {
-      if (type === 'GOTO_DOCK') docking.add(correlationToken);
-      const run = () => goTo.start(correlationToken, type, params, params.requestProgress === true);
+    if (type === 'STOP_MOTION') body.stopGoTo();
+    if (body.drivesThroughPlan && refused === undefined && GO_TO_COMMANDS.has(type)) {
+      const run = () =>
+        body.goTo(correlationToken, type, params, params.requestProgress === true, {
+          progress: (progress) => out('PROGRESS', correlationToken, { progress }),
+          respond: (status) => respond(correlationToken, status),
+        });
       if (faults.lateMs > 0) later(run, faults.lateMs);
       else run();
       return;
@@ -322,21 +238,22 @@ export function createRobotSession({
             : type === 'ROTATE_BODY'
               ? drive.turn(number(params, 'angle'))
               : drive.toCameraPoint(number(params, 'xpos'), number(params, 'ypos'));
-        stateUpdate();
+        body.changed();
         void motion.then((end) => {
           // A motion cut short by a stop or a newer motion was cancelled, not failed.
           respond(correlationToken, end === 'arrived' ? SUCCESS : BSM_CANCELLED);
           state.isMoving = drive.isMoving();
-          stateUpdate();
+          body.changed();
         });
         return;
       }
-      const before = JSON.stringify([pose, state]);
-      apply(type, params);
+      const before = JSON.stringify([body.pose(), state]);
+      body.apply(type, params);
       if (MOVING.has(type)) state.isMoving = false;
       respond(correlationToken, SUCCESS, onCommand?.(type, params) ?? {});
-      // The robot reports its state when it changed, and when asked for it.
-      if (type === 'GET_DEVICE_STATE' || JSON.stringify([pose, state]) !== before) stateUpdate();
+      // The robot reports its state to every phone when it changed, and to the one that asks for it.
+      if (JSON.stringify([body.pose(), state]) !== before) body.changed();
+      else if (type === 'GET_DEVICE_STATE') stateUpdate();
     };
     if (refused === undefined && MOVING.has(type)) {
       state.isMoving = true;
@@ -429,24 +346,21 @@ export function createRobotSession({
   return {
     serial,
     receive,
-    pose: reported,
+    pose: body.pose,
     controller: control.controller,
     remoteController: () => remoteController,
     battery: () => state.battery,
     commandsReceived: (): Record<string, number> => Object.fromEntries(received),
     isMoving: () => drive.isMoving(),
-    /** The mast, screen and siren as the robot reports them. */
+    /** The mast, screen, flashlight and siren as the robot has them. */
     mechanics: () => ({
       mastHeight: state.mastHeight,
       tiltAmount: state.tiltAmount,
+      torch: state.torch,
       isPlayingSiren: state.isPlayingSiren,
     }),
     /** A battery the test sets; the robot reports it at once. */
-    setBattery(percent: number, charging = false): void {
-      state.battery = Math.max(0, Math.min(100, Math.round(percent)));
-      state.isCharging = charging;
-      stateUpdate();
-    },
+    setBattery: body.setBattery,
     notify: (type: string, data: Record<string, unknown>) => out(type, token(), data),
     /**
      * Control passes to another phone of the account, named in the heartbeats from now on, or to
@@ -462,11 +376,10 @@ export function createRobotSession({
     },
     close(): void {
       closed = true;
-      goTo?.stop();
-      drive.stop();
       heartbeat.cancel();
       control.closed(stream);
-      drain.cancel();
+      // The robot goes on with what it was doing for the phones still watching; with none, it rests.
+      stopReporting();
       release?.();
       for (const timer of timers) timer.cancel();
       timers.clear();
