@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
+import { simMonitoringOf } from '../sim/monitoring.ts';
+import type { SimServer } from '../sim/server.ts';
 import { waitForStore } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { HALLWAY, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
   simPerTest: true,
@@ -87,6 +90,61 @@ describe('two phones of the account watching the robot', () => {
 
       await hall.getByRole('button', { name: 'Stop View' }).click();
       await hall.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+    },
+  );
+});
+
+/** The hallway robot set up for monitoring, disarmed, resting on its dock all through. */
+function disarmedOnItsDock(sim: SimServer): void {
+  const monitoring = simMonitoringOf(sim.state);
+  monitoring.setupComplete.add(HALLWAY);
+  monitoring.modes.set(HALLWAY, 'DISARMED');
+  // No patrol of its own starts a session meanwhile: the robot keeps its first phase, on the dock.
+  const scenario = loadDeviceStateScenario();
+  const robot = scenario.robots[HALLWAY]!;
+  robot.phases = robot.phases.slice(0, 1);
+  configureSimDeviceStates(sim.state, { scenario });
+}
+
+/** A phone of the account on its timeline, once its monitoring card takes a press of a mode. */
+async function phoneOnTimeline(page: Page, baseUrl: string, name: string, viewport: typeof UPRIGHT) {
+  await page.setViewportSize(viewport);
+  await page.goto(new URL(`/?deviceName=${encodeURIComponent(name)}`, baseUrl).href);
+  await waitForStore(page);
+  await page.getByTestId('LastSentryStatus').first().waitFor();
+  await expect
+    .poll(() => page.getByTestId('SentryModeAwayButton').isEnabled(), { timeout: 10_000 })
+    .toBe(true);
+}
+
+const selectedMode = async (page: Page) => {
+  for (const mode of ['Disarmed', 'Home', 'Away']) {
+    const button = page.getByTestId(`SentryMode${mode}Button`);
+    if ((await button.getAttribute('aria-selected')) === 'true') return mode;
+  }
+  return undefined;
+};
+
+describe('two phones of the account on their monitoring cards', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    "%s: the other phone's card follows a mode changed on one, without a pull",
+    async (_orientation, viewport) => {
+      const { page: kitchen, baseUrl, sim, anotherPhone } = e2e();
+      disarmedOnItsDock(sim);
+      await phoneOnTimeline(kitchen, baseUrl, 'Kitchen phone', viewport);
+      const hall = await anotherPhone();
+      await phoneOnTimeline(hall, baseUrl, 'Hall phone', viewport);
+      for (const phone of [kitchen, hall]) await expect.poll(() => selectedMode(phone)).toBe('Disarmed');
+
+      await kitchen.getByTestId('SentryModeAwayButton').click();
+      await expect.poll(() => selectedMode(kitchen)).toBe('Away');
+      // The robot's new monitoring session reaches the hall phone with its state.
+      await expect.poll(() => selectedMode(hall), { timeout: 15_000 }).toBe('Away');
+      if (SHOTS) await hall.screenshot({ path: `${SHOTS}/two-phones-away-${viewport.width}.png` });
+
+      await kitchen.getByTestId('SentryModeDisarmedButton').click();
+      await expect.poll(() => selectedMode(kitchen)).toBe('Disarmed');
+      await expect.poll(() => selectedMode(hall), { timeout: 15_000 }).toBe('Disarmed');
     },
   );
 });

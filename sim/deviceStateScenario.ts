@@ -200,6 +200,12 @@ export interface SimDeviceStates {
   /** The battery the robot reports as a live view's stream opens; nothing when it is not known. */
   liveBatteryOf(dsn: string): BatteryReport | undefined;
   /**
+   * The robot reports a property of its own doing at this time (a monitoring session it started,
+   * say); it holds until its scenario changes that property again. False for a robot the
+   * scenario does not know.
+   */
+  reportProperty(dsn: string, queryKey: string, document: unknown, timestamp: number): boolean;
+  /**
    * What the robot does of itself, whatever its scenario says, until told otherwise: it drops off
    * its network (the cloud keeps its last documents), or its mics and cameras are switched off on
    * it. False for a robot the scenario does not know.
@@ -232,6 +238,7 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
   const now = options.now ?? Date.now;
   const startedAt = options.startedAt ?? now();
   const reported = new Map<string, SimStateProperty>();
+  const ownReports = new Map<string, Map<string, SimStateProperty>>();
   const away = new Map<string, { offline: boolean; privacyOn: boolean; privacy?: SimStateProperty }>();
   const robotOf = (dsn: string) => (Object.hasOwn(scenario.robots, dsn) ? scenario.robots[dsn] : undefined);
   const stateOf = (dsn: string): RobotStateSnapshot | undefined => {
@@ -240,6 +247,11 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
     const state = robotStateAt(robot, startedAt, now() - startedAt);
     const battery = reported.get(dsn);
     if (battery) state.properties.set(BATTERY_QUERY_KEY, battery);
+    // The later report of a property wins, the robot's own or its scenario's.
+    for (const [key, own] of ownReports.get(dsn) ?? []) {
+      const scenario = state.properties.get(key);
+      if (!scenario || scenario.timestamp <= own.timestamp) state.properties.set(key, own);
+    }
     const { offline = false, privacyOn = false, privacy } = away.get(dsn) ?? {};
     if (privacy) state.properties.set(PRIVACY_QUERY_KEY, privacy);
     const setup = options.setupOf?.(dsn);
@@ -262,6 +274,14 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
       const live = robotOf(dsn)?.liveBattery;
       if (live !== undefined) return { batteryPercentage: live, isCharging: false };
       return batteryIn(stateOf(dsn)?.properties.get(BATTERY_QUERY_KEY)?.value);
+    },
+    reportProperty(dsn, queryKey, document, timestamp) {
+      const name = propertyNameOf(queryKey);
+      if (!robotOf(dsn) || !name) return false;
+      let own = ownReports.get(dsn);
+      if (!own) ownReports.set(dsn, (own = new Map()));
+      own.set(queryKey, { name, value: valueText(document), timestamp });
+      return true;
     },
     reportBattery(dsn, battery) {
       if (!robotOf(dsn)) return false;

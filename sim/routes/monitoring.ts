@@ -1,6 +1,7 @@
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { simMonitoringOf } from '../monitoring.ts';
+import { changeMonitoringSession } from '../monitoringSessions.ts';
 import { queryList } from '../router.ts';
 import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimRobot } from '../state.ts';
@@ -57,7 +58,11 @@ export const monitoringRoutes = [
       const refusal = monitoring.refusals.get(robot.deviceSerial)?.shift();
       if (refusal) failList.push(refusal);
       else if (isOffline(ctx, robot)) failList.push({ code: 'DEVICE_OFFLINE', message: 'Device is offline' });
-      else monitoring.modes.set(robot.deviceSerial, mode);
+      else {
+        const before = monitoring.modes.get(robot.deviceSerial) ?? 'DISARMED';
+        monitoring.modes.set(robot.deviceSerial, mode);
+        if (before !== mode) changeMonitoringSession(ctx.state, robot.deviceSerial, mode);
+      }
     }
     return { body: { failList } };
   }),
