@@ -73,6 +73,7 @@ describe('two phones of the account watching the robot', () => {
       await pressSiren(kitchen);
       await kitchen.getByRole('button', { name: 'STOP SIREN' }).waitFor();
       await hall.getByRole('button', { name: 'STOP SIREN' }).waitFor();
+      if (SHOTS) await hall.screenshot({ path: `${SHOTS}/two-phones-siren-${viewport.width}.png` });
 
       // The kitchen phone stops its live view: the hall phone takes control of the robot, whose
       // siren still sounds, and stops it and sounds it again.
