@@ -31,6 +31,20 @@ async function phoneOnLiveView(page: Page, baseUrl: string, name: string, viewpo
   await page.getByTestId('Monitoring.Home').waitFor();
 }
 
+/** How far down its travel the display camera's slider shows the tilt, from 0 to 1. */
+async function tiltShown(page: Page): Promise<number> {
+  const slider = page.getByTestId('BezelTiltSlider');
+  const bar = await slider.getByTestId('slider-bar').boundingBox();
+  const filled = await slider.getByTestId('slider-filled').boundingBox();
+  return bar && filled ? filled.height / bar.height : Number.NaN;
+}
+
+/** The camera tab's adjustments: the periscope's height and the display camera's tilt. */
+const showAdjust = async (page: Page) => {
+  await page.getByRole('button', { name: 'Camera', exact: true }).click();
+  await page.getByText('ADJUST', { exact: true }).click();
+};
+
 const pressSiren = async (page: Page) => {
   await page.getByRole('button', { name: 'Siren', exact: true }).click();
   await page.getByRole('button', { name: 'START SIREN' }).click();
@@ -69,7 +83,19 @@ describe('two phones of the account watching the robot', () => {
       expect(await told).toBe('No Control\n\nLive view commands not available. Kitchen phone is in control.');
       expect((await robotReport(baseUrl))?.commands.PLAY_ALARM ?? 0).toBe(0);
       expect(await hall.getByRole('button', { name: 'STOP SIREN' }).count()).toBe(0);
+      // The kitchen phone tilts the robot's screen down: the hall phone's display camera control
+      // stands where the robot's screen does.
+      await showAdjust(kitchen);
+      const tapArea = kitchen.getByTestId('BezelTiltSlider').getByTestId('slider-tapArea');
+      const box = (await tapArea.boundingBox())!;
+      await tapArea.click({ position: { x: box.width / 2, y: box.height / 2 } });
+      await showAdjust(hall);
+      // Tapped halfway down its travel, the robot's screen tilts halfway: so each slider shows it.
+      for (const phone of [kitchen, hall])
+        await expect.poll(() => tiltShown(phone), { timeout: 10_000 }).toBeCloseTo(0.5, 1);
+
       // The kitchen phone still commands it, and the hall phone hears the robot's siren as well.
+      await hall.getByRole('button', { name: 'Siren', exact: true }).click();
       await pressSiren(kitchen);
       await kitchen.getByRole('button', { name: 'STOP SIREN' }).waitFor();
       await hall.getByRole('button', { name: 'STOP SIREN' }).waitFor();

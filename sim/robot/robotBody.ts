@@ -11,6 +11,9 @@ const BATTERY_DRAIN_MS = 60_000;
 /** How long the robot sounds its siren before it ends it by itself. */
 export const SIREN_MS = 30_000;
 
+/** How far the screen tilts down, in degrees. */
+export const SCREEN_MAX_TILT_DEG = 45;
+
 /** The commands that set the robot's wheels going, one way or another. */
 export const MOVING: ReadonlySet<string> = new Set([
   'MOVE',
@@ -62,7 +65,8 @@ export function createRobotBody({
   const state = {
     isMoving: false,
     isPlayingSiren: false,
-    tiltAmount: 0,
+    /** The screen's tilt in degrees, from upright (0) to its lowest (45). */
+    tilt: 0,
     battery: Math.max(0, Math.min(100, Math.round(battery.percent))),
     isCharging: battery.isCharging,
     mastHeight: 0,
@@ -168,7 +172,8 @@ export function createRobotBody({
       isInvestigating: false,
       isPetMonitoring: false,
       isPlayingSiren: state.isPlayingSiren,
-      tiltAmount: state.tiltAmount,
+      // Reported in radians.
+      tiltAmount: (state.tilt * Math.PI) / 180,
       mastHeight: state.mastHeight,
       mastMode: state.mastHeight > 0 ? 'EXTENDED' : 'RETRACTED',
       batteryState: {
@@ -217,7 +222,8 @@ export function createRobotBody({
       } else if (type === 'SET_MAST_HEIGHT') {
         state.mastHeight = field('heightPercent');
       } else if (type === 'MOVE_SCREEN') {
-        state.tiltAmount = field('tilt');
+        // The phone asks for a change of the tilt, which the screen's travel bounds.
+        state.tilt = Math.min(SCREEN_MAX_TILT_DEG, Math.max(0, state.tilt + field('tilt')));
       } else if (type === 'GOTO_DOCK') {
         state.isCharging = true;
       } else if (type === 'TORCH_ON' || type === 'TORCH_OFF') {

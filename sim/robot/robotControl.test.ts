@@ -171,6 +171,13 @@ describe('one robot, whichever phone watches it', () => {
     expect(robot.hall.reports().at(-1)).toMatchObject({ mastHeight: 60, mastMode: 'EXTENDED' });
     expect(robot.hall.session.mechanics()).toMatchObject({ mastHeight: 60, torch: true });
 
+    // The screen tilts by what is asked, within its travel, and its tilt is reported in radians.
+    await robot.kitchen.command('MOVE_SCREEN', { tilt: 22.5 });
+    expect(robot.hall.reports().at(-1)?.tiltAmount).toBeCloseTo(Math.PI / 8);
+    await robot.kitchen.command('MOVE_SCREEN', { tilt: 33.75 });
+    expect(robot.hall.reports().at(-1)?.tiltAmount).toBeCloseTo(Math.PI / 4);
+    expect(robot.hall.session.mechanics().tilt).toBe(45);
+
     // The siren ends by itself, once, for both.
     robot.pass(SIREN_MS);
     expect([robot.kitchen, robot.hall].map((phone) => phone.reports().at(-1)?.isPlayingSiren)).toEqual([

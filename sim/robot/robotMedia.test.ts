@@ -6,7 +6,7 @@ import { paintFrame, VIDEO_HEIGHT, VIDEO_WIDTH } from './robotVideo.ts';
 
 afterEach(() => vi.useRealTimers());
 
-function robot(mechanics = { mastHeight: 0, tiltAmount: 0, torch: false }) {
+function robot(mechanics = { mastHeight: 0, tilt: 0, torch: false }) {
   const frame = new Uint8Array(VIDEO_WIDTH * VIDEO_HEIGHT * 1.5);
   const captures: RobotCapture[] = [];
   const notices: [string, Record<string, unknown>][] = [];
@@ -39,7 +39,7 @@ describe("the robot's camera", () => {
     expect(raised).not.toEqual(still);
 
     media.command('CHANGE_CAMERA', { cameraId: 2 });
-    mechanics.tiltAmount = 22.5;
+    mechanics.tilt = 22.5;
     const tilted = picture();
     expect(media.view()).toMatchObject({ camera: 'BEZEL', mastHeight: 75, tilt: 22.5 });
     expect(tilted).not.toEqual(raised);

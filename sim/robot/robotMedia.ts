@@ -25,7 +25,7 @@ export interface RobotMediaOptions {
   /** The frame being streamed, in I420. */
   frame(): Uint8Array | undefined;
   /** The robot's own mast, screen and flashlight, which every stream of it shares. */
-  mechanics(): { mastHeight: number; tiltAmount: number; torch: boolean };
+  mechanics(): { mastHeight: number; tilt: number; torch: boolean };
   /** Keeps a capture in the file store; gives the node id it is stored under. */
   store?(capture: RobotCapture): string | undefined;
   /** A message to the phone over the data channel. */
@@ -60,8 +60,8 @@ export function createRobotMedia({ frame, mechanics, store, notify, now = Date.n
   let statsOf: (() => Promise<number>) | undefined;
 
   const current = (): CameraView => {
-    const { mastHeight, tiltAmount, torch } = mechanics();
-    return { camera, mastHeight, tilt: tiltAmount, torch };
+    const { mastHeight, tilt, torch } = mechanics();
+    return { camera, mastHeight, tilt, torch };
   };
 
   /** Draws the camera's own changes over a frame of the robot's view. */

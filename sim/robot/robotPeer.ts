@@ -132,7 +132,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
   const late: { session?: RobotSession; video?: ReturnType<typeof createRobotVideo> } = {};
   const media = createRobotMedia({
     frame: () => late.video?.frame(),
-    mechanics: () => late.session?.mechanics() ?? { mastHeight: 0, tiltAmount: 0, torch: false },
+    mechanics: () => late.session?.mechanics() ?? { mastHeight: 0, tilt: 0, torch: false },
     store: options.storeCapture,
     notify: (type, data) => late.session?.notify(type, data),
     now: options.clock?.now,

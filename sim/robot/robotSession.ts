@@ -355,7 +355,7 @@ export function createRobotSession({
     /** The mast, screen, flashlight and siren as the robot has them. */
     mechanics: () => ({
       mastHeight: state.mastHeight,
-      tiltAmount: state.tiltAmount,
+      tilt: state.tilt,
       torch: state.torch,
       isPlayingSiren: state.isPlayingSiren,
     }),
