@@ -57,6 +57,12 @@ describe('two phones of the account watching the robot', () => {
       const { page: kitchen, baseUrl, anotherPhone } = e2e();
       await phoneOnLiveView(kitchen, baseUrl, 'Kitchen phone', viewport);
       await startLiveViewFromTab(kitchen);
+      // The kitchen phone tilts the robot's screen halfway down its travel.
+      await showAdjust(kitchen);
+      const tapArea = kitchen.getByTestId('BezelTiltSlider').getByTestId('slider-tapArea');
+      const box = (await tapArea.boundingBox())!;
+      await tapArea.click({ position: { x: box.width / 2, y: box.height / 2 } });
+      await expect.poll(() => tiltShown(kitchen), { timeout: 10_000 }).toBeCloseTo(0.5, 1);
 
       const hall = await anotherPhone();
       await phoneOnLiveView(hall, baseUrl, 'Hall phone', viewport);
@@ -65,6 +71,10 @@ describe('two phones of the account watching the robot', () => {
       await hall.getByRole('button', { name: 'START LIVE VIEW' }).click();
       await hall.getByRole('button', { name: 'Stop View' }).waitFor({ timeout: 20_000 });
       await expect.poll(async () => (await robotReport(baseUrl))?.streams).toBe(2);
+      // The hall phone, turned away as the kitchen phone holds control, is told how the robot
+      // stands: its display camera's slider stands where the robot's screen does.
+      await showAdjust(hall);
+      await expect.poll(() => tiltShown(hall), { timeout: 10_000 }).toBeCloseTo(0.5, 1);
 
       // Both phones are told that two watch: each shows the remote monitoring badge.
       for (const phone of [kitchen, hall])
@@ -83,19 +93,7 @@ describe('two phones of the account watching the robot', () => {
       expect(await told).toBe('No Control\n\nLive view commands not available. Kitchen phone is in control.');
       expect((await robotReport(baseUrl))?.commands.PLAY_ALARM ?? 0).toBe(0);
       expect(await hall.getByRole('button', { name: 'STOP SIREN' }).count()).toBe(0);
-      // The kitchen phone tilts the robot's screen down: the hall phone's display camera control
-      // stands where the robot's screen does.
-      await showAdjust(kitchen);
-      const tapArea = kitchen.getByTestId('BezelTiltSlider').getByTestId('slider-tapArea');
-      const box = (await tapArea.boundingBox())!;
-      await tapArea.click({ position: { x: box.width / 2, y: box.height / 2 } });
-      await showAdjust(hall);
-      // Tapped halfway down its travel, the robot's screen tilts halfway: so each slider shows it.
-      for (const phone of [kitchen, hall])
-        await expect.poll(() => tiltShown(phone), { timeout: 10_000 }).toBeCloseTo(0.5, 1);
-
       // The kitchen phone still commands it, and the hall phone hears the robot's siren as well.
-      await hall.getByRole('button', { name: 'Siren', exact: true }).click();
       await pressSiren(kitchen);
       await kitchen.getByRole('button', { name: 'STOP SIREN' }).waitFor();
       await hall.getByRole('button', { name: 'STOP SIREN' }).waitFor();

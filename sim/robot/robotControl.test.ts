@@ -186,14 +186,18 @@ describe('one robot, whichever phone watches it', () => {
     ]);
   });
 
-  it("answers a phone's own request for the state to that phone alone", async () => {
+  it('tells a phone turned away as busy how the robot stands, and a request for the state only the asker', async () => {
     const robot = await robotWatchedByTwo();
     await robot.kitchen.join();
-    await robot.hall.join();
+    await robot.kitchen.command('SET_MAST_HEIGHT', { heightPercent: 50 });
+    const heard = robot.hall.reports().length;
+    expect(await robot.hall.join()).toBe(5);
+    expect(robot.hall.reports().slice(heard)).toEqual([expect.objectContaining({ mastHeight: 50 })]);
+
     const before = robot.kitchen.reports().length;
     expect(await robot.hall.command('GET_DEVICE_STATE')).toBe(0);
-    expect(robot.hall.reports().length).toBe(1);
-    expect(robot.kitchen.reports().length).toBe(before);
+    expect(robot.hall.reports()).toHaveLength(heard + 2);
+    expect(robot.kitchen.reports()).toHaveLength(before);
   });
 
   it('drains one battery, a point a minute however many watch, and rests once the last stream ends', async () => {

@@ -286,6 +286,9 @@ export function createRobotSession({
       const userId = typeof data.userId === 'string' ? data.userId : '';
       if (!control.join(userId, stream)) {
         respond(correlationToken, ERROR_DEVICE_OVERRIDE);
+        // A phone turned away, as another holds control, may not ask for the state: it is told
+        // how the robot stands, and of each change from then on, so it sees what the other does.
+        stateUpdate();
         return;
       }
       respond(correlationToken, SUCCESS, { timestamp: now() });
