@@ -186,6 +186,37 @@ describe('one robot, whichever phone watches it', () => {
     ]);
   });
 
+  it.each([
+    ['leaves', (phone: Phone) => phone.command('USER_LEAVES', { userId: 'kitchen' })],
+    ['closes its stream', (phone: Phone) => phone.session.close()],
+  ])(
+    'stops driving by hand once the phone driving it %s, and tells the phone still watching',
+    async (_, gone) => {
+      const robot = await robotWatchedByTwo();
+      await robot.kitchen.join();
+      await robot.hall.join();
+      await robot.kitchen.command('MOVE', { distance: 5000 });
+      expect(robot.hall.reports().at(-1)).toMatchObject({ isMoving: true });
+
+      await gone(robot.kitchen);
+      await Promise.resolve();
+      expect(robot.kitchen.session.isMoving()).toBe(false);
+      expect(robot.hall.reports().at(-1)).toMatchObject({ isMoving: false, pose: { x: 0, y: 0 } });
+    },
+  );
+
+  it('drives on when a phone that only watches leaves', async () => {
+    const robot = await robotWatchedByTwo();
+    await robot.kitchen.join();
+    await robot.hall.join();
+    await robot.kitchen.command('MOVE', { distance: 500 });
+    robot.hall.session.close();
+    expect(robot.kitchen.session.isMoving()).toBe(true);
+    robot.driveOn();
+    await Promise.resolve();
+    expect(robot.kitchen.reports().at(-1)).toMatchObject({ isMoving: false, pose: { x: 500, y: 0 } });
+  });
+
   it('tells a phone turned away as busy how the robot stands, and a request for the state only the asker', async () => {
     const robot = await robotWatchedByTwo();
     await robot.kitchen.join();

@@ -43,13 +43,17 @@ export function createRobotControl(onChange: () => void = () => undefined) {
       become(userId, stream);
       return true;
     },
-    /** The controller leaves: control is free for the next phone that joins. */
-    leave(userId: string, stream: object): void {
-      if (userId === controller && holder === stream) become('', undefined);
+    /** The controller leaves: control is free for the next phone that joins. Tells whether it was. */
+    leave(userId: string, stream: object): boolean {
+      if (userId !== controller || holder !== stream) return false;
+      become('', undefined);
+      return true;
     },
-    /** A stream ended: control held through it ends with it. */
-    closed(stream: object): void {
-      if (holder === stream) become('', undefined);
+    /** A stream ended: control held through it ends with it. Tells whether it did. */
+    closed(stream: object): boolean {
+      if (holder !== stream) return false;
+      become('', undefined);
+      return true;
     },
     handTo(name: string): void {
       become(name, undefined);
@@ -192,6 +196,12 @@ export function createRobotSession({
   const heartbeat = clock.every(heartbeatMs, () => {
     if (!closed) out('HEARTBEAT', token(), { currentDeviceId: control.controller(), requestAck: false });
   });
+  // Driven by hand, the robot moves only while the phone driving it is there: once that phone has
+  // left, no one could stop it. A go-to through the plan runs on by itself.
+  function stopDriving(): void {
+    if (drive.isMoving()) drive.stop();
+  }
+
   function command(element: Element, params: Record<string, unknown>): void {
     const type = typeof params.type === 'string' ? params.type : '';
     const { correlationToken } = element;
@@ -203,7 +213,7 @@ export function createRobotSession({
     received.set(type, (received.get(type) ?? 0) + 1);
     if (params.requestAck === true) out('ACK', correlationToken, {});
     if (type === 'USER_LEAVES') {
-      if (typeof params.userId === 'string') control.leave(params.userId, stream);
+      if (typeof params.userId === 'string' && control.leave(params.userId, stream)) stopDriving();
       return;
     }
     if (type === 'STOP_REMOTE_CONTROL') {
@@ -380,7 +390,7 @@ export function createRobotSession({
     close(): void {
       closed = true;
       heartbeat.cancel();
-      control.closed(stream);
+      if (control.closed(stream)) stopDriving();
       // The robot goes on with what it was doing for the phones still watching; with none, it rests.
       stopReporting();
       release?.();
