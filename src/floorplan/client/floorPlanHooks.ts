@@ -83,12 +83,15 @@ export function useFloorPlanSelection(): void {
   useEffect(() => {
     if (!device) return;
     if (locationState === undefined) void dispatch(fetchDeviceLocation([device]));
+    const sinceFetch = lastFetched === undefined ? Infinity : Date.now() - lastFetched;
+    // A fetch "in the future" was asked for before the phone's clock was set back: waiting for the
+    // clock to pass it would leave the empty list unasked for as long as the clock was set back.
     const mayFetch =
       !isLoadingOptions &&
       (listedForOther ||
         (options.length === 0 &&
           failures < MAX_LIST_FAILURES &&
-          (lastFetched === undefined || Date.now() - lastFetched >= LIST_REFETCH_MS)));
+          (sinceFetch >= LIST_REFETCH_MS || sinceFetch < 0)));
     if (mayFetch) {
       void dispatch(fetchAvailableFloorPlans()).then(() => dispatch(fetchFloorplanSpaces()));
     }
