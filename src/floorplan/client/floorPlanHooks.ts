@@ -8,7 +8,7 @@ import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
-import { useWhileVisible } from '../../ui/hooks/useWhileVisible.ts';
+import { useWhileShown } from '../../app/lifecycle/useWhileShown.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { listedForOtherRobot } from '../store/bundleOwner.ts';
 import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
@@ -179,7 +179,7 @@ export function useLiveDeviceLocation(
       }),
     failed || offline ? periodAfterFailure : period,
   );
-  useWhileVisible(controls, componentId);
+  useWhileShown(controls, componentId);
 }
 
 /** Asks for the newest bundle when an editor opens; `onSettled` runs whenever fresh data has settled. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useInterval } from '../../../ui/hooks/useInterval.ts';
-import { useWhileVisible } from '../../../ui/hooks/useWhileVisible.ts';
+import { useWhileShown } from '../../../app/lifecycle/useWhileShown.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
@@ -174,7 +174,7 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
   const refresh = useInterval(() => {
     if (status !== MediaGalleryStatus.LOADING && serial !== null) void dispatch(getNewEvents());
   }, MEDIA_REFRESH_INTERVAL_MS);
-  useWhileVisible(refresh, componentId);
+  useWhileShown(refresh, componentId);
 
   if (isVideoRecording) return null;
   if (status !== MediaGalleryStatus.LOADED || polling) {
