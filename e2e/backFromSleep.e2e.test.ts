@@ -1,17 +1,12 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { configureSimAuth } from '../sim/auth.ts';
 import { cloudStateOf } from '../sim/state.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
+import { setPageVisibility } from './pageVisibility.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const HOUR = 3_600_000;
-
-async function setVisibility(page: Page, state: DocumentVisibilityState) {
-  await page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-    document.dispatchEvent(new Event('visibilitychange'));`);
-}
 
 /**
  * Waits until the page has no call on its way but the push service's long poll: a call the app
@@ -46,7 +41,7 @@ describe('the app back from hours asleep', () => {
       await page.getByText('Hallway', { exact: true }).waitFor();
 
       // The phone sleeps with the app in the background: its timers stand still, its clock not.
-      await setVisibility(page, 'hidden');
+      await setPageVisibility(page, 'hidden');
       const asleepAt = (await page.evaluate('Date.now()')) as number;
       await page.clock.pauseAt(asleepAt + 1_000);
       await callsSettled(inFlight);
@@ -54,7 +49,7 @@ describe('the app back from hours asleep', () => {
       await advanceSimClock(slept);
       sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)!.name = 'Front Hall';
       await page.clock.setSystemTime(asleepAt + 1_000 + slept);
-      await setVisibility(page, 'visible');
+      await setPageVisibility(page, 'visible');
       await page.clock.resume();
 
       await page.getByText('Front Hall', { exact: true }).waitFor({ timeout: 10_000 });

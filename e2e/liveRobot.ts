@@ -161,3 +161,17 @@ export async function showGoToLists(page: Page, viewport: { width: number; heigh
   if (!(await rooms.isVisible())) await page.getByRole('button', { name: 'Go To' }).last().click();
   await rooms.waitFor();
 }
+
+/** Opens the go-to lists' people, as the owner finds them in the Live View tab. */
+export async function openPeopleList(
+  page: Page,
+  baseUrl: string,
+  open: () => Promise<void>,
+  viewport: { width: number; height: number },
+): Promise<Locator> {
+  await openLiveViewTab(page, baseUrl, open);
+  await showGoToLists(page, viewport);
+  const home = page.getByTestId('Monitoring.Home');
+  await home.getByRole('tab', { name: 'PEOPLE' }).click();
+  return home.getByTestId('PeopleList');
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { HALLWAY, openLiveViewTab, showGoToLists } from './liveRobot.ts';
+import { HALLWAY, openPeopleList } from './liveRobot.ts';
 import { MIDNIGHT_ZONE, MINUTE, letTimePass, shortlyBeforeMidnight } from './phoneMidnight.ts';
 import { pullToRefresh } from './pullDown.ts';
 
@@ -18,11 +18,7 @@ describe('screens left open as the time goes on', () => {
       const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
       await page.setViewportSize(viewport);
       const midnight = await shortlyBeforeMidnight(page, advanceSimClock, 3 * MINUTE);
-      await openLiveViewTab(page, baseUrl, open);
-      await showGoToLists(page, viewport);
-      const home = page.getByTestId('Monitoring.Home');
-      await home.getByRole('tab', { name: 'PEOPLE' }).click();
-      const people = home.getByTestId('PeopleList');
+      const people = await openPeopleList(page, baseUrl, open, viewport);
       const cara = people.getByRole('menuitem', { name: 'Cara Lind', exact: true });
 
       // The robot sees Cara three minutes before midnight, and the owner pulls the list.

@@ -11,3 +11,4 @@ export {
   useAppStateListenerDefault,
 } from './useAppStateListener.ts';
 export type { AppStateHandlers } from './useAppStateListener.ts';
+export { useSecondsSince } from './useSecondsSince.ts';

@@ -40,6 +40,17 @@ describe('QuorraMetricTimer', () => {
     ]);
   });
 
+  it.each([
+    ['set back', -3_600_000],
+    ['set forward', 3_600_000],
+  ])('records the time gone by when the phone clock is %s an hour while it runs', (_case, change) => {
+    const timer = new QuorraMetricTimer(MetricOperation.LIVE_VIEW_SESSION).start();
+    vi.advanceTimersByTime(40);
+    vi.setSystemTime(Date.now() + change);
+    vi.advanceTimersByTime(60);
+    expect(timer.stop()).toBe(100);
+  });
+
   it('records the accumulated time when stopped while paused', () => {
     const timer = new QuorraMetricTimer(MetricOperation.LIVE_VIEW_SESSION).start();
     vi.advanceTimersByTime(40);

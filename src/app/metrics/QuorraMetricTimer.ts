@@ -1,10 +1,12 @@
+import { steadyNow } from '../../platform/steadyClock/index.ts';
 import { MetricAggregationMethod } from './MetricAggregationMethod.ts';
 import { MetricName } from './MetricName.ts';
 import type { MetricOperation } from './MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from './QuorraMetricsLoggerV2.ts';
 
 /**
- * A pausable stopwatch on the wall clock that records its elapsed time when stopped.
+ * A pausable stopwatch on the time gone by (the phone's clock set back or forward meanwhile
+ * does not stretch or cut it) that records its elapsed time when stopped.
  * Idle: neither time set; running: `startTime` set; paused: only `totalTime` set.
  */
 export class QuorraMetricTimer {
@@ -31,20 +33,20 @@ export class QuorraMetricTimer {
   }
 
   start(): this {
-    this.startTime = Date.now();
+    this.startTime = steadyNow();
     return this;
   }
 
   pause(): void {
     if (this.startTime === undefined) return;
-    this.totalTime = (this.totalTime ?? 0) + (Date.now() - this.startTime);
+    this.totalTime = (this.totalTime ?? 0) + (steadyNow() - this.startTime);
     this.startTime = undefined;
   }
 
   /** The elapsed milliseconds, recorded; null (and nothing recorded) for an idle timer. */
   stop(): number | null {
     let elapsed: number;
-    if (this.startTime !== undefined) elapsed = (this.totalTime ?? 0) + (Date.now() - this.startTime);
+    if (this.startTime !== undefined) elapsed = (this.totalTime ?? 0) + (steadyNow() - this.startTime);
     else if (this.totalTime !== undefined) elapsed = this.totalTime;
     else if (this.forceEmitMetric) elapsed = 0;
     else return null;

@@ -51,7 +51,31 @@ async function advance(ms: number) {
   });
 }
 
+function setVisibility(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
 describe('useCurrentDeviceState', () => {
+  it('reads nothing while the app is in the background, and at once on its return', async () => {
+    const h = createHarness();
+    mount(h);
+    await advance(0);
+    expect(requests(h)).toBe(1);
+    try {
+      setVisibility('hidden');
+      await advance(60_000);
+      expect(requests(h)).toBe(1);
+      setVisibility('visible');
+      await advance(0);
+      expect(requests(h)).toBe(2);
+      await advance(3000);
+      expect(requests(h)).toBe(3);
+    } finally {
+      setVisibility('visible');
+    }
+  });
+
   it('reads at once and every 3 s, at most once per period however many screens poll', async () => {
     const h = createHarness();
     const view = mount(h, 2);

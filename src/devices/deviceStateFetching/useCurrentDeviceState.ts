@@ -6,6 +6,7 @@ import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getIsCurrentDeviceOffline, getIsLoadingDeviceStates } from '../deviceState/deviceStateSelectors.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
+import { useWhileInForeground } from '../../app/lifecycle/useWhileShown.ts';
 import { getCurrentDeviceState } from './lazyDeviceStateReads.ts';
 
 export const DEVICE_STATE_POLL_MS = 3000;
@@ -14,7 +15,10 @@ export const OFFLINE_DEVICE_STATE_POLL_MS = 10000;
 // One for the whole app: screens polling at the same time still read at most once per period.
 const pollThrottle = getThrottle(DEVICE_STATE_POLL_MS);
 
-/** Reads the current robot's state on a timer for as long as the calling screen exists. */
+/**
+ * Reads the current robot's state on a timer for as long as the calling screen exists, and the app
+ * is in front: a phone's timers stand still in the background, a hidden page's would read on.
+ */
 export function useCurrentDeviceState(
   onlineInterval: number = DEVICE_STATE_POLL_MS,
   offlineInterval: number = OFFLINE_DEVICE_STATE_POLL_MS,
@@ -35,5 +39,5 @@ export function useCurrentDeviceState(
     });
   }, [dispatch, store]);
 
-  useInterval(poll, isOffline ? offlineInterval : onlineInterval, runAtOnce);
+  useWhileInForeground(useInterval(poll, isOffline ? offlineInterval : onlineInterval, runAtOnce));
 }

@@ -62,4 +62,18 @@ describe('polling a pairing phase', () => {
     expect(h.slice()).toMatchObject({ pairingStep: 'FAILED', pairingStatus: 'ERROR_GENERAL' });
     expect(logged('error')).toEqual(['Pairing public key or requestId is undefined']);
   });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set forward an hour', 3_600_000],
+  ])('times out after 30 s of polling when the phone clock is %s meanwhile', async (_case, change) => {
+    const logged = captureLogs();
+    const h = pairingHarness({ pairingStep: PairingStep.INITIATING });
+    startPairingPolling(h.dispatch, TERMS);
+    await vi.advanceTimersByTimeAsync(4_000);
+    vi.setSystemTime(Date.now() + change);
+    await vi.advanceTimersByTimeAsync(41_000);
+    expect(getState).toHaveBeenCalledTimes(11);
+    expect(logged('warn')).toEqual(['Pairing failed. Polling timed out.']);
+  });
 });

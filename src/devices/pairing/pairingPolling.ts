@@ -1,4 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
+import { steadyNow } from '../../platform/steadyClock/index.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { actionGetPairingState, actionSetFailure } from './pairingActions.ts';
 import { PairingStatus } from './pairingTypes.ts';
@@ -24,8 +25,10 @@ export interface PairingPollClock {
   clearInterval(handle: unknown): void;
 }
 
+// The time limit counts the time gone by: a phone's clock set back meanwhile would keep the
+// exchange polling until the clock had caught up, one set forward would end it at once.
 const systemClock: PairingPollClock = {
-  now: () => Date.now(),
+  now: steadyNow,
   setInterval: (run, ms) => setInterval(run, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };

@@ -440,7 +440,9 @@ export const handleResetUnlockEditorTimeout = (): AppThunk<Promise<void>> => (di
   new Promise((resolve) => {
     setTimeout(() => {
       const lockedAt = getState().floorplan.updateTimestamp ?? 0;
-      const left = lockedAt + UPDATE_LOCKOUT_TIME_MS - Date.now();
+      // A save stamped ahead of the clock was made before the phone's clock was set back; its
+      // lock still lasts no longer than a lock does.
+      const left = Math.min(lockedAt + UPDATE_LOCKOUT_TIME_MS - Date.now(), UPDATE_LOCKOUT_TIME_MS);
       if (lockedAt > 0 && left > 0) dispatch(setUnlockEditorTimeout(left));
       resolve();
     }, START_UP_DELAY_MS);

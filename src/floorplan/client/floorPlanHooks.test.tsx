@@ -71,6 +71,23 @@ describe('useFloorPlanSelection', () => {
   });
 });
 
+describe('useFloorPlanSelection with no plan listed', () => {
+  it.each([
+    ['a moment ago', -1_000, 0],
+    ['before the phone clock was set back an hour', 3_600_000, 1],
+  ])('asks again for a list last asked for %s', async (_case, askedIn, asks) => {
+    vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue(location('zzz'));
+    const summary = vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockResolvedValue([]);
+    const { store, wrapper } = await phone();
+    store.dispatch({ type: 'GET_AVAILABLE_FLOOR_PLANS_REQUESTED', timestamp: Date.now() + askedIn });
+    store.dispatch({ type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL', floorPlanIdentifiers: [], dsn: DSN });
+    renderHook(() => useFloorPlanSelection(), { wrapper });
+    await waitFor(() => expect(store.getState().floorplan.deviceLocationStateByDSN[DSN]).toBeDefined());
+    await waitFor(() => expect(store.getState().floorplan.isLoadingOptions).toBe(false));
+    expect(summary).toHaveBeenCalledTimes(asks);
+  });
+});
+
 describe('useFloorPlanSelection after the robot changed with no map on screen', () => {
   const upstairs = { ...device, deviceSerial: 'GX02', name: 'Upstairs' } as DeviceRecord;
   const first: FloorPlanIdentifier = { floorPlanId: 'fp-one', floorPlanVersion: 1 };

@@ -8,7 +8,7 @@ import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
-import { useWhileVisible } from '../../ui/hooks/useWhileVisible.ts';
+import { useWhileShown } from '../../app/lifecycle/useWhileShown.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { listedForOtherRobot } from '../store/bundleOwner.ts';
 import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
@@ -83,12 +83,15 @@ export function useFloorPlanSelection(): void {
   useEffect(() => {
     if (!device) return;
     if (locationState === undefined) void dispatch(fetchDeviceLocation([device]));
+    const sinceFetch = lastFetched === undefined ? Infinity : Date.now() - lastFetched;
+    // A fetch "in the future" was asked for before the phone's clock was set back: waiting for the
+    // clock to pass it would leave the empty list unasked for as long as the clock was set back.
     const mayFetch =
       !isLoadingOptions &&
       (listedForOther ||
         (options.length === 0 &&
           failures < MAX_LIST_FAILURES &&
-          (lastFetched === undefined || Date.now() - lastFetched >= LIST_REFETCH_MS)));
+          (sinceFetch >= LIST_REFETCH_MS || sinceFetch < 0)));
     if (mayFetch) {
       void dispatch(fetchAvailableFloorPlans()).then(() => dispatch(fetchFloorplanSpaces()));
     }
@@ -176,7 +179,7 @@ export function useLiveDeviceLocation(
       }),
     failed || offline ? periodAfterFailure : period,
   );
-  useWhileVisible(controls, componentId);
+  useWhileShown(controls, componentId);
 }
 
 /** Asks for the newest bundle when an editor opens; `onSettled` runs whenever fresh data has settled. */

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
+import { formatTimestamp } from '../../app/core/date/timeInSeconds.ts';
+import { useSecondsSince } from '../../app/lifecycle/useSecondsSince.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { RECORD_VIDEO_MAX_DURATION_SECONDS } from '../../session/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
@@ -22,8 +23,6 @@ export interface RecordingTimerProps {
   dotStyle?: StyleProp<ViewStyle>;
 }
 
-const elapsedSince = (startTime: number) => (startTime === 0 ? 0 : getCurrentTimeSeconds() - startTime);
-
 const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
@@ -40,14 +39,15 @@ export function RecordingTimer({
 }: RecordingTimerProps) {
   const { colors } = useThemeProperties();
   const dispatch = useDispatch<AppDispatch>();
-  const [elapsed, setElapsed] = useState(() => elapsedSince(startTime));
+  const secondsSince = useSecondsSince(startTime);
+  const [elapsed, setElapsed] = useState(secondsSince);
   // The longest recording is stopped once, however many ticks still find it over.
   const stopped = useRef(false);
 
   useEffect(() => {
     if (!isRunning || startTime === 0) return undefined;
     const timer = setInterval(() => {
-      const now = getCurrentTimeSeconds() - startTime;
+      const now = secondsSince();
       setElapsed(now);
       if (isVideoRecordingTimer && now >= RECORD_VIDEO_MAX_DURATION_SECONDS && !stopped.current) {
         stopped.current = true;
@@ -55,7 +55,7 @@ export function RecordingTimer({
       }
     }, RECORDING_TIMER_TICK_MS);
     return () => clearInterval(timer);
-  }, [isRunning, startTime, isVideoRecordingTimer, dispatch]);
+  }, [isRunning, startTime, secondsSince, isVideoRecordingTimer, dispatch]);
 
   const shown =
     countDownFrom === undefined || isVideoRecordingTimer ? elapsed : Math.max(0, countDownFrom - elapsed);

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
+import { useSecondsSince } from '../../app/lifecycle/useSecondsSince.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { QUORRA_MONITORING_METRICS } from '../../session/index.ts';
@@ -60,6 +61,7 @@ export function TakeVideoButton({
   const dispatch = useDispatch<AppDispatch>();
   const camera = useSelector(getSelectedCamera);
   const trigger = useSelector(getInvestigationTrigger);
+  const secondsRecorded = useSecondsSince(videoRecordingStartTime);
 
   const first = useRef(true);
   useEffect(() => {
@@ -78,7 +80,7 @@ export function TakeVideoButton({
     if (isInvestigating) {
       void dispatch(onStopInvestigation(trigger));
     } else if (isVideoRecording) {
-      void dispatch(stopVideoRecording(getCurrentTimeSeconds() - videoRecordingStartTime));
+      void dispatch(stopVideoRecording(secondsRecorded()));
     } else {
       QUORRA_MONITORING_METRICS.incrementCounterMetric(
         `TakeVideo.${camera === CameraType.MAST ? 'MAST' : 'BEZEL'}`,

@@ -176,30 +176,40 @@ describe('the record button and its timer', () => {
     );
   };
 
-  it('starts a recording, notes its start, and stops it with the seconds recorded', async () => {
-    vi.useFakeTimers({ now: 1_000_000 });
-    const store = await phone();
-    const { sent } = fakeDataChannel();
-    const { rerender } = draw(store, button(store));
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Start recording video' }));
-    });
-    expect(sent.startRecording).toHaveBeenCalledTimes(1);
-    expect(store.getState().monitoring.dataChannel.isVideoRecording).toBe(true);
-    rerender(<Provider store={store}>{button(store)}</Provider>);
-    expect(store.getState().deviceControls.videoRecordingStartTime).toBe(1000);
-    rerender(<Provider store={store}>{button(store)}</Provider>);
+  it.each([
+    ['left alone', 0],
+    ['set back an hour', -3_600_000],
+    ['set forward an hour', 3_600_000],
+  ])(
+    'starts a recording, notes its start, and stops it with the seconds recorded (phone clock %s meanwhile)',
+    async (_case, change) => {
+      vi.useFakeTimers({ now: 1_000_000 });
+      const store = await phone();
+      const { sent } = fakeDataChannel();
+      const { rerender } = draw(store, button(store));
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Start recording video' }));
+      });
+      expect(sent.startRecording).toHaveBeenCalledTimes(1);
+      expect(store.getState().monitoring.dataChannel.isVideoRecording).toBe(true);
+      rerender(<Provider store={store}>{button(store)}</Provider>);
+      expect(store.getState().deviceControls.videoRecordingStartTime).toBe(1000);
+      rerender(<Provider store={store}>{button(store)}</Provider>);
 
-    await act(async () => vi.advanceTimersByTimeAsync(83_000));
-    expect(screen.getByText('01:23 / 05:00')).toBeTruthy();
-    await act(async () => vi.advanceTimersByTimeAsync(207_000));
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Stop recording video' }));
-    });
-    expect(sent.stopRecording).toHaveBeenCalledTimes(1);
-    expect(store.getState().monitoring.dataChannel.isVideoRecording).toBe(false);
-    expect(store.getState().deviceControls.mediaGallery.status).toBe(1);
-  });
+      await act(async () => vi.advanceTimersByTimeAsync(20_000));
+      vi.setSystemTime(Date.now() + change);
+      await act(async () => vi.advanceTimersByTimeAsync(63_000));
+      expect(screen.getByText('01:23 / 05:00')).toBeTruthy();
+      await act(async () => vi.advanceTimersByTimeAsync(207_000));
+      expect(store.getState().monitoring.dataChannel.isVideoRecording).toBe(true);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Stop recording video' }));
+      });
+      expect(sent.stopRecording).toHaveBeenCalledTimes(1);
+      expect(store.getState().monitoring.dataChannel.isVideoRecording).toBe(false);
+      expect(store.getState().deviceControls.mediaGallery.status).toBe(1);
+    },
+  );
 
   it('stops a recording at its longest once, without a command to the robot (it stopped by itself)', async () => {
     vi.useFakeTimers({ now: 1_299_500 });

@@ -64,6 +64,26 @@ describe('the siren tab', () => {
     expect(sent.stopAlarm).toBeUndefined();
   });
 
+  it.each([
+    ['set back', -3_600_000],
+    ['set forward', 3_600_000],
+  ])(
+    'counts the siren down by the time gone by when the phone clock is %s an hour',
+    async (_case, change) => {
+      vi.useFakeTimers({ now: 5_000_000 });
+      const store = await phoneWithRobot();
+      fakeDataChannel();
+      draw(store, <SirenTab />);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'START SIREN' }));
+      });
+      await act(async () => vi.advanceTimersByTimeAsync(5_000));
+      vi.setSystemTime(Date.now() + change);
+      await act(async () => vi.advanceTimersByTimeAsync(7_000));
+      expect(screen.getByText('00:18')).toBeTruthy();
+    },
+  );
+
   it('stops a sounding siren on press, and leaves the tab as it was when another phone holds control', async () => {
     const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();

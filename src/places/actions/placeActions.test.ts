@@ -273,6 +273,8 @@ describe('saving edits', () => {
   it.each([
     [4000, true, 6000],
     [11000, false, 0],
+    // The phone's clock set back an hour between the save and the restart.
+    [-3_600_000, true, 10_100],
   ])('after a restart %d ms after a save the editor is locked: %s', async (since, locked, left) => {
     await appStorage.setItem(
       'persist:floorplan',

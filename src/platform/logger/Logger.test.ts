@@ -129,6 +129,14 @@ describe('redactSecrets', () => {
     vi.useRealTimers();
   });
 
+  it('keeps a value masked when the phone clock is set forward past its life', () => {
+    vi.useFakeTimers({ now: 0 });
+    registerSecret('session-token-x', 5_000);
+    vi.setSystemTime(2 * 86_400_000);
+    expect(redactSecrets('session-token-x')).toBe('****');
+    vi.useRealTimers();
+  });
+
   it('masks a secret that holds another whole', () => {
     registerSecret('token-abcdefgh');
     registerSecret('token-abcdefgh-and-more');

@@ -3,6 +3,8 @@
  * reports. Header values are recognised by name; tokens the app receives are registered here
  * and masked wherever they appear.
  */
+import { steadyNow } from '../steadyClock/index.ts';
+
 export const REDACTED = '****';
 
 // Shorter values would mask ordinary words; real tokens are far longer.
@@ -14,7 +16,10 @@ const MIN_SECRET_LENGTH = 8;
  */
 export const SECRET_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
-/** Each registered value with the time it stops being masked. */
+/**
+ * Each registered value with the time it stops being masked, on the time gone by: on the phone's
+ * clock, a clock set forward a day would unmask every token still in use at the next line.
+ */
 const secrets = new Map<string, number>();
 
 const MAY_HOLD_CREDENTIAL = /x-clv-access-token|authorization|bearer|cookie/i;
@@ -35,7 +40,7 @@ function maskCookieValue(value: string): string {
 
 export function registerSecret(value: unknown, lifetimeMs: number = SECRET_LIFETIME_MS): void {
   if (typeof value !== 'string' || value.length < MIN_SECRET_LENGTH) return;
-  const now = Date.now();
+  const now = steadyNow();
   forgetExpired(now);
   secrets.set(value, now + lifetimeMs);
 }
@@ -52,7 +57,7 @@ export function clearSecrets(): void {
 export function redactSecrets(line: string): string {
   let result = line;
   if (secrets.size > 0) {
-    forgetExpired(Date.now());
+    forgetExpired(steadyNow());
     // The longest first, so that a secret holding another is masked whole.
     for (const secret of [...secrets.keys()].sort((a, b) => b.length - a.length)) {
       if (result.includes(secret)) result = result.split(secret).join(REDACTED);

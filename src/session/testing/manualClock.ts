@@ -4,15 +4,21 @@ export interface ManualClock extends SessionClock {
   /** Moves time on, running each timer that falls due, in order of its due time. */
   advance(ms: number): void;
   pending(): number;
+  /** Sets the phone's clock, as its owner may: `now` jumps, the time gone by and the timers do not. */
+  setPhoneTime(ms: number): void;
 }
 
 /** A clock for tests: time stands still until the test moves it. */
 export function createManualClock(start = 0): ManualClock {
   let now = start;
+  // How far the phone's clock has been set away from the time gone by.
+  let setBy = 0;
   let next = 0;
   const timers = new Map<number, { due: number; run: () => void }>();
   return {
-    now: () => now,
+    now: () => now + setBy,
+    elapsed: () => now,
+    setPhoneTime: (ms) => void (setBy = ms - now),
     setTimeout(run, ms) {
       const id = ++next;
       timers.set(id, { due: now + Math.max(0, ms), run });

@@ -42,7 +42,7 @@ function watched() {
       await Promise.resolve();
     }
   };
-  return { watcher, calls, run, play: (flag: boolean) => void (playing = flag), track };
+  return { watcher, calls, run, play: (flag: boolean) => void (playing = flag), track, clock };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -82,6 +82,19 @@ describe('watching the robot video', () => {
     play(true);
     await run(500);
     expect(calls.map((call) => call.split('@')[0])).toEqual(['first']);
+    play(false);
+    await run(6000);
+    play(true);
+    await run(500);
+    expect(calls.map((call) => call.split('@')[0])).toEqual(['first', 'stalled', 'resumed']);
+  });
+
+  it('tells a stall that begins after the phone clock was set back an hour', async () => {
+    const { watcher, calls, run, play, clock } = watched();
+    watcher.watch();
+    play(true);
+    await run(100);
+    clock.setPhoneTime(clock.now() - 3_600_000);
     play(false);
     await run(6000);
     play(true);

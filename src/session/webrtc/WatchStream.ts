@@ -152,11 +152,11 @@ export class WatchStream {
               const before = this.framesDecoded;
               this.framesDecoded = decoded;
               if (decoded > (before ?? 0)) {
-                this.lastFrameAt = this.clock.now();
+                this.lastFrameAt = this.clock.elapsed();
                 if (this.streamState !== StreamState.STREAMING) this.onUnmute();
               } else if (
                 this.streamState === StreamState.STREAMING &&
-                this.clock.now() - this.lastFrameAt >= WatchStream.FRAME_GAP_MS
+                this.clock.elapsed() - this.lastFrameAt >= WatchStream.FRAME_GAP_MS
               ) {
                 this.onMute();
               }

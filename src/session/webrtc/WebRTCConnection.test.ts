@@ -626,6 +626,19 @@ describe('the command channel', () => {
     expect(peers).toHaveLength(1);
   });
 
+  it('takes a drop after a calm minute as a first one, though the phone clock was set back an hour meanwhile', async () => {
+    const { channels, clock } = await streamingSession();
+    open(channels[0]);
+    await drop(channels[0]);
+    clock.advance(500);
+    open(channels[1]);
+    clock.setPhoneTime(clock.now() - 3_600_000);
+    clock.advance(60_001);
+    await drop(channels[1]);
+    clock.advance(500);
+    expect(channels).toHaveLength(3);
+  });
+
   it('gives up after three drops in a row, or a channel that never opens: the session closes with a retry', async () => {
     const { channels, clock, store, session } = await streamingSession();
     open(channels[0]);

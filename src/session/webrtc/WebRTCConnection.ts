@@ -527,7 +527,7 @@ export class WebRTCConnection {
     const channel = this.dataChannel.rtcDataChannel;
     if (channel === this.lostChannel) return;
     this.lostChannel = channel;
-    const now = this.clock.now();
+    const now = this.clock.elapsed();
     if (now - this.lastChannelLossAt > WebRTCConnection.CHANNEL_STABLE_MS) this.channelLosses = 0;
     this.lastChannelLossAt = now;
     this.channelLosses += 1;

@@ -24,6 +24,15 @@ describe('Timer', () => {
     expect(timer.getSeconds()).toBe(0.15);
   });
 
+  it('counts the time gone by when the phone clock is set back an hour while it runs', () => {
+    const timer = new Timer();
+    timer.start();
+    vi.advanceTimersByTime(40);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(60);
+    expect(timer.getMillis()).toBe(100);
+  });
+
   it('resets to a paused zero', () => {
     const timer = new Timer();
     timer.start();

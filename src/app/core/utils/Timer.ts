@@ -1,4 +1,6 @@
-/** A pausable stopwatch on wall-clock milliseconds; it starts paused. */
+import { steadyNow } from '../../../platform/steadyClock/index.ts';
+
+/** A pausable stopwatch on the milliseconds gone by, whatever the phone's clock is set to; it starts paused. */
 export class Timer {
   private startTime = 0;
   private total = 0;
@@ -6,13 +8,13 @@ export class Timer {
 
   start(): void {
     if (!this.paused) return;
-    this.startTime = Date.now();
+    this.startTime = steadyNow();
     this.paused = false;
   }
 
   pause(): void {
     if (this.paused) return;
-    this.total += Date.now() - this.startTime;
+    this.total += steadyNow() - this.startTime;
     this.paused = true;
   }
 
@@ -23,7 +25,7 @@ export class Timer {
   }
 
   getMillis(): number {
-    return this.paused ? this.total : Date.now() - this.startTime + this.total;
+    return this.paused ? this.total : steadyNow() - this.startTime + this.total;
   }
 
   getSeconds(): number {

@@ -19,6 +19,15 @@ describe('getStatusForTask', () => {
     ['a failure just under 30 s ago', dockFailed, 29_999, { status: S.DOCK_NOT_FOUND, priority: P.NONE }],
     ['a failure 30 s ago', dockFailed, 30_000, { status: S.IDLE_NOT_MOVING, priority: P.NONE }],
     ['a failure a minute ago', dockFailed, 60_000, { status: S.IDLE_NOT_MOVING, priority: P.NONE }],
+    // The cloud's clock a little ahead of the phone's.
+    ['a failure stamped 5 s ahead', dockFailed, -5_000, { status: S.DOCK_NOT_FOUND, priority: P.NONE }],
+    // Reported before the phone's clock was set back an hour.
+    [
+      'a failure stamped an hour ahead',
+      dockFailed,
+      -3_600_000,
+      { status: S.IDLE_NOT_MOVING, priority: P.NONE },
+    ],
     [
       'a success before',
       { ...dockFailed, stage: 'SUCCESS', status: 'COMPLETE' },

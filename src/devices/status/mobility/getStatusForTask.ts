@@ -47,6 +47,13 @@ function answerFor(task: MobilityTask): StatusPair | undefined {
 }
 
 /**
+ * Whether a failure reported this long ago still shows. A report a little ahead of the phone's
+ * clock comes from a cloud whose clock runs ahead; one far ahead was made before the phone's clock
+ * was set back, and would otherwise hold the failure for as long as the clock went back.
+ */
+const isHeld = (age: number) => age > -FAILED_TASK_HOLD_MS && age < FAILED_TASK_HOLD_MS;
+
+/**
  * The status of a task document. A robot that fails a task falls idle at once; the failure
  * stays on screen until the document reporting the idle robot is 30 s old.
  */
@@ -63,7 +70,7 @@ export function getStatusForTask(
   if (
     answer?.status === CurrentDeviceStatusType.IDLE_NOT_MOVING &&
     previousTask?.stage === MobilityStage.FAILED &&
-    now - stateTimestamp < FAILED_TASK_HOLD_MS
+    isHeld(now - stateTimestamp)
   ) {
     return answerFor(previousTask);
   }

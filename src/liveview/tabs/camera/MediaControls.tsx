@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useInterval } from '../../../ui/hooks/useInterval.ts';
-import { useWhileVisible } from '../../../ui/hooks/useWhileVisible.ts';
+import { useWhileShown } from '../../../app/lifecycle/useWhileShown.ts';
+import { steadyNow } from '../../../platform/steadyClock/index.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
@@ -142,10 +143,11 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
   useEffect(() => {
     if (status !== MediaGalleryStatus.UPLOAD_FINISHED || serial === null) return;
     stopPoll();
-    poll.current.start = Date.now();
+    poll.current.start = steadyNow();
     setPolling(true);
     poll.current.timer = setInterval(() => {
-      if (Date.now() - poll.current.start < MEDIA_POLL_WINDOW_MS) {
+      // Counted on the time gone by: a phone clock set back would hold the window open for as long.
+      if (steadyNow() - poll.current.start < MEDIA_POLL_WINDOW_MS) {
         void dispatch(getNewEvents());
         return;
       }
@@ -174,7 +176,7 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
   const refresh = useInterval(() => {
     if (status !== MediaGalleryStatus.LOADING && serial !== null) void dispatch(getNewEvents());
   }, MEDIA_REFRESH_INTERVAL_MS);
-  useWhileVisible(refresh, componentId);
+  useWhileShown(refresh, componentId);
 
   if (isVideoRecording) return null;
   if (status !== MediaGalleryStatus.LOADED || polling) {

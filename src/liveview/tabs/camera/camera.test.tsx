@@ -226,4 +226,24 @@ describe("the gallery's poll for uploaded media", () => {
     expect(newEvents).toHaveBeenCalledTimes(9);
     expect(screen.getByTestId('MediaGalleryButton').getAttribute('role')).not.toBe('button');
   });
+
+  it.each([
+    ['set back', -3_600_000],
+    ['set forward', 3_600_000],
+  ])(
+    'closes its window 15 s after an upload when the phone clock is %s an hour meanwhile',
+    async (_case, change) => {
+      vi.useFakeTimers({ now: 10_000_000 });
+      const store = await phoneWithRobot();
+      draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
+      newEvents.mockClear();
+      await act(async () => {
+        store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
+      });
+      await act(async () => vi.advanceTimersByTimeAsync(3_000));
+      vi.setSystemTime(Date.now() + change);
+      await act(async () => vi.advanceTimersByTimeAsync(60_000));
+      expect(newEvents).toHaveBeenCalledTimes(7);
+    },
+  );
 });

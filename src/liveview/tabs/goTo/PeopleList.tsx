@@ -34,13 +34,24 @@ const seenTexts = (timestamp: number | undefined) =>
     : { secondaryText: getRelativeDateString(timestamp), tertiaryText: getTimeString(timestamp, true) };
 
 /**
- * When the rows' texts next change with the time alone: the last sighting's "Now" ends a minute
- * after it, the days' words at midnight.
+ * Whether a sighting reads as "Now": within a minute of the phone's clock. One ahead of the clock
+ * by a few seconds is the cloud's clock running ahead of the phone's; one ahead by more is a
+ * phone clock set back since, and reads by its time rather than "Now" until the clock reaches it.
+ */
+const isSeenNow = (timestamp: number, now: number) =>
+  now - timestamp >= -SEEN_NOW_MS && now - timestamp < SEEN_NOW_MS;
+
+/**
+ * When the rows' texts next change with the time alone: the last sighting's "Now" begins a minute
+ * before it and ends a minute after it, the days' words change at midnight.
  */
 export function nextChangeOfSeenTexts(lastSeen: { timestamp?: number }, now: number): number {
   const midnight = nextLocalMidnight(now);
-  const nowEnds = lastSeen.timestamp === undefined ? undefined : lastSeen.timestamp + SEEN_NOW_MS;
-  return nowEnds !== undefined && nowEnds > now ? Math.min(nowEnds, midnight) : midnight;
+  if (lastSeen.timestamp === undefined) return midnight;
+  const nowBegins = lastSeen.timestamp - SEEN_NOW_MS;
+  const nowEnds = lastSeen.timestamp + SEEN_NOW_MS;
+  if (now < nowBegins) return Math.min(nowBegins, midnight);
+  return now < nowEnds ? Math.min(nowEnds, midnight) : midnight;
 }
 
 /** The second and third texts of a person's row: when the robot last saw them. */
@@ -52,10 +63,9 @@ export function personSecondaryInfo(
   const { timestamp, personId } = lastSeen;
   const shown = { getItemId: (row: PersonRecord) => row.personId };
   if (timestamp !== undefined && personId !== undefined && personId === person.personId) {
-    const seen =
-      now - timestamp < SEEN_NOW_MS
-        ? { secondaryText: t('monitoring:now') }
-        : seenTexts(person.lastSeenTimestamp);
+    const seen = isSeenNow(timestamp, now)
+      ? { secondaryText: t('monitoring:now') }
+      : seenTexts(person.lastSeenTimestamp);
     return { ...seen, ...shown, isLastVisited: true, indicatorId: personId };
   }
   return {

@@ -20,7 +20,7 @@ import { fakeDataChannel, phoneWithRobot } from '../../testing/phoneWithRobot.ts
 import { LiveViewState } from '../../../session/vocabulary/LiveViewState.ts';
 import { LiveViewTabBar } from '../LiveViewTabBar.tsx';
 import { FloorPlanTabSwitcher } from './FloorPlanTabSwitcher.tsx';
-import { PeopleList, personSecondaryInfo } from './PeopleList.tsx';
+import { PeopleList, nextChangeOfSeenTexts, personSecondaryInfo } from './PeopleList.tsx';
 
 const world = vi.hoisted(() => ({ online: true, smb: false, map: false, mapMounts: 0 }));
 vi.mock('../../../floorplan/client/floorPlanHooks.ts', () => ({
@@ -225,12 +225,28 @@ describe('the people list', () => {
   it.each([
     [59_000, 'Now', undefined],
     [60_000, 'day', 'time'],
+    // The cloud's clock a little ahead of the phone's.
+    [-5_000, 'Now', undefined],
+    [-60_000, 'Now', undefined],
+    // The phone's clock set back an hour since the sighting.
+    [-61_000, 'day', 'time'],
+    [-3_600_000, 'day', 'time'],
   ])('a sighting %s ms old reads %s', (age, secondary, tertiary) => {
     const info = personSecondaryInfo(person, { personId: 'p1', timestamp: 1_000_000 }, 1_000_000 + age);
     expect(info.isLastVisited).toBe(true);
     if (secondary === 'Now') expect(info).toMatchObject({ secondaryText: 'Now' });
     else expect(info.secondaryText).not.toBe('Now');
     expect(info.tertiaryText === undefined).toBe(tertiary === undefined);
+  });
+
+  it.each([
+    ['just seen: when its minute ends', 1_000_000, 1_060_000],
+    ['seen an hour ahead of the clock: when its minute begins', 4_600_000, 4_540_000],
+    ['seen in its minute ahead of the clock: when that minute ends', 1_030_000, 1_090_000],
+  ])('the rows change next for a sighting %s', (_case, seenAt, changeAt) => {
+    const now = new Date(2026, 5, 1, 12).getTime();
+    const next = nextChangeOfSeenTexts({ timestamp: now - 1_000_000 + seenAt }, now);
+    expect(next - now).toBe(changeAt - 1_000_000);
   });
 
   it('draws under each person when the robot last saw them, and Now under one just seen', async () => {

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { HALLWAY, openLiveViewTab, openPeopleList, startLiveViewFromTab } from './liveRobot.ts';
+import { holdPageClock, letPageTimePass, letPageTimeRun } from './pageTime.ts';
+import { pullToRefresh } from './pullDown.ts';
+
+const e2e = setupE2E({
+  staticDir: process.env.TOVO_E2E_STATIC_DIR,
+  simPerTest: true,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
+const HOUR = 3_600_000;
+
+describe('the phone clock set back an hour while the app is open', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'the people list tells a sighting by its time once its minute is over, not "Now" for the hour (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      await holdPageClock(page);
+      const people = await openPeopleList(page, baseUrl, open, viewport);
+      const cara = people.getByRole('menuitem', { name: 'Cara Lind', exact: true });
+
+      // The robot sees Cara half a minute ago, and the owner pulls the list.
+      const now = (await page.evaluate('Date.now()')) as number;
+      simFloorPlansOf(sim.state).people.push({
+        personId: 'person-cara',
+        personName: { firstName: 'Cara', lastName: 'Lind' },
+        lastSeenTimestamp: now - 30_000,
+        enrolledOn: [HALLWAY],
+      });
+      await pullToRefresh(page, people);
+      await cara.waitFor();
+      expect(await cara.innerText()).toMatch(/\nNow$/);
+
+      // The owner sets the phone's clock back an hour; the list stays open past the minute.
+      await page.clock.setSystemTime(now - HOUR);
+      await letPageTimePass(page, 90_000);
+      await expect.poll(() => cara.innerText()).toMatch(/ • \d{1,2}:\d\d [AP]M$/);
+      expectNoErrors();
+    },
+  );
+
+  it("the siren's countdown goes on from where it was", async () => {
+    const { page, open, baseUrl, expectNoErrors } = e2e();
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+    await page.getByRole('button', { name: 'Siren', exact: true }).click();
+    await page.getByRole('button', { name: 'START SIREN' }).click();
+    const countdown = page.getByTestId('RecordingTimer');
+    await expect.poll(() => countdown.innerText()).toMatch(/^00:(30|29|28)$/);
+
+    await page.clock.setSystemTime(((await page.evaluate('Date.now()')) as number) - HOUR);
+    await letPageTimeRun(page, 10_000);
+    await expect.poll(() => countdown.innerText()).toMatch(/^00:(20|19|18|17)$/);
+    expectNoErrors();
+  });
+});
