@@ -28,6 +28,7 @@ import { getAllPatrolPointsIds, getPatrolBeingEdited, getPatrols } from '../../.
 import {
   findPatrolsWithScheduleConflicts,
   generateMonitoringModesSubtext,
+  isValidPatrolName,
   patrolBeingEditedDidChange,
 } from '../patrolTexts.ts';
 import { scheduleText } from './PatrolList.tsx';
@@ -150,10 +151,40 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
       buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
     });
 
+  // A name checked when it was typed may have been taken since, on another phone or while this
+  // patrol was gone and kept as a new one: no two patrols are saved under one name.
+  const nameTaken = (edited: PatrolRecord, patrolsNow: readonly PatrolRecord[]) =>
+    (edited.id === undefined || edited.name !== snapshot.current?.name) &&
+    !isValidPatrolName(edited.name, patrolsNow, edited.id);
+
+  const tellNameTaken = (name: string) =>
+    showAlert({
+      componentId: `${TAG}.nameTaken`,
+      title: t('patrols:errors.nameTaken.title'),
+      description: t('patrols:errors.nameTaken.description', { patrolName: name }),
+      buttons: [
+        {
+          text: t('patrols:errors.nameTaken.buttons.rename'),
+          style: ButtonStyle.Primary,
+          onPress: () =>
+            void Navigation.push(componentId, { component: { name: patrolsScreenIds.PATROL_NAME } }).catch(
+              (error: unknown) => logger.error(`Could not open the name. Error=${String(error)}`),
+            ),
+        },
+        { text: t('patrols:errors.nameTaken.buttons.cancel'), style: ButtonStyle.Secondary },
+      ],
+    });
+
   const save = async (edited = patrol) => {
     if (!edited || !changed || isPending()) return;
     // The patrols as they stand now: a save refused for a patrol gone reads them again.
-    const conflicts = findPatrolsWithScheduleConflicts(edited, getPatrols(store.getState()));
+    const patrolsNow = getPatrols(store.getState());
+    if (nameTaken(edited, patrolsNow)) {
+      logger.log('The patrol name is taken by another patrol.');
+      tellNameTaken(edited.name);
+      return;
+    }
+    const conflicts = findPatrolsWithScheduleConflicts(edited, patrolsNow);
     if (conflicts.length > 0) {
       logger.log(`${conflicts.length} conflicting patrols found.`);
       showScheduleConflictAlert({ componentId, conflictingPatrolNames: conflicts });

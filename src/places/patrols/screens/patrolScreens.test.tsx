@@ -385,6 +385,45 @@ describe('the patrol list, name and settings screens', () => {
     expect(disabled('SAVE PATROL')).toBe(false);
   });
 
+  it('saves no patrol under a name another patrol took since it was typed, and saves one it already shared', async () => {
+    const update = vi.spyOn(patrolsAPI, 'updatePatrol').mockResolvedValue('Morning');
+    // The cloud may hold two patrols of one name already: an edit that leaves the name alone saves.
+    const twin = savedPatrol('Twin', { name: 'Morning', enabledModes: [ModeType.HOME] });
+    const bed = await patrolScreens({ patrols: [savedPatrol('Morning'), twin] });
+    await tap((await screen.findAllByText('Morning'))[0]);
+    await tap(await screen.findByRole('switch', { name: 'Record Patrol Scans' }));
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(update).toHaveBeenCalledOnce();
+
+    await tap(screen.getAllByText('Morning')[0]);
+    await tap(await screen.findByText('Patrol name'));
+    await typeName('Dawn');
+    // Another phone names a patrol so meanwhile.
+    act(() => {
+      bed.store.dispatch({
+        type: 'SET_PATROLS',
+        patrols: [
+          savedPatrol('Morning'),
+          twin,
+          savedPatrol('Other', { name: 'dawn', enabledModes: [ModeType.HOME] }),
+        ],
+      });
+    });
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(
+      await screen.findByText(
+        'Another patrol is now named "Dawn". Give this patrol another name to save it.',
+      ),
+    ).toBeTruthy();
+    expect(update).toHaveBeenCalledOnce();
+    await alertButton('RENAME');
+    expect(bed.screens()).toEqual([LIST, patrolsScreenIds.PATROL_SETTINGS, patrolsScreenIds.PATROL_NAME]);
+    await typeName('Dusk');
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1][0]).toMatchObject({ id: 'Morning', name: 'Dusk' });
+  });
+
   it('counts an existing patrol changed only while it differs, and asks before leaving it changed', async () => {
     const bed = await patrolScreens({ patrols: [savedPatrol('Morning'), savedPatrol('Noon')] });
     await tap(await screen.findByText('Morning'));
