@@ -201,6 +201,41 @@ describe('a patrol removed elsewhere whose name is taken again before it is kept
   );
 });
 
+describe('patrols the cloud gives in shapes the app cannot read', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: each costs only what cannot be read, or itself, and never the list',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const plans = simFloorPlansOf(businessState(sim.state));
+      publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+        const weekend = nodes.find((node) => node['@id'] === weekendChecks(sim.state)[0]['@id'])!;
+        weekend['hm:enabledMonitoringModes'] = [{}, 7, 'AWAY', 'AWAY'];
+        const recurrence = (weekend['core:schedule'] as { 'core:recurrence': Record<string, unknown> })[
+          'core:recurrence'
+        ];
+        Object.assign(recurrence, { 'core:interval': 'sixty', 'core:byDay': [5, 'XX', 'SA'] });
+        const unreadable = structuredClone(weekend);
+        Object.assign(unreadable, {
+          '@id': 'patrol-unreadable',
+          'core:name': { '@value': 'Daily Sweep' },
+          'core:schedule': 'daily',
+        });
+        nodes.push(unreadable);
+      });
+      const list = await openPatrols(page, open);
+      await list.getByText('Night Round', { exact: true }).waitFor();
+      await list.getByText('1 hour • Sat', { exact: true }).waitFor();
+      expect(await list.getByText('Daily Sweep').count()).toBe(0);
+      await list.getByText('Weekend Check', { exact: true }).click();
+      await row(page, 'menuitem', 'Schedule, 1 hour • Sat').waitFor();
+      await row(page, 'menuitem', 'Monitoring mode, Run in Away').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/patrol-unreadable-${viewport.width}.png` });
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+});
+
 describe('a patrol setting the robot keeps with entries that cannot be read', () => {
   it.each(PHONE_ORIENTATIONS)(
     '%s: shows each header over the rows it can read, and none over none',
