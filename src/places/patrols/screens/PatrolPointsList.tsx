@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
-import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
+import { getFloorPlanBundle, getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import type { DurablePose } from '../../../floorplan/index.ts';
 import { ControlRow } from '../../../settings/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
@@ -18,6 +18,7 @@ import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
 
 const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24 },
+  notHeld: { paddingVertical: 24, paddingHorizontal: 24, textAlign: 'center' },
   // A name without a blank breaks within its width rather than push the check off the row.
   name: { flex: 1, minWidth: 0 },
   check: { width: 20, height: 20 },
@@ -35,6 +36,7 @@ export function PatrolPointsList() {
   const dispatch = useDispatch<AppDispatch>();
   const { colors, layout } = useThemeProperties();
   const points = patrolablePoints(useSelector(getFloorPlanPoints));
+  const held = useSelector(getFloorPlanBundle) !== undefined;
   const route = useSelector(getPatrolBeingEdited)?.route.unorderedFeatures ?? [];
   const onRoute = new Set(route);
   const allSelected = points.length > 0 && points.every((point) => onRoute.has(point.id));
@@ -60,6 +62,15 @@ export function PatrolPointsList() {
     <View style={[styles.separator, { backgroundColor: colors.miscellaneous.dividers.list }]} />
   );
   const selectLabel = t(allSelected ? 'patrols:switchText.deselectAll' : 'patrols:switchText.selectAll');
+  // Without the map there are no points to list, and "Select all" would take every point off the
+  // route; the route waits, as it stands, for the map to be read again.
+  if (!held) {
+    return (
+      <MurexText style={[styles.notHeld, { color: colors.text.primary }]}>
+        {t('floorplan:mapLoadFailed')}
+      </MurexText>
+    );
+  }
   return (
     <SectionList
       sections={[{ data: points }]}

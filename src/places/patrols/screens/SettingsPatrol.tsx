@@ -5,8 +5,8 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
-import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
-import { RecordingActionType } from '../../../floorplan/index.ts';
+import { getFloorPlanBundle, getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
+import { loadCurrentFloorPlan, RecordingActionType } from '../../../floorplan/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/platformNavigationTypes.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
@@ -113,7 +113,6 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const isNew = isNewPatrol || madeNew;
   const { colors } = useThemeProperties();
   const patrol = useSelector(getPatrolBeingEdited);
-  const patrols = useSelector(getPatrols);
   const allPatrolPointIds = useSelector(getAllPatrolPointsIds);
   const points = useSelector(getFloorPlanPoints);
   // Taken once, at the first drawing: the changed flag compares against it.
@@ -175,8 +174,24 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
       ],
     });
 
+  /**
+   * Whether the robot's map is held, read again when it is not: the patrols come with it, and
+   * without it there is no patrol to judge a name, a schedule or the last patrol against, and
+   * none to save or delete on.
+   */
+  const mapRead = async (write: 'save' | 'delete') => {
+    if (getFloorPlanBundle(store.getState()) !== undefined) return true;
+    const read = dispatch(loadCurrentFloorPlan());
+    track(write, read);
+    await read;
+    if (getFloorPlanBundle(store.getState()) !== undefined) return true;
+    logger.warn('The map is not held; the patrol cannot be written.');
+    tellRefused(write === 'save' ? 'saveFailed' : 'deleteFailed');
+    return false;
+  };
+
   const save = async (edited = patrol) => {
-    if (!edited || !changed || isPending()) return;
+    if (!edited || !changed || isPending() || !(await mapRead('save'))) return;
     // The patrols as they stand now: a save refused for a patrol gone reads them again.
     const patrolsNow = getPatrols(store.getState());
     if (nameTaken(edited, patrolsNow)) {
@@ -272,8 +287,9 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     tellRefused('deleteFailed');
   };
 
-  const onDelete = () => {
-    if (patrols.length === 1) {
+  const onDelete = async () => {
+    if (isPending() || !(await mapRead('delete'))) return;
+    if (getPatrols(store.getState()).length === 1) {
       logger.warn('Cannot delete last patrol');
       SystemAlert.alert(t('patrols:errors.deleteLastPatrol'));
       return;
@@ -330,7 +346,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
           accessibilityState={{ disabled: !canDelete }}
           aria-busy={pending === 'delete'}
           disabled={!canDelete}
-          onPress={onDelete}
+          onPress={() => void onDelete()}
           style={styles.footerButton}
         >
           <MurexText style={[styles.footerText, footerText(canDelete)]}>

@@ -11,7 +11,7 @@ import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { tapRow } from '../../../settings/testing/settingsTestbed.tsx';
 import { FETCH_TRIALYXS_SUCCEEDED } from '../../../settings/experiments/trialyxActionTypes.ts';
 import { floorPlanAPI } from '../../../floorplan/client/FloorPlanAPI.ts';
-import { placePose, placesStore, ROBOT, savedPatrol } from '../../placesTesting.ts';
+import { placePose, placesBundle, placesStore, ROBOT, savedPatrol } from '../../placesTesting.ts';
 import type { PlacesStore } from '../../placesTesting.ts';
 import { SET_PATROL_BEING_EDITED } from '../patrolActionTypes.ts';
 import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
@@ -521,6 +521,51 @@ describe('the patrol list, name and settings screens', () => {
     expect(bed.screens()).toEqual([LIST]);
     expect(update.mock.calls[0][0]).toMatchObject({ recordingAction: 'NONE' });
     expect(screen.queryByText('Patrol Not Saved')).toBeNull();
+  });
+
+  it('keeps a patrol whole while the map is lost mid-edit, and writes it only on the map read again', async () => {
+    const update = vi.spyOn(patrolsAPI, 'updatePatrol').mockResolvedValue('Morning');
+    const remove = vi.spyOn(patrolsAPI, 'deletePatrol').mockResolvedValue(undefined);
+    const bed = await patrolScreens({
+      patrols: [savedPatrol('Morning', { route: { unorderedFeatures: ['vp-kitchen', 'cp-door'] } })],
+    });
+    await tap(await screen.findByText('Morning'));
+    await tap(await screen.findByRole('switch', { name: 'Record Patrol Scans' }));
+    // The plan list read again fails, and so does each read of it that a write asks for.
+    const readList = vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockRejectedValue(new Error('503'));
+    act(() => void bed.store.dispatch({ type: 'GET_AVAILABLE_FLOOR_PLANS_FAILED' }));
+
+    await tap(screen.getByText('Viewpoints/Things'));
+    await act(async () => void fireEvent.click(screen.getByText('LIST')));
+    const editor = within(screen.getByTestId('patrol-points'));
+    expect(
+      editor.getAllByText("Tovo's map could not be loaded right now. Please try again later."),
+    ).toHaveLength(1);
+    expect(screen.queryByText('Select all')).toBeNull();
+    await bed.back();
+    expect(bed.editing()?.route.unorderedFeatures).toEqual(['vp-kitchen', 'cp-door']);
+
+    await act(async () => void fireEvent.click(footer('DELETE PATROL')));
+    expect(await screen.findByText('Patrol Not Deleted')).toBeTruthy();
+    await alertButton('OK');
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(await screen.findByText('Patrol Not Saved')).toBeTruthy();
+    await alertButton('OK');
+    expect(readList).toHaveBeenCalled();
+    expect([update, remove].map((call) => call.mock.calls.length)).toEqual([0, 0]);
+    expect(bed.editing()).toMatchObject({ id: 'Morning', recordingAction: 'NONE' });
+
+    // Read again, the map holds the one patrol: it is still the last one.
+    act(() => {
+      bed.store.dispatch({ type: 'GET_FLOOR_PLAN_SUCCESSFUL', bundle: placesBundle(points) });
+      bed.store.dispatch({ type: 'SET_PATROLS', patrols: [savedPatrol('Morning')] });
+    });
+    await act(async () => void fireEvent.click(footer('DELETE PATROL')));
+    expect(systemAlert).toHaveBeenCalledWith('Cannot remove last patrol.');
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(update).toHaveBeenCalledOnce();
+    expect(remove).not.toHaveBeenCalled();
+    expect(bed.screens()).toEqual([LIST]);
   });
 
   it('stays on the patrol and says so when the cloud refuses the delete', async () => {
