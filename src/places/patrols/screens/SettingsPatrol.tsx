@@ -120,6 +120,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const [changed, setChanged] = useState(isNew);
   // The write under way, if any: its button shows it was taken until the cloud answers.
   const { pending, isPending, track } = usePendingWrite<'save' | 'delete'>();
+  const knownAtFirstTry = useRef<ReadonlySet<string | undefined>>(undefined);
   const saving = pending !== undefined;
 
   useEffect(() => {
@@ -152,9 +153,15 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
 
   // A name checked when it was typed may have been taken since, on another phone or while this
   // patrol was gone and kept as a new one: no two patrols are saved under one name.
-  const nameTaken = (edited: PatrolRecord, patrolsNow: readonly PatrolRecord[]) =>
-    (edited.id === undefined || edited.name !== snapshot.current?.name) &&
-    !isValidPatrolName(edited.name, patrolsNow, edited.id);
+  // A patrol the map brought since a failed first try of a new one may be that try's own.
+  const nameTaken = (edited: PatrolRecord, patrolsNow: readonly PatrolRecord[]) => {
+    const known = edited.id === undefined ? knownAtFirstTry.current : undefined;
+    const others = known ? patrolsNow.filter((each) => known.has(each.id)) : patrolsNow;
+    return (
+      (edited.id === undefined || edited.name !== snapshot.current?.name) &&
+      !isValidPatrolName(edited.name, others, edited.id)
+    );
+  };
 
   const tellNameTaken = (name: string) =>
     showAlert({
@@ -207,7 +214,11 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     }
     // The screen closes only once the cloud holds the patrol: a refused save keeps the edits
     // here and says so, rather than leaving as if it had been saved.
-    const write = dispatch(savePatrol(edited));
+    // A new patrol's first try may have been made though it failed: a later try looks for it
+    // among the patrols the map holds beyond those known then.
+    const retried = edited.id === undefined ? knownAtFirstTry.current : undefined;
+    if (edited.id === undefined) knownAtFirstTry.current ??= new Set(patrolsNow.map((each) => each.id));
+    const write = dispatch(savePatrol(edited, retried));
     track('save', write);
     const saved = await write;
     if (saved === 'saved') finish();
