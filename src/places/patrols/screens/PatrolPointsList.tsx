@@ -12,13 +12,13 @@ import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
 import { PatrolPointsEditorActionToggleType } from '../patrolModel.ts';
 import { getPatrolBeingEdited } from '../../../floorplan/index.ts';
+import { MapNotHeld } from './MapNotHeld.tsx';
 import { patrolablePoints } from './patrolPoints.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
 
 const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 24 },
-  notHeld: { paddingVertical: 24, paddingHorizontal: 24, textAlign: 'center' },
   // A name without a blank breaks within its width rather than push the check off the row.
   name: { flex: 1, minWidth: 0 },
   check: { width: 20, height: 20 },
@@ -62,15 +62,8 @@ export function PatrolPointsList() {
     <View style={[styles.separator, { backgroundColor: colors.miscellaneous.dividers.list }]} />
   );
   const selectLabel = t(allSelected ? 'patrols:switchText.deselectAll' : 'patrols:switchText.selectAll');
-  // Without the map there are no points to list, and "Select all" would take every point off the
-  // route; the route waits, as it stands, for the map to be read again.
-  if (!held) {
-    return (
-      <MurexText style={[styles.notHeld, { color: colors.text.primary }]}>
-        {t('floorplan:mapLoadFailed')}
-      </MurexText>
-    );
-  }
+  // Without the map "Select all" would take every point off the route.
+  if (!held) return <MapNotHeld />;
   return (
     <SectionList
       sections={[{ data: points }]}

@@ -536,11 +536,14 @@ describe('the patrol list, name and settings screens', () => {
     act(() => void bed.store.dispatch({ type: 'GET_AVAILABLE_FLOOR_PLANS_FAILED' }));
 
     await tap(screen.getByText('Viewpoints/Things'));
+    const notHeld = () =>
+      within(screen.getByTestId('patrol-points')).queryAllByText(
+        "Tovo's map could not be loaded right now. Please try again later.",
+      );
+    // Each tab says it, the map's in place of a blank map and the list's in place of Select all.
+    expect(notHeld()).toHaveLength(1);
     await act(async () => void fireEvent.click(screen.getByText('LIST')));
-    const editor = within(screen.getByTestId('patrol-points'));
-    expect(
-      editor.getAllByText("Tovo's map could not be loaded right now. Please try again later."),
-    ).toHaveLength(1);
+    expect(notHeld()).toHaveLength(1);
     expect(screen.queryByText('Select all')).toBeNull();
     await bed.back();
     expect(bed.editing()?.route.unorderedFeatures).toEqual(['vp-kitchen', 'cp-door']);
