@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { pullDown } from './pullDown.ts';
-import { patrolNodes, row, unexpectedErrors } from './patrolPages.ts';
+import { back, patrolNodes, row, unexpectedErrors } from './patrolPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const FRONT_DESK = 'GX01SIM0000003EF';
@@ -142,6 +142,38 @@ describe('a patrol removed elsewhere while it is edited', () => {
       expect(unexpectedErrors(errors).filter((line) => !line.includes('status of 404'))).toEqual([]);
     },
   );
+});
+
+describe('the last patrol, once another phone removed the others', () => {
+  it.each(PHONE_ORIENTATIONS)('%s: cannot be removed here either', async (_orientation, viewport) => {
+    const { page, open, sim, errors } = e2e();
+    await page.setViewportSize(viewport);
+    const list = await openPatrols(page, open);
+    await list.getByText('Weekend Check', { exact: true }).click();
+    await page.getByTestId('patrol-settings').waitFor();
+    const plans = simFloorPlansOf(businessState(sim.state));
+    publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+      nodes.splice(
+        nodes.findIndex((node) => typesOf(node).includes('hm:Patrol') && nameOf(node) === 'Night Round'),
+        1,
+      );
+    });
+
+    const told = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await page.getByRole('button', { name: 'DELETE PATROL' }).click();
+    expect(await told).toBe('Cannot remove last patrol.');
+    expect(await page.getByText('Delete Weekend Check?').count()).toBe(0);
+    expect(weekendChecks(sim.state)).toHaveLength(1);
+    await back(page);
+    await list.getByText('Weekend Check', { exact: true }).waitFor();
+    expect(await list.getByText('Night Round', { exact: true }).count()).toBe(0);
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
 });
 
 describe('a patrol removed elsewhere whose name is taken again before it is kept as new', () => {

@@ -6,7 +6,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { getFloorPlanBundle, getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
-import { loadCurrentFloorPlan, RecordingActionType } from '../../../floorplan/index.ts';
+import { loadCurrentFloorPlan, readBackFloorPlan, RecordingActionType } from '../../../floorplan/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/platformNavigationTypes.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
@@ -298,9 +298,23 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     tellRefused('deleteFailed');
   };
 
+  /**
+   * The ids of the patrols on the map as the cloud holds it now, or as held when it cannot be
+   * read: another phone may have removed the others since the map was read, and this one would
+   * then be the last.
+   */
+  const patrolIdsNow = async () => {
+    const read = dispatch(
+      readBackFloorPlan((state) => getPatrols(state).map((each) => each.id), 'a patrol removal asked for'),
+    );
+    track('delete', read);
+    return (await read) ?? getPatrols(store.getState()).map((each) => each.id);
+  };
+
   const onDelete = async () => {
     if (isPending() || !(await mapRead('delete'))) return;
-    if (getPatrols(store.getState()).length === 1) {
+    const ids = await patrolIdsNow();
+    if (ids.length === 1 && ids[0] === patrol?.id) {
       logger.warn('Cannot delete last patrol');
       SystemAlert.alert(t('patrols:errors.deleteLastPatrol'));
       return;
