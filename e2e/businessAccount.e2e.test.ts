@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { publishVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimState } from '../sim/state.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
@@ -326,6 +327,41 @@ describe('a business account from a fresh start', () => {
       const told = (line: string) =>
         line.includes('createPatrol could not be read') || line.includes('status of 503');
       expect(unexpectedErrors(errors).filter((line) => !told(line))).toEqual([]);
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: asks for another name when another phone gave a patrol the new one’s name while it was made',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await composeLobbyRound(page, open);
+      // Another phone makes a patrol of that name, in other letters.
+      const plans = simFloorPlansOf(businessState(sim.state));
+      const [first] = patrolNodes(businessState(sim.state), FRONT_DESK);
+      publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+        const round = structuredClone(nodes.find((node) => node['@id'] === first['@id'])!);
+        Object.assign(round, { '@id': 'patrol-made-elsewhere', 'core:name': { '@value': 'lobby round' } });
+        nodes.push(round);
+      });
+
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      const taken = page.getByRole('alertdialog', { name: 'Name Already Used' });
+      await taken.getByRole('button', { name: 'RENAME' }).click();
+      // The new patrol's own name screen stays under its settings.
+      const field = page.getByPlaceholder('Enter a patrol name').last();
+      await field.fill('Lobby Round 2');
+      await field.press('Enter');
+      await row(page, 'menuitem', 'Patrol name, Lobby Round 2').waitFor();
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      const list = page.getByTestId('patrols-screen');
+      await page.getByTestId('patrol-settings').waitFor({ state: 'detached' });
+      await list.getByText('Lobby Round 2', { exact: true }).waitFor();
+      expect(
+        patrolNames(businessState(sim.state), FRONT_DESK).filter((name) => name.startsWith('Lobby Round')),
+      ).toEqual(['Lobby Round 2']);
+      expect(patrolNames(businessState(sim.state), FRONT_DESK)).toContain('lobby round');
+      expect(unexpectedErrors(errors)).toEqual([]);
     },
   );
 

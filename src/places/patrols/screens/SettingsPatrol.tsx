@@ -153,14 +153,15 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
 
   // A name checked when it was typed may have been taken since, on another phone or while this
   // patrol was gone and kept as a new one: no two patrols are saved under one name.
-  // A patrol the map brought since a failed first try of a new one may be that try's own.
-  const nameTaken = (edited: PatrolRecord, patrolsNow: readonly PatrolRecord[]) => {
+  const nameTaken = (edited: PatrolRecord, others: readonly PatrolRecord[]) =>
+    (edited.id === undefined || edited.name !== snapshot.current?.name) &&
+    !isValidPatrolName(edited.name, others, edited.id);
+
+  // A patrol the map brought since a failed first try of a new one may be that try's own, which
+  // neither takes its name nor clashes with its schedule.
+  const otherPatrols = (edited: PatrolRecord, patrolsNow: readonly PatrolRecord[]) => {
     const known = edited.id === undefined ? knownAtFirstTry.current : undefined;
-    const others = known ? patrolsNow.filter((each) => known.has(each.id)) : patrolsNow;
-    return (
-      (edited.id === undefined || edited.name !== snapshot.current?.name) &&
-      !isValidPatrolName(edited.name, others, edited.id)
-    );
+    return known ? patrolsNow.filter((each) => known.has(each.id)) : patrolsNow;
   };
 
   const tellNameTaken = (name: string) =>
@@ -197,16 +198,30 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     return false;
   };
 
+  /**
+   * The patrols on the map as the cloud holds it now, or as held when it cannot be read: another
+   * phone may have made or removed some since the map was read, taking a name, or leaving this
+   * patrol the last one.
+   */
+  const patrolsOnMapNow = async (write: 'save' | 'delete') => {
+    const read = dispatch(readBackFloorPlan((state) => getPatrols(state), `a patrol ${write} asked for`));
+    track(write, read);
+    return (await read) ?? getPatrols(store.getState());
+  };
+
   const save = async (edited = patrol) => {
     if (!edited || !changed || isPending() || !(await mapRead('save'))) return;
-    // The patrols as they stand now: a save refused for a patrol gone reads them again.
-    const patrolsNow = getPatrols(store.getState());
-    if (nameTaken(edited, patrolsNow)) {
+    // A name is judged against the map as it stands; other saves against the patrols held, which
+    // a save refused for a patrol gone reads again.
+    const named = edited.id === undefined || edited.name !== snapshot.current?.name;
+    const patrolsNow = named ? await patrolsOnMapNow('save') : getPatrols(store.getState());
+    const others = otherPatrols(edited, patrolsNow);
+    if (nameTaken(edited, others)) {
       logger.log('The patrol name is taken by another patrol.');
       tellNameTaken(edited.name);
       return;
     }
-    const conflicts = findPatrolsWithScheduleConflicts(edited, patrolsNow);
+    const conflicts = findPatrolsWithScheduleConflicts(edited, others);
     if (conflicts.length > 0) {
       logger.log(`${conflicts.length} conflicting patrols found.`);
       showScheduleConflictAlert({ componentId, conflictingPatrolNames: conflicts });
@@ -298,22 +313,9 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     tellRefused('deleteFailed');
   };
 
-  /**
-   * The ids of the patrols on the map as the cloud holds it now, or as held when it cannot be
-   * read: another phone may have removed the others since the map was read, and this one would
-   * then be the last.
-   */
-  const patrolIdsNow = async () => {
-    const read = dispatch(
-      readBackFloorPlan((state) => getPatrols(state).map((each) => each.id), 'a patrol removal asked for'),
-    );
-    track('delete', read);
-    return (await read) ?? getPatrols(store.getState()).map((each) => each.id);
-  };
-
   const onDelete = async () => {
     if (isPending() || !(await mapRead('delete'))) return;
-    const ids = await patrolIdsNow();
+    const ids = (await patrolsOnMapNow('delete')).map((each) => each.id);
     if (ids.length === 1 && ids[0] === patrol?.id) {
       logger.warn('Cannot delete last patrol');
       SystemAlert.alert(t('patrols:errors.deleteLastPatrol'));

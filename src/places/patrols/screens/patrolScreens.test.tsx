@@ -343,7 +343,8 @@ describe('the patrol list, name and settings screens', () => {
     expect(await screen.findByText('3 of 3')).toBeTruthy();
     expect([disabled('SAVE PATROL'), disabled('DELETE PATROL')]).toEqual([false, true]);
     await act(async () => void fireEvent.click(footer('SAVE PATROL')));
-    expect(create).toHaveBeenCalledOnce();
+    // A new name is judged against the map read afresh first.
+    await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
     expect(create.mock.calls[0][0]).toMatchObject({
       name: 'Night',
       route: { unorderedFeatures: ['vp-kitchen', 'vp-auto', 'cp-door'] },
