@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { publishVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimState } from '../sim/state.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { holdPageClock, letPageSettle } from './pageTime.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import {
@@ -18,6 +19,7 @@ import {
 // The business owner's account: the simulator lets one sign in to it by its name, as a person
 // would with another account, and its one robot is of the edition whose patrols the phone plans.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
+const PLAN_VERSION = 'getFloorplanSummary$GET$v1_floorplan_summary_id_floorplanId';
 const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/reach4-shots';
 const FRONT_DESK = 'GX01SIM0000003EF';
 
@@ -32,6 +34,17 @@ async function openPatrolsSignedInAsBusiness(page: Page, open: (path?: string) =
   await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
   await row(page, 'menuitem', /^Patrols/).click();
   await page.getByTestId('patrols-screen').getByText('Night Round', { exact: true }).waitFor();
+}
+
+/** Names a new patrol Lobby Round and schedules it clear of the home's rounds, the page's clock held. */
+async function composeLobbyRound(page: Page, open: (path?: string) => Promise<void>) {
+  await holdPageClock(page);
+  await openPatrolsSignedInAsBusiness(page, open);
+  await page.getByText('Create a New Patrol').click();
+  await page.getByPlaceholder('Enter a patrol name').fill('Lobby Round');
+  await page.getByPlaceholder('Enter a patrol name').press('Enter');
+  await page.getByTestId('patrol-settings').waitFor();
+  await scheduleOnTheFreeDays(page);
 }
 
 /** The weekend round as the cloud holds it, to be told apart from how it was held before. */
@@ -270,13 +283,7 @@ describe('a business account from a fresh start', () => {
   it('makes one patrol when the reply to its creation is lost, and says it is saved', async () => {
     const { page, open, sim, baseUrl, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
-    await holdPageClock(page);
-    await openPatrolsSignedInAsBusiness(page, open);
-    await page.getByText('Create a New Patrol').click();
-    await page.getByPlaceholder('Enter a patrol name').fill('Lobby Round');
-    await page.getByPlaceholder('Enter a patrol name').press('Enter');
-    await page.getByTestId('patrol-settings').waitFor();
-    await scheduleOnTheFreeDays(page);
+    await composeLobbyRound(page, open);
 
     // The cloud makes the patrol, and the connection drops while it answers.
     await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['createPatrol'] });
@@ -290,6 +297,73 @@ describe('a business account from a fresh start', () => {
       unexpectedErrors(errors).filter((line) => !line.includes('createPatrol could not be read')),
     ).toEqual([]);
   });
+
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: makes one patrol when the reply to its creation is lost and the map cannot be read after, then saved again',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await composeLobbyRound(page, open);
+
+      // The cloud makes the patrol, the connection drops while it answers, and the map's newest
+      // version cannot be asked for after.
+      await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['createPatrol'] });
+      await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: [PLAN_VERSION] });
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      const refused = page.getByRole('alertdialog', { name: 'Patrol Not Saved' });
+      await refused.getByRole('button', { name: 'OK' }).click();
+      await refused.waitFor({ state: 'detached' });
+      const lobbyRounds = () =>
+        patrolNames(businessState(sim.state), FRONT_DESK).filter((name) => name === 'Lobby Round');
+      expect(lobbyRounds()).toHaveLength(1);
+
+      await clearCloudFaults(baseUrl);
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      const list = page.getByTestId('patrols-screen');
+      await page.getByTestId('patrol-settings').waitFor({ state: 'detached' });
+      await list.getByText('Lobby Round', { exact: true }).waitFor();
+      expect(lobbyRounds()).toHaveLength(1);
+      expect(await list.getByText('Lobby Round', { exact: true }).count()).toBe(1);
+      const told = (line: string) =>
+        line.includes('createPatrol could not be read') || line.includes('status of 503');
+      expect(unexpectedErrors(errors).filter((line) => !told(line))).toEqual([]);
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: asks for another name when another phone gave a patrol the new one’s name while it was made',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await composeLobbyRound(page, open);
+      // Another phone makes a patrol of that name, in other letters.
+      const plans = simFloorPlansOf(businessState(sim.state));
+      const [first] = patrolNodes(businessState(sim.state), FRONT_DESK);
+      publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+        const round = structuredClone(nodes.find((node) => node['@id'] === first['@id'])!);
+        Object.assign(round, { '@id': 'patrol-made-elsewhere', 'core:name': { '@value': 'lobby round' } });
+        nodes.push(round);
+      });
+
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      const taken = page.getByRole('alertdialog', { name: 'Name Already Used' });
+      await taken.getByRole('button', { name: 'RENAME' }).click();
+      // The new patrol's own name screen stays under its settings.
+      const field = page.getByPlaceholder('Enter a patrol name').last();
+      await field.fill('Lobby Round 2');
+      await field.press('Enter');
+      await row(page, 'menuitem', 'Patrol name, Lobby Round 2').waitFor();
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      const list = page.getByTestId('patrols-screen');
+      await page.getByTestId('patrol-settings').waitFor({ state: 'detached' });
+      await list.getByText('Lobby Round 2', { exact: true }).waitFor();
+      expect(
+        patrolNames(businessState(sim.state), FRONT_DESK).filter((name) => name.startsWith('Lobby Round')),
+      ).toEqual(['Lobby Round 2']);
+      expect(patrolNames(businessState(sim.state), FRONT_DESK)).toContain('lobby round');
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
 
   it('keeps the patrol list in landscape', async () => {
     const { page, open } = e2e();

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { publishVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { publishVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import type { SimState } from '../sim/state.ts';
 import type { Page } from 'playwright-core';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { pullDown } from './pullDown.ts';
-import { patrolNodes, unexpectedErrors } from './patrolPages.ts';
+import { back, patrolNodes, row, unexpectedErrors } from './patrolPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const FRONT_DESK = 'GX01SIM0000003EF';
@@ -62,6 +62,18 @@ async function openPatrols(page: Page, open: (path?: string) => Promise<void>) {
   return page.getByTestId('patrols-screen');
 }
 
+/** Opens the weekend round's settings and flips its scan recording; gives what the switch was. */
+async function changeWeekendCheck(page: Page, open: (path?: string) => Promise<void>) {
+  const list = await openPatrols(page, open);
+  await list.getByText('Weekend Check', { exact: true }).click();
+  await page.getByTestId('patrol-settings').waitFor();
+  const recording = page.getByRole('switch', { name: 'Record Patrol Scans' });
+  const was = await recording.getAttribute('aria-checked');
+  await recording.click();
+  await expect.poll(() => recording.getAttribute('aria-checked')).not.toBe(was);
+  return { list, was };
+}
+
 describe('the patrol list before the robot’s map is in', () => {
   it.each(PHONE_ORIENTATIONS)(
     '%s: says the map is on its way, or why it is not there, and offers no patrol to make until it is',
@@ -103,13 +115,7 @@ describe('a patrol removed elsewhere while it is edited', () => {
     async (_orientation, viewport, keep) => {
       const { page, open, sim, errors } = e2e();
       await page.setViewportSize(viewport);
-      const list = await openPatrols(page, open);
-      await list.getByText('Weekend Check', { exact: true }).click();
-      await page.getByTestId('patrol-settings').waitFor();
-      const recording = page.getByRole('switch', { name: 'Record Patrol Scans' });
-      const was = await recording.getAttribute('aria-checked');
-      await recording.click();
-      await expect.poll(() => recording.getAttribute('aria-checked')).not.toBe(was);
+      const { list, was } = await changeWeekendCheck(page, open);
 
       const goneId = removeWeekendCheckElsewhere(sim.state);
       await page.getByRole('button', { name: 'SAVE PATROL' }).click();
@@ -134,6 +140,130 @@ describe('a patrol removed elsewhere while it is edited', () => {
       expect(await page.getByText('Patrol Not Saved').count()).toBe(0);
       // The cloud's refusal of the update is the one error the page tells.
       expect(unexpectedErrors(errors).filter((line) => !line.includes('status of 404'))).toEqual([]);
+    },
+  );
+});
+
+describe('the last patrol, once another phone removed the others', () => {
+  it.each(PHONE_ORIENTATIONS)('%s: cannot be removed here either', async (_orientation, viewport) => {
+    const { page, open, sim, errors } = e2e();
+    await page.setViewportSize(viewport);
+    const list = await openPatrols(page, open);
+    await list.getByText('Weekend Check', { exact: true }).click();
+    await page.getByTestId('patrol-settings').waitFor();
+    const plans = simFloorPlansOf(businessState(sim.state));
+    publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+      nodes.splice(
+        nodes.findIndex((node) => typesOf(node).includes('hm:Patrol') && nameOf(node) === 'Night Round'),
+        1,
+      );
+    });
+
+    const told = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await page.getByRole('button', { name: 'DELETE PATROL' }).click();
+    expect(await told).toBe('Cannot remove last patrol.');
+    expect(await page.getByText('Delete Weekend Check?').count()).toBe(0);
+    expect(weekendChecks(sim.state)).toHaveLength(1);
+    await back(page);
+    await list.getByText('Weekend Check', { exact: true }).waitFor();
+    expect(await list.getByText('Night Round', { exact: true }).count()).toBe(0);
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
+});
+
+describe('a patrol removed elsewhere whose name is taken again before it is kept as new', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: SAVE AS NEW asks for another name, and the patrol is saved under it beside the other',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const { list, was } = await changeWeekendCheck(page, open);
+
+      // Another phone removes the round and makes a new one of the same name, on Sundays.
+      const plans = simFloorPlansOf(businessState(sim.state));
+      const goneId = removeWeekendCheckElsewhere(sim.state);
+      publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+        const round = structuredClone(
+          nodes.find((node) => typesOf(node).includes('hm:Patrol') && nameOf(node) === 'Night Round')!,
+        );
+        round['@id'] = 'patrol-made-elsewhere';
+        round['core:name'] = { '@value': 'Weekend Check' };
+        (round['core:schedule'] as { 'core:recurrence': Record<string, unknown> })['core:recurrence'][
+          'core:byDay'
+        ] = ['SU'];
+        nodes.push(round);
+      });
+
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      await page.getByText('Patrol No Longer Exists').waitFor();
+      await page.getByRole('button', { name: 'SAVE AS NEW', exact: true }).click();
+      const taken = page.getByRole('alertdialog', { name: 'Name Already Used' });
+      await taken
+        .getByText('Another patrol is now named "Weekend Check". Give this patrol another name to save it.')
+        .waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/patrol-name-taken-${viewport.width}.png` });
+      expect(weekendChecks(sim.state).map((node) => node['@id'])).toEqual(['patrol-made-elsewhere']);
+      await taken.getByRole('button', { name: 'RENAME' }).click();
+
+      const field = page.getByPlaceholder('Enter a patrol name');
+      await field.fill('Weekend Check');
+      await field.press('Enter');
+      await page.getByTestId('patrol-name').getByText('Name must be unique', { exact: true }).waitFor();
+      await field.fill('Weekend Check 2');
+      await field.press('Enter');
+      await field.waitFor({ state: 'detached' });
+      await row(page, 'menuitem', 'Patrol name, Weekend Check 2').waitFor();
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+
+      await page.getByTestId('patrol-settings').waitFor({ state: 'detached' });
+      await list.getByText('Weekend Check 2', { exact: true }).waitFor();
+      expect(await list.getByText('Weekend Check', { exact: true }).count()).toBe(1);
+      const held = patrolNodes(businessState(sim.state), FRONT_DESK);
+      expect(held.map(nameOf).sort()).toEqual(['Night Round', 'Weekend Check', 'Weekend Check 2']);
+      const kept = held.find((node) => nameOf(node) === 'Weekend Check 2')!;
+      expect(kept['@id']).not.toBe(goneId);
+      expect(kept['hm:recordingAction']).toBe(was === 'true' ? 'NONE' : 'RECORD');
+      expect(unexpectedErrors(errors).filter((line) => !line.includes('status of 404'))).toEqual([]);
+    },
+  );
+});
+
+describe('patrols the cloud gives in shapes the app cannot read', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: each costs only what cannot be read, or itself, and never the list',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const plans = simFloorPlansOf(businessState(sim.state));
+      publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+        const weekend = nodes.find((node) => node['@id'] === weekendChecks(sim.state)[0]['@id'])!;
+        weekend['hm:enabledMonitoringModes'] = [{}, 7, 'AWAY', 'AWAY'];
+        const recurrence = (weekend['core:schedule'] as { 'core:recurrence': Record<string, unknown> })[
+          'core:recurrence'
+        ];
+        Object.assign(recurrence, { 'core:interval': 'sixty', 'core:byDay': [5, 'XX', 'SA'] });
+        const unreadable = structuredClone(weekend);
+        Object.assign(unreadable, {
+          '@id': 'patrol-unreadable',
+          'core:name': { '@value': 'Daily Sweep' },
+          'core:schedule': 'daily',
+        });
+        nodes.push(unreadable);
+      });
+      const list = await openPatrols(page, open);
+      await list.getByText('Night Round', { exact: true }).waitFor();
+      await list.getByText('1 hour • Sat', { exact: true }).waitFor();
+      expect(await list.getByText('Daily Sweep').count()).toBe(0);
+      await list.getByText('Weekend Check', { exact: true }).click();
+      await row(page, 'menuitem', 'Schedule, 1 hour • Sat').waitFor();
+      await row(page, 'menuitem', 'Monitoring mode, Run in Away').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/patrol-unreadable-${viewport.width}.png` });
+      expect(unexpectedErrors(errors)).toEqual([]);
     },
   );
 });

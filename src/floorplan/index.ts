@@ -11,6 +11,7 @@ export {
   setIsEditingSpaceName,
 } from './client/floorPlanActions.ts';
 export { useFloorPlanSelection, useLiveDeviceLocation } from './client/floorPlanHooks.ts';
+export { loadCurrentFloorPlan } from './client/loadCurrentFloorPlan.ts';
 export { gotoPose, sendGotoCommand } from './client/mapActions.ts';
 export { endSpaceError, onDeleteSpace, onSpaceOptionsCancel, updateSpaceName } from './client/roomEdits.ts';
 export { MetricsFloorPlan, QUORRA_FLOOR_PLAN_METRICS } from './constants/floorPlanMetrics.ts';

@@ -94,7 +94,7 @@ export interface PatrolRecord {
   schedule: {
     startTime?: string;
     endTime?: string;
-    recurrence: { frequency: FrequencyType; interval: number; days: Day[] };
+    recurrence: { frequency?: FrequencyType; interval?: number; days: Day[] };
   };
 }
 

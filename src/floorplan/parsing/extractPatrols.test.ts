@@ -122,6 +122,37 @@ describe('extractPatrols', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(message));
   });
 
+  const recurring = (recurrence: Record<string, unknown>): Partial<JsonLdNode> => ({
+    'core:schedule': { 'core:recurrence': recurrence },
+  });
+  const unreadable: [string, Partial<JsonLdNode>, Record<string, unknown>][] = [
+    ['modes', { 'hm:enabledMonitoringModes': [{}, 7, 'away', 'AWAY', 'AWAY'] }, { enabledModes: ['AWAY'] }],
+    [
+      'days',
+      recurring({ 'core:freq': 'MINUTELY', 'core:byDay': [5, {}, 'XX', 'SA', 'SA'] }),
+      { schedule: { recurrence: { frequency: 'MINUTELY', interval: undefined, days: ['SA'] } } },
+    ],
+    ...['sixty', -60, 0, Infinity, { '@value': 60 }].map(
+      (interval): [string, Partial<JsonLdNode>, Record<string, unknown>] => [
+        `interval ${JSON.stringify(interval)}`,
+        recurring({ 'core:freq': 'MINUTELY', 'core:interval': interval }),
+        { schedule: { recurrence: { frequency: 'MINUTELY', interval: undefined, days: [] } } },
+      ],
+    ),
+    ...['FORTNIGHTLY', { a: 1 }, 3].map((freq): [string, Partial<JsonLdNode>, Record<string, unknown>] => [
+      `frequency ${JSON.stringify(freq)}`,
+      recurring({ 'core:freq': freq, 'core:interval': 30 }),
+      { schedule: { recurrence: { frequency: undefined, interval: 30, days: [] } } },
+    ]),
+  ];
+  it.each(unreadable)(
+    'reads %s it cannot read as none, keeping the rest of the patrol',
+    (_case, extra, fields) => {
+      const [record] = patrolsOf(patrol(extra));
+      expect(record).toMatchObject({ id: 'urn:patrol:1', name: 'Night round', ...fields });
+    },
+  );
+
   it('gives no patrols for a document without patrols', () => {
     expect(extractPatrols({ features: {}, geometry: {} } as never)).toEqual([]);
   });

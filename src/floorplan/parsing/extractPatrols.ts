@@ -1,9 +1,6 @@
-import { JsonLdKey } from '../model/index.ts';
+import { Day, FrequencyType, JsonLdKey, ModeType } from '../model/index.ts';
 import type {
-  Day,
-  FrequencyType,
   JsonLdNode,
-  ModeType,
   NormalisedFloorPlanDocument,
   PatrolEnabledStatusType,
   PatrolRecord,
@@ -23,6 +20,22 @@ const preferredList = (source: unknown, preferred: string, older: string): unkno
 
 const stringOrAbsent = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
+
+/**
+ * The entries of the list that are words of the vocabulary, each once: one the app cannot read
+ * is left out alone, and a mode or day named twice would count twice.
+ */
+const wordsOf = <Word extends string>(vocabulary: Record<string, Word>, list: unknown[]): Word[] => {
+  const words: readonly unknown[] = Object.values(vocabulary);
+  return [...new Set(list.filter((entry): entry is Word => words.includes(entry)))];
+};
+
+// A frequency or an interval the app cannot read reads as none, as the editors take it: every
+// hour, rather than a text made of the value or a sum of it.
+const frequencyOf = (value: unknown): FrequencyType | undefined => wordsOf(FrequencyType, [value])[0];
+
+const intervalOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 
 /** The serial number is the part after the last colon of the device's id. */
 function targetDevice(entry: unknown): PatrolTargetDevice | undefined {
@@ -48,11 +61,10 @@ function patrolRecord(patrol: JsonLdNode): PatrolRecord {
   return {
     id,
     name,
-    enabledModes: preferredList(
-      patrol,
-      JsonLdKey.ENABLED_MONITORING_MODES,
-      JsonLdKey.ENABLED_MODES,
-    ) as ModeType[],
+    enabledModes: wordsOf(
+      ModeType,
+      preferredList(patrol, JsonLdKey.ENABLED_MONITORING_MODES, JsonLdKey.ENABLED_MODES),
+    ),
     recordingAction: patrol[JsonLdKey.RECORDING_ACTION] as RecordingActionType | undefined,
     targetDevices: preferredList(patrol, JsonLdKey.CORE_TARGET_DEVICES, JsonLdKey.TARGET_DEVICES).flatMap(
       (entry) => {
@@ -74,9 +86,9 @@ function patrolRecord(patrol: JsonLdNode): PatrolRecord {
       startTime: stringOrAbsent(literalOf(memberOf(schedule, JsonLdKey.START_TIME))),
       endTime: stringOrAbsent(literalOf(memberOf(schedule, JsonLdKey.END_TIME))),
       recurrence: {
-        frequency: recurrence[JsonLdKey.FREQUENCY] as FrequencyType,
-        interval: recurrence[JsonLdKey.INTERVAL] as number,
-        days: forceValueIntoArray(recurrence[JsonLdKey.BY_DAY]) as Day[],
+        frequency: frequencyOf(recurrence[JsonLdKey.FREQUENCY]),
+        interval: intervalOf(recurrence[JsonLdKey.INTERVAL]),
+        days: wordsOf(Day, forceValueIntoArray(recurrence[JsonLdKey.BY_DAY])),
       },
     },
   };

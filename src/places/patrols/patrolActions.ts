@@ -67,14 +67,16 @@ const loadedFloorPlanId = (state: RootState): string | undefined => {
 };
 
 /**
- * The id of a patrol of this name that the cloud's map holds now and did not before: a creation
+ * A patrol of this name that the cloud's map holds now and did not before, as `{ id }`: a creation
  * whose reply was lost may have been made all the same, and sending it again would make a second
- * patrol. Undefined when there is none, or the map cannot be read.
+ * patrol. `{ id: undefined }` when the map holds none, undefined when the map cannot be read.
  */
 const createdMeanwhile = (patrol: PatrolRecord, known: ReadonlySet<string | undefined>) =>
   readBackFloorPlan(
-    (state) => getPatrols(state).find((each) => each.name === patrol.name && !known.has(each.id))?.id,
-    'a failed patrol creation',
+    (state) => ({
+      id: getPatrols(state).find((each) => each.name === patrol.name && !known.has(each.id))?.id,
+    }),
+    'a patrol creation',
   );
 
 /**
@@ -99,30 +101,57 @@ const updateReadBack = (patrol: PatrolRecord) => {
 export type PatrolSave = 'saved' | 'failed' | 'gone';
 
 /**
+ * The patrol an earlier try to create this one may have made, whose reply was lost and which the
+ * map could not be read to find: a second creation would make a second patrol. Brought up to
+ * the edits made since; undefined when the map holds none. Fails when the map cannot be read.
+ */
+const madeByEarlierTry =
+  (
+    patrol: PatrolRecord,
+    known: ReadonlySet<string | undefined>,
+    floorPlanId: string,
+  ): AppThunk<Promise<string | undefined>> =>
+  async (dispatch) => {
+    const found = await dispatch(createdMeanwhile(patrol, known));
+    if (found === undefined)
+      throw new Error('The map could not be read for a patrol an earlier try may have made');
+    if (found.id === undefined) return undefined;
+    logger.log(`Patrol ${found.id} found on the map, made by an earlier try; updating it.`);
+    await patrolsAPI.updatePatrol({ ...patrol, id: found.id }, floorPlanId);
+    return found.id;
+  };
+
+/**
  * Creates the patrol (no id yet) or updates it, and stores the record passed. Resolves how the
  * save ended ("failed" too when no floor plan is loaded), so the screen can keep the user's
- * edits and say so.
+ * edits and say so. A creation tried again after a failure gives the ids of the patrols known
+ * when it was first tried: the first try may have made the patrol.
  */
 export const savePatrol =
-  (patrol: PatrolRecord): AppThunk<Promise<PatrolSave>> =>
+  (patrol: PatrolRecord, knownAtFirstTry?: ReadonlySet<string | undefined>): AppThunk<Promise<PatrolSave>> =>
   async (dispatch, getState) => {
     const floorPlanId = loadedFloorPlanId(getState());
     if (floorPlanId === undefined) {
       logger.log(`floorPlanId undefined. Unable to save patrol with (id=${String(patrol.id)}).`);
       return 'failed';
     }
-    const known = new Set(getPatrols(getState()).map((each) => each.id));
+    const known = knownAtFirstTry ?? new Set(getPatrols(getState()).map((each) => each.id));
     try {
       if (patrol.id === undefined) {
         logger.log('patrolId undefined for patrol, calling createPatrol.');
-        let id: string;
-        try {
-          id = await patrolsAPI.createPatrol(patrol, floorPlanId);
-        } catch (error) {
-          const created = await dispatch(createdMeanwhile(patrol, known));
-          if (created === undefined) throw error;
-          logger.log(`Patrol ${created} found on the map after its creation failed: ${errorText(error)}`);
-          id = created;
+        let id =
+          knownAtFirstTry === undefined
+            ? undefined
+            : await dispatch(madeByEarlierTry(patrol, knownAtFirstTry, floorPlanId));
+        if (id === undefined) {
+          try {
+            id = await patrolsAPI.createPatrol(patrol, floorPlanId);
+          } catch (error) {
+            const created = (await dispatch(createdMeanwhile(patrol, known)))?.id;
+            if (created === undefined) throw error;
+            logger.log(`Patrol ${created} found on the map after its creation failed: ${errorText(error)}`);
+            id = created;
+          }
         }
         logger.log(`Successfully created new patrol with patrolId=${id}.`);
         dispatch({

@@ -285,6 +285,24 @@ describe('saving and deleting patrols', () => {
     },
   );
 
+  it.each([
+    ['finds the patrol that try made and updates it', ['a', 'made'], 'saved', 0, ['a', 'made']],
+    ['finds none and creates it', ['a'], 'saved', 1, ['a', 'new-id']],
+  ])(
+    'tried again after a creation that failed, looks on the map first: %s',
+    async (_case, cloud, outcome, creations, after) => {
+      const create = vi.spyOn(patrolsAPI, 'createPatrol').mockResolvedValue('new-id');
+      const update = vi.spyOn(patrolsAPI, 'updatePatrol').mockResolvedValue('made');
+      h.cloudPatrols = cloud.map((id) => saved(id, ['p'], { name: id === 'made' ? 'Lobby' : id }));
+      const store = patrolsStore([saved('a', ['p'])]);
+      const patrol = { ...getDefaultNewPatrol('r1', ['p']), name: 'Lobby' };
+      expect(await store.dispatch(savePatrol(patrol, new Set(['a'])))).toBe(outcome);
+      expect(create).toHaveBeenCalledTimes(creations);
+      expect(update.mock.calls.map(([sent]) => sent.id)).toEqual(creations === 0 ? ['made'] : []);
+      expect(store.names()).toEqual(after);
+    },
+  );
+
   it('takes no patrol the map held before as the one a lost creation made', async () => {
     vi.spyOn(Logger.prototype, 'error').mockImplementation(() => undefined);
     vi.spyOn(patrolsAPI, 'createPatrol').mockRejectedValue(new Error('Network Error'));

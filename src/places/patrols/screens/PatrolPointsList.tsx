@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { convertToPascalCase } from '../../../app/core/utils/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
-import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
+import { getFloorPlanBundle, getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import type { DurablePose } from '../../../floorplan/index.ts';
 import { ControlRow } from '../../../settings/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
@@ -12,6 +12,7 @@ import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
 import { PatrolPointsEditorActionToggleType } from '../patrolModel.ts';
 import { getPatrolBeingEdited } from '../../../floorplan/index.ts';
+import { MapNotHeld } from './MapNotHeld.tsx';
 import { patrolablePoints } from './patrolPoints.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
 import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
@@ -35,6 +36,7 @@ export function PatrolPointsList() {
   const dispatch = useDispatch<AppDispatch>();
   const { colors, layout } = useThemeProperties();
   const points = patrolablePoints(useSelector(getFloorPlanPoints));
+  const held = useSelector(getFloorPlanBundle) !== undefined;
   const route = useSelector(getPatrolBeingEdited)?.route.unorderedFeatures ?? [];
   const onRoute = new Set(route);
   const allSelected = points.length > 0 && points.every((point) => onRoute.has(point.id));
@@ -60,6 +62,8 @@ export function PatrolPointsList() {
     <View style={[styles.separator, { backgroundColor: colors.miscellaneous.dividers.list }]} />
   );
   const selectLabel = t(allSelected ? 'patrols:switchText.deselectAll' : 'patrols:switchText.selectAll');
+  // Without the map "Select all" would take every point off the route.
+  if (!held) return <MapNotHeld />;
   return (
     <SectionList
       sections={[{ data: points }]}

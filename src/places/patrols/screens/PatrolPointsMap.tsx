@@ -10,6 +10,7 @@ import type { Position } from '../../../floorplan/index.ts';
 import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
 import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
 import { PatrolPointsEditorActionToggleType } from '../patrolModel.ts';
+import { MapNotHeld } from './MapNotHeld.tsx';
 
 const NO_FILTERS = {};
 /** The scale the route's markers are drawn against: they show at every zoom of this map. */
@@ -37,11 +38,13 @@ export function PatrolPointsMap() {
     );
   };
 
+  const loading = isLoadingFloorPlanData || isLoadingOptions;
+  if (!floorPlanData && !loading) return <MapNotHeld />;
   return (
     <FloorPlanVisualizer
       data={floorPlanData}
       isActiveScreen={isActiveScreen}
-      showLoadingComponent={isLoadingFloorPlanData || isLoadingOptions}
+      showLoadingComponent={loading}
       onShortTap={onShortTap}
       LoadingComponent={MapLoadingSpinner}
       render={(record) =>

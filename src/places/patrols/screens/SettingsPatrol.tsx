@@ -5,8 +5,8 @@ import { Logger } from '../../../platform/logger/Logger.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
-import { getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
-import { RecordingActionType } from '../../../floorplan/index.ts';
+import { getFloorPlanBundle, getFloorPlanPoints } from '../../../app/vocabulary/map/mapSelectors.ts';
+import { loadCurrentFloorPlan, readBackFloorPlan, RecordingActionType } from '../../../floorplan/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/platformNavigationTypes.ts';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
@@ -28,6 +28,7 @@ import { getAllPatrolPointsIds, getPatrolBeingEdited, getPatrols } from '../../.
 import {
   findPatrolsWithScheduleConflicts,
   generateMonitoringModesSubtext,
+  isValidPatrolName,
   patrolBeingEditedDidChange,
 } from '../patrolTexts.ts';
 import { scheduleText } from './PatrolList.tsx';
@@ -112,7 +113,6 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const isNew = isNewPatrol || madeNew;
   const { colors } = useThemeProperties();
   const patrol = useSelector(getPatrolBeingEdited);
-  const patrols = useSelector(getPatrols);
   const allPatrolPointIds = useSelector(getAllPatrolPointsIds);
   const points = useSelector(getFloorPlanPoints);
   // Taken once, at the first drawing: the changed flag compares against it.
@@ -120,6 +120,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const [changed, setChanged] = useState(isNew);
   // The write under way, if any: its button shows it was taken until the cloud answers.
   const { pending, isPending, track } = usePendingWrite<'save' | 'delete'>();
+  const knownAtFirstTry = useRef<ReadonlySet<string | undefined>>(undefined);
   const saving = pending !== undefined;
 
   useEffect(() => {
@@ -150,10 +151,77 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
       buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
     });
 
+  // A name checked when it was typed may have been taken since, on another phone or while this
+  // patrol was gone and kept as a new one: no two patrols are saved under one name.
+  const nameTaken = (edited: PatrolRecord, others: readonly PatrolRecord[]) =>
+    (edited.id === undefined || edited.name !== snapshot.current?.name) &&
+    !isValidPatrolName(edited.name, others, edited.id);
+
+  // A patrol the map brought since a failed first try of a new one may be that try's own, which
+  // neither takes its name nor clashes with its schedule.
+  const otherPatrols = (edited: PatrolRecord, patrolsNow: readonly PatrolRecord[]) => {
+    const known = edited.id === undefined ? knownAtFirstTry.current : undefined;
+    return known ? patrolsNow.filter((each) => known.has(each.id)) : patrolsNow;
+  };
+
+  const tellNameTaken = (name: string) =>
+    showAlert({
+      componentId: `${TAG}.nameTaken`,
+      title: t('patrols:errors.nameTaken.title'),
+      description: t('patrols:errors.nameTaken.description', { patrolName: name }),
+      buttons: [
+        {
+          text: t('patrols:errors.nameTaken.buttons.rename'),
+          style: ButtonStyle.Primary,
+          onPress: () =>
+            void Navigation.push(componentId, { component: { name: patrolsScreenIds.PATROL_NAME } }).catch(
+              (error: unknown) => logger.error(`Could not open the name. Error=${String(error)}`),
+            ),
+        },
+        { text: t('patrols:errors.nameTaken.buttons.cancel'), style: ButtonStyle.Secondary },
+      ],
+    });
+
+  /**
+   * Whether the robot's map is held, read again when it is not: the patrols come with it, and
+   * without it there is no patrol to judge a name, a schedule or the last patrol against, and
+   * none to save or delete on.
+   */
+  const mapRead = async (write: 'save' | 'delete') => {
+    if (getFloorPlanBundle(store.getState()) !== undefined) return true;
+    const read = dispatch(loadCurrentFloorPlan());
+    track(write, read);
+    await read;
+    if (getFloorPlanBundle(store.getState()) !== undefined) return true;
+    logger.warn('The map is not held; the patrol cannot be written.');
+    tellRefused(write === 'save' ? 'saveFailed' : 'deleteFailed');
+    return false;
+  };
+
+  /**
+   * The patrols on the map as the cloud holds it now, or as held when it cannot be read: another
+   * phone may have made or removed some since the map was read, taking a name, or leaving this
+   * patrol the last one.
+   */
+  const patrolsOnMapNow = async (write: 'save' | 'delete') => {
+    const read = dispatch(readBackFloorPlan((state) => getPatrols(state), `a patrol ${write} asked for`));
+    track(write, read);
+    return (await read) ?? getPatrols(store.getState());
+  };
+
   const save = async (edited = patrol) => {
-    if (!edited || !changed || isPending()) return;
-    // The patrols as they stand now: a save refused for a patrol gone reads them again.
-    const conflicts = findPatrolsWithScheduleConflicts(edited, getPatrols(store.getState()));
+    if (!edited || !changed || isPending() || !(await mapRead('save'))) return;
+    // A name is judged against the map as it stands; other saves against the patrols held, which
+    // a save refused for a patrol gone reads again.
+    const named = edited.id === undefined || edited.name !== snapshot.current?.name;
+    const patrolsNow = named ? await patrolsOnMapNow('save') : getPatrols(store.getState());
+    const others = otherPatrols(edited, patrolsNow);
+    if (nameTaken(edited, others)) {
+      logger.log('The patrol name is taken by another patrol.');
+      tellNameTaken(edited.name);
+      return;
+    }
+    const conflicts = findPatrolsWithScheduleConflicts(edited, others);
     if (conflicts.length > 0) {
       logger.log(`${conflicts.length} conflicting patrols found.`);
       showScheduleConflictAlert({ componentId, conflictingPatrolNames: conflicts });
@@ -161,7 +229,11 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     }
     // The screen closes only once the cloud holds the patrol: a refused save keeps the edits
     // here and says so, rather than leaving as if it had been saved.
-    const write = dispatch(savePatrol(edited));
+    // A new patrol's first try may have been made though it failed: a later try looks for it
+    // among the patrols the map holds beyond those known then.
+    const retried = edited.id === undefined ? knownAtFirstTry.current : undefined;
+    if (edited.id === undefined) knownAtFirstTry.current ??= new Set(patrolsNow.map((each) => each.id));
+    const write = dispatch(savePatrol(edited, retried));
     track('save', write);
     const saved = await write;
     if (saved === 'saved') finish();
@@ -241,8 +313,10 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     tellRefused('deleteFailed');
   };
 
-  const onDelete = () => {
-    if (patrols.length === 1) {
+  const onDelete = async () => {
+    if (isPending() || !(await mapRead('delete'))) return;
+    const ids = (await patrolsOnMapNow('delete')).map((each) => each.id);
+    if (ids.length === 1 && ids[0] === patrol?.id) {
       logger.warn('Cannot delete last patrol');
       SystemAlert.alert(t('patrols:errors.deleteLastPatrol'));
       return;
@@ -299,7 +373,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
           accessibilityState={{ disabled: !canDelete }}
           aria-busy={pending === 'delete'}
           disabled={!canDelete}
-          onPress={onDelete}
+          onPress={() => void onDelete()}
           style={styles.footerButton}
         >
           <MurexText style={[styles.footerText, footerText(canDelete)]}>

@@ -11,7 +11,7 @@ import { SystemAlert } from '../../../platform/systemAlert/index.ts';
 import { tapRow } from '../../../settings/testing/settingsTestbed.tsx';
 import { FETCH_TRIALYXS_SUCCEEDED } from '../../../settings/experiments/trialyxActionTypes.ts';
 import { floorPlanAPI } from '../../../floorplan/client/FloorPlanAPI.ts';
-import { placePose, placesStore, ROBOT, savedPatrol } from '../../placesTesting.ts';
+import { placePose, placesBundle, placesStore, ROBOT, savedPatrol } from '../../placesTesting.ts';
 import type { PlacesStore } from '../../placesTesting.ts';
 import { SET_PATROL_BEING_EDITED } from '../patrolActionTypes.ts';
 import { addPointsToPatrolBeingEdited, removePointsFromPatrolBeingEdited } from '../patrolActions.ts';
@@ -343,7 +343,8 @@ describe('the patrol list, name and settings screens', () => {
     expect(await screen.findByText('3 of 3')).toBeTruthy();
     expect([disabled('SAVE PATROL'), disabled('DELETE PATROL')]).toEqual([false, true]);
     await act(async () => void fireEvent.click(footer('SAVE PATROL')));
-    expect(create).toHaveBeenCalledOnce();
+    // A new name is judged against the map read afresh first.
+    await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
     expect(create.mock.calls[0][0]).toMatchObject({
       name: 'Night',
       route: { unorderedFeatures: ['vp-kitchen', 'vp-auto', 'cp-door'] },
@@ -383,6 +384,45 @@ describe('the patrol list, name and settings screens', () => {
     expect(bed.screens()).toEqual([LIST, patrolsScreenIds.PATROL_SETTINGS]);
     expect(bed.editing()).toMatchObject({ id: 'Morning', recordingAction: 'NONE' });
     expect(disabled('SAVE PATROL')).toBe(false);
+  });
+
+  it('saves no patrol under a name another patrol took since it was typed, and saves one it already shared', async () => {
+    const update = vi.spyOn(patrolsAPI, 'updatePatrol').mockResolvedValue('Morning');
+    // The cloud may hold two patrols of one name already: an edit that leaves the name alone saves.
+    const twin = savedPatrol('Twin', { name: 'Morning', enabledModes: [ModeType.HOME] });
+    const bed = await patrolScreens({ patrols: [savedPatrol('Morning'), twin] });
+    await tap((await screen.findAllByText('Morning'))[0]);
+    await tap(await screen.findByRole('switch', { name: 'Record Patrol Scans' }));
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(update).toHaveBeenCalledOnce();
+
+    await tap(screen.getAllByText('Morning')[0]);
+    await tap(await screen.findByText('Patrol name'));
+    await typeName('Dawn');
+    // Another phone names a patrol so meanwhile.
+    act(() => {
+      bed.store.dispatch({
+        type: 'SET_PATROLS',
+        patrols: [
+          savedPatrol('Morning'),
+          twin,
+          savedPatrol('Other', { name: 'dawn', enabledModes: [ModeType.HOME] }),
+        ],
+      });
+    });
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(
+      await screen.findByText(
+        'Another patrol is now named "Dawn". Give this patrol another name to save it.',
+      ),
+    ).toBeTruthy();
+    expect(update).toHaveBeenCalledOnce();
+    await alertButton('RENAME');
+    expect(bed.screens()).toEqual([LIST, patrolsScreenIds.PATROL_SETTINGS, patrolsScreenIds.PATROL_NAME]);
+    await typeName('Dusk');
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1][0]).toMatchObject({ id: 'Morning', name: 'Dusk' });
   });
 
   it('counts an existing patrol changed only while it differs, and asks before leaving it changed', async () => {
@@ -482,6 +522,54 @@ describe('the patrol list, name and settings screens', () => {
     expect(bed.screens()).toEqual([LIST]);
     expect(update.mock.calls[0][0]).toMatchObject({ recordingAction: 'NONE' });
     expect(screen.queryByText('Patrol Not Saved')).toBeNull();
+  });
+
+  it('keeps a patrol whole while the map is lost mid-edit, and writes it only on the map read again', async () => {
+    const update = vi.spyOn(patrolsAPI, 'updatePatrol').mockResolvedValue('Morning');
+    const remove = vi.spyOn(patrolsAPI, 'deletePatrol').mockResolvedValue(undefined);
+    const bed = await patrolScreens({
+      patrols: [savedPatrol('Morning', { route: { unorderedFeatures: ['vp-kitchen', 'cp-door'] } })],
+    });
+    await tap(await screen.findByText('Morning'));
+    await tap(await screen.findByRole('switch', { name: 'Record Patrol Scans' }));
+    // The plan list read again fails, and so does each read of it that a write asks for.
+    const readList = vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockRejectedValue(new Error('503'));
+    act(() => void bed.store.dispatch({ type: 'GET_AVAILABLE_FLOOR_PLANS_FAILED' }));
+
+    await tap(screen.getByText('Viewpoints/Things'));
+    const notHeld = () =>
+      within(screen.getByTestId('patrol-points')).queryAllByText(
+        "Tovo's map could not be loaded right now. Please try again later.",
+      );
+    // Each tab says it, the map's in place of a blank map and the list's in place of Select all.
+    expect(notHeld()).toHaveLength(1);
+    await act(async () => void fireEvent.click(screen.getByText('LIST')));
+    expect(notHeld()).toHaveLength(1);
+    expect(screen.queryByText('Select all')).toBeNull();
+    await bed.back();
+    expect(bed.editing()?.route.unorderedFeatures).toEqual(['vp-kitchen', 'cp-door']);
+
+    await act(async () => void fireEvent.click(footer('DELETE PATROL')));
+    expect(await screen.findByText('Patrol Not Deleted')).toBeTruthy();
+    await alertButton('OK');
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(await screen.findByText('Patrol Not Saved')).toBeTruthy();
+    await alertButton('OK');
+    expect(readList).toHaveBeenCalled();
+    expect([update, remove].map((call) => call.mock.calls.length)).toEqual([0, 0]);
+    expect(bed.editing()).toMatchObject({ id: 'Morning', recordingAction: 'NONE' });
+
+    // Read again, the map holds the one patrol: it is still the last one.
+    act(() => {
+      bed.store.dispatch({ type: 'GET_FLOOR_PLAN_SUCCESSFUL', bundle: placesBundle(points) });
+      bed.store.dispatch({ type: 'SET_PATROLS', patrols: [savedPatrol('Morning')] });
+    });
+    await act(async () => void fireEvent.click(footer('DELETE PATROL')));
+    expect(systemAlert).toHaveBeenCalledWith('Cannot remove last patrol.');
+    await act(async () => void fireEvent.click(footer('SAVE PATROL')));
+    expect(update).toHaveBeenCalledOnce();
+    expect(remove).not.toHaveBeenCalled();
+    expect(bed.screens()).toEqual([LIST]);
   });
 
   it('stays on the patrol and says so when the cloud refuses the delete', async () => {
