@@ -84,6 +84,44 @@ describe("the cloud's fault switch", () => {
     expect(await held()).toBe(0);
   });
 
+  it('spoils one entry of the first list of the answers it names, the rest as the route answers', async () => {
+    const whole = (await (await devices()).json()) as { devices: Record<string, unknown>[] };
+    expect(whole.devices.length).toBe(2);
+    await inject({ spoil: 'entry', forMs: 20_000, operations: ['getDevices'] });
+    const spoilt = (await (await devices()).json()) as { devices: Record<string, unknown>[] };
+    // The first of two is the middle one; each of its fields is of another kind than it was.
+    const [bad, good] = spoilt.devices;
+    expect(Object.keys(bad!)).toEqual(Object.keys(whole.devices[0]!));
+    for (const [name, field] of Object.entries(bad!)) {
+      expect(typeof field === typeof whole.devices[0]![name] && field !== null).toBe(false);
+    }
+    expect(good).toEqual(whole.devices[1]);
+    // The same each time, so a test can say what the owner sees.
+    expect(await (await devices()).json()).toEqual(spoilt);
+    expect(await (await rename()).text()).not.toContain('seven');
+  });
+
+  it.each([
+    ['number', 7],
+    ['text', 'seven'],
+  ])('spoils an entry as a %s when asked', async (as, value) => {
+    const whole = (await (await devices()).json()) as { devices: unknown[] };
+    await inject({ spoil: 'entry', as, forMs: 20_000, operations: ['getDevices'] });
+    expect(await (await devices()).json()).toEqual({ devices: [value, whole.devices[1]] });
+  });
+
+  it('gives the first scalar field of the answers it names another type', async () => {
+    const whole = (await (await devices()).json()) as { devices: Record<string, unknown>[] };
+    const [firstName, firstValue] = Object.entries(whole.devices[0]!).find(
+      ([, field]) => typeof field !== 'object' || field === null,
+    )!;
+    await inject({ spoil: 'field', forMs: 20_000, operations: ['getDevices'] });
+    const spoilt = (await (await devices()).json()) as { devices: Record<string, unknown>[] };
+    expect(typeof spoilt.devices[0]![firstName]).not.toBe(typeof firstValue);
+    expect({ ...spoilt.devices[0], [firstName]: firstValue }).toEqual(whole.devices[0]);
+    expect(spoilt.devices[1]).toEqual(whole.devices[1]);
+  });
+
   it.each([
     ['two kinds at once', { status: 503, cut: true, forMs: 1000 }],
     ['a cut that is not true', { cut: false, forMs: 1000 }],
@@ -93,6 +131,10 @@ describe("the cloud's fault switch", () => {
     ['no time', { status: 503 }],
     ['a time beyond ten minutes', { status: 503, forMs: 11 * 60_000 }],
     ['operations that are not names', { status: 503, forMs: 1000, operations: [1] }],
+    ['a spoil of no known kind', { spoil: 'everything', forMs: 1000 }],
+    ['an entry spoilt as no known kind', { spoil: 'entry', as: 'date', forMs: 1000 }],
+    ['a kind of entry for a spoilt field', { spoil: 'field', as: 'number', forMs: 1000 }],
+    ['a kind of entry for a failure', { status: 503, as: 'number', forMs: 1000 }],
   ])('refuses a fault with %s', async (_case, fault) => {
     expect((await inject(fault)).status).toBe(400);
     expect((await devices()).status).toBe(200);

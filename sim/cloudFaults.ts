@@ -2,18 +2,37 @@ import type { Route, RouteResponse } from './router.ts';
 import type { SimState } from './state.ts';
 
 /**
+ * How a spoilt answer goes wrong: one entry of its first list becomes a value of the wrong kind
+ * (`entry`), or one scalar field of it a value of another type (`field`).
+ */
+export type SimSpoil = 'entry' | 'field';
+
+/** What a spoilt list entry becomes: a number, a text, or a record of its fields each of the wrong kind. */
+export type SimSpoiltEntry = 'number' | 'text' | 'record';
+
+/**
  * The cloud answering every call of some routes badly, until a time: with one failure status, with
- * its own answer cut short (a connection dropped mid-reply), or with its own answer late.
+ * its own answer cut short (a connection dropped mid-reply), late, or whole but spoilt in one place.
  */
 export type SimCloudFault = {
   /** Milliseconds since the epoch. */
   until: number;
   /** The operations it hits, by the client's names; every cloud route when absent. */
   operations?: ReadonlySet<string>;
-} & ({ status: number } | { cut: true } | { delayMs: number });
+} & (
+  | { status: number }
+  | { cut: true }
+  | { delayMs: number }
+  | { spoil: 'entry'; as: SimSpoiltEntry }
+  | { spoil: 'field' }
+);
 
 /** What a fault in force makes of one call: a failure answered in place of the route, or how the route's own answer goes. */
-export type SimCloudFaultPlan = { answer: RouteResponse } | { cut: true } | { delayMs: number };
+export type SimCloudFaultPlan =
+  | { answer: RouteResponse }
+  | { cut: true }
+  | { delayMs: number }
+  | { spoil: (body: unknown) => unknown };
 
 const faultsBySim = new WeakMap<SimState, SimCloudFault[]>();
 const heldBySim = new WeakMap<SimState, number>();
@@ -65,12 +84,87 @@ export function cloudFaultFor(
   if (!fault) return undefined;
   if ('cut' in fault) return { cut: true };
   if ('delayMs' in fault) return { delayMs: fault.delayMs };
+  if ('spoil' in fault) {
+    return { spoil: fault.spoil === 'entry' ? (body) => spoilEntry(body, fault.as) : spoilField };
+  }
   return { answer: { status: fault.status, body: { message: `Injected fault: status ${fault.status}` } } };
 }
 
 /** A reply's text as a connection dropped halfway through it leaves it: never a whole record. */
 export function cutShort(text: string): string {
   return text.length > 1 ? text.slice(0, Math.ceil(text.length / 2)) : '{';
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A value of another kind than the one given: never equal to it, never of its type. */
+function otherKind(value: unknown): unknown {
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number') return 'seven';
+  if (typeof value === 'boolean') return 'yes';
+  if (value === null) return 0;
+  if (Array.isArray(value)) return 'list';
+  return 7;
+}
+
+/** The first non-empty list of a JSON value, depth first in the order its fields came. */
+function firstList(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) {
+    if (value.length > 0) return value;
+    return undefined;
+  }
+  if (!isRecord(value)) return undefined;
+  for (const field of Object.values(value)) {
+    const found = firstList(field);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+const spoiltEntry = (entry: unknown, as: SimSpoiltEntry): unknown => {
+  if (as === 'number') return 7;
+  if (as === 'text') return 'seven';
+  if (!isRecord(entry)) return { entry: otherKind(entry) };
+  return Object.fromEntries(Object.entries(entry).map(([name, field]) => [name, otherKind(field)]));
+};
+
+/**
+ * A JSON answer with the middle entry of its first non-empty list (the first of two) made a value
+ * of the wrong kind; an answer with no list goes as it is. The body given is left alone.
+ */
+export function spoilEntry(body: unknown, as: SimSpoiltEntry): unknown {
+  const copy = structuredClone(body);
+  const list = firstList(copy);
+  if (list) {
+    const at = Math.floor((list.length - 1) / 2);
+    list[at] = spoiltEntry(list[at], as);
+  }
+  return copy;
+}
+
+/**
+ * A JSON answer with its first scalar field, depth first, made a value of another type (a text a
+ * number, a number a text, a flag a text, a null a number); the body given is left alone.
+ */
+export function spoilField(body: unknown): unknown {
+  const copy = structuredClone(body);
+  const spoilIn = (value: unknown): boolean => {
+    if (!isRecord(value) && !Array.isArray(value)) return false;
+    const fields: [string | number, unknown][] = Array.isArray(value)
+      ? value.map((item, index) => [index, item])
+      : Object.entries(value);
+    for (const [name, field] of fields) {
+      if (!isRecord(field) && !Array.isArray(field)) {
+        (value as Record<string | number, unknown>)[name] = otherKind(field);
+        return true;
+      }
+      if (spoilIn(field)) return true;
+    }
+    return false;
+  };
+  spoilIn(copy);
+  return copy;
 }
 
 const record = (value: unknown): Record<string, unknown> =>
@@ -83,7 +177,7 @@ const MAX_DELAY_MS = 60_000;
 
 /** The fault a switch's body asks for, or undefined when it asks for none or for several. */
 function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
-  const { status, cut, delayMs, forMs, operations } = record(body);
+  const { status, cut, delayMs, spoil, as, forMs, operations } = record(body);
   const names = Array.isArray(operations) ? operations : undefined;
   if (
     typeof forMs !== 'number' ||
@@ -93,8 +187,15 @@ function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
     return undefined;
   }
   const scope = { until: now + forMs, ...(names ? { operations: new Set(names as string[]) } : {}) };
-  const kinds = [status, cut, delayMs].filter((kind) => kind !== undefined);
+  const kinds = [status, cut, delayMs, spoil].filter((kind) => kind !== undefined);
   if (kinds.length !== 1) return undefined;
+  if (spoil === 'entry') {
+    if (as === undefined) return { ...scope, spoil, as: 'record' };
+    if (as === 'number' || as === 'text' || as === 'record') return { ...scope, spoil, as };
+    return undefined;
+  }
+  if (spoil === 'field' && as === undefined) return { ...scope, spoil };
+  if (as !== undefined) return undefined;
   if (typeof status === 'number' && Number.isInteger(status) && status >= 400 && status <= 599) {
     return { ...scope, status };
   }
@@ -105,8 +206,10 @@ function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
 
 /**
  * The switch: `POST /sim/cloud/faults` {forMs, operations?} with one of `status` (those routes
- * fail with it), `cut: true` (their answers stop halfway) or `delayMs` (their answers come that
- * late), for that long; `DELETE` ends every fault; `GET` tells how many answers are held late.
+ * fail with it), `cut: true` (their answers stop halfway), `delayMs` (their answers come that
+ * late) or `spoil` (their JSON answers come whole but with one bad value: `'entry'`, the middle
+ * entry of the first list, made `as` a `'number'`, a `'text'` or a `'record'` of wrong fields, the
+ * default; `'field'`, the first scalar field given another type), for that long; `DELETE` ends every fault; `GET` tells how many answers are held late.
  */
 export const cloudFaultRoutes: Route[] = [
   {
@@ -122,7 +225,7 @@ export const cloudFaultRoutes: Route[] = [
           status: 400,
           body: {
             message:
-              'One of a status from 400 to 599, cut: true or delayMs up to a minute, forMs up to ten minutes and a list of operations are needed',
+              'One of a status from 400 to 599, cut: true, delayMs up to a minute or a spoil (entry, as number, text or record; or field), forMs up to ten minutes and a list of operations are needed',
           },
         };
       }
