@@ -122,6 +122,30 @@ describe("the cloud's fault switch", () => {
     expect(spoilt.devices[1]).toEqual(whole.devices[1]);
   });
 
+  it('spoils the entry or the field named, where the answer holds one', async () => {
+    const whole = (await (await devices()).json()) as { devices: Record<string, unknown>[] };
+    await inject({ spoil: 'entry', as: 'text', at: 1, forMs: 20_000, operations: ['getDevices'] });
+    expect(await (await devices()).json()).toEqual({ devices: [whole.devices[0], 'seven'] });
+    await fetch(`${server.url}/sim/cloud/faults`, { method: 'DELETE' });
+
+    await inject({ spoil: 'field', name: 'deviceSerial', forMs: 20_000, operations: ['getDevices'] });
+    const spoilt = (await (await devices()).json()) as { devices: Record<string, unknown>[] };
+    expect(spoilt.devices[0]).toEqual({ ...whole.devices[0], deviceSerial: 7 });
+    expect(spoilt.devices[1]).toEqual(whole.devices[1]);
+  });
+
+  it('finds the list under the field named however deep it lies, and leaves an answer without one as it is', async () => {
+    const { spoilEntry } = await import('./cloudFaults.ts');
+    const body = { a: [1, 2], b: { c: [{ d: [3, 4, 5] }] } };
+    expect(spoilEntry(body, 'number', { name: 'd', at: 2 })).toEqual({
+      a: [1, 2],
+      b: { c: [{ d: [3, 4, 7] }] },
+    });
+    expect(spoilEntry(body, 'text', { name: 'c' })).toEqual({ a: [1, 2], b: { c: ['seven'] } });
+    expect(spoilEntry(body, 'record', { name: 'none' })).toEqual(body);
+    expect(body.b.c[0]!.d).toEqual([3, 4, 5]);
+  });
+
   it.each([
     ['two kinds at once', { status: 503, cut: true, forMs: 1000 }],
     ['a cut that is not true', { cut: false, forMs: 1000 }],
@@ -135,6 +159,9 @@ describe("the cloud's fault switch", () => {
     ['an entry spoilt as no known kind', { spoil: 'entry', as: 'date', forMs: 1000 }],
     ['a kind of entry for a spoilt field', { spoil: 'field', as: 'number', forMs: 1000 }],
     ['a kind of entry for a failure', { status: 503, as: 'number', forMs: 1000 }],
+    ['a place for a field', { spoil: 'field', at: 1, forMs: 1000 }],
+    ['a place that is no index', { spoil: 'entry', at: -1, forMs: 1000 }],
+    ['a name that is no text', { spoil: 'entry', name: 3, forMs: 1000 }],
   ])('refuses a fault with %s', async (_case, fault) => {
     expect((await inject(fault)).status).toBe(400);
     expect((await devices()).status).toBe(200);

@@ -23,9 +23,19 @@ export type SimCloudFault = {
   | { status: number }
   | { cut: true }
   | { delayMs: number }
-  | { spoil: 'entry'; as: SimSpoiltEntry }
-  | { spoil: 'field' }
+  | { spoil: 'entry'; as: SimSpoiltEntry; where: SpoilWhere }
+  | { spoil: 'field'; where: SpoilWhere }
 );
+
+/**
+ * Where a spoil lands: in the first list (or scalar field) held under that field name, depth
+ * first, when `name` is given, else in the first of the answer; a list's entry at `at` when given
+ * and within it, else its middle one (the first of two).
+ */
+export interface SpoilWhere {
+  name?: string;
+  at?: number;
+}
 
 /** What a fault in force makes of one call: a failure answered in place of the route, or how the route's own answer goes. */
 export type SimCloudFaultPlan =
@@ -85,7 +95,13 @@ export function cloudFaultFor(
   if ('cut' in fault) return { cut: true };
   if ('delayMs' in fault) return { delayMs: fault.delayMs };
   if ('spoil' in fault) {
-    return { spoil: fault.spoil === 'entry' ? (body) => spoilEntry(body, fault.as) : spoilField };
+    const { where } = fault;
+    return {
+      spoil:
+        fault.spoil === 'entry'
+          ? (body) => spoilEntry(body, fault.as, where)
+          : (body) => spoilField(body, where),
+    };
   }
   return { answer: { status: fault.status, body: { message: `Injected fault: status ${fault.status}` } } };
 }
@@ -108,15 +124,19 @@ function otherKind(value: unknown): unknown {
   return 7;
 }
 
-/** The first non-empty list of a JSON value, depth first in the order its fields came. */
-function firstList(value: unknown): unknown[] | undefined {
-  if (Array.isArray(value)) {
-    if (value.length > 0) return value;
-    return undefined;
-  }
-  if (!isRecord(value)) return undefined;
-  for (const field of Object.values(value)) {
-    const found = firstList(field);
+/**
+ * The first non-empty list of a JSON value, depth first in the order its fields came; with a
+ * name, the first held under a field of that name.
+ */
+function firstList(value: unknown, name?: string, named = name === undefined): unknown[] | undefined {
+  if (Array.isArray(value) && named && value.length > 0) return value;
+  const fields: [string | undefined, unknown][] = Array.isArray(value)
+    ? value.map((item) => [undefined, item])
+    : isRecord(value)
+      ? Object.entries(value)
+      : [];
+  for (const [field, item] of fields) {
+    const found = firstList(item, name, named || field === name);
     if (found) return found;
   }
   return undefined;
@@ -130,24 +150,26 @@ const spoiltEntry = (entry: unknown, as: SimSpoiltEntry): unknown => {
 };
 
 /**
- * A JSON answer with the middle entry of its first non-empty list (the first of two) made a value
- * of the wrong kind; an answer with no list goes as it is. The body given is left alone.
+ * A JSON answer with one entry of its first non-empty list (see {@link SpoilWhere}) made a value
+ * of the wrong kind; an answer with no such list goes as it is. The body given is left alone.
  */
-export function spoilEntry(body: unknown, as: SimSpoiltEntry): unknown {
+export function spoilEntry(body: unknown, as: SimSpoiltEntry, where: SpoilWhere = {}): unknown {
   const copy = structuredClone(body);
-  const list = firstList(copy);
+  const list = firstList(copy, where.name);
   if (list) {
-    const at = Math.floor((list.length - 1) / 2);
+    const at =
+      where.at !== undefined && where.at < list.length ? where.at : Math.floor((list.length - 1) / 2);
     list[at] = spoiltEntry(list[at], as);
   }
   return copy;
 }
 
 /**
- * A JSON answer with its first scalar field, depth first, made a value of another type (a text a
- * number, a number a text, a flag a text, a null a number); the body given is left alone.
+ * A JSON answer with its first scalar field, depth first (of that name, when `where` names one),
+ * made a value of another type (a text a number, a number a text, a flag a text, a null a
+ * number); the body given is left alone.
  */
-export function spoilField(body: unknown): unknown {
+export function spoilField(body: unknown, where: SpoilWhere = {}): unknown {
   const copy = structuredClone(body);
   const spoilIn = (value: unknown): boolean => {
     if (!isRecord(value) && !Array.isArray(value)) return false;
@@ -156,6 +178,7 @@ export function spoilField(body: unknown): unknown {
       : Object.entries(value);
     for (const [name, field] of fields) {
       if (!isRecord(field) && !Array.isArray(field)) {
+        if (where.name !== undefined && name !== where.name) continue;
         (value as Record<string | number, unknown>)[name] = otherKind(field);
         return true;
       }
@@ -177,7 +200,7 @@ const MAX_DELAY_MS = 60_000;
 
 /** The fault a switch's body asks for, or undefined when it asks for none or for several. */
 function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
-  const { status, cut, delayMs, spoil, as, forMs, operations } = record(body);
+  const { status, cut, delayMs, spoil, as, name, at, forMs, operations } = record(body);
   const names = Array.isArray(operations) ? operations : undefined;
   if (
     typeof forMs !== 'number' ||
@@ -189,13 +212,23 @@ function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
   const scope = { until: now + forMs, ...(names ? { operations: new Set(names as string[]) } : {}) };
   const kinds = [status, cut, delayMs, spoil].filter((kind) => kind !== undefined);
   if (kinds.length !== 1) return undefined;
-  if (spoil === 'entry') {
-    if (as === undefined) return { ...scope, spoil, as: 'record' };
-    if (as === 'number' || as === 'text' || as === 'record') return { ...scope, spoil, as };
+  if (spoil !== undefined) {
+    if ((name !== undefined && typeof name !== 'string') || (at !== undefined && spoil !== 'entry'))
+      return undefined;
+    if (at !== undefined && !(typeof at === 'number' && Number.isInteger(at) && at >= 0)) return undefined;
+    const where: SpoilWhere = {
+      ...(name !== undefined ? { name } : {}),
+      ...(at !== undefined ? { at } : {}),
+    };
+    if (spoil === 'entry') {
+      if (as === undefined) return { ...scope, spoil, as: 'record', where };
+      if (as === 'number' || as === 'text' || as === 'record') return { ...scope, spoil, as, where };
+      return undefined;
+    }
+    if (spoil === 'field' && as === undefined) return { ...scope, spoil, where };
     return undefined;
   }
-  if (spoil === 'field' && as === undefined) return { ...scope, spoil };
-  if (as !== undefined) return undefined;
+  if (as !== undefined || name !== undefined || at !== undefined) return undefined;
   if (typeof status === 'number' && Number.isInteger(status) && status >= 400 && status <= 599) {
     return { ...scope, status };
   }
@@ -208,8 +241,9 @@ function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
  * The switch: `POST /sim/cloud/faults` {forMs, operations?} with one of `status` (those routes
  * fail with it), `cut: true` (their answers stop halfway), `delayMs` (their answers come that
  * late) or `spoil` (their JSON answers come whole but with one bad value: `'entry'`, the middle
- * entry of the first list, made `as` a `'number'`, a `'text'` or a `'record'` of wrong fields, the
- * default; `'field'`, the first scalar field given another type), for that long; `DELETE` ends every fault; `GET` tells how many answers are held late.
+ * entry of the first list, or the one `at`, made `as` a `'number'`, a `'text'` or a `'record'` of
+ * wrong fields, the default; `'field'`, the first scalar field given another type; either held
+ * under a field of the `name` given), for that long; `DELETE` ends every fault; `GET` tells how many answers are held late.
  */
 export const cloudFaultRoutes: Route[] = [
   {
