@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { failCloud } from './cloudFaultSwitch.ts';
+import { screenshotsIn, setupE2E } from './harness.ts';
+
+// Each test spoils the cloud's answers afresh, and the home they spoil is the one seeded.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
+
+const shot = screenshotsIn('/tmp/tovo-e2e-spoilt-replies');
+
+const LIST_FAILED = 'Something went wrong, please try again later.';
+const MAP_FAILED = "Tovo's map could not be loaded right now. Please try again later.";
+// The seeded plan's features, in the order the cloud sends them: the Living Room is the second room.
+const LIVING_ROOM_AT = 2;
+const OTHER_ROOMS = ['Kitchen', 'Hall', 'Bedroom', 'Bathroom', 'Study'];
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+/** Words a value of the wrong kind turns into when it is drawn as it came. */
+async function junkOnScreen(page: Page): Promise<string[]> {
+  const text = await page.evaluate(() => document.body.innerText);
+  return text.match(/undefined|NaN|\[object Object\]|Invalid Date/g) ?? [];
+}
+
+describe('an answer of the cloud with one bad entry', () => {
+  it('in the robot list costs only that robot: the other is still offered', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Hallway, the first of the two, comes as a record whose every field is of the wrong kind.
+    await failCloud(baseUrl, { spoil: 'entry', forMs: 60_000, operations: ['getDevices'] });
+    await open('/');
+    await waitForStore(page);
+    await tab(page, 'Settings').click();
+    await page.getByTestId('currentDeviceCard').getByText('Upstairs', { exact: true }).waitFor();
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page.getByRole('button', { name: 'Name' }).getByText('Upstairs', { exact: true }).waitFor();
+    expect(await page.getByText('Hallway', { exact: true }).count()).toBe(0);
+    expect(await page.getByText(LIST_FAILED).count()).toBe(0);
+    expect(await junkOnScreen(page)).toEqual([]);
+    await shot(page, 'robot-list-entry');
+    expect(errors).toEqual([]);
+  });
+
+  it("in a robot's name shows the robot under the name a robot without one has, never the wrong kind", async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await failCloud(baseUrl, { spoil: 'field', name: 'name', forMs: 60_000, operations: ['getDevices'] });
+    await open('/');
+    await waitForStore(page);
+    await tab(page, 'Settings').click();
+    const card = page.getByTestId('currentDeviceCard');
+    await card.getByText('Tovo', { exact: true }).waitFor();
+    expect(await card.getByText('7', { exact: true }).count()).toBe(0);
+    expect(await junkOnScreen(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("in the robot's map costs only that room: the others are listed and drawn", async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await failCloud(baseUrl, {
+      spoil: 'entry',
+      at: LIVING_ROOM_AT,
+      forMs: 60_000,
+      operations: ['downloadFloorPlanBundle'],
+    });
+    await open('/');
+    await waitForStore(page);
+    await tab(page, 'Live View').click();
+    const rooms = page.getByTestId('spaces-list');
+    for (const room of OTHER_ROOMS) await rooms.getByText(room, { exact: true }).waitFor();
+    expect(await rooms.getByText('Living Room', { exact: true }).count()).toBe(0);
+    expect(await page.getByText(MAP_FAILED).count()).toBe(0);
+    await shot(page, 'map-entry-rooms');
+
+    await page.getByRole('button', { name: 'Switch to map view' }).click();
+    const map = page.getByTestId('floor-plan-viewer');
+    // Each room's name is drawn twice, its outline under its fill.
+    await map.getByText('KITCHEN', { exact: true }).last().waitFor();
+    expect(await map.getByText('LIVING ROOM', { exact: true }).count()).toBe(0);
+    expect(await map.getByText(MAP_FAILED).count()).toBe(0);
+    expect(await junkOnScreen(page)).toEqual([]);
+    await shot(page, 'map-entry-map');
+    expect(errors).toEqual([]);
+  });
+});
