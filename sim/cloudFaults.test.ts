@@ -146,6 +146,22 @@ describe("the cloud's fault switch", () => {
     expect(body.b.c[0]!.d).toEqual([3, 4, 5]);
   });
 
+  it('reaches a list or a field named inside a JSON document the answer carries as text', async () => {
+    const { spoilEntry, spoilField } = await import('./cloudFaults.ts');
+    const inner = { sessionId: 's-1', media: [{ kind: 'VIDEO' }, { kind: 'PHOTO' }] };
+    const body = { events: [{ payload: JSON.stringify(inner), sessionId: 'outer' }] };
+    const entry = spoilEntry(body, 'number', { name: 'media', at: 1 }) as typeof body;
+    expect(JSON.parse(entry.events[0]!.payload)).toEqual({ ...inner, media: [{ kind: 'VIDEO' }, 7] });
+    const field = spoilField(body, { name: 'kind' }) as typeof body;
+    expect(JSON.parse(field.events[0]!.payload)).toEqual({
+      ...inner,
+      media: [{ kind: 7 }, { kind: 'PHOTO' }],
+    });
+    // Unnamed, a spoil stays with the answer's own JSON: its texts are values like any other.
+    expect((spoilField(body) as typeof body).events[0]!.payload).toBe(7);
+    expect(spoilEntry({ list: '[1, 2, 3]' }, 'text')).toEqual({ list: '[1, 2, 3]' });
+  });
+
   it.each([
     ['two kinds at once', { status: 503, cut: true, forMs: 1000 }],
     ['a cut that is not true', { cut: false, forMs: 1000 }],

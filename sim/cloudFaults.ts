@@ -124,22 +124,45 @@ function otherKind(value: unknown): unknown {
   return 7;
 }
 
-/**
- * The first non-empty list of a JSON value, depth first in the order its fields came; with a
- * name, the first held under a field of that name.
- */
-function firstList(value: unknown, name?: string, named = name === undefined): unknown[] | undefined {
-  if (Array.isArray(value) && named && value.length > 0) return value;
-  const fields: [string | undefined, unknown][] = Array.isArray(value)
-    ? value.map((item) => [undefined, item])
-    : isRecord(value)
-      ? Object.entries(value)
-      : [];
-  for (const [field, item] of fields) {
-    const found = firstList(item, name, named || field === name);
-    if (found) return found;
+/** A text that holds a JSON list or record, as the cloud nests documents in its answers, read. */
+function nestedDocument(value: unknown): unknown[] | Record<string, unknown> | undefined {
+  if (typeof value !== 'string' || !/^\s*[[{]/.test(value)) return undefined;
+  try {
+    const read: unknown = JSON.parse(value);
+    return Array.isArray(read) || isRecord(read) ? read : undefined;
+  } catch {
+    return undefined;
   }
-  return undefined;
+}
+
+/**
+ * Visits a JSON value's containers depth first in the order their fields came, each with the
+ * name of the field it is held under; `visit` answers whether it spoilt something there, which
+ * ends the walk. With `intoTexts`, a text holding a JSON document is walked too and written back
+ * as text once spoilt inside.
+ */
+function spoilFirst(
+  value: unknown,
+  visit: (container: unknown[] | Record<string, unknown>, name: string | undefined) => boolean,
+  intoTexts: boolean,
+  name?: string,
+): boolean {
+  if (!Array.isArray(value) && !isRecord(value)) return false;
+  if (visit(value, name)) return true;
+  const fields: [string | number, unknown][] = Array.isArray(value)
+    ? value.map((item, index) => [index, item])
+    : Object.entries(value);
+  for (const [field, item] of fields) {
+    const inner = typeof field === 'string' ? field : name;
+    const nested = intoTexts ? nestedDocument(item) : undefined;
+    if (nested) {
+      if (spoilFirst(nested, visit, intoTexts, inner)) {
+        (value as Record<string | number, unknown>)[field] = JSON.stringify(nested);
+        return true;
+      }
+    } else if (spoilFirst(item, visit, intoTexts, inner)) return true;
+  }
+  return false;
 }
 
 const spoiltEntry = (entry: unknown, as: SimSpoiltEntry): unknown => {
@@ -151,42 +174,58 @@ const spoiltEntry = (entry: unknown, as: SimSpoiltEntry): unknown => {
 
 /**
  * A JSON answer with one entry of its first non-empty list (see {@link SpoilWhere}) made a value
- * of the wrong kind; an answer with no such list goes as it is. The body given is left alone.
+ * of the wrong kind; an answer with no such list goes as it is. A named list is looked for inside
+ * the JSON documents the answer carries as text too. The body given is left alone.
  */
 export function spoilEntry(body: unknown, as: SimSpoiltEntry, where: SpoilWhere = {}): unknown {
   const copy = structuredClone(body);
-  const list = firstList(copy, where.name);
-  if (list) {
-    const at =
-      where.at !== undefined && where.at < list.length ? where.at : Math.floor((list.length - 1) / 2);
-    list[at] = spoiltEntry(list[at], as);
-  }
+  // A list held anywhere under the field named counts, as a list of lists does.
+  const under = new WeakSet<object>();
+  spoilFirst(
+    copy,
+    (container, name) => {
+      const named = where.name === undefined || name === where.name || under.has(container);
+      if (named && where.name !== undefined) {
+        for (const item of Object.values(container)) if (typeof item === 'object' && item) under.add(item);
+      }
+      if (!named || !Array.isArray(container) || container.length === 0) return false;
+      const at =
+        where.at !== undefined && where.at < container.length
+          ? where.at
+          : Math.floor((container.length - 1) / 2);
+      container[at] = spoiltEntry(container[at], as);
+      return true;
+    },
+    where.name !== undefined,
+  );
   return copy;
 }
 
 /**
- * A JSON answer with its first scalar field, depth first (of that name, when `where` names one),
- * made a value of another type (a text a number, a number a text, a flag a text, a null a
- * number); the body given is left alone.
+ * A JSON answer with the first scalar field of its first record or list that holds one, depth
+ * first (of that name, when `where` names one, looked for inside the JSON documents the answer
+ * carries as text too), made a value of another type (a text a number, a number a text, a flag a
+ * text, a null a number); the body given is left alone.
  */
 export function spoilField(body: unknown, where: SpoilWhere = {}): unknown {
   const copy = structuredClone(body);
-  const spoilIn = (value: unknown): boolean => {
-    if (!isRecord(value) && !Array.isArray(value)) return false;
-    const fields: [string | number, unknown][] = Array.isArray(value)
-      ? value.map((item, index) => [index, item])
-      : Object.entries(value);
-    for (const [name, field] of fields) {
-      if (!isRecord(field) && !Array.isArray(field)) {
-        if (where.name !== undefined && name !== where.name) continue;
-        (value as Record<string | number, unknown>)[name] = otherKind(field);
+  spoilFirst(
+    copy,
+    (container) => {
+      const fields: [string | number, unknown][] = Array.isArray(container)
+        ? container.map((item, index) => [index, item])
+        : Object.entries(container);
+      for (const [field, item] of fields) {
+        if (item !== null && typeof item === 'object') continue;
+        if (where.name !== undefined && field !== where.name) continue;
+        if (where.name !== undefined && nestedDocument(item)) continue;
+        (container as Record<string | number, unknown>)[field] = otherKind(item);
         return true;
       }
-      if (spoilIn(field)) return true;
-    }
-    return false;
-  };
-  spoilIn(copy);
+      return false;
+    },
+    where.name !== undefined,
+  );
   return copy;
 }
 
