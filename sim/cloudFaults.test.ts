@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import { acceptEveryone } from './router.ts';
 import { startSimServer } from './server.ts';
 import type { SimServer } from './server.ts';
@@ -183,3 +184,86 @@ describe("the cloud's fault switch", () => {
     expect((await devices()).status).toBe(200);
   });
 });
+
+describe("the cloud's spoil", () => {
+  /** The paths at which two JSON values differ, a path ending where the kinds part. */
+  function differences(a: unknown, b: unknown, path: (string | number)[] = []): (string | number)[][] {
+    const container = (value: unknown) => typeof value === 'object' && value !== null;
+    if (!container(a) || !container(b) || Array.isArray(a) !== Array.isArray(b)) {
+      return Object.is(a, b) ? [] : [path];
+    }
+    const left = a as Record<string, unknown>;
+    const right = b as Record<string, unknown>;
+    const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+    return [...keys].flatMap((key) =>
+      differences(left[key], right[key], [...path, Array.isArray(a) ? Number(key) : key]),
+    );
+  }
+  const holds = (
+    value: unknown,
+    found: (value: unknown, inList: boolean) => boolean,
+    inList = false,
+  ): boolean =>
+    found(value, inList) ||
+    (typeof value === 'object' &&
+      value !== null &&
+      Object.values(value).some((item) => holds(item, found, Array.isArray(value))));
+
+  it('changes one entry of a list, or nothing when the answer holds no list, and never the answer given', async () => {
+    const { spoilEntry } = await import('./cloudFaults.ts');
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.constantFrom('number', 'text', 'record'), (body, as) => {
+        const before = structuredClone(body);
+        const spoilt = spoilEntry(body, as as 'number' | 'text' | 'record');
+        expect(body).toEqual(before);
+        const changed = differences(body, spoilt);
+        const hasList = holds(body, (value) => Array.isArray(value) && value.length > 0);
+        if (!hasList) expect(changed).toEqual([]);
+        else {
+          // Every change lies under one entry of one list.
+          const entries = new Set(
+            changed.map((path) => JSON.stringify(path.slice(0, entryDepth(body, path) + 1))),
+          );
+          expect(entries.size).toBeLessThanOrEqual(1);
+        }
+      }),
+    );
+  });
+
+  it('gives one scalar field another type, or changes nothing when the answer holds none', async () => {
+    const { spoilField } = await import('./cloudFaults.ts');
+    fc.assert(
+      fc.property(fc.jsonValue(), (body) => {
+        const before = structuredClone(body);
+        const spoilt = spoilField(body);
+        expect(body).toEqual(before);
+        const changed = differences(body, spoilt);
+        const hasField = holds(
+          body,
+          (value) =>
+            typeof value === 'object' &&
+            value !== null &&
+            Object.values(value).some((item) => item === null || typeof item !== 'object'),
+        );
+        expect(changed.length).toBe(hasField ? 1 : 0);
+        if (hasField) {
+          const at = (value: unknown) =>
+            changed[0]!.reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], value);
+          const [was, now] = [at(body), at(spoilt)];
+          expect(now === null ? 'null' : typeof now).not.toBe(was === null ? 'null' : typeof was);
+        }
+      }),
+    );
+  });
+});
+
+/** How deep in a path the last list of the value lies: the index there names the entry. */
+function entryDepth(value: unknown, path: (string | number)[]): number {
+  let deepest = -1;
+  let node = value;
+  path.forEach((key, depth) => {
+    if (Array.isArray(node)) deepest = depth;
+    node = (node as Record<string | number, unknown>)?.[key];
+  });
+  return deepest;
+}
