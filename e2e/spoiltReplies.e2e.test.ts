@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
+import { rowIds } from './timelineList.ts';
 
 // Each test spoils the cloud's answers afresh, and the home they spoil is the one seeded.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -10,6 +11,7 @@ const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: t
 const shot = screenshotsIn('/tmp/tovo-e2e-spoilt-replies');
 
 const LIST_FAILED = 'Something went wrong, please try again later.';
+const HISTORY_FAILED = 'Cannot load the history events at this time. Please try again later.';
 const MAP_FAILED = "Tovo's map could not be loaded right now. Please try again later.";
 // The seeded plan's features, in the order the cloud sends them: the Living Room is the second room.
 const LIVING_ROOM_AT = 2;
@@ -53,6 +55,48 @@ describe('an answer of the cloud with one bad entry', () => {
     await card.getByText('Tovo', { exact: true }).waitFor();
     expect(await card.getByText('7', { exact: true }).count()).toBe(0);
     expect(await junkOnScreen(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('in the history costs only that event: the rows around it are drawn as without it', async () => {
+    const { page, open, baseUrl, errors, anotherPhone } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const firstRows = async (phone: Page) => {
+      await phone.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
+      // The rows the first page brings, once they stand still.
+      let drawn: string[] = [];
+      await expect
+        .poll(async () => {
+          const before = drawn;
+          drawn = await rowIds(phone);
+          return drawn.length > 0 && drawn.join() === before.join();
+        })
+        .toBe(true);
+      return drawn;
+    };
+    await open('/');
+    await waitForStore(page);
+    const whole = await firstRows(page);
+
+    // The same history on a second phone, the second newest event of its first page a number:
+    // the newest may be of a kind the history does not draw.
+    await failCloud(baseUrl, {
+      spoil: 'entry',
+      as: 'number',
+      at: 1,
+      forMs: 60_000,
+      operations: ['searchEvents'],
+    });
+    const other = await anotherPhone();
+    await other.setViewportSize({ width: 390, height: 844 });
+    await other.goto(baseUrl);
+    const spoilt = await firstRows(other);
+    expect(await other.getByText(HISTORY_FAILED).count()).toBe(0);
+    // One event at most is gone; the list may draw one more below in its place.
+    expect(whole.filter((id) => !spoilt.includes(id)).length).toBeLessThanOrEqual(1);
+    expect(spoilt.filter((id) => !whole.includes(id)).length).toBeLessThanOrEqual(1);
+    expect(await junkOnScreen(other)).toEqual([]);
+    await shot(other, 'history-entry');
     expect(errors).toEqual([]);
   });
 
