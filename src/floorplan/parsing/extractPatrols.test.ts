@@ -122,6 +122,46 @@ describe('extractPatrols', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(message));
   });
 
+  it.each([
+    ['a frequency that is no text', { 'core:freq': 7, 'core:interval': 60 }],
+    ['an interval that is a text', { 'core:freq': 'MINUTELY', 'core:interval': 'seven' }],
+    ['an interval that is no number of minutes', { 'core:freq': 'MINUTELY', 'core:interval': -60 }],
+    ['no interval', { 'core:freq': 'MINUTELY' }],
+  ])('skips a patrol whose schedule has %s with a log line, keeping the others', (_case, recurrence) => {
+    const warn = vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+    const kept = patrolsOf(
+      patrol({ '@id': 'urn:patrol:0' }),
+      patrol({ '@id': 'urn:patrol:1', 'core:schedule': { 'core:recurrence': recurrence } }),
+    );
+    expect(kept.map((record) => record.id)).toEqual(['urn:patrol:0']);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('Patrol urn:patrol:1 has no readable schedule recurrence'),
+    );
+  });
+
+  it('leaves out the modes, days and flags of the wrong kind, and keeps the patrol', () => {
+    const [record] = patrolsOf(
+      patrol({
+        'hm:enabledMonitoringModes': [7, 'AWAY'],
+        'hm:recordingAction': 7,
+        'core:targetDevices': [{ 'core:device': { '@id': 'urn:device:A1B2' }, 'hm:patrolEnabledStatus': {} }],
+        'core:schedule': {
+          'core:recurrence': {
+            'core:freq': 'MINUTELY',
+            'core:interval': 60,
+            'core:byDay': ['MO', null, 'TU'],
+          },
+        },
+      }),
+    );
+    expect(record).toMatchObject({
+      enabledModes: ['AWAY'],
+      recordingAction: undefined,
+      targetDevices: [{ dsn: 'A1B2', enabledStatus: undefined }],
+      schedule: { recurrence: { frequency: 'MINUTELY', interval: 60, days: ['MO', 'TU'] } },
+    });
+  });
+
   it('gives no patrols for a document without patrols', () => {
     expect(extractPatrols({ features: {}, geometry: {} } as never)).toEqual([]);
   });

@@ -24,6 +24,13 @@ const preferredList = (source: unknown, preferred: string, older: string): unkno
 const stringOrAbsent = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+/** A list's texts: an entry of another kind says nothing the screens could show or send back. */
+const textsOf = (list: unknown[]): string[] =>
+  list.filter((entry): entry is string => typeof entry === 'string');
+
+const isInterval = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+
 /** The serial number is the part after the last colon of the device's id. */
 function targetDevice(entry: unknown): PatrolTargetDevice | undefined {
   const deviceId = memberOf(memberOf(entry, JsonLdKey.DEVICE), JsonLdKey.ID);
@@ -32,7 +39,9 @@ function targetDevice(entry: unknown): PatrolTargetDevice | undefined {
   if (parts[0] === '') return undefined;
   return {
     dsn: parts[parts.length - 1],
-    enabledStatus: memberOf(entry, JsonLdKey.PATROL_ENABLED_STATUS) as PatrolEnabledStatusType | undefined,
+    enabledStatus: stringOrAbsent(memberOf(entry, JsonLdKey.PATROL_ENABLED_STATUS)) as
+      | PatrolEnabledStatusType
+      | undefined,
   };
 }
 
@@ -45,15 +54,19 @@ function patrolRecord(patrol: JsonLdNode): PatrolRecord {
   const schedule = patrol[JsonLdKey.SCHEDULE];
   const recurrence = memberOf(schedule, JsonLdKey.RECURRENCE);
   if (!isRecord(recurrence)) throw new Error(`Patrol ${id} has no schedule recurrence`);
+  // How often it runs is the patrol's schedule: of the wrong kind, it is no schedule at all.
+  const frequency = recurrence[JsonLdKey.FREQUENCY];
+  const interval = recurrence[JsonLdKey.INTERVAL];
+  if (typeof frequency !== 'string' || !isInterval(interval)) {
+    throw new Error(`Patrol ${id} has no readable schedule recurrence`);
+  }
   return {
     id,
     name,
-    enabledModes: preferredList(
-      patrol,
-      JsonLdKey.ENABLED_MONITORING_MODES,
-      JsonLdKey.ENABLED_MODES,
+    enabledModes: textsOf(
+      preferredList(patrol, JsonLdKey.ENABLED_MONITORING_MODES, JsonLdKey.ENABLED_MODES),
     ) as ModeType[],
-    recordingAction: patrol[JsonLdKey.RECORDING_ACTION] as RecordingActionType | undefined,
+    recordingAction: stringOrAbsent(patrol[JsonLdKey.RECORDING_ACTION]) as RecordingActionType | undefined,
     targetDevices: preferredList(patrol, JsonLdKey.CORE_TARGET_DEVICES, JsonLdKey.TARGET_DEVICES).flatMap(
       (entry) => {
         const device = targetDevice(entry);
@@ -74,15 +87,18 @@ function patrolRecord(patrol: JsonLdNode): PatrolRecord {
       startTime: stringOrAbsent(literalOf(memberOf(schedule, JsonLdKey.START_TIME))),
       endTime: stringOrAbsent(literalOf(memberOf(schedule, JsonLdKey.END_TIME))),
       recurrence: {
-        frequency: recurrence[JsonLdKey.FREQUENCY] as FrequencyType,
-        interval: recurrence[JsonLdKey.INTERVAL] as number,
-        days: forceValueIntoArray(recurrence[JsonLdKey.BY_DAY]) as Day[],
+        frequency: frequency as FrequencyType,
+        interval,
+        days: textsOf(forceValueIntoArray(recurrence[JsonLdKey.BY_DAY])) as Day[],
       },
     },
   };
 }
 
-/** One record per readable patrol node; a patrol without name, route or schedule is left out alone. */
+/**
+ * One record per readable patrol node; a patrol without name, route or readable schedule is left
+ * out alone, and list entries or fields of the wrong kind are left out of the record they are in.
+ */
 export function extractPatrols(document: NormalisedFloorPlanDocument): PatrolRecord[] {
   const patrols = isRecord(document) ? nodesOf({ patrols: document.patrols }, 'patrols') : [];
   storeHelperLog.log(`Found ${patrols.length} patrols in floor plan bundle`);
