@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
+import { unexpectedErrors } from './patrolPages.ts';
 import { rowIds } from './timelineList.ts';
 
 // Each test spoils the cloud's answers afresh, and the home they spoil is the one seeded.
@@ -16,6 +17,24 @@ const MAP_FAILED = "Tovo's map could not be loaded right now. Please try again l
 // The seeded plan's features, in the order the cloud sends them: the Living Room is the second room.
 const LIVING_ROOM_AT = 2;
 const OTHER_ROOMS = ['Kitchen', 'Hall', 'Bedroom', 'Bathroom', 'Study'];
+
+const BUNDLE_DOWNLOAD = ['downloadFloorPlanBundle'];
+
+/** Signed in as the business owner, whose robot plans its patrols on the phone, opens them from Settings. */
+async function openBusinessPatrols(page: Page, open: (path?: string) => Promise<void>) {
+  await open('/?accountName=business.owner');
+  await tab(page, 'Settings').click();
+  await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
+  await page
+    .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
+    .last()
+    .click();
+  await page
+    .getByRole('menuitem', { name: /^Patrols/ })
+    .last()
+    .click();
+  return page.getByTestId('patrols-screen');
+}
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
@@ -127,5 +146,44 @@ describe('an answer of the cloud with one bad entry', () => {
     expect(await junkOnScreen(page)).toEqual([]);
     await shot(page, 'map-entry-map');
     expect(errors).toEqual([]);
+  });
+
+  // The map's first patrol is Night Round, hourly from Monday to Thursday in Away; Weekend Check follows.
+  it('in a patrol’s schedule costs only that patrol: the list shows the others, never a text key', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await failCloud(baseUrl, {
+      spoil: 'field',
+      name: 'core:interval',
+      forMs: 60_000,
+      operations: BUNDLE_DOWNLOAD,
+    });
+    const list = await openBusinessPatrols(page, open);
+    await list.getByText('Weekend Check', { exact: true }).waitFor();
+    await list.getByText('1 hour • Sat', { exact: true }).waitFor();
+    expect(await list.getByText('Night Round', { exact: true }).count()).toBe(0);
+    expect(await list.getByText(/schedule\.frequency/).count()).toBe(0);
+    expect(await junkOnScreen(page)).toEqual([]);
+    await shot(page, 'patrol-interval');
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
+
+  it('in a patrol’s modes costs only that mode: the patrol’s screen opens and says it has none', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await failCloud(baseUrl, {
+      spoil: 'entry',
+      as: 'number',
+      name: 'hm:enabledMonitoringModes',
+      forMs: 60_000,
+      operations: BUNDLE_DOWNLOAD,
+    });
+    const list = await openBusinessPatrols(page, open);
+    await list.getByText('Night Round', { exact: true }).click();
+    await page.getByText('No modes selected', { exact: true }).last().waitFor();
+    await page.getByText('1 hour • Mon - Thu', { exact: true }).last().waitFor();
+    expect(await page.getByText('This screen could not be shown.').count()).toBe(0);
+    await shot(page, 'patrol-modes');
+    expect(unexpectedErrors(errors)).toEqual([]);
   });
 });
