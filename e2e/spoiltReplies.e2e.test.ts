@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
-import { screenshotsIn, setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { unexpectedErrors } from './patrolPages.ts';
 import { rowIds } from './timelineList.ts';
 
@@ -149,41 +149,47 @@ describe('an answer of the cloud with one bad entry', () => {
   });
 
   // The map's first patrol is Night Round, hourly from Monday to Thursday in Away; Weekend Check follows.
-  it('in a patrol’s schedule costs only that patrol: the list shows the others, never a text key', async () => {
-    const { page, open, baseUrl, errors } = e2e();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await failCloud(baseUrl, {
-      spoil: 'field',
-      name: 'core:interval',
-      forMs: 60_000,
-      operations: BUNDLE_DOWNLOAD,
-    });
-    const list = await openBusinessPatrols(page, open);
-    await list.getByText('Weekend Check', { exact: true }).waitFor();
-    await list.getByText('1 hour • Sat', { exact: true }).waitFor();
-    expect(await list.getByText('Night Round', { exact: true }).count()).toBe(0);
-    expect(await list.getByText(/schedule\.frequency/).count()).toBe(0);
-    expect(await junkOnScreen(page)).toEqual([]);
-    await shot(page, 'patrol-interval');
-    expect(unexpectedErrors(errors)).toEqual([]);
-  });
+  it.each(PHONE_ORIENTATIONS)(
+    'in a patrol’s schedule costs only that patrol: the list shows the others, never a text key (%s)',
+    async (orientation, viewport) => {
+      const { page, open, baseUrl, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await failCloud(baseUrl, {
+        spoil: 'field',
+        name: 'core:interval',
+        forMs: 60_000,
+        operations: BUNDLE_DOWNLOAD,
+      });
+      const list = await openBusinessPatrols(page, open);
+      await list.getByText('Weekend Check', { exact: true }).waitFor();
+      await list.getByText('1 hour • Sat', { exact: true }).waitFor();
+      expect(await list.getByText('Night Round', { exact: true }).count()).toBe(0);
+      expect(await list.getByText(/schedule\.frequency/).count()).toBe(0);
+      expect(await junkOnScreen(page)).toEqual([]);
+      await shot(page, `patrol-interval-${orientation.replace(/ /g, '-')}`);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
 
-  it('in a patrol’s modes costs only that mode: the patrol’s screen opens and says it has none', async () => {
-    const { page, open, baseUrl, errors } = e2e();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await failCloud(baseUrl, {
-      spoil: 'entry',
-      as: 'number',
-      name: 'hm:enabledMonitoringModes',
-      forMs: 60_000,
-      operations: BUNDLE_DOWNLOAD,
-    });
-    const list = await openBusinessPatrols(page, open);
-    await list.getByText('Night Round', { exact: true }).click();
-    await page.getByText('No modes selected', { exact: true }).last().waitFor();
-    await page.getByText('1 hour • Mon - Thu', { exact: true }).last().waitFor();
-    expect(await page.getByText('This screen could not be shown.').count()).toBe(0);
-    await shot(page, 'patrol-modes');
-    expect(unexpectedErrors(errors)).toEqual([]);
-  });
+  it.each(PHONE_ORIENTATIONS)(
+    'in a patrol’s modes costs only that mode: the patrol’s screen opens and says it has none (%s)',
+    async (orientation, viewport) => {
+      const { page, open, baseUrl, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await failCloud(baseUrl, {
+        spoil: 'entry',
+        as: 'number',
+        name: 'hm:enabledMonitoringModes',
+        forMs: 60_000,
+        operations: BUNDLE_DOWNLOAD,
+      });
+      const list = await openBusinessPatrols(page, open);
+      await list.getByText('Night Round', { exact: true }).click();
+      await page.getByText('No modes selected', { exact: true }).last().waitFor();
+      await page.getByText('1 hour • Mon - Thu', { exact: true }).last().waitFor();
+      expect(await page.getByText('This screen could not be shown.').count()).toBe(0);
+      await shot(page, `patrol-modes-${orientation.replace(/ /g, '-')}`);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
 });
