@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
@@ -192,4 +193,26 @@ describe('an answer of the cloud with one bad entry', () => {
       expect(unexpectedErrors(errors)).toEqual([]);
     },
   );
+
+  it("in the monitoring status's set-up verdict does not undo the set-up: the modes are still offered", async () => {
+    const { page, open, baseUrl, sim, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add('GX01SIM0000001AB');
+    monitoring.modes.set('GX01SIM0000001AB', 'HOME');
+    await failCloud(baseUrl, {
+      spoil: 'field',
+      name: 'sentrySetUpComplete',
+      forMs: 60_000,
+      operations: ['getSentryStatusV2'],
+    });
+    await open('/');
+    await waitForStore(page);
+    await page.getByTestId('SentryModeAwayButton').waitFor({ timeout: 15_000 });
+    await page.getByTestId('SentryModeHomeButton').waitFor();
+    expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
+    expect(await page.getByText('Available after complete setup').count()).toBe(0);
+    await shot(page, 'monitoring-verdict');
+    expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
+  });
 });
