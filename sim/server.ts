@@ -219,7 +219,10 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     } else if (result.text !== undefined) {
       res.writeHead(result.status ?? 200, { 'content-type': 'text/plain; charset=utf-8', ...result.headers });
       res.end(result.text);
-    } else sendJson(res, result.status ?? 200, result.body, result.headers, fault && 'cut' in fault);
+    } else {
+      const body = fault && 'spoil' in fault ? fault.spoil(result.body) : result.body;
+      sendJson(res, result.status ?? 200, body, result.headers, fault && 'cut' in fault);
+    }
     return true;
   }
 

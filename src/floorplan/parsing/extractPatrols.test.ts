@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/index.ts';
 import type { JsonLdNode } from '../model/index.ts';
@@ -152,6 +153,71 @@ describe('extractPatrols', () => {
       expect(record).toMatchObject({ id: 'urn:patrol:1', name: 'Night round', ...fields });
     },
   );
+
+  it('leaves out the modes, days and flags of the wrong kind, and keeps the patrol', () => {
+    const [record] = patrolsOf(
+      patrol({
+        'hm:enabledMonitoringModes': [7, 'AWAY'],
+        'hm:recordingAction': 7,
+        'core:targetDevices': [{ 'core:device': { '@id': 'urn:device:A1B2' }, 'hm:patrolEnabledStatus': {} }],
+        'core:schedule': {
+          'core:recurrence': {
+            'core:freq': 'MINUTELY',
+            'core:interval': 60,
+            'core:byDay': ['MO', null, 'TU'],
+          },
+        },
+      }),
+    );
+    expect(record).toMatchObject({
+      enabledModes: ['AWAY'],
+      recordingAction: undefined,
+      targetDevices: [{ dsn: 'A1B2', enabledStatus: undefined }],
+      schedule: { recurrence: { frequency: 'MINUTELY', interval: 60, days: ['MO', 'TU'] } },
+    });
+  });
+
+  it('gives records of the kinds the screens read, whatever the fields of a patrol hold, and keeps the others', () => {
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation(() => undefined);
+    const anything = fc.jsonValue({ maxDepth: 2 });
+    const fields = fc.record(
+      {
+        'hm:enabledMonitoringModes': anything,
+        'hm:recordingAction': anything,
+        'core:targetDevices': anything,
+        'core:schedule': fc.oneof(
+          anything,
+          fc.record({
+            'core:recurrence': fc.record({
+              'core:freq': anything,
+              'core:interval': anything,
+              'core:byDay': anything,
+            }),
+          }),
+        ),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fields, (extra) => {
+        const records = patrolsOf(
+          patrol({ '@id': 'urn:patrol:0' }),
+          patrol({ '@id': 'urn:patrol:1', ...(extra as Partial<JsonLdNode>) }),
+        );
+        expect(records[0]!.id).toBe('urn:patrol:0');
+        for (const record of records) {
+          const { frequency, interval, days } = record.schedule.recurrence;
+          expect(['string', 'undefined']).toContain(typeof frequency);
+          if (interval !== undefined) expect(Number.isFinite(interval) && interval > 0).toBe(true);
+          for (const text of [...record.enabledModes, ...days]) expect(typeof text).toBe('string');
+          expect(['string', 'undefined']).toContain(typeof record.recordingAction);
+          for (const target of record.targetDevices) {
+            expect(['string', 'undefined']).toContain(typeof target.enabledStatus);
+          }
+        }
+      }),
+    );
+  });
 
   it('gives no patrols for a document without patrols', () => {
     expect(extractPatrols({ features: {}, geometry: {} } as never)).toEqual([]);

@@ -45,7 +45,9 @@ function targetDevice(entry: unknown): PatrolTargetDevice | undefined {
   if (parts[0] === '') return undefined;
   return {
     dsn: parts[parts.length - 1],
-    enabledStatus: memberOf(entry, JsonLdKey.PATROL_ENABLED_STATUS) as PatrolEnabledStatusType | undefined,
+    enabledStatus: stringOrAbsent(memberOf(entry, JsonLdKey.PATROL_ENABLED_STATUS)) as
+      | PatrolEnabledStatusType
+      | undefined,
   };
 }
 
@@ -65,7 +67,7 @@ function patrolRecord(patrol: JsonLdNode): PatrolRecord {
       ModeType,
       preferredList(patrol, JsonLdKey.ENABLED_MONITORING_MODES, JsonLdKey.ENABLED_MODES),
     ),
-    recordingAction: patrol[JsonLdKey.RECORDING_ACTION] as RecordingActionType | undefined,
+    recordingAction: stringOrAbsent(patrol[JsonLdKey.RECORDING_ACTION]) as RecordingActionType | undefined,
     targetDevices: preferredList(patrol, JsonLdKey.CORE_TARGET_DEVICES, JsonLdKey.TARGET_DEVICES).flatMap(
       (entry) => {
         const device = targetDevice(entry);
@@ -94,7 +96,10 @@ function patrolRecord(patrol: JsonLdNode): PatrolRecord {
   };
 }
 
-/** One record per readable patrol node; a patrol without name, route or schedule is left out alone. */
+/**
+ * One record per readable patrol node; a patrol without name, route or schedule is left out alone,
+ * and a field or list entry of the wrong kind reads as none, the rest of its patrol kept.
+ */
 export function extractPatrols(document: NormalisedFloorPlanDocument): PatrolRecord[] {
   const patrols = isRecord(document) ? nodesOf({ patrols: document.patrols }, 'patrols') : [];
   storeHelperLog.log(`Found ${patrols.length} patrols in floor plan bundle`);

@@ -80,6 +80,30 @@ describe('cloud reply readers', () => {
     ]);
   });
 
+  it.each([
+    ['a text', 'true'],
+    ['a number', 1],
+    ['a record', { complete: true }],
+  ])(
+    'fails the call on a monitoring status whose set-up verdict is %s, not read as set-up owed',
+    async (_case, verdict) => {
+      const client = replyingClient({
+        getSentryStatusV2: { sentrySetUpComplete: verdict, deviceDetails: [] },
+      });
+      await expect(client.getSentryStatusV2({ targetDeviceFilter: {} })).rejects.toThrow(
+        'The cloud answered a monitoring status of the wrong shape: sentrySetUpComplete',
+      );
+    },
+  );
+
+  it('reads a monitoring status without a verdict as set-up not complete', async () => {
+    for (const verdict of [undefined, null]) {
+      const client = replyingClient({ getSentryStatusV2: { sentrySetUpComplete: verdict } });
+      const { data } = await client.getSentryStatusV2({ targetDeviceFilter: {} });
+      expect(data.sentrySetUpComplete).toBeUndefined();
+    }
+  });
+
   it('fails the call on a setting without its value, which callers would write back', async () => {
     const client = replyingClient({ getSetting: { settingKey: 'k' } });
     await expect(client.getSetting('APPLIANCE', 'entity', 'k')).rejects.toThrow(

@@ -27,10 +27,28 @@ const deviceDetail = v.looseObject({
 });
 const location = v.looseObject({ locationId: v.string(), locationName: v.string() });
 
-const readStatus = objectReply({
+const readStatusFields = objectReply({
   sentrySetUpComplete: maybe(v.boolean()),
   deviceDetails: maybeListOf(deviceDetail, 'monitoring device details'),
 });
+
+/**
+ * A status without a set-up verdict counts as set-up not complete, which drops the set-up steps
+ * taken on the phone: a verdict of another kind says nothing of the sort, so it fails the read as
+ * a failed request would, and what the app holds stands.
+ */
+function readStatus(data: unknown): ReturnType<typeof readStatusFields> {
+  const verdict =
+    typeof data === 'object' && data !== null
+      ? (data as Record<string, unknown>).sentrySetUpComplete
+      : undefined;
+  if (verdict !== undefined && verdict !== null && typeof verdict !== 'boolean') {
+    throw new Error(
+      `The cloud answered a monitoring status of the wrong shape: sentrySetUpComplete: expected boolean, received ${typeof verdict}`,
+    );
+  }
+  return readStatusFields(data);
+}
 const readPanelEndpoint = objectReply({
   // The panel's address as its service gives it; the alarm feature keeps it as it came.
   panelEndPoint: v.optional(v.unknown()),
