@@ -23,6 +23,10 @@ describe('patrol schedule texts', () => {
     [{ frequency: 'SECONDLY', interval: 3600, days: [] }, 60, '1 hour'],
     [{ frequency: 'DAILY', interval: 9, days: [] }, 60, '1 hour'],
     [undefined, 60, '1 hour'],
+    // Set elsewhere, not among the editors' choices.
+    [{ frequency: 'HOURLY', interval: 3, days: [] }, 180, '3 hours'],
+    [{ frequency: 'MINUTELY', interval: 45, days: [] }, 45, '45 minutes'],
+    [{ frequency: 'SECONDLY', interval: 90, days: [] }, 1.5, '1.5 minutes'],
   ])('%j reads as %d minutes, "%s"', (recurrence, minutes, text) => {
     const { currFreqInMin } = getPatrolDaysAndFreqInMin(recurrence);
     expect(currFreqInMin).toBe(minutes);

@@ -1,5 +1,5 @@
 import { convertToPascalCase } from '../../app/core/utils/index.ts';
-import { t } from '../../ui/i18n/index.ts';
+import { exists, t } from '../../ui/i18n/index.ts';
 import { FrequencyType } from '../../floorplan/index.ts';
 import type { Day, ModeType } from '../../floorplan/index.ts';
 import { DEFAULT_PATROL_FREQUENCY_IN_MIN, DEFAULT_REPEATS_OPTIONS_IN_DAYS } from './patrolModel.ts';
@@ -25,8 +25,17 @@ export function getPatrolDaysAndFreqInMin(recurrence?: Recurrence): {
   return { currDays: new Set(recurrence?.days ?? DEFAULT_REPEATS_OPTIONS_IN_DAYS), currFreqInMin: minutes };
 }
 
-export const generateFrequencySubtext = (minutes: number): string =>
-  t(`patrols:schedule.frequency.${minutes}`);
+/**
+ * An interval the editors offer has its own text; one set elsewhere (three hours, 45 minutes) is
+ * told in whole hours where it is some, else in minutes, not as the text's key.
+ */
+export function generateFrequencySubtext(minutes: number): string {
+  const own = `patrols:schedule.frequency.${minutes}`;
+  if (exists(own)) return t(own);
+  return minutes % 60 === 0
+    ? t('patrols:schedule.frequency.inHours', { hours: minutes / 60 })
+    : t('patrols:schedule.frequency.inMinutes', { minutes });
+}
 
 export function generateMonitoringModesSubtext(modes: readonly ModeType[]): string {
   if (modes.length === 0) return t('patrols:patrolMonitoringModes.runIn.noModes');
