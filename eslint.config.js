@@ -9,6 +9,14 @@ const STYLES_AT_FIRST_USE = {
   message: 'Declare styles with createStyles (src/platform/styles), which compiles each at its first use.',
 };
 
+// The browser build drops the object forms of these props without a word, so a switch, a tab or a
+// slider would be announced with no state at all; the aria-* props are read on every platform.
+const ARIA_STATE_PROPS = {
+  selector: 'JSXAttribute[name.name=/^accessibility(State|Value)$/]',
+  message:
+    'Give the state as aria-* props (aria-checked, aria-selected, aria-busy, aria-expanded, aria-valuenow…): the browser build ignores accessibilityState and accessibilityValue. A Pressable tells its disabled state from disabled.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'e2e/artifacts'] },
   js.configs.recommended,
@@ -68,13 +76,14 @@ export default tseslint.config(
             'Listen to the colour scheme through ColorScheme (src/platform/appearance), which hears every change.',
         },
         STYLES_AT_FIRST_USE,
+        ARIA_STATE_PROPS,
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
     ignores: ['src/platform/styles/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', STYLES_AT_FIRST_USE] },
+    rules: { 'no-restricted-syntax': ['error', STYLES_AT_FIRST_USE, ARIA_STATE_PROPS] },
   },
   {
     // The UI kit draws what it is given: the app or a feature passes in what the kit needs.

@@ -144,7 +144,6 @@ export function EditorToolsBar({
               key={tab.screen}
               style={[styles.tab, !enabled && { opacity: DIMMED }]}
               disabled={!enabled}
-              accessibilityState={{ disabled: !enabled }}
               onPress={() => openTab(tab.screen)}
               testID={`editor-tab-${tab.screen}`}
             >
@@ -169,7 +168,6 @@ export function EditorToolsBar({
                 key={button.i18nKey}
                 style={[styles.button, !enabled && { opacity: DIMMED }]}
                 disabled={!enabled}
-                accessibilityState={{ disabled: !enabled }}
                 onPress={button.onPress}
               >
                 <Icon
@@ -188,7 +186,6 @@ export function EditorToolsBar({
         <BarButton
           style={[styles.save, { borderColor: saveColor }]}
           disabled={!saveButtonConfig.enabled}
-          accessibilityState={{ disabled: !saveButtonConfig.enabled }}
           onPress={saveButtonConfig.onPress}
           testID="editor-save"
         >

@@ -52,7 +52,8 @@ export function FloorPlanQuickMenu({
             style={[styles.button, { width: large ? 130 : 100 }, offline && { opacity: DIMMED }]}
             accessibilityRole="button"
             accessibilityHint={t('liveView:accessibility.hint.goToNamedLocation', { locationName: name })}
-            onPress={offline ? undefined : onGotoSpace}
+            disabled={offline}
+            onPress={onGotoSpace}
           >
             <Icon name={Icons.go_to} style={[styles.icon, { tintColor: colors.icon.primary }]} />
             <Text style={textColor}>{t('common:goNow')}</Text>
@@ -61,7 +62,6 @@ export function FloorPlanQuickMenu({
             style={[styles.button, { width: large ? 90 : 65 }, !isEditable && { opacity: DIMMED }]}
             accessibilityRole="button"
             accessibilityHint={t('liveView:accessibility.hint.editNamedSpace', { spaceName: name })}
-            accessibilityState={{ disabled: !isEditable }}
             disabled={!isEditable}
             onPress={onEditSpace}
           >

@@ -37,7 +37,6 @@ export function TakePhotoButton({ size = TakePhotoSize.LARGE }: TakePhotoButtonP
       testID="TakePhotoButton"
       role="button"
       accessibilityLabel={t('monitoring:accessibility.takePhoto')}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => throttle(() => void dispatch(pressTakePhoto()))}
       style={[

@@ -59,7 +59,6 @@ export function TalkToggleButton({
         role="switch"
         accessibilityLabel={label}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ checked: isEnabled }}
         aria-checked={isEnabled}
         onPress={onToggle}
         style={[

@@ -39,7 +39,6 @@ export function MediaIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={TOUCH_PADDING}

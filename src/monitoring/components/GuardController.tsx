@@ -297,7 +297,6 @@ export function GuardController({
             })}
             aria-disabled={disabled}
             aria-selected={selected}
-            accessibilityState={{ disabled, selected }}
             disabled={disabled}
             onPress={() => throttle(() => press(button.mode))}
             style={[

@@ -5,8 +5,6 @@ import type {
   AccessibilityActionEvent,
   AccessibilityActionInfo,
   AccessibilityRole,
-  AccessibilityState,
-  AccessibilityValue,
   StyleProp,
   ViewStyle,
 } from 'react-native';
@@ -38,9 +36,12 @@ export interface ControlRowProps {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
   accessibilityHint?: string;
-  accessibilityValue?: AccessibilityValue;
+  // The row's state as a screen reader hears it; its being disabled is `disabled`'s to tell.
+  'aria-checked'?: boolean;
+  'aria-selected'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-valuetext'?: string;
   accessibilityActions?: readonly AccessibilityActionInfo[];
   onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
   children?: ReactNode;
@@ -62,9 +63,11 @@ export function ControlRow({
   testID,
   accessibilityLabel,
   accessibilityRole,
-  accessibilityState,
   accessibilityHint,
-  accessibilityValue,
+  'aria-checked': checked,
+  'aria-selected': selected,
+  'aria-busy': busy,
+  'aria-valuetext': valueText,
   accessibilityActions,
   onAccessibilityAction,
   children,
@@ -129,12 +132,10 @@ export function ControlRow({
       accessibilityRole={accessibilityRole}
       aria-label={accessibilityLabel ?? titleText}
       accessibilityHint={accessibilityHint}
-      aria-disabled={accessibilityState?.disabled ?? disabled}
-      aria-checked={accessibilityState?.checked}
-      aria-selected={accessibilityState?.selected}
-      aria-busy={accessibilityState?.busy}
-      aria-expanded={accessibilityState?.expanded}
-      accessibilityValue={accessibilityValue}
+      aria-checked={checked}
+      aria-selected={selected}
+      aria-busy={busy}
+      aria-valuetext={valueText}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
       style={[styles.row, disabled && styles.rowDisabled, overrideStyle]}

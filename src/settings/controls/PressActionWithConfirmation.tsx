@@ -61,7 +61,7 @@ export const PressActionWithConfirmation = DisplayControl(function PressActionWi
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole ?? 'button'}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ busy: isRunning === true }}
+      aria-busy={isRunning === true}
       onPress={confirm}
     >
       {isRunning && <LoadingSpinner size={SpinnerSize.SMALL} />}

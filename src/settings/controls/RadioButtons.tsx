@@ -78,7 +78,8 @@ export const RadioButtons = FieldControl(function RadioButtons({
               onPress={choose}
               accessibilityLabel={t(option.name)}
               accessibilityRole="button"
-              accessibilityState={{ selected: isMarked, busy: isSaving }}
+              aria-selected={isMarked}
+              aria-busy={isSaving}
             >
               {isSaving ? (
                 <LoadingSpinner size={SpinnerSize.SMALL} />

@@ -96,7 +96,7 @@ export const RenameDevice = FieldControl(function RenameDevice({
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy: isSaving === true }}
+      aria-busy={isSaving === true}
       onPress={() => open()}
     >
       {isSaving && <LoadingSpinner size={SpinnerSize.SMALL} />}

@@ -11,7 +11,7 @@ import { NoAction } from './NoAction.tsx';
 export function SettingReadRow({ read }: { read: SettingRead | undefined }): ReactElement | null {
   if (read === 'reading') {
     return (
-      <ControlRow accessibilityState={{ busy: true }} testID="settingReading">
+      <ControlRow aria-busy testID="settingReading">
         <LoadingSpinner size={SpinnerSize.SMALL} />
       </ControlRow>
     );

@@ -50,7 +50,8 @@ export const Toggle = FieldControl(function Toggle({
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
       accessibilityRole="switch"
-      accessibilityState={{ disabled: isSwitchDisabled, checked: on, busy: pending }}
+      aria-checked={on}
+      aria-busy={pending}
     >
       {pending && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
       <HiddenSwitch value={on} disabled={isSwitchDisabled} onPress={toggle} />

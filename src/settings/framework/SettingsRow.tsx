@@ -178,7 +178,6 @@ export function SettingsRow({
       accessibilityLabel={settingEntry.accessibilityLabel}
       accessibilityHint={settingEntry.accessibilityHint}
       accessibilityRole={settingEntry.accessibilityRole}
-      accessibilityState={settingEntry.accessibilityState}
     />
   );
 }

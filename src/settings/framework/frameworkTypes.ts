@@ -1,4 +1,4 @@
-import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
+import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import type { ComponentType } from 'react';
 import type { Logger } from '../../platform/logger/Logger.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
@@ -68,7 +68,6 @@ export interface SettingEntry {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
 }
 
 export interface SettingsSection {
@@ -120,5 +119,4 @@ export interface SettingControlProps {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
 }

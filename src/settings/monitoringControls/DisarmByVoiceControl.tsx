@@ -150,7 +150,8 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
                   disabled={locked}
                   onPress={pressSwitch}
                   accessibilityRole="switch"
-                  accessibilityState={{ checked: on, disabled: locked, busy: pending === true }}
+                  aria-checked={on}
+                  aria-busy={pending === true}
                 >
                   {pending && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
                   <HiddenSwitch value={on} disabled={locked} onPress={pressSwitch} />

@@ -130,7 +130,8 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
       testID={testID}
       onPress={onPress}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on, busy }}
+      aria-checked={on}
+      aria-busy={busy}
       accessibilityActions={ACTIVATE}
       onAccessibilityAction={({ nativeEvent }) => nativeEvent.actionName === 'activate' && onPress()}
     >

@@ -31,7 +31,7 @@ export function SwitchRow({
           role="switch"
           aria-checked={on}
           accessibilityLabel={`${label} ${labelSecondary ?? ''}`}
-          accessibilityState={{ disabled: featureOff, selected: on }}
+          aria-disabled={featureOff}
           style={rowStyles.fill}
           onPress={() => onPress()}
         >

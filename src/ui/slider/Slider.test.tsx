@@ -193,8 +193,13 @@ describe('Slider', () => {
     expect(onValueChange).toHaveBeenCalledExactlyOnceWith(0);
   });
 
-  it('is one adjustable element for screen readers', () => {
-    renderSlider({ accessibilityLabel: 'Display camera angle' });
-    expect(screen.getByRole('slider', { name: 'Display camera angle' })).toBeTruthy();
+  it('is one adjustable element for screen readers, telling its range and its confirmed value', () => {
+    const { rerender } = renderSlider({ accessibilityLabel: 'Display camera angle', value: 10 });
+    const slider = screen.getByRole('slider', { name: 'Display camera angle' });
+    const range = () =>
+      ['aria-valuemin', 'aria-valuenow', 'aria-valuemax'].map((a) => slider.getAttribute(a));
+    expect(range()).toEqual(['0', '10', '45']);
+    rerender(30);
+    expect(range()).toEqual(['0', '30', '45']);
   });
 });

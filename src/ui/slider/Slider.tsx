@@ -6,7 +6,6 @@ import {
   View,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
-  type AccessibilityValue,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PanResponderInstance,
@@ -31,7 +30,6 @@ export interface SliderProps {
   barStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityHint?: string;
-  accessibilityValue?: AccessibilityValue;
   accessibilityActions?: readonly AccessibilityActionInfo[];
   onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
   testID?: string;
@@ -171,7 +169,9 @@ export class SliderComponent extends PureComponent<Props, State> {
         accessibilityRole="adjustable"
         accessibilityLabel={this.props.accessibilityLabel}
         accessibilityHint={this.props.accessibilityHint}
-        accessibilityValue={this.props.accessibilityValue}
+        aria-valuenow={this.props.value}
+        aria-valuemin={this.props.minimumValue}
+        aria-valuemax={this.props.maximumValue}
         accessibilityActions={this.props.accessibilityActions}
         onAccessibilityAction={this.props.onAccessibilityAction}
       >

@@ -52,7 +52,6 @@ function SegmentedControlView({
             key={segment.key}
             role="button"
             aria-selected={isSelected}
-            accessibilityState={{ selected: isSelected }}
             accessibilityLabel={segment.title}
             // The selected segment does not respond.
             onPress={isSelected ? undefined : () => segment.onSelect()}

@@ -44,7 +44,6 @@ function TabBarHeaderItemView({
     <Pressable
       role="tab"
       aria-selected={isSelected}
-      accessibilityState={{ selected: isSelected }}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       hitSlop={HIT_SLOP}

@@ -85,7 +85,6 @@ export function FlashlightButton(_props: FlashlightButtonProps) {
     <Pressable
       role="switch"
       aria-checked={on}
-      accessibilityState={{ checked: on }}
       accessibilityLabel={t('monitoring:accessibility.flash')}
       accessibilityHint={t(
         on ? 'monitoring:accessibility.hint.turn_flash_off' : 'monitoring:accessibility.hint.turn_flash_on',
@@ -183,7 +182,7 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
     return (
       <View
         style={[styles.circle, { borderColor: colors.icon.primary }]}
-        accessibilityState={{ disabled: true }}
+        aria-disabled
         testID="MediaGalleryButton"
       >
         <ArrowSpinner size={INNER} />

@@ -70,7 +70,6 @@ export function CameraControl({
         role="button"
         accessibilityLabel={label}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ selected: isSelected }}
         aria-selected={isSelected}
         onPress={onPress}
         style={[
@@ -170,7 +169,6 @@ export function BezelTiltControl() {
         isSelected={isSelected}
         accessibilityLabel={t('liveView:accessibility.bezelSlider')}
         accessibilityHint={t('liveView:accessibility.hint.bezelSlider')}
-        accessibilityValue={{ now: angle, min: BEZEL_MIN_TILT_ANGLE, max: BEZEL_MAX_TILT_ANGLE }}
         accessibilityActions={actions}
         onAccessibilityAction={(event: AccessibilityActionEvent) => {
           if (event.nativeEvent.actionName === 'increment') tiltTo(up);
@@ -244,8 +242,10 @@ export function MastHeightControl({ numberOfSteps = MAST_STEPS }: MastHeightCont
         accessible
         accessibilityLabel={t('liveView:accessibility.mastControl')}
         accessibilityHint={t('liveView:accessibility.hint.mastControl')}
-        accessibilityValue={{ now: current, min: MAST_MIN_HEIGHT, max: MAST_MAX_HEIGHT }}
-        accessibilityState={{ selected: isSelected }}
+        aria-valuenow={current}
+        aria-valuemin={MAST_MIN_HEIGHT}
+        aria-valuemax={MAST_MAX_HEIGHT}
+        aria-selected={isSelected}
         accessibilityActions={actions}
         onAccessibilityAction={(event: AccessibilityActionEvent) => {
           if (event.nativeEvent.actionName === 'increment') pressHeight(up);

@@ -370,7 +370,6 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
       <View style={[styles.footer, { borderTopColor: colors.miscellaneous.dividers.list }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canDelete }}
           aria-busy={pending === 'delete'}
           disabled={!canDelete}
           onPress={() => void onDelete()}
@@ -383,7 +382,6 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canSave }}
           aria-busy={pending === 'save'}
           disabled={!canSave}
           onPress={() => void save()}

@@ -40,7 +40,7 @@ export function PairingControl() {
       accessibilityRole="menuitem"
       accessibilityLabel={t('pairing:setting')}
       accessibilityHint={t('settings:accessibility.hint.pair')}
-      accessibilityValue={{ text: t('settings:accessibility.value.notPaired') }}
+      aria-valuetext={t('settings:accessibility.value.notPaired')}
       onPress={onPress}
     />
   );

@@ -85,7 +85,7 @@ export function PatrolSettingsRow({ componentId }: SettingControlProps) {
         description={DESCRIPTION}
         accessibilityLabel={label}
         accessibilityRole="menuitem"
-        accessibilityState={{ busy: true }}
+        aria-busy
         testID="patrolSettingsRow-waiting"
       >
         <LoadingSpinner size={SpinnerSize.SMALL} />

@@ -13,7 +13,7 @@ const LIST_FAILED = 'monitoring:errors.somethingWentWrong';
 export function RobotListPending({ failed, testID }: { failed: boolean; testID: string }) {
   if (failed) return <NoAction title={LIST_FAILED} testID={`${testID}-failed`} />;
   return (
-    <ControlRow accessibilityState={{ busy: true }} testID={`${testID}-finding`}>
+    <ControlRow aria-busy testID={`${testID}-finding`}>
       <LoadingSpinner size={SpinnerSize.SMALL} />
     </ControlRow>
   );

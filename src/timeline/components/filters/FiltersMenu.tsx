@@ -68,7 +68,6 @@ export function FiltersMenu({
                 testID={`FiltersMenuItem-${item.value}`}
                 aria-label={item.text}
                 aria-selected={chosen}
-                accessibilityState={{ selected: chosen }}
                 accessibilityHint={t('timeline:accessibility.hint.selectFilter', { filter: item.text })}
                 onPress={() => onSavePress(item.value)}
                 style={[styles.row, divider, index === 0 && styles.firstRow]}

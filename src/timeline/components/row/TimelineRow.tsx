@@ -226,11 +226,8 @@ function TimelineRowView(props: TimelineRowProps) {
       accessibilityLabel={rowAccessibilityLabel(props)}
       accessibilityActions={actions}
       onAccessibilityAction={onAction}
-      accessibilityState={
-        props.isSelectionEnabled
-          ? { selected: props.isSelected ?? false, disabled: isRemovable === false }
-          : undefined
-      }
+      aria-selected={props.isSelectionEnabled ? (props.isSelected ?? false) : undefined}
+      aria-disabled={props.isSelectionEnabled ? isRemovable === false : undefined}
       style={[styles.row, props.height !== undefined && { height: props.height }]}
     >
       <TimelineRowLine

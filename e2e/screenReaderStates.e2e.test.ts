@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForStore } from './appHandles.ts';
+import { openSubEditor } from './floorPlanPages.ts';
+import { setupE2E } from './harness.ts';
+import { openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
+import { longPress, stillOnScreen } from './pageTime.ts';
+import { removableRowIds, rowIds } from './timelineList.ts';
+
+// What a screen reader is told of each control is read here as it reads it: by role, name and the
+// states the page gives them, never by what is drawn.
+const e2e = setupE2E({
+  staticDir: process.env.TOVO_E2E_STATIC_DIR,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
+
+const range = async (page: Page, name: string) => {
+  const slider = page.getByRole('slider', { name, exact: true });
+  const [min, now, max] = await Promise.all(
+    ['aria-valuemin', 'aria-valuenow', 'aria-valuemax'].map((attribute) => slider.getAttribute(attribute)),
+  );
+  return { min, now: now === null ? null : Number(now), max };
+};
+
+describe('the states a screen reader is told', () => {
+  it("tells the live view's tabs, the flashlight switch and both camera sliders with their values", async () => {
+    const { page, baseUrl, open } = e2e();
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+    await page.getByRole('button', { name: 'Camera', exact: true }).click();
+
+    const flashlight = page.getByRole('switch', { name: 'Flashlight' });
+    await page.getByRole('switch', { name: 'Flashlight', checked: false }).waitFor();
+    await flashlight.click();
+    await page.getByRole('switch', { name: 'Flashlight', checked: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'ADJUST', selected: false }).click();
+    await page.getByRole('tab', { name: 'ADJUST', selected: true }).waitFor();
+    for (const name of ['PHOTO', 'VIDEO']) await page.getByRole('tab', { name, selected: false }).waitFor();
+
+    // The robot stands upright with its periscope down; a height pressed is told once it is reached.
+    expect(await range(page, 'Periscope camera height')).toEqual({ min: '0', now: 0, max: '100' });
+    await page.getByTestId('Periscope-75').click();
+    await expect
+      .poll(() => range(page, 'Periscope camera height'), { timeout: 15_000 })
+      .toEqual({ min: '0', now: 75, max: '100' });
+    expect(await range(page, 'Display camera angle')).toEqual({ min: '0', now: 0, max: '45' });
+  }, 90_000);
+
+  it('tells a Settings switch on or off as it is toggled', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page
+      .getByRole('menuitem', { name: /^Do Not Disturb/ })
+      .last()
+      .click();
+    const dnd = page.getByTestId('SettingsDND');
+    await dnd.getByRole('switch', { name: 'Do Not Disturb', checked: false }).waitFor();
+    await dnd.getByRole('switch', { name: 'Do Not Disturb' }).click();
+    await dnd.getByRole('switch', { name: 'Do Not Disturb', checked: true }).waitFor();
+    await expect
+      .poll(() => dnd.getByRole('switch', { name: 'Do Not Disturb' }).getAttribute('aria-busy'))
+      .not.toBe('true');
+  }, 60_000);
+
+  it("tells the map editor's save disabled until there is an edit to save", async () => {
+    const { page, open } = e2e();
+    await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
+    const save = page.getByTestId('editor-save');
+    expect(await save.getAttribute('role')).toBe('button');
+    expect(await save.getAttribute('aria-disabled')).toBe('true');
+  }, 60_000);
+
+  it('tells, while rows are being chosen, which timeline rows are chosen', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    const list = page.getByTestId('TimelineRecyclerList');
+    await list.waitFor();
+    await expect.poll(async () => (await rowIds(page)).length, { timeout: 40_000 }).toBeGreaterThan(0);
+    await page.getByText('NOW', { exact: true }).waitFor();
+    await stillOnScreen(list);
+    const rowOf = (id: string) => page.getByTestId(`TimelineRow-${id}`);
+    const [first] = await rowIds(page);
+    // Outside the choosing of rows, a row is neither chosen nor not.
+    expect(await rowOf(first!).getAttribute('aria-selected')).toBeNull();
+
+    await longPress(rowOf(first!).getByTestId('TimelineRightSide').nth(1));
+    await page.getByText('0 SELECTED', { exact: true }).waitFor();
+    for (const id of await rowIds(page)) expect(await rowOf(id).getAttribute('aria-selected')).toBe('false');
+    // Which rows can be chosen depends on the hour of the run.
+    const removable = await removableRowIds(page);
+    expect(removable.length).toBeGreaterThan(0);
+    const mark = rowOf(removable[0]!).getByTestId('TimelineRightSide').nth(1);
+    await mark.scrollIntoViewIfNeeded();
+    await stillOnScreen(mark);
+    await mark.click();
+    await page.getByText('1 SELECTED', { exact: true }).waitFor();
+    await expect.poll(() => rowOf(removable[0]!).getAttribute('aria-selected')).toBe('true');
+  }, 90_000);
+});
