@@ -9,6 +9,7 @@ import { holdPageClock, letPageSettle } from './pageTime.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import {
   back,
+  openBusinessPatrols,
   scheduleOnTheFreeDays,
   unexpectedErrors,
   patrolNames,
@@ -28,12 +29,8 @@ const businessState = (state: SimState) =>
   state.otherAccounts!.find((other) => other.home.robots[0]?.deviceSerial === FRONT_DESK)!;
 
 async function openPatrolsSignedInAsBusiness(page: Page, open: (path?: string) => Promise<void>) {
-  await open('/?accountName=business.owner');
-  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-  await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
-  await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
-  await row(page, 'menuitem', /^Patrols/).click();
-  await page.getByTestId('patrols-screen').getByText('Night Round', { exact: true }).waitFor();
+  const patrols = await openBusinessPatrols(page, open);
+  await patrols.getByText('Night Round', { exact: true }).waitFor();
 }
 
 /** Names a new patrol Lobby Round and schedules it clear of the home's rounds, the page's clock held. */

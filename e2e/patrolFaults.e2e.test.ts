@@ -6,7 +6,14 @@ import type { Page } from 'playwright-core';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { pullDown } from './pullDown.ts';
-import { back, patrolNodes, row, unexpectedErrors } from './patrolPages.ts';
+import {
+  back,
+  openBusinessPatrols,
+  openPatrolsRow,
+  patrolNodes,
+  row,
+  unexpectedErrors,
+} from './patrolPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const FRONT_DESK = 'GX01SIM0000003EF';
@@ -36,35 +43,9 @@ function removeWeekendCheckElsewhere(state: SimState) {
 
 const BUNDLE = 'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version';
 
-/** Opens the robot's Patrols from Settings, of the business owner's robot unless told otherwise. */
-async function openPatrolsRow(
-  page: Page,
-  open: (path?: string) => Promise<void>,
-  path = '/?accountName=business.owner',
-) {
-  await open(path);
-  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-  const card = page.getByTestId('currentDeviceCard');
-  await (path === '/' ? card : card.getByText('Front Desk', { exact: true })).waitFor();
-  await page
-    .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
-    .last()
-    .click();
-  await page
-    .getByRole('menuitem', { name: /^Patrols/ })
-    .last()
-    .click();
-}
-
-/** Signed in as the business owner, opens the robot's patrols from Settings. */
-async function openPatrols(page: Page, open: (path?: string) => Promise<void>) {
-  await openPatrolsRow(page, open);
-  return page.getByTestId('patrols-screen');
-}
-
 /** Opens the weekend round's settings and flips its scan recording; gives what the switch was. */
 async function changeWeekendCheck(page: Page, open: (path?: string) => Promise<void>) {
-  const list = await openPatrols(page, open);
+  const list = await openBusinessPatrols(page, open);
   await list.getByText('Weekend Check', { exact: true }).click();
   await page.getByTestId('patrol-settings').waitFor();
   const recording = page.getByRole('switch', { name: 'Record Patrol Scans' });
@@ -81,7 +62,7 @@ describe('the patrol list before the robot’s map is in', () => {
       const { page, open, baseUrl, advanceSimClock, errors } = e2e();
       await page.setViewportSize(viewport);
       await failCloud(baseUrl, { delayMs: 30_000, forMs: 600_000, operations: [BUNDLE] });
-      const list = await openPatrols(page, open);
+      const list = await openBusinessPatrols(page, open);
       await list.getByTestId('patrols-reading').waitFor();
       await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
       expect(await list.getByText('Create a New Patrol').count()).toBe(0);
@@ -92,7 +73,7 @@ describe('the patrol list before the robot’s map is in', () => {
 
       await clearCloudFaults(baseUrl);
       await failCloud(baseUrl, { status: 500, forMs: 600_000, operations: [BUNDLE] });
-      const again = await openPatrols(page, open);
+      const again = await openBusinessPatrols(page, open);
       const failed = again.getByText("Tovo's map could not be loaded right now. Please try again later.");
       await failed.waitFor();
       expect(await again.getByText('Create a New Patrol').count()).toBe(0);
@@ -148,7 +129,7 @@ describe('the last patrol, once another phone removed the others', () => {
   it.each(PHONE_ORIENTATIONS)('%s: cannot be removed here either', async (_orientation, viewport) => {
     const { page, open, sim, errors } = e2e();
     await page.setViewportSize(viewport);
-    const list = await openPatrols(page, open);
+    const list = await openBusinessPatrols(page, open);
     await list.getByText('Weekend Check', { exact: true }).click();
     await page.getByTestId('patrol-settings').waitFor();
     const plans = simFloorPlansOf(businessState(sim.state));
@@ -255,7 +236,7 @@ describe('patrols the cloud gives in shapes the app cannot read', () => {
         });
         nodes.push(unreadable);
       });
-      const list = await openPatrols(page, open);
+      const list = await openBusinessPatrols(page, open);
       await list.getByText('Night Round', { exact: true }).waitFor();
       await list.getByText('1 hour • Sat', { exact: true }).waitFor();
       expect(await list.getByText('Daily Sweep').count()).toBe(0);

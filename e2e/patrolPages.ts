@@ -62,3 +62,23 @@ export async function scheduleOnTheFreeDays(page: Page): Promise<void> {
   await back(page);
   await row(page, 'menuitem', /^Schedule, 1 hour • Sun, Fri$/).waitFor();
 }
+
+/** Opens the robot's Patrols from Settings, of the business owner's robot unless told otherwise. */
+export async function openPatrolsRow(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  path = '/?accountName=business.owner',
+): Promise<void> {
+  await open(path);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  const card = page.getByTestId('currentDeviceCard');
+  await (path === '/' ? card : card.getByText('Front Desk', { exact: true })).waitFor();
+  await row(page, 'menuitem', /^(Home )?Monitoring$/).click();
+  await row(page, 'menuitem', /^Patrols/).click();
+}
+
+/** Signed in as the business owner, opens the robot's patrols from Settings: their screen. */
+export async function openBusinessPatrols(page: Page, open: (path?: string) => Promise<void>) {
+  await openPatrolsRow(page, open);
+  return page.getByTestId('patrols-screen');
+}

@@ -4,7 +4,7 @@ import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
-import { unexpectedErrors } from './patrolPages.ts';
+import { openBusinessPatrols, unexpectedErrors } from './patrolPages.ts';
 import { rowIds } from './timelineList.ts';
 
 // Each test spoils the cloud's answers afresh, and the home they spoil is the one seeded.
@@ -20,22 +20,6 @@ const LIVING_ROOM_AT = 2;
 const OTHER_ROOMS = ['Kitchen', 'Hall', 'Bedroom', 'Bathroom', 'Study'];
 
 const BUNDLE_DOWNLOAD = ['downloadFloorPlanBundle'];
-
-/** Signed in as the business owner, whose robot plans its patrols on the phone, opens them from Settings. */
-async function openBusinessPatrols(page: Page, open: (path?: string) => Promise<void>) {
-  await open('/?accountName=business.owner');
-  await tab(page, 'Settings').click();
-  await page.getByTestId('currentDeviceCard').getByText('Front Desk', { exact: true }).waitFor();
-  await page
-    .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
-    .last()
-    .click();
-  await page
-    .getByRole('menuitem', { name: /^Patrols/ })
-    .last()
-    .click();
-  return page.getByTestId('patrols-screen');
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
