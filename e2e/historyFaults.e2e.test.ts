@@ -7,7 +7,7 @@ import { addRawSimEvent, simEventsOf } from '../sim/routes/events.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
 import { pullDown } from './pullDown.ts';
-import { removableRowIds, rowIds, scrollTimelineToTop } from './timelineList.ts';
+import { openTimeline, removableRowIds, rowIds, scrollTimelineToTop } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -16,19 +16,6 @@ const PHONE_SIZES = [
   { width: 390, height: 844 },
   { width: 844, height: 390 },
 ];
-
-/** The timeline opened at its top, on the robot's status, once its first rows are in. */
-async function openTimeline(page: Page, open: () => Promise<void>, size = PHONE_SIZES[0]!) {
-  await page.setViewportSize(size);
-  await open();
-  await waitForStore(page);
-  const list = page.getByTestId('TimelineRecyclerList');
-  await list.waitFor();
-  await expect.poll(async () => (await rowIds(page)).length, { timeout: 40_000 }).toBeGreaterThan(0);
-  await page.getByText('NOW', { exact: true }).waitFor();
-  await stillOnScreen(list);
-  return list;
-}
 
 /** The history a little way down, past the robot's status, with its newest rows in view. */
 async function openHistory(page: Page, open: () => Promise<void>, size = PHONE_SIZES[0]!) {

@@ -5,7 +5,7 @@ import { openSubEditor } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
 import { longPress, stillOnScreen } from './pageTime.ts';
-import { removableRowIds, rowIds } from './timelineList.ts';
+import { openTimeline, removableRowIds, rowIds } from './timelineList.ts';
 
 // What a screen reader is told of each control is read here as it reads it: by role, name and the
 // states the page gives them, never by what is drawn.
@@ -80,14 +80,7 @@ describe('the states a screen reader is told', () => {
 
   it('tells, while rows are being chosen, which timeline rows are chosen', async () => {
     const { page, open } = e2e();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await open();
-    await waitForStore(page);
-    const list = page.getByTestId('TimelineRecyclerList');
-    await list.waitFor();
-    await expect.poll(async () => (await rowIds(page)).length, { timeout: 40_000 }).toBeGreaterThan(0);
-    await page.getByText('NOW', { exact: true }).waitFor();
-    await stillOnScreen(list);
+    await openTimeline(page, open);
     const rowOf = (id: string) => page.getByTestId(`TimelineRow-${id}`);
     const [first] = await rowIds(page);
     // Outside the choosing of rows, a row is neither chosen nor not.

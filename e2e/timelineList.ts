@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { waitForStore } from './appHandles.ts';
 import { stillOnScreen } from './pageTime.ts';
 
 /**
@@ -91,4 +92,21 @@ const DAY = 86_400_000;
 export function yesterdaysAwayRow(): string {
   const at = Math.floor(Date.now() / DAY) * DAY - DAY + 7.75 * 3_600_000;
   return `[data-testid^="TimelineRow-"][data-testid*="-${at}-"]:has-text("set to Away")`;
+}
+
+/** The timeline opened at its top, on the robot's status, once its first rows are in. */
+export async function openTimeline(
+  page: Page,
+  open: () => Promise<void>,
+  size = { width: 390, height: 844 },
+): Promise<Locator> {
+  await page.setViewportSize(size);
+  await open();
+  await waitForStore(page);
+  const list = page.getByTestId('TimelineRecyclerList');
+  await list.waitFor();
+  await expect.poll(async () => (await rowIds(page)).length, { timeout: 40_000 }).toBeGreaterThan(0);
+  await page.getByText('NOW', { exact: true }).waitFor();
+  await stillOnScreen(list);
+  return list;
 }
