@@ -115,7 +115,7 @@ describe('Timeline', () => {
     // While the first list is on its way, neither a showing nor a pull asks again.
     store.dispatch({ type: DEVICES_REQUESTED });
     events.appear();
-    act(() => list.props!.retryFailedDeviceList());
+    act(() => list.props!.retryFailedReads());
     expect(devicesFetches).toHaveBeenCalledTimes(1);
 
     act(() => void store.dispatch({ type: DEVICES_FAILED }));
@@ -123,12 +123,12 @@ describe('Timeline', () => {
     events.disappear();
     events.appear();
     expect(devicesFetches).toHaveBeenCalledTimes(2);
-    act(() => list.props!.retryFailedDeviceList());
+    act(() => list.props!.retryFailedReads());
     expect(devicesFetches).toHaveBeenCalledTimes(3);
 
     act(() => void store.dispatch(devicesResponded([], DevicesStatus.NOT_FOUND, null)));
     events.appear();
-    act(() => list.props!.retryFailedDeviceList());
+    act(() => list.props!.retryFailedReads());
     expect(devicesFetches).toHaveBeenCalledTimes(3);
   });
 

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { useOrientation } from '../../ui/hooks/useOrientation.ts';
 import { useLatest } from '../../ui/hooks/useLatest.ts';
@@ -22,10 +22,10 @@ import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
 import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
-import { getIsSMBUser } from '../../devices/index.ts';
+import { getIsCurrentDeviceEditionKnown, getIsSMBUser } from '../../devices/index.ts';
 import { currentDeviceOnceChecked, DevicesStatus, fetchDevices } from '../../devices/index.ts';
 import { getCurrentDeviceEntityId } from '../../devices/index.ts';
-import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
+import { getIsNetworkConnected, useAppStateListener } from '../../app/lifecycle/index.ts';
 import {
   fetchZeNiSegmentStateOnFirstUse as fetchZeNiSegmentState,
   getCurrentDeviceStateOnFirstUse as getCurrentDeviceState,
@@ -127,6 +127,7 @@ const ShownTimelineSectionList = memo(function ShownTimelineSectionList(
 /** The first tab's root: the robot's status box over its timeline. */
 export function Timeline() {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const componentId = useNavigationComponentId();
   const theme = useThemeProperties();
   const isLandscape = useOrientation() === Orientation.LANDSCAPE;
@@ -179,11 +180,32 @@ export function Timeline() {
     });
   }, [dispatch, latest]);
 
-  // A failed robot list leaves the screen with no robot to show: coming back to it, or pulling
-  // it down, asks again.
-  const retryFailedDeviceList = useCallback(() => {
+  // The robot's segment tells its edition, which its hints and a business owner's wording wait
+  // for: one read at a time for a robot, and a robot whose read failed is asked for again below.
+  const segmentRead = useRef<{ dsn: string } | undefined>(undefined);
+  const readSegment = useCallback(
+    (dsn: string) => {
+      if (segmentRead.current?.dsn === dsn) return;
+      const read = { dsn };
+      segmentRead.current = read;
+      void dispatch(fetchZeNiSegmentState([dsn])).finally(() => {
+        if (segmentRead.current === read) segmentRead.current = undefined;
+      });
+    },
+    [dispatch],
+  );
+  const retryUnknownSegment = useCallback(() => {
+    const dsn = latest.current.timeline.currentDSN;
+    if (dsn && !getIsCurrentDeviceEditionKnown(store.getState())) readSegment(dsn);
+  }, [latest, readSegment, store]);
+  useAppStateListener({ onForeground: retryUnknownSegment });
+
+  // A failed robot list leaves the screen with no robot to show, a failed segment read with no
+  // edition: coming back to it, or pulling it down, asks again.
+  const retryFailedReads = useCallback(() => {
     if (latest.current.timeline.devicesStatus === DevicesStatus.FAILED) void dispatch(fetchDevices());
-  }, [dispatch, latest]);
+    retryUnknownSegment();
+  }, [dispatch, latest, retryUnknownSegment]);
 
   // The robot's alarm link is read at each showing of the tab; a robot first known while the tab
   // shows (a new phone's list, a robot a link or a push named) is read then, not at the next one.
@@ -200,7 +222,7 @@ export function Timeline() {
       alarmLink.current.shown = true;
       const dsn = latest.current.timeline.currentDSN;
       if (dsn) readAlarmLink(dsn);
-      retryFailedDeviceList();
+      retryFailedReads();
     },
     onDisappear: () => {
       alarmLink.current.shown = false;
@@ -219,8 +241,8 @@ export function Timeline() {
   useEffect(() => {
     if (!currentDSN) return;
     afterHistoryShown(() => void dispatch(getIsKvxCompatibleAndSettingValues(currentDSN)));
-    void dispatch(fetchZeNiSegmentState([currentDSN]));
-  }, [dispatch, currentDSN]);
+    readSegment(currentDSN);
+  }, [dispatch, currentDSN, readSegment]);
 
   useEffect(() => {
     if (currentDSN) afterHistoryShown(() => void dispatch(fetchVantoPanelEndpoint(currentDSN)));
@@ -357,7 +379,7 @@ export function Timeline() {
         getSentryMode={fetchMode}
         fetchDeviceVantoInfo={fetchDeviceVantoInfo}
         fetchVantoLocationInfo={fetchVantoLocationInfo}
-        retryFailedDeviceList={retryFailedDeviceList}
+        retryFailedReads={retryFailedReads}
       />
       {showsHint && SmallCardHint ? (
         <SmallCardHint
