@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { showPage, waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { pullToRefresh } from './pullDown.ts';
 
@@ -201,6 +202,36 @@ describe('the hints', () => {
       await switchRobot(page, 'Front Desk', 'Hallway');
       await card.getByText(PATROL_HINT).waitFor();
       expect(await page.getByText(BUSINESS_HINT).count()).toBe(0);
+      expectNoErrors();
+    },
+  );
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'turns the settings carousel by itself when its cards come after its first turn, at %d x %d',
+    async (width, height) => {
+      const { page, open, baseUrl, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      // Later than the carousel's first turn, five seconds after it is shown.
+      await failCloud(baseUrl, { delayMs: 6_000, forMs: 60_000, operations: ['getHints'] });
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await launch(page, open);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      const carousel = page.getByTestId('SettingsCarousel');
+      await carousel
+        .getByRole('button', { name: 'VIEW ALL THINGS TO TRY' })
+        .first()
+        .waitFor({ timeout: 15_000 });
+      const currentDot = () =>
+        carousel.evaluate((root) =>
+          [...root.querySelectorAll('[data-testid^="HintCarouselDot"]')].findIndex(
+            (dot) => dot.getAttribute('data-testid') === 'HintCarouselDot-current',
+          ),
+        );
+      expect(await currentDot()).toBe(0);
+      await expect.poll(currentDot, { timeout: 10_000 }).toBe(1);
       expectNoErrors();
     },
   );
