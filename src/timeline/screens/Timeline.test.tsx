@@ -8,6 +8,7 @@ import {
   setCurrentDsnAction,
 } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { zeniSegmentStateUnreported } from '../../devices/status/deviceStateActionTypes.ts';
 import { firstContentShown } from '../../app/lifecycle/firstContent.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
@@ -58,6 +59,14 @@ vi.mock('../../monitoring/vanto/vantoActions.ts', () => ({
   fetchVantoPanelEndpoint: () => () => undefined,
 }));
 
+// Each segment read stays on its way until the test ends it.
+const segmentReads = vi.hoisted(() => [] as { dsn: string; end: () => void }[]);
+vi.mock('../../devices/deviceStateFetching/lazyDeviceStateReads.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  fetchZeNiSegmentState: (dsns: string[]) => () =>
+    new Promise<void>((end) => segmentReads.push({ dsn: dsns[0]!, end })),
+}));
+
 // The hint card comes with the list's parts.
 vi.mock('../components/list/useListParts.ts', () => ({
   useListParts: () => ({
@@ -76,6 +85,7 @@ afterEach(async () => {
   older.mockClear();
   devicesFetches.mockClear();
   alarmLinkReads.mockClear();
+  segmentReads.length = 0;
   vi.restoreAllMocks();
   await settleTestStores();
 });
@@ -130,6 +140,38 @@ describe('Timeline', () => {
     events.appear();
     act(() => list.props!.retryFailedReads());
     expect(devicesFetches).toHaveBeenCalledTimes(3);
+  });
+
+  it("asks for a robot's segment that could not be read when it shows again or is pulled, one read at a time", async () => {
+    // The tab's other reads at its showings go at once, not into a later test.
+    firstContentShown();
+    const events = screenEvents();
+    const store = await draw();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    act(() => void store.dispatch(setCurrentDsnAction('R1')));
+    const asked = () => segmentReads.map((read) => read.dsn);
+    expect(asked()).toEqual(['R1']);
+    // The first read is on its way: neither a showing nor a pull asks again.
+    events.appear();
+    act(() => list.props!.retryFailedReads());
+    expect(asked()).toEqual(['R1']);
+
+    // It ended without a segment.
+    await act(async () => segmentReads[0]!.end());
+    events.disappear();
+    events.appear();
+    expect(asked()).toEqual(['R1', 'R1']);
+    await act(async () => segmentReads[1]!.end());
+    act(() => list.props!.retryFailedReads());
+    expect(asked()).toEqual(['R1', 'R1', 'R1']);
+
+    // Once the robot's edition is known there is nothing to ask.
+    await act(async () => segmentReads[2]!.end());
+    act(() => void store.dispatch(zeniSegmentStateUnreported('R1')));
+    events.disappear();
+    events.appear();
+    act(() => list.props!.retryFailedReads());
+    expect(asked()).toEqual(['R1', 'R1', 'R1']);
   });
 
   it("reads the robot's alarm link at each showing, and once a robot first known while it shows", async () => {
