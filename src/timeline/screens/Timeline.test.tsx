@@ -8,7 +8,6 @@ import {
   setCurrentDsnAction,
 } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
-import { zeniSegmentStateUnreported } from '../../devices/status/deviceStateActionTypes.ts';
 import { firstContentShown } from '../../app/lifecycle/firstContent.ts';
 import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
@@ -59,12 +58,11 @@ vi.mock('../../monitoring/vanto/vantoActions.ts', () => ({
   fetchVantoPanelEndpoint: () => () => undefined,
 }));
 
-// Each segment read stays on its way until the test ends it.
-const segmentReads = vi.hoisted(() => [] as { dsn: string; end: () => void }[]);
+const editionReads = vi.hoisted(() => vi.fn());
 vi.mock('../../devices/deviceStateFetching/lazyDeviceStateReads.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  fetchZeNiSegmentState: (dsns: string[]) => () =>
-    new Promise<void>((end) => segmentReads.push({ dsn: dsns[0]!, end })),
+  fetchZeNiSegmentState: () => () => Promise.resolve(),
+  readCurrentDeviceEdition: () => () => editionReads(),
 }));
 
 // The hint card comes with the list's parts.
@@ -85,7 +83,7 @@ afterEach(async () => {
   older.mockClear();
   devicesFetches.mockClear();
   alarmLinkReads.mockClear();
-  segmentReads.length = 0;
+  editionReads.mockClear();
   vi.restoreAllMocks();
   await settleTestStores();
 });
@@ -142,36 +140,21 @@ describe('Timeline', () => {
     expect(devicesFetches).toHaveBeenCalledTimes(3);
   });
 
-  it("asks for a robot's segment that could not be read when it shows again or is pulled, one read at a time", async () => {
+  it("asks for the robot's edition, which a failed read leaves unknown, when it shows again or is pulled", async () => {
     // The tab's other reads at its showings go at once, not into a later test.
     firstContentShown();
     const events = screenEvents();
     const store = await draw();
     act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    // Without a robot there is nothing to ask.
+    events.appear();
+    act(() => list.props!.retryFailedReads());
+    expect(editionReads).toHaveBeenCalledTimes(0);
     act(() => void store.dispatch(setCurrentDsnAction('R1')));
-    const asked = () => segmentReads.map((read) => read.dsn);
-    expect(asked()).toEqual(['R1']);
-    // The first read is on its way: neither a showing nor a pull asks again.
-    events.appear();
-    act(() => list.props!.retryFailedReads());
-    expect(asked()).toEqual(['R1']);
-
-    // It ended without a segment.
-    await act(async () => segmentReads[0]!.end());
-    events.disappear();
-    events.appear();
-    expect(asked()).toEqual(['R1', 'R1']);
-    await act(async () => segmentReads[1]!.end());
-    act(() => list.props!.retryFailedReads());
-    expect(asked()).toEqual(['R1', 'R1', 'R1']);
-
-    // Once the robot's edition is known there is nothing to ask.
-    await act(async () => segmentReads[2]!.end());
-    act(() => void store.dispatch(zeniSegmentStateUnreported('R1')));
     events.disappear();
     events.appear();
     act(() => list.props!.retryFailedReads());
-    expect(asked()).toEqual(['R1', 'R1', 'R1']);
+    expect(editionReads).toHaveBeenCalledTimes(2);
   });
 
   it("reads the robot's alarm link at each showing, and once a robot first known while it shows", async () => {

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
 import { useOrientation } from '../../ui/hooks/useOrientation.ts';
 import { useLatest } from '../../ui/hooks/useLatest.ts';
@@ -22,7 +22,7 @@ import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
 import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
-import { getIsCurrentDeviceEditionKnown, getIsSMBUser } from '../../devices/index.ts';
+import { getIsSMBUser } from '../../devices/index.ts';
 import { currentDeviceOnceChecked, DevicesStatus, fetchDevices } from '../../devices/index.ts';
 import { getCurrentDeviceEntityId } from '../../devices/index.ts';
 import { getIsNetworkConnected, useAppStateListener } from '../../app/lifecycle/index.ts';
@@ -30,6 +30,7 @@ import {
   fetchZeNiSegmentStateOnFirstUse as fetchZeNiSegmentState,
   getCurrentDeviceStateOnFirstUse as getCurrentDeviceState,
   preloadDeviceStateReads,
+  readCurrentDeviceEdition,
 } from '../../devices/index.ts';
 import { setIsOOBEComplete } from '../../devices/index.ts';
 import { CurrentDeviceStatusType } from '../../devices/index.ts';
@@ -127,7 +128,6 @@ const ShownTimelineSectionList = memo(function ShownTimelineSectionList(
 /** The first tab's root: the robot's status box over its timeline. */
 export function Timeline() {
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const componentId = useNavigationComponentId();
   const theme = useThemeProperties();
   const isLandscape = useOrientation() === Orientation.LANDSCAPE;
@@ -181,23 +181,10 @@ export function Timeline() {
   }, [dispatch, latest]);
 
   // The robot's segment tells its edition, which its hints and a business owner's wording wait
-  // for: one read at a time for a robot, and a robot whose read failed is asked for again below.
-  const segmentRead = useRef<{ dsn: string } | undefined>(undefined);
-  const readSegment = useCallback(
-    (dsn: string) => {
-      if (segmentRead.current?.dsn === dsn) return;
-      const read = { dsn };
-      segmentRead.current = read;
-      void dispatch(fetchZeNiSegmentState([dsn])).finally(() => {
-        if (segmentRead.current === read) segmentRead.current = undefined;
-      });
-    },
-    [dispatch],
-  );
+  // for: a read that failed is asked for again below (a read on its way is waited for instead).
   const retryUnknownSegment = useCallback(() => {
-    const dsn = latest.current.timeline.currentDSN;
-    if (dsn && !getIsCurrentDeviceEditionKnown(store.getState())) readSegment(dsn);
-  }, [latest, readSegment, store]);
+    if (latest.current.timeline.currentDSN) void dispatch(readCurrentDeviceEdition());
+  }, [dispatch, latest]);
   useAppStateListener({ onForeground: retryUnknownSegment });
 
   // A failed robot list leaves the screen with no robot to show, a failed segment read with no
@@ -241,8 +228,8 @@ export function Timeline() {
   useEffect(() => {
     if (!currentDSN) return;
     afterHistoryShown(() => void dispatch(getIsKvxCompatibleAndSettingValues(currentDSN)));
-    readSegment(currentDSN);
-  }, [dispatch, currentDSN, readSegment]);
+    void dispatch(fetchZeNiSegmentState([currentDSN]));
+  }, [dispatch, currentDSN]);
 
   useEffect(() => {
     if (currentDSN) afterHistoryShown(() => void dispatch(fetchVantoPanelEndpoint(currentDSN)));
