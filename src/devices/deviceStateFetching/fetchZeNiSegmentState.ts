@@ -10,8 +10,15 @@ import { updateZeNiSegmentState, zeniSegmentStateUnreported } from '../status/de
 import { zeniSegmentStateParser } from '../status/parsers/zeniSegmentStateParser.ts';
 import { logger } from './deviceStateLogger.ts';
 
-// The segment reads on their way, by robot: the edition asked for while one is read waits for it.
-const readsOnTheirWay = new Map<string, Promise<void>>();
+// The segment reads on their way, by store (its `getState`) and robot: the edition asked for
+// while one is read waits for it.
+const readsByStore = new WeakMap<() => RootState, Map<string, Promise<void>>>();
+
+function readsOnTheirWay(getState: () => RootState): Map<string, Promise<void>> {
+  let reads = readsByStore.get(getState);
+  if (!reads) readsByStore.set(getState, (reads = new Map()));
+  return reads;
+}
 
 /**
  * Reads the segment of every robot given; all are stored, or none when any read fails. Each
@@ -21,15 +28,16 @@ const readsOnTheirWay = new Map<string, Promise<void>>();
 export const fetchZeNiSegmentState =
   (dsns: readonly string[]): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
+    const onTheirWay = readsOnTheirWay(getState);
     // Robots all being read already are not asked for twice.
-    const ways = dsns.map((dsn) => readsOnTheirWay.get(dsn));
+    const ways = dsns.map((dsn) => onTheirWay.get(dsn));
     if (dsns.length > 0 && ways.every((way) => way !== undefined))
       return Promise.all(ways).then(() => undefined);
     const reading = readSegments(dsns, dispatch, getState);
-    for (const dsn of dsns) readsOnTheirWay.set(dsn, reading);
+    for (const dsn of dsns) onTheirWay.set(dsn, reading);
     void reading
       .finally(() => {
-        for (const dsn of dsns) if (readsOnTheirWay.get(dsn) === reading) readsOnTheirWay.delete(dsn);
+        for (const dsn of dsns) if (onTheirWay.get(dsn) === reading) onTheirWay.delete(dsn);
       })
       .catch(() => undefined);
     return reading;
@@ -77,7 +85,7 @@ async function readSegments(
 export const readCurrentDeviceEdition = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   const dsn = getCurrentDSN(getState());
   if (!dsn) return false;
-  const onItsWay = readsOnTheirWay.get(dsn);
+  const onItsWay = readsOnTheirWay(getState).get(dsn);
   if (onItsWay) await onItsWay;
   else if (!getIsCurrentDeviceEditionKnown(getState())) await dispatch(fetchZeNiSegmentState([dsn]));
   return getIsCurrentDeviceEditionKnown(getState());
