@@ -37,9 +37,6 @@ const styles = createStyles({
   rowLandscape: { justifyContent: 'space-around', paddingHorizontal: 8 },
   toggle: { alignItems: 'center', marginHorizontal: 8 },
   toggleLarge: { marginHorizontal: 16 },
-  // Every button stands in a box as tall as the large one, centred: the buttons share one middle
-  // line and their labels one top line, whatever their sizes.
-  buttonBox: { alignItems: 'center', justifyContent: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 6, fontSize: 12, maxWidth: 80 },
 });
@@ -58,34 +55,35 @@ export function TalkToggleButton({
   const diameter = size === TalkButtonSize.Large ? layout.buttonSizes.large : layout.buttonSizes.normal;
   return (
     <View style={[styles.toggle, size === TalkButtonSize.Large && styles.toggleLarge]}>
-      <View style={[styles.buttonBox, { height: layout.buttonSizes.large }]}>
-        <Pressable
-          role="switch"
-          accessibilityLabel={label}
-          accessibilityHint={accessibilityHint}
-          accessibilityState={{ checked: isEnabled }}
-          aria-checked={isEnabled}
-          onPress={onToggle}
-          style={[
-            styles.button,
-            {
-              width: diameter,
-              height: diameter,
-              borderRadius: diameter / 2,
-              backgroundColor: isEnabled ? colors.button.primary : colors.background.ui.secondary,
-            },
-          ]}
-        >
-          <Icon
-            name={isEnabled ? enabledIconName : disabledIconName}
-            style={{
-              width: diameter / 2,
-              height: diameter / 2,
-              tintColor: isEnabled ? colors.icon.onColor : colors.icon.primary,
-            }}
-          />
-        </Pressable>
-      </View>
+      <Pressable
+        role="switch"
+        accessibilityLabel={label}
+        accessibilityHint={accessibilityHint}
+        accessibilityState={{ checked: isEnabled }}
+        aria-checked={isEnabled}
+        onPress={onToggle}
+        style={[
+          styles.button,
+          {
+            width: diameter,
+            height: diameter,
+            // The smaller buttons keep the large one's height about them: every button shares one
+            // middle line and every label one top line.
+            marginVertical: (layout.buttonSizes.large - diameter) / 2,
+            borderRadius: diameter / 2,
+            backgroundColor: isEnabled ? colors.button.primary : colors.background.ui.secondary,
+          },
+        ]}
+      >
+        <Icon
+          name={isEnabled ? enabledIconName : disabledIconName}
+          style={{
+            width: diameter / 2,
+            height: diameter / 2,
+            tintColor: isEnabled ? colors.icon.onColor : colors.icon.primary,
+          }}
+        />
+      </Pressable>
       <Text style={[styles.label, { color: colors.text.primary }]} numberOfLines={1} adjustsFontSizeToFit>
         {label}
       </Text>
