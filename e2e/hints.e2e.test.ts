@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
-import { waitForStore } from './appHandles.ts';
+import { showPage, waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { pullToRefresh } from './pullDown.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -22,6 +24,34 @@ const newFeatureHintsReady = (page: Page) =>
 
 const storedHints = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('tovo.app:persist:hints') !== null);
+
+/**
+ * Makes the cloud fail the reads of the robot's segment, which tells its edition, until the
+ * answer given is called; resolves once one read has failed.
+ */
+async function failSegmentReads(page: Page): Promise<{ failed: Promise<void>; heal: () => void }> {
+  let failing = true;
+  let failed!: () => void;
+  const once = new Promise<void>((resolve) => (failed = resolve));
+  await page.route(/\/tessaly\/devices\/states\?.*ZeNiSegments/, async (route) => {
+    if (!failing) return route.continue();
+    await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    failed();
+  });
+  return { failed: once, heal: () => (failing = false) };
+}
+
+/** From the settings' robot card, makes another robot current and goes back to the history. */
+async function switchRobot(page: Page, shown: string, wanted: string) {
+  const tabs = page.getByRole('tablist');
+  await tabs.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
+  await page.getByText(wanted.toUpperCase(), { exact: true }).click();
+  await page.getByRole('radio', { name: wanted, checked: true }).waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+  await tabs.getByRole('tab', { name: 'Tovo' }).click();
+}
 
 async function launch(page: Page, open: () => Promise<void>) {
   await open();
@@ -102,6 +132,105 @@ describe('the hints', () => {
       }
       await page.getByTestId('timeline-small-card-hint').getByText(ownHint).waitFor();
       expect(await page.getByText(otherHint).count()).toBe(0);
+      expectNoErrors();
+    },
+  );
+
+  // A fresh sign-in whose first read of the robot's edition fails: whom the hints are for is not
+  // known, so none shows until the edition is read again.
+  it.each([
+    ['pulls the history down', 390, 844],
+    ['comes back to the app', 390, 844],
+    ['comes back to the app', 844, 390],
+  ])(
+    'gives the owner hints once the edition is read after a failed read, when the owner %s, at %d x %d',
+    async (how, width, height) => {
+      const { page, open, expectNoErrors, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      const segment = await failSegmentReads(page);
+      await launch(page, open);
+      await segment.failed;
+      await page.getByText('Charging in Living Room').filter({ visible: true }).waitFor();
+      const card = page.getByTestId('timeline-small-card-hint');
+      expect(await card.count()).toBe(0);
+
+      segment.heal();
+      if (how === 'pulls the history down')
+        await pullToRefresh(page, page.getByTestId('TimelineRecyclerList'));
+      else {
+        await showPage(page, 'hidden');
+        await showPage(page, 'visible');
+      }
+      await card.getByText(PATROL_HINT).waitFor();
+      // The failed read is the test's own doing, and the app says so on its console. The session
+      // prepared anew on the way back to the front sometimes logs a refused offer, which is no
+      // part of what is tested here.
+      const own = /status of 500|zeni segment|getStates|m-lines in subsequent offer/;
+      errors.splice(0, errors.length, ...errors.filter((line) => !own.test(line)));
+      expectNoErrors();
+    },
+  );
+
+  // An owner with a home robot and a business robot on one account.
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    "gives the current robot's users their hints after a switch of robots, at %d x %d",
+    async (width, height) => {
+      const { page, open, sim, expectNoErrors } = e2e();
+      const business = sim.state.otherAccounts![0]!.home.robots;
+      const frontDesk = business.splice(0, 1)[0]!;
+      sim.state.home.robots.push(frontDesk);
+      onTestFinished(() => {
+        sim.state.home.robots.splice(sim.state.home.robots.indexOf(frontDesk), 1);
+        business.unshift(frontDesk);
+      });
+      await page.setViewportSize({ width, height });
+      await launch(page, open);
+      const card = page.getByTestId('timeline-small-card-hint');
+      await card.getByText(PATROL_HINT).waitFor();
+
+      await switchRobot(page, 'Hallway', 'Front Desk');
+      // The business robot's patrols are planned on the phone, which a notice says first.
+      await page.getByText(NEW_PATROL_SETTINGS).waitFor();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await card.getByText(BUSINESS_HINT).waitFor();
+      expect(await page.getByText(PATROL_HINT).count()).toBe(0);
+
+      await switchRobot(page, 'Front Desk', 'Hallway');
+      await card.getByText(PATROL_HINT).waitFor();
+      expect(await page.getByText(BUSINESS_HINT).count()).toBe(0);
+      expectNoErrors();
+    },
+  );
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'turns the settings carousel by itself when its cards come after its first turn, at %d x %d',
+    async (width, height) => {
+      const { page, open, baseUrl, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      // Later than the carousel's first turn, five seconds after it is shown.
+      await failCloud(baseUrl, { delayMs: 6_000, forMs: 60_000, operations: ['getHints'] });
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await launch(page, open);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      const carousel = page.getByTestId('SettingsCarousel');
+      await carousel
+        .getByRole('button', { name: 'VIEW ALL THINGS TO TRY' })
+        .first()
+        .waitFor({ timeout: 15_000 });
+      const currentDot = () =>
+        carousel.evaluate((root) =>
+          [...root.querySelectorAll('[data-testid^="HintCarouselDot"]')].findIndex(
+            (dot) => dot.getAttribute('data-testid') === 'HintCarouselDot-current',
+          ),
+        );
+      expect(await currentDot()).toBe(0);
+      await expect.poll(currentDot, { timeout: 10_000 }).toBe(1);
       expectNoErrors();
     },
   );

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { SIREN_MS } from '../sim/robot/robotSession.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY, openLiveViewTab, setBattery, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
@@ -120,6 +120,41 @@ describe('the live view controls in the browser', () => {
     expect(audio.packetsReceived).toBeGreaterThan(0);
     await shot(page, 'talk');
   }, 150_000);
+
+  it.each(PHONE_ORIENTATIONS)(
+    "lines the talk tab's buttons up on one middle line and their labels on one top line (%s)",
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open } = e2e();
+      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+      await page.setViewportSize(viewport);
+      await openLiveViewTab(page, baseUrl, open);
+      await startLiveViewFromTab(page);
+      await page.getByRole('button', { name: 'Talk', exact: true }).filter({ visible: true }).click();
+      const talk = page.getByTestId('TalkTab').filter({ visible: true });
+      const boxes = await Promise.all(
+        ['Mic', 'Video', 'Sound'].map(async (name) => {
+          const button = (await talk.getByRole('switch', { name }).boundingBox())!;
+          const label = (await talk.getByText(name, { exact: true }).boundingBox())!;
+          return {
+            name,
+            middle: button.y + button.height / 2,
+            labelTop: label.y,
+            under: label.y - button.y - button.height,
+          };
+        }),
+      );
+      const [mic, video, sound] = boxes;
+      // The large Video button stands out by its size alone.
+      expect(boxes.map(({ name, middle }) => ({ name, middle: Math.round(middle) }))).toEqual(
+        boxes.map(({ name }) => ({ name, middle: Math.round(video!.middle) })),
+      );
+      expect(boxes.map(({ name, labelTop }) => ({ name, labelTop: Math.round(labelTop) }))).toEqual(
+        boxes.map(({ name }) => ({ name, labelTop: Math.round(video!.labelTop) })),
+      );
+      // Each label stays under its own button.
+      for (const box of [mic, video, sound]) expect(box!.under).toBeGreaterThanOrEqual(0);
+    },
+  );
 
   it('warns of a low battery and, at the critical level, counts down to send the robot to its charger', async () => {
     const { page, baseUrl, open } = e2e();

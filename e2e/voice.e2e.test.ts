@@ -150,6 +150,43 @@ describe('the voice assistant', () => {
     },
   );
 
+  it.each(PHONE_ORIENTATIONS)(
+    'takes the lesson on driving away when a spoken turn starts the live view under it (%s)',
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open } = e2e();
+      await page.setViewportSize(viewport);
+      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+      await openLiveViewTab(page, baseUrl, open);
+      const lesson = page.getByText('Swipe to look around and tap to move.');
+      await lesson.waitFor();
+      await hear(page, 'TurnEvent', { direction: 'LEFT', angle: 45 });
+      await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+      await lesson.waitFor({ state: 'hidden' });
+      expect(await liveViewState(page)).toBe('STREAMING');
+      await page.getByRole('button', { name: 'Stop View', exact: true }).last().waitFor();
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'takes what to say away when a request it heard opens the live view, starting no assistant (%s)',
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open } = e2e();
+      await page.setViewportSize(viewport);
+      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+      await openLiveViewTab(page, baseUrl, open);
+      await page.getByText('Swipe to look around and tap to move.').waitFor();
+      await page.getByRole('button', { name: 'DISMISS' }).click();
+      await voiceTab(page).click();
+      const trySaying = page.getByRole('heading', { name: 'TRY SAYING' });
+      await trySaying.waitFor();
+      await hear(page, 'TurnEvent', { direction: 'RIGHT', angle: 30 });
+      await trySaying.waitFor({ state: 'hidden' });
+      await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+      await page.getByRole('button', { name: 'Stop View', exact: true }).last().waitFor();
+      expect(await starts(page)).toBe(0);
+    },
+  );
+
   it('starts one live view for requests spoken while it is stopped, and the robot takes each once', async () => {
     const { page, baseUrl, open } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });

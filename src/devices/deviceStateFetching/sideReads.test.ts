@@ -12,7 +12,7 @@ import {
   ZENI_SEGMENT_STATE_UNREPORTED,
 } from '../status/deviceStateActionTypes.ts';
 import { fetchBatteryState } from './fetchBatteryState.ts';
-import { fetchZeNiSegmentState } from './fetchZeNiSegmentState.ts';
+import { fetchZeNiSegmentState, readCurrentDeviceEdition } from './fetchZeNiSegmentState.ts';
 import { handleDeviceStateOnResume } from './liveViewAvailability.ts';
 import { setIsARAShown } from '../status/deviceStateActionTypes.ts';
 import { createHarness, entry } from './deviceStateFetchingTesting.ts';
@@ -180,6 +180,34 @@ describe('fetchZeNiSegmentState', () => {
       vi.mocked(Logger.prototype[name]).mock.calls.some(([logged]) => logged === line),
     );
     expect(levels).toEqual([level]);
+  });
+
+  it("reads a robot's edition once at a time, again once a read failed, and not once it is known", async () => {
+    const h = createHarness([deviceRecord('GX01')]);
+    const answers: ((outcome: 'fail' | 'home') => void)[] = [];
+    const reads = vi
+      .spyOn(deviceStateAPI, 'getZeNiSegmentState')
+      .mockImplementation(
+        () =>
+          new Promise((resolve, reject) =>
+            answers.push((outcome) =>
+              outcome === 'fail' ? reject(new Error('timeout')) : resolve(segment(false)),
+            ),
+          ),
+      );
+    const first = h.dispatch(fetchZeNiSegmentState(['GX01']));
+    const waiting = [h.dispatch(readCurrentDeviceEdition()), h.dispatch(fetchZeNiSegmentState(['GX01']))];
+    expect(reads).toHaveBeenCalledTimes(1);
+    answers[0]!('fail');
+    await first;
+    expect(await waiting[0]).toBe(false);
+
+    const again = h.dispatch(readCurrentDeviceEdition());
+    expect(reads).toHaveBeenCalledTimes(2);
+    answers[1]!('home');
+    expect(await again).toBe(true);
+    expect(await h.dispatch(readCurrentDeviceEdition())).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('marks a robot answered without a segment as such, though the others are not stored', async () => {

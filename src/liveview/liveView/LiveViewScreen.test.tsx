@@ -250,6 +250,20 @@ describe('when the live view starts by itself', () => {
     },
   );
 
+  it.each([LiveViewState.PAUSED, LiveViewState.LOADING])(
+    'sets the lesson on driving aside for this run when a start is asked for while %s, counting no close',
+    async (state) => {
+      const store = await storeIn(state, false);
+      draw(store);
+      expect(screen.getByText('Swipe to look around and tap to move.')).toBeTruthy();
+      await act(async () => void store.dispatch(setShouldStartLiveView(true)));
+      expect(screen.queryByText('Swipe to look around and tap to move.')).toBeNull();
+      const { monitoring } = store.getState();
+      expect(monitoring.mobilityTutorialNumViews).toBe(0);
+      expect(monitoring.liveview.hasDisplayedLiveViewTutorialInCurrentSession).toBe(true);
+    },
+  );
+
   it('closes a connected session whose robot is no longer paired', async () => {
     const store = await storeIn(LiveViewState.STREAMING);
     store.dispatch(updateWebRTCURLInfo('stream:local', 'stream:robot'));

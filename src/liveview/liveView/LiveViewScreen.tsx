@@ -122,11 +122,18 @@ export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componen
   // A start asked for elsewhere (a link, a notification, voice) waits for a startable state.
   useEffect(() => {
     logger.log(`LiveView state changed ${liveViewState}`);
-    const { live: now, screenReader: reader } = latest.current;
+    const { live: now, screenReader: reader, canSupportWebRTC: supported } = latest.current;
+    // Nor does it wait for the lesson on driving: left up, the lesson would hide the view asked
+    // for, and a robot driven by voice under it. Not closed by the owner, it counts as seen for
+    // this run only, and comes again at the next.
+    const setLessonAside = () => {
+      if (showsTutorial(now, supported)) dispatch(setHasDisplayedLiveViewTutorial(true));
+    };
     // A session that streams or starts is the one asked for: kept, the request would start a
     // new session the moment the owner stops this one, or the app's going to the background does.
     if (IN_SESSION.has(liveViewState) && now.shouldStartLiveView) {
       dispatch(setShouldStartLiveView(false));
+      setLessonAside();
       return;
     }
     if (!STARTABLE.has(liveViewState)) return;
@@ -136,6 +143,7 @@ export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componen
       const muted = now.startLiveViewMuted && !reader;
       void dispatch(onMuteSpeaker(muted, muted));
       dispatch(setShouldStartLiveView(false));
+      setLessonAside();
     } else {
       MurexBridge.setOrientation(true);
     }

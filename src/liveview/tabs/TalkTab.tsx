@@ -66,6 +66,9 @@ export function TalkToggleButton({
           {
             width: diameter,
             height: diameter,
+            // The smaller buttons keep the large one's height about them: every button shares one
+            // middle line and every label one top line.
+            marginVertical: (layout.buttonSizes.large - diameter) / 2,
             borderRadius: diameter / 2,
             backgroundColor: isEnabled ? colors.button.primary : colors.background.ui.secondary,
           },

@@ -14,6 +14,7 @@ import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import { updateLiveViewState } from '../../devices/liveSession/liveViewActionCreators.ts';
 import { TOGGLE_TWO_WAY_AUDIO } from '../../session/liveView/liveViewActionTypes.ts';
+import { setShouldStartLiveView } from '../../session/index.ts';
 import { VOICE_OOBE_SHOWN } from '../../app/core/utils/storageKeys.ts';
 import { startVoice } from './startVoice.ts';
 import { MastMode } from '../../session/liveView/MastMode.ts';
@@ -365,6 +366,25 @@ describe('startVoice', () => {
     fireEvent.click(screen.getByRole('button', { name: 'DONE' }));
     await settle();
     expect(starts).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the coach marks away for a live view asked for while they show, not for one asked for before', async () => {
+    const store = await phone();
+    const starts = assistant();
+    const dismissed = vi.spyOn(h.runtime!.api, 'dismissOverlay');
+    await act(async () => void (await store.dispatch(setShouldStartLiveView(true))));
+    render(
+      <Provider store={store}>
+        <VoiceCoachMarks />
+      </Provider>,
+    );
+    // A request waiting from before, and other changes, leave them up.
+    listHallway(store);
+    await act(async () => void (await store.dispatch(setShouldStartLiveView(false))));
+    expect(dismissed).not.toHaveBeenCalled();
+    await act(async () => void (await store.dispatch(setShouldStartLiveView(true))));
+    expect(dismissed.mock.calls).toEqual([[voiceScreenIds.VOICE_COACH_MARKS]]);
+    expect(starts).not.toHaveBeenCalled();
   });
 
   it('starts the assistant at once when the mark cannot be read', async () => {

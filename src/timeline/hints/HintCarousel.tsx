@@ -198,10 +198,13 @@ export function HintCarousel({
     }, CAROUSEL_TURN_MS);
   }, []);
 
-  // A turn is due whenever none is pending: at first and after every change of card.
+  // A turn is due whenever none is pending: at first, after every change of card, and when the
+  // first cards come after a turn that found none (their list came late), which would otherwise
+  // leave the carousel standing until a swipe.
+  const hasCards = cards.length > 0;
   useEffect(() => {
     if (!dragging.current) scheduleTurn();
-  }, [current, scheduleTurn]);
+  }, [current, hasCards, scheduleTurn]);
   useEffect(() => cancelTurn, [cancelTurn]);
 
   const indexAt = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -15,6 +15,7 @@ export const SET_DEVICE_DATA_WAKEWORD = 'SET_DEVICE_DATA_WAKEWORD';
 export const SET_DEVICE_DATA_LOCALE = 'SET_DEVICE_DATA_LOCALE';
 export const LOADING_DEVICE_DATA = 'LOADING_DEVICE_DATA';
 export const FAILED_LOADING_DEVICE_DATA = 'FAILED_LOADING_DEVICE_DATA';
+export const HINT_AUDIENCE_CHANGED = 'HINT_AUDIENCE_CHANGED';
 
 /** A start's session; its id and start time are drawn when the action is made. */
 export interface StartSessionAction {
@@ -33,9 +34,11 @@ export interface ShownHintAction<T extends typeof INTERACT_WITH_HINT | typeof DI
   readonly hintShownId: string;
 }
 
+/** `audience`: whom the list is fetched and filtered for (`hintAudienceOf`). */
 export interface FetchingHintsAction {
   readonly type: typeof FETCHING_HINTS;
   readonly dae: DAE;
+  readonly audience?: string;
 }
 
 export interface FetchedHintsAction {
@@ -44,13 +47,26 @@ export interface FetchedHintsAction {
   readonly hints: Hint[];
   /** When the list was fetched, in epoch milliseconds. */
   readonly fetchedAt: number;
+  readonly audience?: string;
 }
 
 export interface FailedLoadingHintsAction {
   readonly type: typeof FAILED_LOADING_HINTS;
   readonly dae: DAE;
   readonly failedAt: number;
+  readonly audience?: string;
 }
+
+/** The current robot's audience is no longer the one the lists held were filtered for. */
+export interface HintAudienceChangedAction {
+  readonly type: typeof HINT_AUDIENCE_CHANGED;
+  readonly audience: string;
+}
+
+export const hintAudienceChanged = (audience: string): HintAudienceChangedAction => ({
+  type: HINT_AUDIENCE_CHANGED,
+  audience,
+});
 
 /**
  * Fills a slot. The showing's id, its time and the draw that picks where the rotation starts
@@ -93,4 +109,5 @@ export type HintsAction =
   | { readonly type: typeof LOADING_DEVICE_DATA }
   | { readonly type: typeof FAILED_LOADING_DEVICE_DATA }
   | SetDeviceDataWakewordAction
-  | SetDeviceDataLocaleAction;
+  | SetDeviceDataLocaleAction
+  | HintAudienceChangedAction;

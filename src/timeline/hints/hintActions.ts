@@ -5,7 +5,7 @@ import { ownValue } from '../../app/store/ownRecords.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import * as types from './hintActionTypes.ts';
-import { filterHints } from './hintFilters.ts';
+import { filterHints, hintAudienceOf } from './hintFilters.ts';
 import { DeviceDataStatus, getDAEKey, HintListStatus } from './hintTypes.ts';
 import type { DAE, Hint } from './hintTypes.ts';
 
@@ -39,12 +39,14 @@ export const fetchedHintsAction = (
   dae: DAE,
   hints: Hint[],
   fetchedAt: number = Date.now(),
-): types.FetchedHintsAction => ({ type: types.FETCHED_HINTS, dae, hints, fetchedAt });
+  audience?: string,
+): types.FetchedHintsAction => ({ type: types.FETCHED_HINTS, dae, hints, fetchedAt, audience });
 
 export const failedLoadingHintsAction = (
   dae: DAE,
   failedAt: number = Date.now(),
-): types.FailedLoadingHintsAction => ({ type: types.FAILED_LOADING_HINTS, dae, failedAt });
+  audience?: string,
+): types.FailedLoadingHintsAction => ({ type: types.FAILED_LOADING_HINTS, dae, failedAt, audience });
 
 export const startSession = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(startSessionAction());
@@ -86,9 +88,12 @@ export const showHintSlot =
     const key = getDAEKey(dae);
     const list = ownValue(state.hints.hints.byDAE, key);
     const age = list?.lastUpdated === undefined ? 0 : Date.now() - list.lastUpdated;
+    const audience = hintAudienceOf(state);
+    // Lists filtered for another robot's users have none of this one's.
+    const forOthers = state.hints.audience !== undefined && state.hints.audience !== audience;
     // A list fetched "in the future" was fetched while the phone's clock ran ahead: kept until
     // the clock caught up, a clock once a year ahead would have kept it for that year.
-    const stale = !list || age > LIST_LIFETIME_MS || age < 0;
+    const stale = !list || age > LIST_LIFETIME_MS || age < 0 || forOthers;
     if (!stale) {
       if (list.status !== HintListStatus.Ready) return;
       dispatch(showHintSlotAction(slotId, dae));
@@ -96,15 +101,15 @@ export const showHintSlot =
       return;
     }
     logger.log(`Fetching hints for slot=${slotId}, DAE=${key}`);
-    dispatch({ type: types.FETCHING_HINTS, dae });
+    dispatch({ type: types.FETCHING_HINTS, dae, audience });
     try {
       const { getHintsWithRetries } = await loadHintsApi();
       const fetched = await getHintsWithRetries(dae, locale, wakeword);
       const kept = fetched.filter((hint) => filterHints(hint, state));
-      if (fetched.length > 0) dispatch(fetchedHintsAction(dae, kept));
+      if (fetched.length > 0) dispatch(fetchedHintsAction(dae, kept, Date.now(), audience));
     } catch (error) {
       logger.error(`Failed to fetching hints for slot=${slotId}, DAE=${key}: ${String(error)}`);
-      dispatch(failedLoadingHintsAction(dae));
+      dispatch(failedLoadingHintsAction(dae, Date.now(), audience));
     }
   };
 

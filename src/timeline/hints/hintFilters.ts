@@ -24,3 +24,13 @@ export function filterPLUNHints(hint: Hint, state: RootState): boolean {
 export function filterHints(hint: Hint, state: RootState): boolean {
   return filterRobotLanguageHints(hint, state) && filterPLUNHints(hint, state);
 }
+
+/**
+ * Whom the filters above let hints through for: the current robot's users and its language. Lists
+ * are filtered once, when they are fetched, so lists kept for one audience cannot serve another.
+ */
+export function hintAudienceOf(state: RootState): string {
+  const users = getGlobalMonitoringType(() => state) === MonitoringType.SMB ? HintTag.SMB : HintTag.CONSUMER;
+  const language = getHasCapability(state, { type: DeviceCapabilityType.RobotLanguage });
+  return language ? `${users}+${HintTag.ROBOT_LANGUAGE_V_0_1}` : users;
+}

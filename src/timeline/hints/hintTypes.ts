@@ -103,6 +103,8 @@ export interface HintsState {
   locale?: string;
   deviceDataStatus: DeviceDataStatus;
   doNotShowHints: string[];
+  /** Whom the lists held were filtered for (`hintAudienceOf`); none before the first fetch. */
+  audience?: string;
 }
 
 export const hintsInitialState: HintsState = {
@@ -116,6 +118,7 @@ export const hintsInitialState: HintsState = {
   locale: 'en_US',
   deviceDataStatus: DeviceDataStatus.Initial,
   doNotShowHints: [],
+  audience: undefined,
 };
 
 /** The key of a list; any three words make one, so a list read from outside keys the same way. */

@@ -150,6 +150,53 @@ describe('hint lists', () => {
   });
 });
 
+describe('the audience the lists serve', () => {
+  const KEY = 'VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS';
+  const homeLists = () =>
+    reduce(
+      started(),
+      { type: types.FETCHING_HINTS, dae: SMALL_CARD, audience: 'CONSUMER' },
+      fetchedHintsAction(SMALL_CARD, [hint('home')], 1_000, 'CONSUMER'),
+      showHintSlotAction('timeline-small-card-hint', SMALL_CARD),
+    );
+
+  it('drops the lists and slots of another audience when a fetch is made or the robot changes', () => {
+    for (const change of [
+      { type: types.FETCHING_HINTS, dae: CAROUSEL, audience: 'SMB' } as const,
+      types.hintAudienceChanged('SMB'),
+    ]) {
+      const state = reduce(homeLists(), change);
+      expect({ change: change.type, audience: state.audience, slots: state.slots }).toEqual({
+        change: change.type,
+        audience: 'SMB',
+        slots: {},
+      });
+      expect(state.hints.byDAE[KEY]).toBeUndefined();
+      expect(state.hints.byId.get('home')).toBeUndefined();
+    }
+    // The same audience, or none held yet, keeps what there is.
+    const held = homeLists();
+    expect(reduce(held, types.hintAudienceChanged('CONSUMER'))).toBe(held);
+    expect(reduce(hintsInitialState, types.hintAudienceChanged('SMB'))).toBe(hintsInitialState);
+  });
+
+  it('drops an answer to a fetch made for an audience the lists no longer serve', () => {
+    const switched = reduce(
+      started(),
+      { type: types.FETCHING_HINTS, dae: SMALL_CARD, audience: 'CONSUMER' },
+      { type: types.FETCHING_HINTS, dae: SMALL_CARD, audience: 'SMB' },
+    );
+    for (const late of [
+      fetchedHintsAction(SMALL_CARD, [hint('home')], 1_000, 'CONSUMER'),
+      failedLoadingHintsAction(SMALL_CARD, 1_000, 'CONSUMER'),
+    ]) {
+      expect(reduce(switched, late)).toBe(switched);
+    }
+    const answered = reduce(switched, fetchedHintsAction(SMALL_CARD, [hint('shop')], 2_000, 'SMB'));
+    expect(answered.hints.byDAE[KEY]).toEqual({ hints: ['shop'], lastUpdated: 2_000, status: 'Ready' });
+  });
+});
+
 describe('filling slots', () => {
   it('the carousel slots show the list by position and nothing past its end', () => {
     const state = withLists(started(), [CAROUSEL, ['first', 'second']]);

@@ -65,14 +65,25 @@ function withList(state: HintsState, key: string, list: HintList): HintsState {
 
 /** A robot with other words or another language needs lists and slots fetched afresh. */
 function withDeviceData(state: HintsState, fields: Partial<HintsState>): HintsState {
-  return {
-    ...state,
-    ...fields,
-    hints: { byId: new Map(), byDAE: {} },
-    slots: {},
-    deviceDataStatus: DeviceDataStatus.Ready,
-  };
+  return { ...withoutLists(state), ...fields, deviceDataStatus: DeviceDataStatus.Ready };
 }
+
+function withoutLists(state: HintsState): HintsState {
+  return { ...state, hints: { byId: new Map(), byDAE: {} }, slots: {} };
+}
+
+/**
+ * The lists and slots as they serve `audience`: those filtered for another are dropped, so that
+ * the slots ask again. An action without an audience is taken as meant for the lists held.
+ */
+function forAudience(state: HintsState, audience: unknown): HintsState {
+  if (!isText(audience) || audience === state.audience) return state;
+  return { ...(state.audience === undefined ? state : withoutLists(state)), audience };
+}
+
+// An answer to a fetch made for another audience than the lists now serve is dropped unread.
+const answersHeldLists = (state: HintsState, audience: unknown): boolean =>
+  !isText(audience) || audience === state.audience;
 
 const capitalise = (word: string): string => {
   const lower = word.toLowerCase();
@@ -119,9 +130,10 @@ const handlers: TypedHandlers<HintsState, HintsAction | RehydrateAction> = {
     (shown) => `Dismissed hint with hintId:${shown.hintId} on slot: ${shown.slotId}`,
   ),
 
-  [types.FETCHING_HINTS]: (state, action) => {
+  [types.FETCHING_HINTS]: (held, action) => {
     const key = daeKeyOf(action.dae);
-    if (key === undefined) return state;
+    if (key === undefined) return held;
+    const state = forAudience(held, action.audience);
     const list = ownValue(state.hints.byDAE, key);
     return withList(
       state,
@@ -135,6 +147,7 @@ const handlers: TypedHandlers<HintsState, HintsAction | RehydrateAction> = {
   [types.FAILED_LOADING_HINTS]: (state, action) => {
     const key = daeKeyOf(action.dae);
     if (key === undefined || !isFiniteNumber(action.failedAt)) return state;
+    if (!answersHeldLists(state, action.audience)) return state;
     const list = ownValue(state.hints.byDAE, key);
     return withList(state, key, {
       hints: list?.hints ?? [],
@@ -146,6 +159,7 @@ const handlers: TypedHandlers<HintsState, HintsAction | RehydrateAction> = {
   [types.FETCHED_HINTS]: (state, action) => {
     const key = daeKeyOf(action.dae);
     if (key === undefined || !isFiniteNumber(action.fetchedAt)) return state;
+    if (!answersHeldLists(state, action.audience)) return state;
     const fetched = Array.isArray(action.hints) ? action.hints.filter(isHint) : [];
     const previous = ownValue(state.hints.byDAE, key);
     if (!previous && fetched.length === 0) return state;
@@ -218,6 +232,10 @@ const handlers: TypedHandlers<HintsState, HintsAction | RehydrateAction> = {
     withDeviceData(state, {
       wakeWord: (Array.isArray(action.wakeWord) ? action.wakeWord.filter(isText) : []).map(capitalise),
     }),
+
+  // Only lists already filtered for another audience go: before the first fetch there are none.
+  [types.HINT_AUDIENCE_CHANGED]: (state, action) =>
+    state.audience === undefined ? state : forAudience(state, action.audience),
 
   [types.SET_DEVICE_DATA_LOCALE]: (state, action) =>
     isText(action.locale) ? withDeviceData(state, { locale: action.locale.replace('-', '_') }) : state,

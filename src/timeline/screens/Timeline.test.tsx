@@ -58,6 +58,13 @@ vi.mock('../../monitoring/vanto/vantoActions.ts', () => ({
   fetchVantoPanelEndpoint: () => () => undefined,
 }));
 
+const editionReads = vi.hoisted(() => vi.fn());
+vi.mock('../../devices/deviceStateFetching/lazyDeviceStateReads.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  fetchZeNiSegmentState: () => () => Promise.resolve(),
+  readCurrentDeviceEdition: () => () => editionReads(),
+}));
+
 // The hint card comes with the list's parts.
 vi.mock('../components/list/useListParts.ts', () => ({
   useListParts: () => ({
@@ -76,6 +83,7 @@ afterEach(async () => {
   older.mockClear();
   devicesFetches.mockClear();
   alarmLinkReads.mockClear();
+  editionReads.mockClear();
   vi.restoreAllMocks();
   await settleTestStores();
 });
@@ -115,7 +123,7 @@ describe('Timeline', () => {
     // While the first list is on its way, neither a showing nor a pull asks again.
     store.dispatch({ type: DEVICES_REQUESTED });
     events.appear();
-    act(() => list.props!.retryFailedDeviceList());
+    act(() => list.props!.retryFailedReads());
     expect(devicesFetches).toHaveBeenCalledTimes(1);
 
     act(() => void store.dispatch({ type: DEVICES_FAILED }));
@@ -123,13 +131,30 @@ describe('Timeline', () => {
     events.disappear();
     events.appear();
     expect(devicesFetches).toHaveBeenCalledTimes(2);
-    act(() => list.props!.retryFailedDeviceList());
+    act(() => list.props!.retryFailedReads());
     expect(devicesFetches).toHaveBeenCalledTimes(3);
 
     act(() => void store.dispatch(devicesResponded([], DevicesStatus.NOT_FOUND, null)));
     events.appear();
-    act(() => list.props!.retryFailedDeviceList());
+    act(() => list.props!.retryFailedReads());
     expect(devicesFetches).toHaveBeenCalledTimes(3);
+  });
+
+  it("asks for the robot's edition, which a failed read leaves unknown, when it shows again or is pulled", async () => {
+    // The tab's other reads at its showings go at once, not into a later test.
+    firstContentShown();
+    const events = screenEvents();
+    const store = await draw();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    // Without a robot there is nothing to ask.
+    events.appear();
+    act(() => list.props!.retryFailedReads());
+    expect(editionReads).toHaveBeenCalledTimes(0);
+    act(() => void store.dispatch(setCurrentDsnAction('R1')));
+    events.disappear();
+    events.appear();
+    act(() => list.props!.retryFailedReads());
+    expect(editionReads).toHaveBeenCalledTimes(2);
   });
 
   it("reads the robot's alarm link at each showing, and once a robot first known while it shows", async () => {

@@ -25,11 +25,12 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { getIsSMBUser } from '../../devices/index.ts';
 import { currentDeviceOnceChecked, DevicesStatus, fetchDevices } from '../../devices/index.ts';
 import { getCurrentDeviceEntityId } from '../../devices/index.ts';
-import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
+import { getIsNetworkConnected, useAppStateListener } from '../../app/lifecycle/index.ts';
 import {
   fetchZeNiSegmentStateOnFirstUse as fetchZeNiSegmentState,
   getCurrentDeviceStateOnFirstUse as getCurrentDeviceState,
   preloadDeviceStateReads,
+  readCurrentDeviceEdition,
 } from '../../devices/index.ts';
 import { setIsOOBEComplete } from '../../devices/index.ts';
 import { CurrentDeviceStatusType } from '../../devices/index.ts';
@@ -179,11 +180,19 @@ export function Timeline() {
     });
   }, [dispatch, latest]);
 
-  // A failed robot list leaves the screen with no robot to show: coming back to it, or pulling
-  // it down, asks again.
-  const retryFailedDeviceList = useCallback(() => {
-    if (latest.current.timeline.devicesStatus === DevicesStatus.FAILED) void dispatch(fetchDevices());
+  // The robot's segment tells its edition, which its hints and a business owner's wording wait
+  // for: a read that failed is asked for again below (a read on its way is waited for instead).
+  const retryUnknownSegment = useCallback(() => {
+    if (latest.current.timeline.currentDSN) void dispatch(readCurrentDeviceEdition());
   }, [dispatch, latest]);
+  useAppStateListener({ onForeground: retryUnknownSegment });
+
+  // A failed robot list leaves the screen with no robot to show, a failed segment read with no
+  // edition: coming back to it, or pulling it down, asks again.
+  const retryFailedReads = useCallback(() => {
+    if (latest.current.timeline.devicesStatus === DevicesStatus.FAILED) void dispatch(fetchDevices());
+    retryUnknownSegment();
+  }, [dispatch, latest, retryUnknownSegment]);
 
   // The robot's alarm link is read at each showing of the tab; a robot first known while the tab
   // shows (a new phone's list, a robot a link or a push named) is read then, not at the next one.
@@ -200,7 +209,7 @@ export function Timeline() {
       alarmLink.current.shown = true;
       const dsn = latest.current.timeline.currentDSN;
       if (dsn) readAlarmLink(dsn);
-      retryFailedDeviceList();
+      retryFailedReads();
     },
     onDisappear: () => {
       alarmLink.current.shown = false;
@@ -357,7 +366,7 @@ export function Timeline() {
         getSentryMode={fetchMode}
         fetchDeviceVantoInfo={fetchDeviceVantoInfo}
         fetchVantoLocationInfo={fetchVantoLocationInfo}
-        retryFailedDeviceList={retryFailedDeviceList}
+        retryFailedReads={retryFailedReads}
       />
       {showsHint && SmallCardHint ? (
         <SmallCardHint

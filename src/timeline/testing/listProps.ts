@@ -51,7 +51,7 @@ export function sectionListProps(
     getSentryMode: vi.fn(),
     fetchDeviceVantoInfo: vi.fn(),
     fetchVantoLocationInfo: vi.fn(),
-    retryFailedDeviceList: vi.fn(),
+    retryFailedReads: vi.fn(),
     ...over,
   };
 }

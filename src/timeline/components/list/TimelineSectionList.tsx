@@ -80,8 +80,8 @@ export interface TimelineSectionListProps {
   getSentryMode: () => void;
   fetchDeviceVantoInfo: () => void;
   fetchVantoLocationInfo: () => void;
-  /** Asks for the robot list again when its last fetch failed. */
-  retryFailedDeviceList: () => void;
+  /** Asks again for what the screen could not read: the robot list, the robot's segment. */
+  retryFailedReads: () => void;
 }
 
 export function TimelineSectionList(props: TimelineSectionListProps) {
@@ -325,7 +325,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     now.fetchSentryStatus();
     now.fetchDeviceVantoInfo();
     now.fetchVantoLocationInfo();
-    now.retryFailedDeviceList();
+    now.retryFailedReads();
     // An older page that failed is asked again too: a short list (under a filter that shows few
     // rows) cannot be scrolled away from its end and back, and had no other way to ask.
     if (hitLoadingError) askForOlder();

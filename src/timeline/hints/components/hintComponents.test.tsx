@@ -172,6 +172,21 @@ describe('HintCarousel', () => {
     }
   });
 
+  it('turns by itself five seconds after cards come that were not there at its first turn', () => {
+    const { rerender } = draw(carousel());
+    act(() => vi.advanceTimersByTime(5000));
+    slots.set('c-1', hint('one'));
+    slots.set('c-2', hint('two'));
+    rerender(carousel());
+    expect(currentDot()).toBe(0);
+    act(() => vi.advanceTimersByTime(4999));
+    expect(currentDot()).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(currentDot()).toBe(1);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(currentDot()).toBe(0);
+  });
+
   it('draws nothing with no card, and the view-all button opens the things to try', async () => {
     const { rerender } = draw(carousel());
     expect(screen.queryByTestId('c')).toBeNull();
