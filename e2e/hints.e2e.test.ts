@@ -162,10 +162,8 @@ describe('the hints', () => {
         await showPage(page, 'visible');
       }
       await card.getByText(PATROL_HINT).waitFor();
-      // The failed read is the test's own doing, and the app says so on its console. The session
-      // prepared anew on the way back to the front sometimes logs a refused offer, which is no
-      // part of what is tested here.
-      const own = /status of 500|zeni segment|getStates|m-lines in subsequent offer/;
+      // The failed read is the test's own doing, and the app says so on its console.
+      const own = /status of 500|zeni segment|getStates/;
       errors.splice(0, errors.length, ...errors.filter((line) => !own.test(line)));
       expectNoErrors();
     },

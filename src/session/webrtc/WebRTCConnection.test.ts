@@ -327,6 +327,21 @@ describe('drawing the encryption session ahead', () => {
 });
 
 describe('preparing an offer', () => {
+  it('makes one offer on one stream when a start comes while the relay servers are fetched', async () => {
+    const { session, streaming, peers } = setUp();
+    let serve: (info: TurnInfo) => void = () => undefined;
+    streaming.getTURNInfo.mockImplementationOnce(() => new Promise((resolve) => (serve = resolve)));
+    session.setupOffer(false, false);
+    await session.connect(device);
+    serve({ timestamp: 10_000_000, configuration: [], turnNeeded: false });
+    await vi.waitFor(() => expect(streaming.connectClient).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(lines.filter((line) => line === 'Getting user media ')).toHaveLength(1);
+    expect(streaming.getTURNInfo).toHaveBeenCalledTimes(1);
+    expect(peers).toHaveLength(1);
+    expect(lines.filter((line) => line.startsWith('error setting local desc'))).toEqual([]);
+  });
+
   it('restarts an offer without H.264, camera or not, and gives up at the third', async () => {
     const vp8Offer = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 VP8/90000\r\n';
     const { session, store, peers, clock } = setUp({}, vp8Offer);

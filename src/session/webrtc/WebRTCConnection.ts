@@ -278,6 +278,11 @@ export class WebRTCConnection {
     this.closed = false;
     if (this.state.connectionState === WebRTCConnectionState.CONNECTING) return;
     this.continueConnection = shouldContinue;
+    // The offer is on its way from here, its relay servers fetched first: a second setup meanwhile
+    // would add a second stream to the same connection and make a second offer beside the first,
+    // and whichever was set last would clash with the other's lines. A start asked for meanwhile
+    // sees the connection as connecting and takes this offer.
+    this.state.connectionState = WebRTCConnectionState.CONNECTING;
     if (this.needTurnRefresh()) {
       void this.refreshTurn().then(() => this.getUserMedia(requestPermissions));
     } else {
