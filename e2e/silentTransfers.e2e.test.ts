@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
-import { scrollTimelineTo } from './timelineList.ts';
+import { scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -21,13 +20,7 @@ interface Row {
   images?: { mediaId: string }[];
 }
 
-/** The current robot's rows, newest first, as the timeline holds them. */
-function rows(page: Page): Promise<Row[]> {
-  return page.evaluate(() => [
-    ...((window as unknown as AppWindow).__tovo!.store!.getState().timeline
-      .rawTimelineEvents as unknown as Iterable<Row>),
-  ]);
-}
+const rows = (page: Page) => storedTimelineRows<Row>(page);
 
 /** Opens the timeline at 390 x 844 with the host's short limit on a transfer's silence. */
 async function openTimeline(): Promise<E2ESession> {

@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
 import { stillOnScreen } from './pageTime.ts';
+
+/** The current robot's rows as the timeline holds them, newest first, read as the test needs them. */
+export function storedTimelineRows<Row>(page: Page): Promise<Row[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as AppWindow).__tovo!.store!.getState().timeline
+      .rawTimelineEvents as unknown as Iterable<never>),
+  ]);
+}
 
 /**
  * Brings the timeline back to its top at once, as a flick to the top ends, and waits until it

@@ -25,6 +25,7 @@ export interface AuthRequiredImageProps {
   imageStyleOverride?: StyleProp<ImageStyle>;
   isDeleted?: boolean;
   mediaType?: MediaKind;
+  tellsWhyInPlace?: boolean;
 }
 
 const spinner = () => <ArrowSpinner size={SpinnerSize.MEDIUM} />;

@@ -38,9 +38,10 @@ export function PhotoViewer({ media, width, height, showAnimation, hideAnimation
           extraHeaders={NimbrelExtraHeaders}
           height={height}
           resizeMode="contain"
+          tellsWhyInPlace
         />
       ) : (
-        <DecoratedImage source={{ uri }} height={height} resizeMode="contain" />
+        <DecoratedImage source={{ uri }} height={height} resizeMode="contain" tellsWhyInPlace />
       )}
     </Pressable>
   );

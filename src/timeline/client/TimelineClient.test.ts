@@ -354,8 +354,13 @@ describe('deleteTimelineEvents', () => {
       deleteTimelineEvents: vi.fn(() => Promise.reject(new Error('down'))),
       deleteAedEventsAndArtifacts: vi.fn(() => Promise.reject(new Error('down'))),
     });
+    // An item the store no longer has is gone, as asked; one it failed to remove is not.
     fileStore.delete.mockImplementation((id) =>
-      id === 'img-2' ? Promise.reject(new Error('gone')) : Promise.resolve(),
+      id === 'img-2'
+        ? Promise.reject(new Error('down'))
+        : id === 'img-3'
+          ? Promise.reject(httpError(404))
+          : Promise.resolve(),
     );
     const failed = await client.deleteTimelineEvents(SERIAL, [
       row({ id: 'a', linkedEventIds: ['l1'] }),
@@ -363,7 +368,7 @@ describe('deleteTimelineEvents', () => {
         id: 'n',
         dataSource: EventDataSource.Nimbrel,
         videos: [{ mediaId: 'vid-1' }] as TimelineEvent['videos'],
-        images: [{ mediaId: 'img-2' }] as TimelineEvent['images'],
+        images: [{ mediaId: 'img-2' }, { mediaId: 'img-3' }] as TimelineEvent['images'],
       }),
       row({
         id: 'aed',
@@ -375,7 +380,7 @@ describe('deleteTimelineEvents', () => {
       row({ id: 'aed-bare', dataSource: EventDataSource.DataMart, aedEventType: AEDEventType.DETECTED }),
       row({ id: 'odd', dataSource: 'Elsewhere' as TimelineEvent['dataSource'] }),
     ]);
-    expect(fileStore.delete.mock.calls.map(([id]) => id)).toEqual(['vid-1', 'img-2']);
+    expect(fileStore.delete.mock.calls.map(([id]) => id)).toEqual(['vid-1', 'img-2', 'img-3']);
     expect(methods.deleteAedEventsAndArtifacts).toHaveBeenCalledTimes(1);
     expect(methods.deleteAedEventsAndArtifacts).toHaveBeenCalledWith({
       deviceSerialNumber: SERIAL,

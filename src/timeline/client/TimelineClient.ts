@@ -18,6 +18,7 @@ import { generateSearchQuery, queryParamsSerializer } from './searchQuery.ts';
 import { searchEventPage } from './eventParsing.ts';
 import { takeEarlyHistorySearch } from './earlyHistorySearch.ts';
 import { appendAll } from '../../app/core/utils/arrays.ts';
+import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 
 const logger = Logger.for('Timeline');
 
@@ -318,6 +319,9 @@ export class TimelineClient {
           await this.nimbrelClient.delete(nodeId);
           return undefined;
         } catch (error) {
+          // The store no longer has it: removed from another phone, or by a removal whose answer
+          // was lost. It is gone, as asked; counted as failed it could never be removed here.
+          if (httpStatusOf(error) === 404) return undefined;
           logger.warn(`Failed to delete file store item ${nodeId}: ${errorText(error)}`);
           return nodeId;
         }

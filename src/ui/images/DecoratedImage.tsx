@@ -10,6 +10,7 @@ import { hasHeaders, NetworkImage } from '../../platform/image/index.ts';
 import type { NetworkImageSource } from '../../platform/image/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { Icon } from '../icons/Icon.tsx';
+import { MurexText } from '../text/MurexText.tsx';
 import { Icons } from '../icons/iconNames.ts';
 import { ArrowSpinner } from '../spinners/ArrowSpinner.tsx';
 import { SpinnerSize } from '../spinners/SpinnerSize.ts';
@@ -36,6 +37,8 @@ export interface DecoratedImageProps extends Omit<ImageProps, 'source' | 'resize
   resizeMode?: ImageProps['resizeMode'];
   imageStyleOverride?: StyleProp<ImageStyle>;
   renderLoader?: () => ReactNode;
+  /** Says in words on the placeholder why nothing is drawn, for a picture that fills a screen. */
+  tellsWhyInPlace?: boolean;
   accessibilityLabel?: string;
   accessibilityHint?: string;
 }
@@ -52,6 +55,12 @@ const decoratedImageStyles = (theme: ThemeProperties) =>
       justifyContent: 'center',
     },
     passThrough: { pointerEvents: 'none' },
+    reasonTitle: {
+      fontFamily: theme.fonts.default.bold,
+      textAlign: 'center',
+      paddingHorizontal: theme.layout.padding.large,
+    },
+    reason: { textAlign: 'center', paddingHorizontal: theme.layout.padding.large },
   });
 
 type Styles = ReturnType<typeof decoratedImageStyles>;
@@ -76,6 +85,7 @@ function DecoratedImageView({
   resizeMode = 'contain',
   imageStyleOverride,
   renderLoader,
+  tellsWhyInPlace = false,
   accessibilityLabel,
   accessibilityHint,
   theme,
@@ -104,6 +114,12 @@ function DecoratedImageView({
             name={Icons.play_button_crossed_out}
             style={{ width: playIconSize, height: playIconSize, tintColor: theme.colors.text.primary }}
           />
+        )}
+        {tellsWhyInPlace && (
+          <>
+            <MurexText style={styles.reasonTitle}>{title}</MurexText>
+            <MurexText style={styles.reason}>{description}</MurexText>
+          </>
         )}
       </Pressable>
     );
