@@ -76,6 +76,33 @@ describe('a link opened while a map editor holds edits not saved', () => {
     expectNoErrors();
   });
 
+  it("a link naming a robot of no account here asks nothing and keeps the editor's edit", async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await editorWithAZone(page, open);
+    const questions: string[] = [];
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.evaluate(() => window.__tovoHost!.openLink('tovo://monitoring/GX01SIM0000099ZZ/talk'));
+    // The snackbar waits in the app's messages for a screen that shows them; the editor shows none.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            (window as unknown as AppWindow).__tovo!.store!.getState().messages!.messages as {
+              message: string;
+            }[]
+          ).map((entry) => entry.message),
+        ),
+      )
+      .toContain("This link is about a Tovo that isn't on your account.");
+    expect(questions).toEqual([]);
+    await page.getByTestId('active-zone').waitFor();
+    expect(await currentDSN(page)).toBe(MAP_ROBOT);
+    expectNoErrors();
+  });
+
   it('a link with no edits held leaves the editor without a question', async () => {
     const { page, open, expectNoErrors } = e2e();
     await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');

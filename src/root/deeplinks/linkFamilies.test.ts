@@ -249,6 +249,22 @@ describe('a link while a screen holds edits not saved', () => {
     }
   });
 
+  it.each(['timeline/NOSUCHBOT', 'monitoring/NOSUCHBOT/talk'])(
+    'turns down %j, whose robot the account does not have, without asking',
+    async (link) => {
+      const ask = vi.fn(async () => true);
+      const release = holdUnsavedEdits(ask);
+      try {
+        const family = link.startsWith('timeline') ? goToTimeline : startLiveView;
+        await expect(family(link)).resolves.toBe(LINK_REFUSED);
+        expect(ask).not.toHaveBeenCalled();
+        await vi.waitFor(() => expect(messages()).toEqual([NOT_ON_ACCOUNT]));
+      } finally {
+        release();
+      }
+    },
+  );
+
   it('follows the link once the edits may go, and asks nothing once the screen has gone', async () => {
     const ask = vi.fn(async () => true);
     holdUnsavedEdits(ask)();
