@@ -1,6 +1,7 @@
 /**
- * A handler's answer for a link it read and turned down, having told the user why (one naming a
- * robot the account does not have): nothing else may open for it, not even a screen's handler.
+ * A handler's answer for a link it read and turned down, the user having been told why or asked
+ * (one naming a robot the account does not have, one the owner kept unsaved edits over): nothing
+ * else may open for it, not even a screen's handler.
  */
 export const LINK_REFUSED = 'refused';
 

@@ -27,7 +27,7 @@ async function offer(path: string, handler: () => ReturnType<DeeplinkHandler>): 
 /**
  * Offers the link's path to the handlers in their order until one handles it, then to every
  * mounted screen that asked for its first segment; true when any of them handled it. A link a
- * handler refused goes no further.
+ * handler turned down (a robot the account does not have, edits the owner kept) goes no further.
  */
 async function handleLink(url: string): Promise<boolean> {
   const path = linkPathOf(url);
@@ -40,7 +40,7 @@ async function handleLink(url: string): Promise<boolean> {
   for (const handler of handlers) {
     const result = await offer(path, () => handler(path));
     if (result === LINK_REFUSED) {
-      logger.warn(`The link ${path} names what this account does not have; it opens nothing`);
+      logger.warn(`The link ${path} was turned down; it opens nothing`);
       return false;
     }
     if (result) {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useBackButton } from '../../ui/hooks/useBackButton.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
@@ -6,6 +6,7 @@ import { errorText } from '../../app/core/utils/index.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
+import { holdUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { resetFloorPlanBundle } from '../client/floorPlanActions.ts';
 import { useLatestFloorPlanData } from '../client/floorPlanHooks.ts';
@@ -33,6 +34,26 @@ export interface MapEditorOptions {
   /** Told of every new current state and of each load, after the history has it. */
   onCurrentChanged?: (state: EditedRegionState) => void;
   onLoaded?: (bundle: LoadedFloorPlanBundle | undefined) => void;
+}
+
+function holdsUnsavedEdits(
+  history: EditHistory<EditedRegionState> | undefined,
+  options: MapEditorOptions,
+): boolean {
+  return history !== undefined && options.isChanged(history);
+}
+
+/** The editor's question before its edits are lost; it cannot be dismissed beside its buttons. */
+function askToDiscard(stay: () => void, discard: () => void): void {
+  SystemAlert.alert(
+    t('floorplan:raa.alerts.unsavedChanges.title'),
+    t('floorplan:raa.alerts.unsavedChanges.text'),
+    [
+      { text: t('common:cancel'), style: 'cancel', onPress: stay },
+      { text: t('floorplan:raa.alerts.unsavedChanges.discard'), onPress: discard },
+    ],
+    { cancelable: false },
+  );
 }
 
 /**
@@ -115,21 +136,36 @@ export function useMapEditorHistory(options: MapEditorOptions) {
     // The edits on their way are neither to be discarded nor left behind: the save closes the
     // editor once the cloud has them, or leaves it open with them.
     if (savingNow.current) return;
-    const current = historyRef.current;
-    if (!current || !latest.current.isChanged(current)) {
+    if (!holdsUnsavedEdits(historyRef.current, latest.current)) {
       leave();
       return;
     }
-    SystemAlert.alert(
-      t('floorplan:raa.alerts.unsavedChanges.title'),
-      t('floorplan:raa.alerts.unsavedChanges.text'),
-      [
-        { text: t('common:cancel'), style: 'cancel' },
-        { text: t('floorplan:raa.alerts.unsavedChanges.discard'), onPress: leave },
-      ],
-      { cancelable: false },
-    );
+    askToDiscard(() => undefined, leave);
   };
+
+  // A link opened into the app would leave the editor, or switch the robot under it: it asks the
+  // question back asks, and goes nowhere unless the owner discards the edits. Edits being saved
+  // are the save's to finish.
+  useEffect(
+    () =>
+      holdUnsavedEdits(
+        () =>
+          new Promise((resolve) => {
+            if (savingNow.current || !holdsUnsavedEdits(historyRef.current, latest.current)) {
+              resolve(true);
+              return;
+            }
+            askToDiscard(
+              () => resolve(false),
+              () =>
+                void Navigation.pop(componentId)
+                  .catch(navigationFailed(`Leaving ${loggerTag}`))
+                  .finally(() => resolve(true)),
+            );
+          }),
+      ),
+    [componentId, loggerTag],
+  );
 
   /**
    * Sends the difference from the map as loaded. The editor stays open, with its edits, until

@@ -20,6 +20,7 @@ const { CLEAR_DEVICES, DEVICES_RESPONDED, DevicesStatus } = await import('../../
 const { LINK_REFUSED } = await import('../../app/deeplinks/deeplinksTypes.ts');
 const { removeMessageAction } = await import('../../app/messages/messageActionTypes.ts');
 const { deviceRecord } = await import('../../devices/devices/devicesTesting.ts');
+const { holdUnsavedEdits } = await import('../../app/navigation/unsavedEdits.ts');
 (await import('../navigation/featureNavigation.ts')).handNavigationTheFeatures();
 
 const TAB = { timeline: 0, liveView: 1, settings: 2 };
@@ -175,34 +176,34 @@ describe('goToSettings', () => {
 });
 
 describe('goToTimeline', () => {
-  it('shows the timeline tab and keeps the current robot for "timeline" alone', () => {
+  it('shows the timeline tab and keeps the current robot for "timeline" alone', async () => {
     api().mergeOptions(screenIds.SETTINGS_HOME, { bottomTabs: { currentTabIndex: TAB.settings } });
-    expect(goToTimeline('Timeline')).toBe(true);
+    await expect(goToTimeline('Timeline')).resolves.toBe(true);
     expect(tabs().selectedIndex).toBe(TAB.timeline);
     expect(currentDSN()).toBe('G090XX11');
   });
 
-  it("selects the robot that follows, whatever its case, and shows that robot's timeline", () => {
-    expect(goToTimeline('timeline/K7RABC')).toBe(true);
+  it("selects the robot that follows, whatever its case, and shows that robot's timeline", async () => {
+    await expect(goToTimeline('timeline/K7RABC')).resolves.toBe(true);
     expect(currentDSN()).toBe('K7rAbC');
     expect(tabs().selectedIndex).toBe(TAB.timeline);
   });
 
   it('shows no timeline for a robot the account does not have, and says so; before the list is in, the serial waits', async () => {
     api().mergeOptions(screenIds.SETTINGS_HOME, { bottomTabs: { currentTabIndex: TAB.settings } });
-    expect(goToTimeline('timeline/NOSUCHBOT')).toBe(LINK_REFUSED);
+    await expect(goToTimeline('timeline/NOSUCHBOT')).resolves.toBe(LINK_REFUSED);
     expect(tabs().selectedIndex).toBe(TAB.settings);
     expect(currentDSN()).toBe('G090XX11');
     await vi.waitFor(() => expect(messages()).toEqual([NOT_ON_ACCOUNT]));
 
     store.dispatch({ type: CLEAR_DEVICES });
-    expect(goToTimeline('timeline/K7rABC')).toBe(true);
+    await expect(goToTimeline('timeline/K7rABC')).resolves.toBe(true);
     expect(currentDSN()).toBe('K7rABC');
     expect(tabs().selectedIndex).toBe(TAB.timeline);
   });
 
-  it('leaves other paths alone', () => {
-    expect(goToTimeline('monitoring/timeline')).toBe(false);
+  it('leaves other paths alone', async () => {
+    await expect(goToTimeline('monitoring/timeline')).resolves.toBe(false);
     expect(dispatched).toEqual([]);
   });
 });
@@ -222,6 +223,59 @@ describe('goToFloorPlan', () => {
   it('leaves other paths alone', async () => {
     await expect(goToFloorPlan('settings/floorplan')).resolves.toBe(false);
     expect(stack(TAB.liveView)).toEqual([screenIds.MONITORING_HOME]);
+  });
+});
+
+describe('a link while a screen holds edits not saved', () => {
+  const FAMILIES = [startLiveView, goToSettings, goToTimeline, goToFloorPlan];
+  const LINKS = ['monitoring/K7RABC/talk', 'settings/video', 'timeline/K7RABC', 'floorplan/edit'];
+
+  it('asks once for a link of its own family and, with the edits kept, opens nothing and keeps the robot', async () => {
+    const ask = vi.fn(async () => false);
+    const release = holdUnsavedEdits(ask);
+    try {
+      for (const [index, link] of LINKS.entries()) {
+        ask.mockClear();
+        for (const [other, family] of FAMILIES.entries()) {
+          await expect(family(link)).resolves.toBe(other === index ? LINK_REFUSED : false);
+        }
+        expect(ask).toHaveBeenCalledTimes(1);
+      }
+      expect(dispatched).toEqual([]);
+      expect(tabs().selectedIndex).toBe(TAB.timeline);
+      expect(stack(TAB.liveView)).toEqual([screenIds.MONITORING_HOME]);
+    } finally {
+      release();
+    }
+  });
+
+  it.each(['timeline/NOSUCHBOT', 'monitoring/NOSUCHBOT/talk'])(
+    'turns down %j, whose robot the account does not have, without asking',
+    async (link) => {
+      const ask = vi.fn(async () => true);
+      const release = holdUnsavedEdits(ask);
+      try {
+        const family = link.startsWith('timeline') ? goToTimeline : startLiveView;
+        await expect(family(link)).resolves.toBe(LINK_REFUSED);
+        expect(ask).not.toHaveBeenCalled();
+        await vi.waitFor(() => expect(messages()).toEqual([NOT_ON_ACCOUNT]));
+      } finally {
+        release();
+      }
+    },
+  );
+
+  it('follows the link once the edits may go, and asks nothing once the screen has gone', async () => {
+    const ask = vi.fn(async () => true);
+    holdUnsavedEdits(ask)();
+    await expect(goToTimeline('timeline/K7RABC')).resolves.toBe(true);
+    expect(ask).not.toHaveBeenCalled();
+    const release = holdUnsavedEdits(ask);
+    await expect(startLiveView('monitoring/G090XX11/talk')).resolves.toBe(true);
+    release();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(currentDSN()).toBe('G090XX11');
+    expect(tabs().selectedIndex).toBe(TAB.liveView);
   });
 });
 

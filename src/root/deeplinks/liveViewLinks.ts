@@ -3,7 +3,7 @@ import store from '../store/appStore.ts';
 import { setLiveViewControlTab, setLiveViewTabBarSelection } from '../../session/index.ts';
 import { ControlTab, LiveViewTabs } from '../../session/index.ts';
 import { getURLTreeHandler } from '../../app/deeplinks/getURLTreeHandler.ts';
-import { writtenPathSegment } from '../../app/deeplinks/pathSegments.ts';
+import { pathSegments, writtenPathSegment } from '../../app/deeplinks/pathSegments.ts';
 import { selectRobot } from './selectRobot.ts';
 import { DEFAULT_HANDLER, LINK_REFUSED } from '../../app/deeplinks/deeplinksTypes.ts';
 import type { DeeplinkHandler, DeeplinkResult, PathTree } from '../../app/deeplinks/deeplinksTypes.ts';
@@ -33,6 +33,12 @@ const LIVE_VIEW_ROWS: PathTree = {
   talk: openLiveView(true, ControlTab.TALK),
   siren: openLiveView(true, ControlTab.SIREN),
 };
+
+/** The serial number a live view link names, as written: the segment after "monitoring" that names no view. */
+export function liveViewLinkSerial(path: string): string | undefined {
+  const [, second] = pathSegments(path);
+  return second && !Object.hasOwn(LIVE_VIEW_ROWS, second) ? writtenPathSegment(path, 1) : undefined;
+}
 
 const walkLiveViewRows = getURLTreeHandler({ ...LIVE_VIEW_ROWS, [DEFAULT_HANDLER]: () => false });
 

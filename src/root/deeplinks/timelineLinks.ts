@@ -4,11 +4,15 @@ import { LINK_REFUSED } from '../../app/deeplinks/deeplinksTypes.ts';
 import type { DeeplinkResult } from '../../app/deeplinks/deeplinksTypes.ts';
 import { selectRobot } from './selectRobot.ts';
 
+/** The serial number a timeline link names, as written. */
+export const timelineLinkSerial = (path: string): string | undefined =>
+  writtenPathSegment(path, 1) || undefined;
+
 /** "timeline", optionally followed by the serial number of the robot whose timeline to show. */
 export function goToTimeline(path: string): DeeplinkResult {
   const [first] = pathSegments(path);
   if (first !== 'timeline') return false;
-  const serial = writtenPathSegment(path, 1);
+  const serial = timelineLinkSerial(path);
   if (serial && !selectRobot(serial)) return LINK_REFUSED;
   goToTimelineTab();
   return true;

@@ -1,6 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
+import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
 import { setCurrentDevice } from '../../devices/index.ts';
 import { getDeviceNameForDSN, robotNameOrDefault } from '../../devices/index.ts';
@@ -120,6 +121,8 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
               tellRobotNotOnAccount(dispatch, 'notifications:robotNotOnAccount');
               return;
             }
+            // Edits not saved on the screen shown go only if the owner drops them.
+            if (!(await mayDropUnsavedEdits())) return;
             if (robot.kind === 'account') {
               dispatch(setCurrentDevice(robot.serial));
               if (getLiveViewState(getState()) === LiveViewState.STREAMING) {

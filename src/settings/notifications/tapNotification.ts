@@ -10,6 +10,7 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { makeNamedRobotCurrent, namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
 import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
+import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
@@ -23,6 +24,13 @@ const NOT_ON_ACCOUNT = 'notifications:robotNotOnAccount';
 const PET_EVENTS: ReadonlySet<unknown> = new Set([
   NotificationEventType.PET_DETECTED_HOME,
   NotificationEventType.PET_DETECTED_AWAY,
+]);
+
+// The taps that leave the screen shown for another.
+const OPENS_A_SCREEN: ReadonlySet<Action | undefined> = new Set([
+  Action.LIVE_VIEW,
+  Action.PATROL_WINDOW,
+  Action.SENTRY_SETUP,
 ]);
 
 function actionByName(name: unknown): Action | undefined {
@@ -68,6 +76,11 @@ export const tapNotification =
       // Whatever it would open would be another robot's, the current one's.
       logger.warn('An opened notification names a robot this account does not have; it opens nothing');
       tellRobotNotOnAccount(dispatch, NOT_ON_ACCOUNT);
+      return false;
+    }
+    // A screen holding edits not saved asks first; kept, they keep their robot and their screen.
+    if (OPENS_A_SCREEN.has(action) && !(await mayDropUnsavedEdits())) {
+      logger.log('An opened notification opens nothing over the edits the owner kept');
       return false;
     }
     if (robot.kind === 'account') dispatch(makeNamedRobotCurrent(robot.serial, NOT_ON_ACCOUNT));
