@@ -77,6 +77,7 @@ export function useMapEditorHistory(options: MapEditorOptions) {
         // else a save would send them against the version it replaced, undoing what changed.
         const changedElsewhere =
           before !== undefined &&
+          fresh.floorPlanIdentifier.floorPlanId === before.first.floorPlanIdentifier.floorPlanId &&
           isNewerFloorPlanIdentifier(fresh.floorPlanIdentifier, before.first.floorPlanIdentifier);
         const next = reloadHistory(before, fresh, changedElsewhere ? rebaseEditedState : undefined);
         if (changedElsewhere && next !== before)
