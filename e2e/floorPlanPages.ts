@@ -88,8 +88,9 @@ export async function openSubEditor(
   open: (path?: string) => Promise<void>,
   tab: string,
   testId: string,
+  viewport?: { width: number; height: number },
 ) {
-  await openMap(page, open);
+  await openMap(page, open, viewport);
   await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan/edit'));
   await page.getByTestId('editor-tools-bar').waitFor();
   await page.getByText(tab, { exact: true }).click();

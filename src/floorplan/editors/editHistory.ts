@@ -31,8 +31,16 @@ export const undoHistory = <T>(history: EditHistory<T>): EditHistory<T> =>
 
 /**
  * A map read again while the editor is open. Without edits held it becomes the new start; with
- * edits held they stay, against the map they were made on, so a reload neither counts as an
- * edit of the user's nor loses one.
+ * edits held they stay, so a reload neither counts as an edit of the user's nor loses one. Given
+ * `rebase` (the map read is another than the one edited), every entry is carried over onto it and
+ * it becomes the start: undo still steps back edit by edit, down to the map as it now is.
  */
-export const reloadHistory = <T>(history: EditHistory<T> | undefined, fresh: T): EditHistory<T> =>
-  history === undefined || !hasEdits(history) ? startHistory(fresh) : history;
+export function reloadHistory<T>(
+  history: EditHistory<T> | undefined,
+  fresh: T,
+  rebase?: (first: T, entry: T, fresh: T) => T,
+): EditHistory<T> {
+  if (history === undefined || !hasEdits(history)) return startHistory(fresh);
+  if (!rebase) return history;
+  return { first: fresh, later: history.later.map((entry) => rebase(history.first, entry, fresh)) };
+}

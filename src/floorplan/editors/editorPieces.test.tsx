@@ -32,11 +32,16 @@ describe('the editor history', () => {
     expect(undoHistory(history)).toBe(history);
   });
 
-  it('takes a reload as the new start only while no edit is held', () => {
+  it('takes a reload as the new start only while no edit is held, or with the edits carried onto it', () => {
     expect(currentOf(reloadHistory(undefined, 'v1'))).toBe('v1');
     expect(reloadHistory(startHistory('v1'), 'v2')).toEqual(startHistory('v2'));
     const held = pushHistory(startHistory('v1'), 'moved');
     expect(reloadHistory(held, 'v2')).toBe(held);
+    // A map changed elsewhere becomes the start, each edit carried over onto it.
+    const twoEdits = pushHistory(held, 'moved, named');
+    const rebased = reloadHistory(twoEdits, 'v2', (first, entry, fresh) => `${entry} (${first} → ${fresh})`);
+    expect(rebased).toEqual({ first: 'v2', later: ['moved (v1 → v2)', 'moved, named (v1 → v2)'] });
+    expect(currentOf(undoHistory(undoHistory(rebased)))).toBe('v2');
   });
 });
 

@@ -16,7 +16,9 @@ import type { EditedRegionState } from '../edit/EditedRegionState.ts';
 import type { EditPatch } from '../edit/EditPatch.ts';
 import { generateEditPatches } from '../edit/generateEditPatches.ts';
 import { holdsEditedMap } from '../edit/heldEdits.ts';
+import { rebaseEditedState } from '../edit/rebaseEdits.ts';
 import type { FloorPlanIdentifier, LoadedFloorPlanBundle } from '../model/index.ts';
+import { isNewerFloorPlanIdentifier } from '../model/FloorPlanIdentifier.ts';
 import { currentOf, pushHistory, reloadHistory, undoHistory } from './editHistory.ts';
 import type { EditHistory } from './editHistory.ts';
 import type { MapEditingSessionManager } from './MapEditingSessionManager.ts';
@@ -92,7 +94,15 @@ export function useMapEditorHistory(options: MapEditorOptions) {
           bundle.floorPlanSummary.geometryDescriptor?.boundingBox,
         );
         const before = historyRef.current;
-        const next = reloadHistory(before, fresh);
+        // A newer version read while edits are held was made elsewhere: the edits go over onto it,
+        // else a save would send them against the version it replaced, undoing what changed.
+        const changedElsewhere =
+          before !== undefined &&
+          fresh.floorPlanIdentifier.floorPlanId === before.first.floorPlanIdentifier.floorPlanId &&
+          isNewerFloorPlanIdentifier(fresh.floorPlanIdentifier, before.first.floorPlanIdentifier);
+        const next = reloadHistory(before, fresh, changedElsewhere ? rebaseEditedState : undefined);
+        if (changedElsewhere && next !== before)
+          logger.log('Carried the edits held over onto the map changed elsewhere');
         if (next === before) logger.log('Kept the edits held over a reload of the map');
         else setHistory(next);
       } catch (error) {

@@ -1,0 +1,78 @@
+import { recordOf } from '../../app/store/ownRecords.ts';
+import type { EditedArea, EditedBoundary, EditedRegionState } from './EditedRegionState.ts';
+import { exteriorRingOf, spacesOf } from './deriveState.ts';
+import { nameOf, withName } from './featureNodes.ts';
+
+type Entry = EditedArea | EditedBoundary;
+
+const sameCoordinates = (a: Entry['coordinates'], b: Entry['coordinates']): boolean =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * One collection of `edited` carried over onto `fresh`: what the owner made, changed or removed
+ * since `first` is made, changed or removed in `fresh`, and everything else is as `fresh` has it.
+ * Of an entry changed here, only the terms changed here are taken (its shape, its name), so a
+ * term changed elsewhere is kept; an entry changed here that is gone from `fresh` stays gone.
+ */
+function rebaseCollection<E extends Entry>(
+  first: Record<string, E>,
+  edited: Record<string, E>,
+  fresh: Record<string, E>,
+): Record<string, E> {
+  if (edited === first) return fresh;
+  const out = recordOf(Object.entries(fresh));
+  let changed = false;
+  for (const [id, entry] of Object.entries(edited)) {
+    const before = Object.hasOwn(first, id) ? first[id] : undefined;
+    if (before === entry) continue;
+    const now = Object.hasOwn(fresh, id) ? fresh[id] : undefined;
+    if (before === undefined) {
+      out[id] = entry;
+      changed = true;
+      continue;
+    }
+    if (now === undefined) continue;
+    const shapeChanged = !sameCoordinates(before.coordinates, entry.coordinates);
+    const nameChanged = nameOf(before.feature) !== nameOf(entry.feature);
+    if (!shapeChanged && !nameChanged) continue;
+    out[id] = {
+      ...now,
+      ...(shapeChanged ? { coordinates: entry.coordinates } : {}),
+      ...(shapeChanged && 'valid' in entry ? { valid: entry.valid } : {}),
+      ...(nameChanged ? { feature: withName(now.feature, nameOf(entry.feature)) } : {}),
+    };
+    changed = true;
+  }
+  for (const id of Object.keys(first)) {
+    if (Object.hasOwn(edited, id) || !Object.hasOwn(out, id)) continue;
+    delete out[id];
+    changed = true;
+  }
+  return changed ? out : fresh;
+}
+
+/**
+ * The map `edited`, made from `first`, carried over onto `fresh`, a newer version of the map read
+ * while the edits were held (changed elsewhere): the owner's edits stay, made against the version
+ * they will be saved over, and what changed elsewhere is neither undone by the save nor refused
+ * for naming what is gone.
+ */
+export function rebaseEditedState(
+  first: EditedRegionState,
+  edited: EditedRegionState,
+  fresh: EditedRegionState,
+): EditedRegionState {
+  const regions = rebaseCollection(first.regions, edited.regions, fresh.regions);
+  return {
+    ...fresh,
+    regions,
+    boundaries: rebaseCollection(first.boundaries, edited.boundaries, fresh.boundaries),
+    zones: rebaseCollection(first.zones, edited.zones, fresh.zones),
+    ...(regions === fresh.regions
+      ? {}
+      : {
+          spaces: spacesOf(regions, fresh.floorPlanIdentifier),
+          exteriorRing: exteriorRingOf(regions),
+        }),
+  };
+}
