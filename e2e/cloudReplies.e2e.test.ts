@@ -58,10 +58,11 @@ describe('a setting whose value or choices hold a record that has no text', () =
     await page.getByText('HALLWAY', { exact: true }).waitFor();
     await page.getByText('Do Not Disturb', { exact: true }).last().waitFor();
     await page.getByRole('menuitem', { name: 'Wake Words' }).last().click();
-    await page.getByRole('button', { name: '"Robot" Only' }).waitFor();
-    const choices = await page
-      .locator('[role="button"][aria-selected]')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    const wakeWords = page.getByRole('radiogroup', { name: 'Wake Words' });
+    await wakeWords.getByRole('radio', { name: '"Robot" Only' }).waitFor();
+    const choices = await wakeWords
+      .getByRole('radio')
+      .evaluateAll((choices) => choices.map((choice) => choice.getAttribute('aria-label')));
     expect(choices).toEqual(['"Pelta" Only', '"Robot" Only']);
     e2e().expectNoErrors();
   });

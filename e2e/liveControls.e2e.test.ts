@@ -87,7 +87,8 @@ describe('the live view controls in the browser', () => {
     await page.getByText('ADJUST', { exact: true }).click();
     await page.getByTestId('Periscope-75').click();
     await expect.poll(() => robotMedia(baseUrl).then((report) => report.view.mastHeight)).toBe(75);
-    await page.getByRole('button', { name: 'Display' }).click();
+    await page.getByRole('radio', { name: 'Display', checked: false }).click();
+    await page.getByRole('radio', { name: 'Display', checked: true }).waitFor();
     await expect.poll(() => robotMedia(baseUrl).then((report) => report.view.camera)).toBe('BEZEL');
     await shot(page, 'adjust');
 

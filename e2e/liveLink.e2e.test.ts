@@ -74,7 +74,7 @@ async function controlsUnder(page: Page, toast: Locator, timeout?: number): Prom
   return page.evaluate((area) => {
     const names: string[] = [];
     const controls = document.querySelectorAll(
-      '[role=button], [role=tab], [role=menuitem], [role=checkbox], [role=switch], button, a[href]',
+      '[role=button], [role=tab], [role=menuitem], [role=checkbox], [role=switch], [role=radio], button, a[href]',
     );
     for (const control of controls) {
       if (control.closest('[role=status]')) continue;

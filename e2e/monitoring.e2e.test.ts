@@ -11,6 +11,8 @@ import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import { pullDown } from './pullDown.ts';
+import { checkedMode } from './guardModes.ts';
+import type { GuardMode } from './guardModes.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -22,11 +24,7 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const selected = (page: Page, testId: string) =>
-  page
-    .getByTestId(testId)
-    .getAttribute('aria-selected')
-    .then((value) => value === 'true');
+const selected = (page: Page, mode: GuardMode) => checkedMode(page).then((checked) => checked === mode);
 
 /** How long a set-up step's success screen stands before the next step: the owner waits it out. */
 const SETUP_COMPLETE_MS = 2_000;
@@ -154,19 +152,19 @@ describe('monitoring', () => {
     const { page, open, sim } = e2e();
     const monitoring = disarmedHallway(sim);
     await openModeCard(page, open);
-    await expect.poll(() => selected(page, 'SentryModeDisarmedButton'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => selected(page, 'Disarmed'), { timeout: 10_000 }).toBe(true);
     await shot(page, 'card-disarmed');
 
     await page.getByTestId('SentryModeAwayButton').click();
     await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
-    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
+    await expect.poll(() => selected(page, 'Away')).toBe(true);
     await shot(page, 'card-away');
     // A burst of taps within the buttons' throttle window runs once, as a user's second tap comes later.
     await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
 
     await page.getByTestId('SentryModeDisarmedButton').click();
     await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('DISARMED');
-    await expect.poll(() => selected(page, 'SentryModeDisarmedButton')).toBe(true);
+    await expect.poll(() => selected(page, 'Disarmed')).toBe(true);
   });
 
   it('keeps the mode pressed through a read of the old one while the change travels', async () => {
@@ -174,13 +172,13 @@ describe('monitoring', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     const monitoring = disarmedHallway(sim);
     await openModeCard(page, open);
-    await expect.poll(() => selected(page, 'SentryModeDisarmedButton'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => selected(page, 'Disarmed'), { timeout: 10_000 }).toBe(true);
 
     await failCloud(baseUrl, { delayMs: 30_000, forMs: 120_000, operations: ['sentryMode'] });
     try {
       await page.getByTestId('SentryModeAwayButton').click();
       await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
-      expect(await selected(page, 'SentryModeAwayButton')).toBe(true);
+      expect(await selected(page, 'Away')).toBe(true);
       // A pull reads the mode again while the change waits, and the cloud still says Disarmed.
       const read = page.waitForResponse((reply) => reply.url().includes('/sentry/devices/mode'));
       const now = (await page.getByText('NOW', { exact: true }).boundingBox())!;
@@ -189,12 +187,12 @@ describe('monitoring', () => {
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
-      expect(await selected(page, 'SentryModeAwayButton')).toBe(true);
-      expect(await selected(page, 'SentryModeDisarmedButton')).toBe(false);
+      expect(await selected(page, 'Away')).toBe(true);
+      expect(await selected(page, 'Disarmed')).toBe(false);
 
       await advanceSimClock(30_000);
       await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
-      expect(await selected(page, 'SentryModeAwayButton')).toBe(true);
+      expect(await selected(page, 'Away')).toBe(true);
     } finally {
       await clearCloudFaults(baseUrl);
     }
@@ -211,7 +209,7 @@ describe('monitoring', () => {
     await page.getByText('Failed to Change Modes').waitFor();
     await shot(page, 'mode-refused');
     expect((await shownMode(page))[HALLWAY]).toBe('DISARMED');
-    expect(await selected(page, 'SentryModeDisarmedButton')).toBe(true);
+    expect(await selected(page, 'Disarmed')).toBe(true);
     expect(monitoring.modes.get(HALLWAY)).toBe('DISARMED');
   });
 
@@ -225,7 +223,7 @@ describe('monitoring', () => {
     await page.getByTestId('SentryModeAwayButton').click();
     await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
     await expect.poll(() => shownMode(page).then((modes) => modes[HALLWAY])).toBe('AWAY');
-    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
+    await expect.poll(() => selected(page, 'Away')).toBe(true);
     expect(await page.getByText('Failed to set Home Monitoring mode').count()).toBe(0);
 
     // Where the robot did not take it, the card says so and shows the mode the robot is in.
@@ -235,7 +233,7 @@ describe('monitoring', () => {
     await page.getByTestId('SentryModeHomeButton').click();
     await page.getByText('Failed to set Home Monitoring mode').waitFor();
     await clearCloudFaults(baseUrl);
-    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
+    await expect.poll(() => selected(page, 'Away')).toBe(true);
     expect(monitoring.modes.get(HALLWAY)).toBe('AWAY');
     expect(
       errors.filter(
@@ -337,15 +335,15 @@ describe('monitoring', () => {
     const away = page.getByTestId('SentryModeAwayButton');
     await away.waitFor({ timeout: 10_000 });
     expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
-    await expect.poll(() => selected(page, 'SentryModeDisarmedButton'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => selected(page, 'Disarmed'), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => away.isEnabled(), { timeout: 10_000 }).toBe(true);
     await away.click();
     await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
-    await expect.poll(() => selected(page, 'SentryModeAwayButton')).toBe(true);
+    await expect.poll(() => selected(page, 'Away')).toBe(true);
     await shot(page, 'setup-9-armed-away');
     await page.reload();
     await waitForStore(page);
-    await expect.poll(() => selected(page, 'SentryModeAwayButton'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => selected(page, 'Away'), { timeout: 10_000 }).toBe(true);
     expect(await page.getByTestId('SentrySetupCardButton').count()).toBe(0);
     const stored = JSON.parse(
       simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('eventSetting')!,

@@ -7,6 +7,7 @@ import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import { HALLWAY, robotGoes } from './liveRobot.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { checkedMode, modeChoice } from './guardModes.ts';
 
 // Each test sends its robot away; a simulator of its own lets the next meet the robot as seeded.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -20,8 +21,7 @@ const OFFLINE_READ_MS = 10_000;
 const READ_WAIT = { timeout: 25_000 };
 
 const card = (page: Page) => page.getByTestId('LastSentryStatus').first();
-const modeButton = (page: Page, mode: 'Away' | 'Home') =>
-  card(page).getByRole('button', { name: new RegExp(`is on in ${mode} mode`) });
+const modeButton = (page: Page, mode: 'Away' | 'Home') => modeChoice(card(page), mode);
 const statusLine = (page: Page) => page.getByTestId('CurrentStatusLine');
 const mutedNotice = (page: Page) => page.getByRole('alertdialog', { name: /while Muted/ });
 
@@ -52,7 +52,7 @@ describe("the monitoring card while the robot's state cannot be read", () => {
     await statusLine(page).filter({ hasText: READ_FAILED }).waitFor(READ_WAIT);
     await modeButton(page, 'Away').click();
     await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
-    expect(await modeButton(page, 'Away').getAttribute('aria-selected')).toBe('true');
+    expect(await checkedMode(card(page))).toBe('Away');
     await shot(page, 'switched-unread');
 
     // Read again, the robot is still muted, and a switch says so.

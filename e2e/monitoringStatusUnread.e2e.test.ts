@@ -8,6 +8,7 @@ import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { stillOnScreen } from './pageTime.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
+import { checkedMode } from './guardModes.ts';
 
 const UPSTAIRS = 'GX01SIM0000002CD';
 
@@ -33,8 +34,7 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
       await waitForStore(page);
       await statusRefused;
 
-      const away = page.getByTestId('SentryModeAwayButton');
-      await expect.poll(() => away.getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
+      await expect.poll(() => checkedMode(page), { timeout: 20_000 }).toBe('Away');
       // The status read has failed: the card has left its loading look for the buttons.
       await expect.poll(() => page.getByTestId('LastSentryStatusLoading').count()).toBe(0);
       expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
@@ -45,7 +45,7 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
       await expect.poll(() => disarmed.isEnabled(), { timeout: 10_000 }).toBe(true);
       await disarmed.click();
       await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('DISARMED');
-      await expect.poll(() => disarmed.getAttribute('aria-selected')).toBe('true');
+      await expect.poll(() => checkedMode(page)).toBe('Disarmed');
       expect(await page.getByText('Set up Tovo Monitoring').count()).toBe(0);
     },
   );
@@ -65,8 +65,7 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
       await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
       await statusRefused;
 
-      const away = page.getByTestId('SentryModeAwayButton');
-      await expect.poll(() => away.getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
+      await expect.poll(() => checkedMode(page), { timeout: 20_000 }).toBe('Away');
       await expect.poll(() => page.getByTestId('LastSentryStatusLoading').count()).toBe(0);
       if (SHOTS)
         await page.screenshot({
@@ -108,8 +107,7 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
       expect(await page.getByTestId('LastSentryStatusLoading').count()).toBeGreaterThan(0);
 
       await advanceSimClock(50_000);
-      const away = page.getByTestId('SentryModeAwayButton');
-      await expect.poll(() => away.getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
+      await expect.poll(() => checkedMode(page), { timeout: 20_000 }).toBe('Away');
       await expect.poll(() => page.getByTestId('LastSentryStatusLoading').count()).toBe(0);
     },
   );

@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
 import { openSubEditor } from './floorPlanPages.ts';
+import { checkedMode, modeChoice } from './guardModes.ts';
 import { setupE2E } from './harness.ts';
-import { openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
+import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
 import { longPress, stillOnScreen } from './pageTime.ts';
 import { openTimeline, removableRowIds, rowIds } from './timelineList.ts';
 
@@ -68,6 +70,51 @@ describe('the states a screen reader is told', () => {
     await expect
       .poll(() => dnd.getByRole('switch', { name: 'Do Not Disturb' }).getAttribute('aria-busy'))
       .not.toBe('true');
+  }, 60_000);
+
+  it("tells the monitoring card's mode as one choice among three, and the one pressed", async () => {
+    const { page, open, sim } = e2e();
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add(HALLWAY);
+    monitoring.modes.set(HALLWAY, 'DISARMED');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openTimeline(page, open);
+    const modes = page.getByRole('radiogroup', { name: /Monitoring mode$/ });
+    await modeChoice(modes, 'Disarmed', true).waitFor({ timeout: 10_000 });
+    await expect.poll(() => modeChoice(modes, 'Away').isEnabled(), { timeout: 10_000 }).toBe(true);
+    expect(await modes.getByRole('radio').count()).toBe(3);
+    await modeChoice(modes, 'Away', false).click();
+    await modeChoice(modes, 'Away', true).waitFor();
+    expect(await checkedMode(modes)).toBe('Away');
+    expect(await modes.getByRole('radio', { checked: true }).count()).toBe(1);
+  }, 60_000);
+
+  it('tells which patrol frequency is chosen, and the one pressed once the robot took it', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open('/?permissions=notifications:granted');
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page
+      .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
+      .last()
+      .click();
+    await page
+      .getByRole('menuitem', { name: /^Patrols/ })
+      .last()
+      .click();
+    await page.getByRole('menuitem', { name: 'Patrol frequency in Away mode' }).last().click();
+    const frequencies = page.getByRole('radiogroup', { name: 'Patrol frequency in Away mode' }).last();
+    const chosen = frequencies.getByRole('radio', { checked: true });
+    await chosen.waitFor();
+    expect(await chosen.count()).toBe(1);
+    const before = await chosen.getAttribute('aria-label');
+    const other = frequencies.getByRole('radio', { checked: false }).first();
+    const name = (await other.getAttribute('aria-label'))!;
+    expect(name).not.toBe(before);
+    await other.click();
+    await frequencies.getByRole('radio', { name, exact: true, checked: true }).waitFor();
+    expect(await chosen.count()).toBe(1);
   }, 60_000);
 
   it("tells the map editor's save disabled until there is an edit to save", async () => {

@@ -36,28 +36,28 @@ const storeState = (page: Page) =>
 
 /**
  * Presses a settings control whose write's answer the cloud holds late: the control shows it busy,
- * with what it showed before (`shown`), until the answer is let through, and then the new value.
+ * with what it was told to be before (checked or not), until the answer is let through, and then
+ * the new value.
  * `meanwhile` runs while the answer is held. Answers what the control showed before.
  */
 async function pressWhileLate(
   { baseUrl, advanceSimClock }: Pick<E2ESession, 'baseUrl' | 'advanceSimClock'>,
   operation: string,
   control: Locator,
-  shown: 'aria-checked' | 'aria-selected',
   press: () => Promise<void>,
   meanwhile: () => Promise<void> = async () => {},
 ): Promise<string | null> {
-  const before = await control.getAttribute(shown);
+  const before = await control.getAttribute('aria-checked');
   onTestFinished(() => clearCloudFaults(baseUrl));
   await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: [operation] });
   await press();
   await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
   await expect.poll(() => control.getAttribute('aria-busy')).toBe('true');
-  expect(await control.getAttribute(shown)).toBe(before);
+  expect(await control.getAttribute('aria-checked')).toBe(before);
   await meanwhile();
   // A jump releases only the answers already held.
   await advanceSimClock(30_000);
-  await expect.poll(() => control.getAttribute(shown)).not.toBe(before);
+  await expect.poll(() => control.getAttribute('aria-checked')).not.toBe(before);
   expect(await control.getAttribute('aria-busy')).not.toBe('true');
   return before;
 }
@@ -180,7 +180,6 @@ describe('the settings tab', () => {
       e2e(),
       'updateNotificationPreference',
       failure,
-      'aria-checked',
       () => failure.click(),
       () => pressAgain(page, failure),
     );
@@ -223,7 +222,7 @@ describe('the settings tab', () => {
     await tap(page, 'menuitem', /^(Home )?Monitoring$/);
     await tap(page, 'menuitem', /^Patrols/);
     await tap(page, 'menuitem', 'Patrol frequency in Away mode');
-    await tap(page, 'button', '2 hours');
+    await tap(page, 'radio', '2 hours');
     const stored = () =>
       JSON.parse(
         simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('patrolSetting')!,
@@ -232,10 +231,8 @@ describe('the settings tab', () => {
       .poll(() => stored()[0].sentryModeConfig.find((item: { name: string }) => item.name === 'AWAY').value)
       .toBe('120');
     await expect
-      .poll(() =>
-        page.getByRole('button', { name: '2 hours', exact: true }).last().getAttribute('aria-selected'),
-      )
-      .toBe('true');
+      .poll(() => page.getByRole('radio', { name: '2 hours', exact: true, checked: true }).count())
+      .toBe(1);
     await back(page);
     await page
       .getByRole('menuitem', { name: 'Patrol frequency in Away mode' })
@@ -311,9 +308,9 @@ describe('the settings tab', () => {
     await tap(page, 'menuitem', /^(Home )?Monitoring$/);
     await tap(page, 'menuitem', /^Patrols/);
     await tap(page, 'menuitem', 'Patrol frequency in Away mode');
-    const choice = page.getByRole('button', { name: '4 hours', exact: true }).last();
+    const choice = page.getByRole('radio', { name: '4 hours', exact: true }).last();
     await choice.waitFor();
-    const before = await pressWhileLate(e2e(), 'setSetting', choice, 'aria-selected', () => choice.click());
+    const before = await pressWhileLate(e2e(), 'setSetting', choice, () => choice.click());
     expect(before).toBe('false');
     expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
@@ -335,7 +332,6 @@ describe('the settings tab', () => {
       e2e(),
       'setSetting',
       scans,
-      'aria-checked',
       () => scans.click(),
       () => pressAgain(page, scans),
     );
@@ -359,7 +355,7 @@ describe('the settings tab', () => {
     await page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
     const disarm = page.getByRole('switch', { name: 'Disarm Monitoring By Voice' });
     await expect.poll(() => disarm.getAttribute('aria-checked')).toBe('false');
-    await pressWhileLate(e2e(), 'setSetting', disarm, 'aria-checked', async () => {
+    await pressWhileLate(e2e(), 'setSetting', disarm, async () => {
       await disarm.click();
       await page.getByRole('button', { name: 'ENABLE' }).click();
     });
@@ -433,8 +429,8 @@ describe('the settings tab', () => {
       await page.getByRole('button', { name: 'Name' }).getByText('Upstairs', { exact: true }).waitFor();
       await expect.poll(() => wakeWordsRow.textContent()).toBe('Wake Words');
       await wakeWordsRow.click();
-      await page.getByRole('button', { name: '"Pelta" Only', exact: true }).last().waitFor();
-      expect(await page.locator('[role="button"][aria-selected="true"]').count()).toBe(0);
+      await page.getByRole('radio', { name: '"Pelta" Only', exact: true }).last().waitFor();
+      expect(await page.getByRole('radio', { checked: true }).count()).toBe(0);
 
       await clearCloudFaults(baseUrl);
       await back(page);
@@ -462,7 +458,7 @@ describe('the settings tab', () => {
       expect(await page.getByText('Missing options').count()).toBe(0);
       // A jump releases only the answers already held.
       await advanceSimClock(30_000);
-      await page.getByRole('button', { name: '"Robot" Only', exact: true }).last().waitFor();
+      await page.getByRole('radio', { name: '"Robot" Only', exact: true }).last().waitFor();
       expect(await page.getByTestId('settingReading').count()).toBe(0);
 
       // Started afresh, the app holds no choices from before.
@@ -478,7 +474,7 @@ describe('the settings tab', () => {
       expect(await page.getByTestId('settingReading').count()).toBe(0);
 
       await pullOnceAnswered(page, baseUrl, failed);
-      await page.getByRole('button', { name: '"Robot" Only', exact: true }).last().waitFor();
+      await page.getByRole('radio', { name: '"Robot" Only', exact: true }).last().waitFor();
       // The refused reads are all that went wrong: the browser's and the app's word of them.
       expect(
         errorsBeyond(
@@ -578,10 +574,9 @@ describe('the settings tab', () => {
     await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
     await page.getByText('Device Settings', { exact: true }).click();
     await tap(page, 'menuitem', 'Wake Words');
-    const marked = () =>
-      page.locator('[role="button"][aria-selected="true"]').last().getAttribute('aria-label');
+    const marked = () => page.getByRole('radio', { checked: true }).last().getAttribute('aria-label');
     await expect.poll(marked).toBe('"Pelta" and "Halvi"');
-    await tap(page, 'button', '"Robot" Only');
+    await tap(page, 'radio', '"Robot" Only');
     // Every settings screen of the stack carries the settings messages; the one in front shows it.
     await page
       .getByText('Failed to change wake word. Please check device is online and try again.')

@@ -66,7 +66,7 @@ describe("the timeline's filter menu", () => {
     await openPastStatus(page, open, PORTRAIT);
     await page.getByRole('button', { name: 'Show Filters' }).click();
     await page.getByText('FILTER', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'All', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'All', exact: true, checked: true }).waitFor();
     // The menu fades in. Its top, under the title, is drawn on the backdrop once it has: a band
     // over the title would be at its lightest there, just above the first choice.
     const under = 76;

@@ -6,6 +6,7 @@ import type { SimServer } from '../sim/server.ts';
 import { waitForStore } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { checkedMode } from './guardModes.ts';
 
 const e2e = setupE2E({
   simPerTest: true,
@@ -142,14 +143,6 @@ async function phoneOnTimeline(page: Page, baseUrl: string, name: string, viewpo
     .toBe(true);
 }
 
-const selectedMode = async (page: Page) => {
-  for (const mode of ['Disarmed', 'Home', 'Away']) {
-    const button = page.getByTestId(`SentryMode${mode}Button`);
-    if ((await button.getAttribute('aria-selected')) === 'true') return mode;
-  }
-  return undefined;
-};
-
 describe('two phones of the account on their monitoring cards', () => {
   it.each(PHONE_ORIENTATIONS)(
     "%s: the other phone's card follows a mode changed on one, without a pull",
@@ -159,17 +152,17 @@ describe('two phones of the account on their monitoring cards', () => {
       await phoneOnTimeline(kitchen, baseUrl, 'Kitchen phone', viewport);
       const hall = await anotherPhone();
       await phoneOnTimeline(hall, baseUrl, 'Hall phone', viewport);
-      for (const phone of [kitchen, hall]) await expect.poll(() => selectedMode(phone)).toBe('Disarmed');
+      for (const phone of [kitchen, hall]) await expect.poll(() => checkedMode(phone)).toBe('Disarmed');
 
       await kitchen.getByTestId('SentryModeAwayButton').click();
-      await expect.poll(() => selectedMode(kitchen)).toBe('Away');
+      await expect.poll(() => checkedMode(kitchen)).toBe('Away');
       // The robot's new monitoring session reaches the hall phone with its state.
-      await expect.poll(() => selectedMode(hall), { timeout: 15_000 }).toBe('Away');
+      await expect.poll(() => checkedMode(hall), { timeout: 15_000 }).toBe('Away');
       if (SHOTS) await hall.screenshot({ path: `${SHOTS}/two-phones-away-${viewport.width}.png` });
 
       await kitchen.getByTestId('SentryModeDisarmedButton').click();
-      await expect.poll(() => selectedMode(kitchen)).toBe('Disarmed');
-      await expect.poll(() => selectedMode(hall), { timeout: 15_000 }).toBe('Disarmed');
+      await expect.poll(() => checkedMode(kitchen)).toBe('Disarmed');
+      await expect.poll(() => checkedMode(hall), { timeout: 15_000 }).toBe('Disarmed');
     },
   );
 });

@@ -48,7 +48,7 @@ async function showScreen() {
 
 const switches = () => screen.getAllByRole('switch');
 const values = () => switches().map((control) => control.getAttribute('aria-checked') === 'true');
-const pictureControl = () => screen.queryByRole('button', { name: 'Front Door' });
+const pictureControl = () => screen.queryByRole('radio', { name: 'Front Door' });
 const press = (name: string) => fireEvent.click(screen.getByRole('switch', { name }));
 
 describe('DebugScreen', () => {
@@ -67,17 +67,17 @@ describe('DebugScreen', () => {
     expect(pictureControl()).toBeNull();
 
     press('Mock Live View');
-    fireEvent.click(screen.getByRole('button', { name: 'Living Room' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Living Room' }));
     expect(store.getState().debug.mockLiveViewImage).toBe('living_room');
 
     press('Mock Live View');
     expect(pictureControl()).toBeNull();
     press('Mock Live View');
-    const chosen = screen.getByRole('button', { name: 'Living Room' });
-    expect(chosen.getAttribute('aria-selected')).toBe('true');
-    expect(
-      within(chosen.parentElement!).getByRole('button', { name: 'ROCK' }).getAttribute('aria-selected'),
-    ).toBe('false');
+    const images = screen.getByRole('radiogroup', { name: 'Mock Live View image' });
+    expect(within(images).getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe(
+      'Living Room',
+    );
+    expect(within(images).getByRole('radio', { name: 'ROCK' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('shows every default again after logout', async () => {

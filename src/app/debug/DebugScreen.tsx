@@ -57,7 +57,11 @@ function DebugScreenView({
           showChildren={flag === 'mockLiveView' ? flags.mockLiveView : undefined}
         >
           {flag === 'mockLiveView' ? (
-            <SegmentedControl values={imageChoices} currentValue={flags.mockLiveViewImage} />
+            <SegmentedControl
+              label="Mock Live View image"
+              values={imageChoices}
+              currentValue={flags.mockLiveViewImage}
+            />
           ) : undefined}
         </DebugSwitchRow>
       ))}

@@ -56,26 +56,28 @@ export function FilterModal({ displayModal, menuItems, selection, onSelect, onCl
           <Text style={styles.headerText}>{t('timeline:filters.filtersTitle')}</Text>
         </Pressable>
         <ScrollView>
-          {menuItems.map((item, index) => {
-            const chosen = item.value === selection;
-            return (
-              <Pressable
-                key={item.key}
-                style={[styles.row, index === 0 && styles.firstRow]}
-                accessibilityRole="button"
-                accessibilityLabel={item.text}
-                accessibilityHint={item.accessibilityHint}
-                aria-selected={chosen}
-                onPress={() => {
-                  onSelect(item.key, item.value);
-                  onClose();
-                }}
-              >
-                <Text style={{ color: chosen ? '#ffffff' : colors.text.secondary }}>{item.text}</Text>
-                {chosen && <Icon name={Icons.check} style={[styles.icon, { tintColor: '#ffffff' }]} />}
-              </Pressable>
-            );
-          })}
+          <View role="radiogroup" aria-label={t('timeline:filters.filtersTitle')}>
+            {menuItems.map((item, index) => {
+              const chosen = item.value === selection;
+              return (
+                <Pressable
+                  key={item.key}
+                  style={[styles.row, index === 0 && styles.firstRow]}
+                  role="radio"
+                  accessibilityLabel={item.text}
+                  accessibilityHint={item.accessibilityHint}
+                  aria-checked={chosen}
+                  onPress={() => {
+                    onSelect(item.key, item.value);
+                    onClose();
+                  }}
+                >
+                  <Text style={{ color: chosen ? '#ffffff' : colors.text.secondary }}>{item.text}</Text>
+                  {chosen && <Icon name={Icons.check} style={[styles.icon, { tintColor: '#ffffff' }]} />}
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </View>
     </Modal>

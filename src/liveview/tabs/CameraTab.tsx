@@ -55,7 +55,7 @@ export function CameraTab({ componentId, orientation }: CameraTabProps) {
   let content = null;
   if (mediaType === MediaType.Adjust) {
     content = (
-      <View style={styles.adjust}>
+      <View role="radiogroup" aria-label={t('liveView:camera.cameras')} style={styles.adjust}>
         <MastHeightControl />
         <BezelTiltControl />
       </View>

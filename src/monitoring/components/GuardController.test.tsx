@@ -81,7 +81,7 @@ describe('GuardController', () => {
     setMode.mockReturnValueOnce(new Promise((done) => (resolve = done)));
     fireEvent.click(screen.getByTestId('SentryModeAwayButton'));
     expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe('AWAY');
-    expect(screen.getByTestId('SentryModeAwayButton').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('SentryModeAwayButton').getAttribute('aria-checked')).toBe('true');
     await act(async () => resolve({ failList: [] }));
     expect(store.getState().sentry.isUpdatingSentryModeByDSN[DSN]).toBe(false);
   });

@@ -269,7 +269,11 @@ export function GuardController({
   };
 
   return (
-    <View style={styles.row}>
+    <View
+      role="radiogroup"
+      aria-label={t('timeline:accessibility.sentryModes', { monitoringType: name(CaseTypes.SENTENCE) })}
+      style={styles.row}
+    >
       {BUTTONS.map((button) => {
         const selected = button.mode === shownMode;
         const display = sentryModeDisplayMap.get(button.mode)!;
@@ -288,7 +292,7 @@ export function GuardController({
           <Pressable
             key={button.mode}
             testID={button.testID}
-            role="button"
+            role="radio"
             aria-label={t(`timeline:accessibility.${button.label}`, {
               monitoringType: name(CaseTypes.SENTENCE),
             })}
@@ -296,7 +300,7 @@ export function GuardController({
               monitoringType: name(CaseTypes.LOWER),
             })}
             aria-disabled={disabled}
-            aria-selected={selected}
+            aria-checked={selected}
             disabled={disabled}
             onPress={() => throttle(() => press(button.mode))}
             style={[

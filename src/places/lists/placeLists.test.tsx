@@ -222,10 +222,12 @@ describe('the room list', () => {
     drawRooms(store);
     await editRow('Den');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^Edit Name/ })));
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Gym' })));
+    const names = screen.getByRole('radiogroup', { name: 'COMMON NAMES' });
+    expect(within(names).getByRole('radio', { name: 'Den', checked: true })).toBeTruthy();
+    await act(async () => void fireEvent.click(within(names).getByRole('radio', { name: 'Gym' })));
     expect(await screen.findByText('Name must be unique')).toBeTruthy();
     expect(systemAlert).not.toHaveBeenCalled();
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Office' })));
+    await act(async () => void fireEvent.click(within(names).getByRole('radio', { name: 'Office' })));
     expect(systemAlert.mock.calls[0][0]).toBe('Save "Office"?');
     act(() => systemAlert.mock.calls[0][2]![1].onPress!());
     expect(rename).toHaveBeenCalledWith(expect.objectContaining({ id: 'r-den', name: 'Office' }));

@@ -39,7 +39,6 @@ export interface ControlRowProps {
   accessibilityHint?: string;
   // The row's state as a screen reader hears it; its being disabled is `disabled`'s to tell.
   'aria-checked'?: boolean;
-  'aria-selected'?: boolean;
   'aria-busy'?: boolean;
   'aria-valuetext'?: string;
   accessibilityActions?: readonly AccessibilityActionInfo[];
@@ -65,7 +64,6 @@ export function ControlRow({
   accessibilityRole,
   accessibilityHint,
   'aria-checked': checked,
-  'aria-selected': selected,
   'aria-busy': busy,
   'aria-valuetext': valueText,
   accessibilityActions,
@@ -133,7 +131,6 @@ export function ControlRow({
       aria-label={accessibilityLabel ?? titleText}
       accessibilityHint={accessibilityHint}
       aria-checked={checked}
-      aria-selected={selected}
       aria-busy={busy}
       aria-valuetext={valueText}
       accessibilityActions={accessibilityActions}

@@ -43,6 +43,8 @@ export const RadioButtons = FieldControl(function RadioButtons({
   writing,
   data,
   disabled,
+  title,
+  accessibilityLabel,
 }: SettingControlProps) {
   const styles = useSettingsStyles();
   const throttle = useThrottle();
@@ -55,8 +57,9 @@ export const RadioButtons = FieldControl(function RadioButtons({
   // A choice written before the row was drawn anew (its screen left and opened again) is on its
   // way all the same.
   const written = saving === undefined ? markedOption(options, writing) : undefined;
+  const groupLabel = accessibilityLabel ?? title;
   return (
-    <View>
+    <View role="radiogroup" aria-label={groupLabel === undefined ? undefined : t(groupLabel)}>
       {options.map((option, index) => {
         const isMarked = option === marked;
         const choose = () =>
@@ -77,8 +80,8 @@ export const RadioButtons = FieldControl(function RadioButtons({
               disabled={disabled}
               onPress={choose}
               accessibilityLabel={t(option.name)}
-              accessibilityRole="button"
-              aria-selected={isMarked}
+              accessibilityRole="radio"
+              aria-checked={isMarked}
               aria-busy={isSaving}
             >
               {isSaving ? (

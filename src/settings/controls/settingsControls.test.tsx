@@ -270,10 +270,18 @@ describe('RadioButtons', () => {
   it('marks the list that holds the same words in any order and writes a list again', () => {
     const setter = vi.fn(async () => undefined);
     vi.useFakeTimers();
-    draw(<RadioButtons options={options} value={['HALVI', 'PELTA']} setter={setter} />);
-    const marked = screen.getByRole('button', { name: 'Pelta and Halvi' });
-    expect(marked.getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('button', { name: 'Pelta Only' }).getAttribute('aria-selected')).toBe('false');
+    draw(
+      <RadioButtons
+        options={options}
+        value={['HALVI', 'PELTA']}
+        setter={setter}
+        accessibilityLabel="settings:deviceSettings.wakeword.wakeword"
+      />,
+    );
+    const group = screen.getByRole('radiogroup', { name: 'Wake Words' });
+    const marked = within(group).getByRole('radio', { name: 'Pelta and Halvi', checked: true });
+    expect(marked.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Pelta Only' }).getAttribute('aria-checked')).toBe('false');
     void press(marked);
     act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
     expect(setter).toHaveBeenCalledWith(undefined, ['PELTA', 'HALVI']);
@@ -281,15 +289,15 @@ describe('RadioButtons', () => {
 
   it('shows a choice busy whose write, made before it was drawn, is still on its way', () => {
     draw(<RadioButtons options={options} value={['PELTA']} writing={['HALVI', 'PELTA']} />);
-    const busy = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-busy');
+    const busy = (name: string) => screen.getByRole('radio', { name }).getAttribute('aria-busy');
     expect([busy('Pelta Only'), busy('Pelta and Halvi')]).toEqual(['false', 'true']);
   });
 
   it('draws its choices when a list it is held against has a word without a text form', () => {
     const odd = { toString: 1 };
     draw(<RadioButtons options={[...options, { id: ['PELTA', odd], name: 'Odd' }]} value={['PELTA', odd]} />);
-    expect(screen.getByRole('button', { name: 'Pelta Only' }).getAttribute('aria-selected')).toBe('false');
-    expect(screen.getByRole('button', { name: 'Odd' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Pelta Only' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('radio', { name: 'Odd' })).toBeTruthy();
   });
 
   it('writes nothing for the plain value already chosen, and shows Missing options without any', () => {
@@ -298,7 +306,7 @@ describe('RadioButtons', () => {
     const { rerender } = draw(
       <RadioButtons options={[{ id: '60', name: '1 hour' }]} value="60" setter={setter} />,
     );
-    void press(screen.getByRole('button', { name: '1 hour' }));
+    void press(screen.getByRole('radio', { name: '1 hour' }));
     act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
     expect(setter).not.toHaveBeenCalled();
     rerender(<RadioButtons options={[]} value="60" setter={setter} />);
@@ -316,7 +324,7 @@ describe('RadioButtons', () => {
     expect(screen.getByText('Please try again later.')).toBeTruthy();
     // Choices held stand whatever a later read does.
     rerender(<RadioButtons options={[{ id: '60', name: '1 hour' }]} optionsRead="failed" value="60" />);
-    expect(screen.getByRole('button', { name: '1 hour' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('radio', { name: '1 hour' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it.each([
@@ -336,14 +344,14 @@ describe('RadioButtons', () => {
       draw(<RadioButtons options={frequencies} value="60" setter={setter} />);
       const busy = () =>
         frequencies.filter(
-          ({ name }) => screen.getByRole('button', { name }).getAttribute('aria-busy') === 'true',
+          ({ name }) => screen.getByRole('radio', { name }).getAttribute('aria-busy') === 'true',
         );
       expect(busy()).toEqual([]);
-      void press(screen.getByRole('button', { name: '2 hours' }));
+      void press(screen.getByRole('radio', { name: '2 hours' }));
       act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
       expect(busy().map(({ name }) => name)).toEqual(['2 hours']);
       act(() => vi.advanceTimersByTime(DEFAULT_THROTTLE_MS));
-      void press(screen.getByRole('button', { name: '4 hours' }));
+      void press(screen.getByRole('radio', { name: '4 hours' }));
       act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
       expect(busy().map(({ name }) => name)).toEqual(['4 hours']);
       vi.useRealTimers();

@@ -24,6 +24,7 @@ export function patrolFrequencySettings(
           {
             component: RadioButtons,
             settingId: `${SETTING_VALUES.patrol_setting}.${mode}`,
+            accessibilityLabel: `settings:patrols.frequency.${mode}`,
             data: { queryType: PrincipalType.APPLIANCE, queryId: SETTING_VALUES.patrol_setting },
             getter: getGetterTransformForPatrolSetting(mode)(GetSentrySettingValue),
             setter: getSetterTransformForPatrolSetting(mode, currentList)(SetSentrySettingValue),

@@ -18,6 +18,7 @@ export const wakewordSettings: SettingsScreenConfig = {
         {
           component: RadioButtons,
           settingId: SETTING_VALUES.wakeword,
+          accessibilityLabel: 'settings:deviceSettings.wakeword.wakeword',
           data: { queryType: QDX_DEVICE, queryId: SETTING_VALUES.wakeword, defaultValue: DEFAULT_WAKE_WORDS },
           getter: GetQdxValue,
           setter: SetQdxValue,

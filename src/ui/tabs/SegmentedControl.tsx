@@ -15,6 +15,8 @@ export interface SegmentedControlProps {
   values: readonly Segment[];
   /** The key of the selected segment. */
   currentValue?: string;
+  /** What the choice is of, as a screen reader names the row. */
+  label?: string;
 }
 
 const RADIUS = 5;
@@ -41,17 +43,18 @@ const segmentStyles = (theme: ThemeProperties) =>
 function SegmentedControlView({
   values,
   currentValue,
+  label,
   styles,
 }: SegmentedControlProps & WithThemeProps<ReturnType<typeof segmentStyles>>) {
   return (
-    <View style={styles.row}>
+    <View role="radiogroup" aria-label={label} style={styles.row}>
       {values.map((segment, position) => {
         const isSelected = segment.key === currentValue;
         return (
           <Pressable
             key={segment.key}
-            role="button"
-            aria-selected={isSelected}
+            role="radio"
+            aria-checked={isSelected}
             accessibilityLabel={segment.title}
             // The selected segment does not respond.
             onPress={isSelected ? undefined : () => segment.onSelect()}

@@ -206,6 +206,7 @@ describe('SegmentedControl', () => {
     const onSelect = { rock: vi.fn(), door: vi.fn() };
     render(
       <SegmentedControl
+        label="Image"
         currentValue="rock"
         values={[
           { key: 'door', title: 'Front Door', onSelect: onSelect.door },
@@ -213,20 +214,21 @@ describe('SegmentedControl', () => {
         ]}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'ROCK' }));
+    expect(screen.getByRole('radiogroup', { name: 'Image' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: 'ROCK', checked: true }));
     expect(onSelect.rock).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Front Door' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Front Door' }));
     expect(onSelect.door).toHaveBeenCalledTimes(1);
 
     const background = (name: string) =>
-      getComputedStyle(screen.getByRole('button', { name })).backgroundColor;
+      getComputedStyle(screen.getByRole('radio', { name })).backgroundColor;
     expect(background('ROCK')).not.toBe(background('Front Door'));
   });
 
   it('rounds the outer corners and closes the right edge of the last segment, even a lone one', () => {
     const segment = (key: string) => ({ key, title: key, onSelect: () => undefined });
     const view = render(<SegmentedControl values={[segment('a'), segment('b'), segment('c')]} />);
-    const style = (name: string) => getComputedStyle(screen.getByRole('button', { name }));
+    const style = (name: string) => getComputedStyle(screen.getByRole('radio', { name }));
     expect(style('a').borderTopLeftRadius).toBe('5px');
     expect(style('a').borderRightWidth).toBe('0px');
     expect(style('b').borderTopLeftRadius).toBe('');

@@ -67,10 +67,10 @@ export function CameraControl({
     <View style={[styles.column, style]}>
       <View style={styles.control}>{children}</View>
       <Pressable
-        role="button"
+        role="radio"
         accessibilityLabel={label}
         accessibilityHint={accessibilityHint}
-        aria-selected={isSelected}
+        aria-checked={isSelected}
         onPress={onPress}
         style={[
           styles.label,

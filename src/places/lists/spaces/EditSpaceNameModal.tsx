@@ -92,30 +92,32 @@ export function EditSpaceNameModal({
         <MurexText style={[styles.title, { color: colors.text.secondary, fontSize: layout.fontSizes.small }]}>
           {t('monitoring:editing.commonRooms.title')}
         </MurexText>
-        {commonRoomNames().map((name) => {
-          const chosen = name === space.name;
-          return (
-            <View key={name}>
-              <View style={divider} />
-              <Pressable
-                style={styles.name}
-                role="button"
-                aria-label={name}
-                aria-selected={chosen}
-                onPress={() => onSpaceNameChange('name', name, true)}
-              >
-                <MurexText
-                  style={[styles.nameText, { color: chosen ? colors.text.primary : colors.text.secondary }]}
+        <View role="radiogroup" aria-label={t('monitoring:editing.commonRooms.title')}>
+          {commonRoomNames().map((name) => {
+            const chosen = name === space.name;
+            return (
+              <View key={name}>
+                <View style={divider} />
+                <Pressable
+                  style={styles.name}
+                  role="radio"
+                  aria-label={name}
+                  aria-checked={chosen}
+                  onPress={() => onSpaceNameChange('name', name, true)}
                 >
-                  {name}
-                </MurexText>
-                {chosen && (
-                  <Icon name={Icons.check} style={[styles.check, { tintColor: colors.text.primary }]} />
-                )}
-              </Pressable>
-            </View>
-          );
-        })}
+                  <MurexText
+                    style={[styles.nameText, { color: chosen ? colors.text.primary : colors.text.secondary }]}
+                  >
+                    {name}
+                  </MurexText>
+                  {chosen && (
+                    <Icon name={Icons.check} style={[styles.check, { tintColor: colors.text.primary }]} />
+                  )}
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
       </ScrollView>
     </Modal>
   );

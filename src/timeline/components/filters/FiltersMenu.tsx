@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal } from '../../../platform/modal/index.tsx';
 import { t } from '../../../ui/i18n/index.ts';
 import { BlurView } from '../../../ui/layout/BlurView.tsx';
@@ -59,33 +59,35 @@ export function FiltersMenu({
         </Pressable>
         {/* Four choices: a windowed list would only add its machinery to the first tab. */}
         <ScrollView bounces={false}>
-          {menuItems.map((item, index) => {
-            const chosen = item.value === currentFilter;
-            return (
-              <Pressable
-                key={item.key}
-                role="button"
-                testID={`FiltersMenuItem-${item.value}`}
-                aria-label={item.text}
-                aria-selected={chosen}
-                accessibilityHint={t('timeline:accessibility.hint.selectFilter', { filter: item.text })}
-                onPress={() => onSavePress(item.value)}
-                style={[styles.row, divider, index === 0 && styles.firstRow]}
-              >
-                <MurexText
-                  style={[
-                    styles.text,
-                    { color: chosen ? colors.text.onColor : colors.text.inactive.primary },
-                  ]}
+          <View role="radiogroup" aria-label={t('timeline:filters.filtersTitle')}>
+            {menuItems.map((item, index) => {
+              const chosen = item.value === currentFilter;
+              return (
+                <Pressable
+                  key={item.key}
+                  role="radio"
+                  testID={`FiltersMenuItem-${item.value}`}
+                  aria-label={item.text}
+                  aria-checked={chosen}
+                  accessibilityHint={t('timeline:accessibility.hint.selectFilter', { filter: item.text })}
+                  onPress={() => onSavePress(item.value)}
+                  style={[styles.row, divider, index === 0 && styles.firstRow]}
                 >
-                  {item.text}
-                </MurexText>
-                {chosen ? (
-                  <Icon name={Icons.check} style={[styles.check, { tintColor: colors.text.onColor }]} />
-                ) : null}
-              </Pressable>
-            );
-          })}
+                  <MurexText
+                    style={[
+                      styles.text,
+                      { color: chosen ? colors.text.onColor : colors.text.inactive.primary },
+                    ]}
+                  >
+                    {item.text}
+                  </MurexText>
+                  {chosen ? (
+                    <Icon name={Icons.check} style={[styles.check, { tintColor: colors.text.onColor }]} />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
         <GradientOverTabBar />
       </BlurView>

@@ -121,7 +121,7 @@ describe('FiltersMenu', () => {
     const { rerender } = render(menu(false));
     expect(screen.queryByTestId('FiltersMenu')).toBeNull();
     rerender(menu(true));
-    expect(screen.getByTestId('FiltersMenuItem-ALL').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('FiltersMenuItem-ALL').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByText('Photos and videos'));
     expect(onSavePress).toHaveBeenCalledWith(TimelineFilterTypes.MEDIA);
     fireEvent.click(screen.getByTestId('FiltersMenuClose'));
