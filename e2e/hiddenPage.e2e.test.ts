@@ -17,10 +17,12 @@ describe('the app in the background', () => {
       });
       await page.clock.install();
       await open();
-      // The home's polls are under way: its map preview has asked for the robot's position twice.
+      // The home's polls are under way: its map preview has asked for the robot's position twice
+      // (on a loaded machine the first answer can come late or fail, and the next ask then waits
+      // out the 10 s after a failure).
       const positionReads = () =>
         stateReads.filter((url) => url.includes('FloorPlan%3ADeviceLocation')).length;
-      await expect.poll(positionReads, { timeout: 20_000 }).toBeGreaterThan(1);
+      await expect.poll(positionReads, { timeout: 45_000 }).toBeGreaterThan(1);
 
       // The owner leaves for another app for half a minute, the robot's screens left as they were.
       await setPageVisibility(page, 'hidden');
@@ -32,5 +34,6 @@ describe('the app in the background', () => {
       await expect.poll(() => stateReads.length).toBeGreaterThan(readsBefore);
       expectNoErrors();
     },
+    90_000,
   );
 });
