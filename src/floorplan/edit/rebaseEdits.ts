@@ -1,4 +1,4 @@
-import { recordOf } from '../../app/store/ownRecords.ts';
+import { recordOf, setOwn } from '../../app/store/ownRecords.ts';
 import type { EditedArea, EditedBoundary, EditedRegionState } from './EditedRegionState.ts';
 import { exteriorRingOf, spacesOf } from './deriveState.ts';
 import { nameOf, withName } from './featureNodes.ts';
@@ -27,7 +27,7 @@ function rebaseCollection<E extends Entry>(
     if (before === entry) continue;
     const now = Object.hasOwn(fresh, id) ? fresh[id] : undefined;
     if (before === undefined) {
-      out[id] = entry;
+      setOwn(out, id, entry);
       changed = true;
       continue;
     }
@@ -35,12 +35,12 @@ function rebaseCollection<E extends Entry>(
     const shapeChanged = !sameCoordinates(before.coordinates, entry.coordinates);
     const nameChanged = nameOf(before.feature) !== nameOf(entry.feature);
     if (!shapeChanged && !nameChanged) continue;
-    out[id] = {
+    setOwn(out, id, {
       ...now,
       ...(shapeChanged ? { coordinates: entry.coordinates } : {}),
       ...(shapeChanged && 'valid' in entry ? { valid: entry.valid } : {}),
       ...(nameChanged ? { feature: withName(now.feature, nameOf(entry.feature)) } : {}),
-    };
+    });
     changed = true;
   }
   for (const id of Object.keys(first)) {

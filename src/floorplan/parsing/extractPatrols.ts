@@ -11,6 +11,7 @@ import { forceValueIntoArray } from './forceArrays.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { isRecord, literalOf, memberOf, nodesOf, textOf } from './graphReading.ts';
 import { storeHelperLog } from './loggers.ts';
+import { isFiniteNumber } from '../../app/store/ownRecords.ts';
 
 /** The preferred key's list, else the older key's; a present empty list does not fall back. */
 const preferredList = (source: unknown, preferred: string, older: string): unknown[] => {
@@ -35,7 +36,7 @@ const wordsOf = <Word extends string>(vocabulary: Record<string, Word>, list: un
 const frequencyOf = (value: unknown): FrequencyType | undefined => wordsOf(FrequencyType, [value])[0];
 
 const intervalOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+  isFiniteNumber(value) && value > 0 ? value : undefined;
 
 /** The serial number is the part after the last colon of the device's id. */
 function targetDevice(entry: unknown): PatrolTargetDevice | undefined {

@@ -151,11 +151,14 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
       buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
     });
 
+  // A new patrol's name, or one changed here, is judged against the map as it stands.
+  const isNamedHere = (edited: PatrolRecord) =>
+    edited.id === undefined || edited.name !== snapshot.current?.name;
+
   // A name checked when it was typed may have been taken since, on another phone or while this
   // patrol was gone and kept as a new one: no two patrols are saved under one name.
   const nameTaken = (edited: PatrolRecord, others: readonly PatrolRecord[]) =>
-    (edited.id === undefined || edited.name !== snapshot.current?.name) &&
-    !isValidPatrolName(edited.name, others, edited.id);
+    isNamedHere(edited) && !isValidPatrolName(edited.name, others, edited.id);
 
   // A patrol the map brought since a failed first try of a new one may be that try's own, which
   // neither takes its name nor clashes with its schedule.
@@ -213,8 +216,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     if (!edited || !changed || isPending() || !(await mapRead('save'))) return;
     // A name is judged against the map as it stands; other saves against the patrols held, which
     // a save refused for a patrol gone reads again.
-    const named = edited.id === undefined || edited.name !== snapshot.current?.name;
-    const patrolsNow = named ? await patrolsOnMapNow('save') : getPatrols(store.getState());
+    const patrolsNow = isNamedHere(edited) ? await patrolsOnMapNow('save') : getPatrols(store.getState());
     const others = otherPatrols(edited, patrolsNow);
     if (nameTaken(edited, others)) {
       logger.log('The patrol name is taken by another patrol.');
