@@ -4,7 +4,7 @@ import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
 import { openSubEditor } from './floorPlanPages.ts';
 import { checkedMode, modeChoice } from './guardModes.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
 import { longPress, stillOnScreen } from './pageTime.ts';
 import { openTimeline, removableRowIds, rowIds } from './timelineList.ts';
@@ -125,25 +125,38 @@ describe('the states a screen reader is told', () => {
     expect(await save.getAttribute('aria-disabled')).toBe('true');
   }, 60_000);
 
-  it('tells, while rows are being chosen, which timeline rows are chosen', async () => {
-    const { page, open } = e2e();
-    await openTimeline(page, open);
-    const rowOf = (id: string) => page.getByTestId(`TimelineRow-${id}`);
-    const [first] = await rowIds(page);
-    // Outside the choosing of rows, a row is neither chosen nor not.
-    expect(await rowOf(first!).getAttribute('aria-selected')).toBeNull();
+  it.each(PHONE_ORIENTATIONS)(
+    'tells, while rows are being chosen, each timeline row a check box, held %s',
+    async (_, size) => {
+      const { page, open } = e2e();
+      await openTimeline(page, open, size);
+      const rowOf = (id: string) => page.getByTestId(`TimelineRow-${id}`);
+      const [first] = await rowIds(page);
+      // Outside the choosing of rows, a row is neither chosen nor not.
+      expect(await rowOf(first!).getByRole('checkbox').count()).toBe(0);
 
-    await longPress(rowOf(first!).getByTestId('TimelineRightSide').nth(1));
-    await page.getByText('0 SELECTED', { exact: true }).waitFor();
-    for (const id of await rowIds(page)) expect(await rowOf(id).getAttribute('aria-selected')).toBe('false');
-    // Which rows can be chosen depends on the hour of the run.
-    const removable = await removableRowIds(page);
-    expect(removable.length).toBeGreaterThan(0);
-    const mark = rowOf(removable[0]!).getByTestId('TimelineRightSide').nth(1);
-    await mark.scrollIntoViewIfNeeded();
-    await stillOnScreen(mark);
-    await mark.click();
-    await page.getByText('1 SELECTED', { exact: true }).waitFor();
-    await expect.poll(() => rowOf(removable[0]!).getAttribute('aria-selected')).toBe('true');
-  }, 90_000);
+      await longPress(rowOf(first!).getByTestId('TimelineRightSide').nth(1));
+      await page.getByText('0 SELECTED', { exact: true }).waitFor();
+      expect(await page.locator('[data-testid^="TimelineRow-"][aria-selected]').count()).toBe(0);
+      // Which rows can be chosen depends on the hour of the run; the others are told disabled.
+      const shown = await rowIds(page);
+      const removable = await removableRowIds(page);
+      expect(removable.length).toBeGreaterThan(0);
+      for (const id of shown) {
+        const box = rowOf(id).getByRole('checkbox', { checked: false });
+        expect(await box.count()).toBe(1);
+        expect(await box.isDisabled()).toBe(!removable.includes(id));
+        // Named by the row, as it was while it was a menu item.
+        expect(await box.getAttribute('aria-label')).toMatch(/\.\s*$/);
+      }
+      const mark = rowOf(removable[0]!).getByTestId('TimelineRightSide').nth(1);
+      await mark.scrollIntoViewIfNeeded();
+      await stillOnScreen(mark);
+      await mark.click();
+      await page.getByText('1 SELECTED', { exact: true }).waitFor();
+      await rowOf(removable[0]!).getByRole('checkbox', { checked: true }).waitFor();
+      expect(await page.getByRole('checkbox', { checked: true }).filter({ visible: true }).count()).toBe(1);
+    },
+    90_000,
+  );
 });

@@ -70,13 +70,15 @@ export async function scrollTimelineTo(page: Page, selector: string | Locator): 
 
 /**
  * The event rows drawn, top to bottom; with `removable`, only those that can be marked for
- * deletion while rows are being chosen.
+ * deletion while rows are being chosen, as a screen reader tells them: its check box not disabled.
  */
 const drawnRowIds = (page: Page, removable: boolean) =>
   page.evaluate(
     (onlyRemovable) =>
       [...document.querySelectorAll('[data-testid^="TimelineRow-"]')]
-        .filter((node) => !onlyRemovable || node.getAttribute('aria-disabled') !== 'true')
+        .filter(
+          (node) => !onlyRemovable || node.querySelector('[role="checkbox"][aria-disabled="true"]') === null,
+        )
         .map((node) => ({
           id: node.getAttribute('data-testid')!.slice('TimelineRow-'.length),
           top: node.getBoundingClientRect().top,

@@ -86,6 +86,14 @@ export function DisplayRow({
   );
 }
 
+/** What a screen reader is told of a row while rows are being chosen. */
+export interface RowChoice {
+  label: string;
+  checked: boolean;
+  /** A row that a deletion may not take. */
+  disabled: boolean;
+}
+
 /**
  * The block pressable when the row takes presses, across the row's width as the block drawn
  * without presses is: drawn at its text's width, a tap on the rest of the row did nothing, and on
@@ -95,16 +103,28 @@ export function PressableBlock({
   onPress,
   onLongPress,
   testID,
+  choice,
   children,
 }: {
   onPress?: () => void;
   onLongPress?: () => void;
   testID?: string;
+  /** While rows are being chosen the block is the row's check box, named by the whole row. */
+  choice?: RowChoice;
   children: React.ReactNode;
 }) {
   if (!onPress && !onLongPress) return <>{children}</>;
   return (
-    <Pressable testID={testID} role="button" onPress={onPress} onLongPress={onLongPress} style={styles.block}>
+    <Pressable
+      testID={testID}
+      role={choice ? 'checkbox' : 'button'}
+      aria-checked={choice?.checked}
+      disabled={choice?.disabled}
+      aria-label={choice?.label}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.block}
+    >
       {children}
     </Pressable>
   );

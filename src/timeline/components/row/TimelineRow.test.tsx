@@ -90,16 +90,26 @@ describe('TimelineRow', () => {
     expect(screen.getByRole('button', { name: 'Select' }).dataset.testid).toBe('bullet-press');
 
     enterSelectionMode(store);
+    const choosing = { ...props, onLongPress: undefined, isSelectionEnabled: true };
     view.rerender(
       <Provider store={store}>
-        <TimelineRow {...row('a')} {...props} isSelected />
-        <TimelineRow {...row('b')} isTimeline isSelected={false} />
+        <TimelineRow {...row('a', { text: 'Patrol ended' })} {...choosing} isSelected />
+        <TimelineRow {...row('f', { text: 'Went home', isRemovable: false })} {...choosing} />
+        <TimelineRow {...row('b', { text: 'Seen' })} isTimeline isSelectionEnabled isSelected={false} />
       </Provider>,
     );
-    expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'))).toEqual([
-      'true',
-      'false',
+    // One check box a row, named by the row, whether its texts or (unpressable) its bullet.
+    const boxes = screen.getAllByRole('checkbox').map((box) => ({
+      name: box.getAttribute('aria-label')?.replace(/^.*\. (\w+( \w+)?)\. $/, '$1'),
+      checked: box.getAttribute('aria-checked'),
+      disabled: box.getAttribute('aria-disabled'),
+    }));
+    expect(boxes).toEqual([
+      { name: 'Patrol ended', checked: 'true', disabled: null },
+      { name: 'Went home', checked: 'false', disabled: 'true' },
+      { name: 'Seen', checked: 'false', disabled: null },
     ]);
+    expect(document.querySelector('[aria-selected]')).toBeNull();
   });
 
   it('writes the time line from the source, the room and the range, and hides it on request', () => {

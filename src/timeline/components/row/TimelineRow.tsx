@@ -28,7 +28,7 @@ import { TimelineEventMedia } from '../media/TimelineEventMedia.tsx';
 import { lazyComponent } from '../../../ui/lazy/index.ts';
 import { AUDIO_ROW_HEIGHT, DEEPLINK_HEIGHTS } from '../../model/timelineLayout.ts';
 import { DisplayRow, PressableBlock } from './DisplayRow.tsx';
-import type { DisplayRowProps } from './DisplayRow.tsx';
+import type { DisplayRowProps, RowChoice } from './DisplayRow.tsx';
 import { getIconNameAndStyleByType } from './presentation.ts';
 import { TimelineRowLine } from './TimelineRowLine.tsx';
 import type { ToggleSelectedEvent } from './TimelineRowLine.tsx';
@@ -123,6 +123,7 @@ const DeepLinkExternal = lazyComponent(
 export interface TimelineRightSideProps extends TimelineRowProps {
   labelStyle?: TextStyle;
   testId?: string;
+  choice?: RowChoice;
 }
 
 export function TimelineRightSide(props: TimelineRightSideProps) {
@@ -142,7 +143,12 @@ export function TimelineRightSide(props: TimelineRightSideProps) {
   return (
     <View style={styles.right} testID={testId}>
       <View style={padded}>
-        <PressableBlock onPress={onPress} onLongPress={onLongPress} testID={testId ?? text}>
+        <PressableBlock
+          onPress={onPress}
+          onLongPress={onLongPress}
+          testID={testId ?? text}
+          choice={props.choice}
+        >
           <Body
             text={title}
             secondaryText={props.secondaryText}
@@ -218,16 +224,22 @@ function TimelineRowView(props: TimelineRowProps) {
     if (onLongPress && (name === 'longpress' || name === 'magicTap')) onLongPress();
     else onPress?.();
   };
+  const label = rowAccessibilityLabel(props);
+  // A menu item can be neither chosen nor not: while rows are being chosen, the row's own press
+  // target is its check box, and the row around it only holds it.
+  const choice: RowChoice | undefined =
+    props.isSelectionEnabled && onPress
+      ? { label, checked: props.isSelected ?? false, disabled: isRemovable === false }
+      : undefined;
   return (
     <View
       testID={props.id !== undefined ? `TimelineRow-${props.id}` : 'TimelineRow'}
-      role="menuitem"
+      role={choice ? undefined : 'menuitem'}
       accessibilityHint={props.accessibilityHint}
-      accessibilityLabel={rowAccessibilityLabel(props)}
+      accessibilityLabel={choice ? undefined : label}
       accessibilityActions={actions}
       onAccessibilityAction={onAction}
-      aria-selected={props.isSelectionEnabled ? (props.isSelected ?? false) : undefined}
-      aria-disabled={props.isSelectionEnabled ? isRemovable === false : undefined}
+      aria-disabled={props.isSelectionEnabled && !choice ? isRemovable === false : undefined}
       style={[styles.row, props.height !== undefined && { height: props.height }]}
     >
       <TimelineRowLine
@@ -244,9 +256,10 @@ function TimelineRowView(props: TimelineRowProps) {
         triggerType={props.triggerType}
         onPressTimelineDot={onLongPress}
         dotAccessibilityLabel={props.accessibilityLongPressLabel}
+        boxAccessibilityLabel={choice ? undefined : label}
         toggleSelectedEvent={props.toggleSelectedEvent}
       />
-      <TimelineRightSide {...props} labelStyle={look.labelStyle} testId="TimelineRightSide" />
+      <TimelineRightSide {...props} labelStyle={look.labelStyle} testId="TimelineRightSide" choice={choice} />
     </View>
   );
 }

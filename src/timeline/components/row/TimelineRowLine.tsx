@@ -39,6 +39,11 @@ export interface TimelineRowLineProps {
   onPressTimelineDot?: () => void;
   /** What a press of the bullet does, for those who reach it by keyboard or screen reader. */
   dotAccessibilityLabel?: string;
+  /**
+   * The name of the selection box where it is the row's only check box. Without it the box is
+   * pressed as it is drawn but is not told apart: the row's texts are told as its check box.
+   */
+  boxAccessibilityLabel?: string;
   toggleSelectedEvent?: ToggleSelectedEvent;
 }
 
@@ -92,6 +97,7 @@ export function TimelineRowLine({
   triggerType,
   onPressTimelineDot,
   dotAccessibilityLabel,
+  boxAccessibilityLabel,
   toggleSelectedEvent,
 }: TimelineRowLineProps) {
   const theme = useThemeProperties();
@@ -137,8 +143,16 @@ export function TimelineRowLine({
       </Pressable>
     );
   } else if (showsBox) {
+    const told = boxAccessibilityLabel !== undefined;
     bullet = (
-      <Pressable testID="bullet-press" role="checkbox" aria-checked={isSelected === true} onPress={toggle}>
+      <Pressable
+        testID="bullet-press"
+        role={told ? 'checkbox' : 'none'}
+        aria-checked={told ? isSelected === true : undefined}
+        aria-label={boxAccessibilityLabel}
+        tabIndex={told ? 0 : -1}
+        onPress={toggle}
+      >
         {bullet}
       </Pressable>
     );
