@@ -1,12 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
-import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { holdPageClock } from './pageTime.ts';
 import { scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+const shot = screenshotsIn('/tmp/tovo-e2e-photo-viewer-faults');
 
 interface Row {
   cause?: string;
@@ -14,6 +15,49 @@ interface Row {
 }
 
 const rows = (page: Page) => storedTimelineRows<Row>(page);
+
+/**
+ * The viewer opened, by the row's own press, on photos the owner captured (several of them in one
+ * go when `several`), while the store refuses every picture; it answers again once the test says.
+ */
+async function openViewerWhileStoreRefuses(
+  page: Page,
+  baseUrl: string,
+  open: () => Promise<void>,
+  several = false,
+) {
+  onTestFinished(() => clearCloudFaults(baseUrl));
+  await holdPageClock(page);
+  // The store refuses every picture: the history's thumbnails and the viewer's photos alike.
+  await failCloud(baseUrl, { status: 404, forMs: 120_000, operations: ['getNodeContent'] });
+  await open();
+  await waitForStore(page);
+  await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 30_000 });
+  await expect.poll(() => rows(page).then((list) => list.length), { timeout: 20_000 }).toBeGreaterThan(10);
+  // The row's own press opens the viewer; its thumbnail's placeholder explains itself instead.
+  const text = await scrollTimelineTo(
+    page,
+    page.getByText(several ? /^Photos you captured$/ : /^Photos? you captured$/),
+  );
+  await text.click();
+  const viewer = page.getByTestId('mediaViewer');
+  await viewer.waitFor();
+  return viewer;
+}
+
+/** Whether the viewer's page of that place (from 0) shows a photo drawn from fetched bytes. */
+const photoDrawn = (viewer: Locator, at: number) =>
+  viewer
+    .getByTestId('photoViewerPage')
+    .nth(at)
+    .evaluate((node) =>
+      [...node.querySelectorAll('img')].some(
+        (img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0,
+      ),
+    );
+
+const placeholderOf = (viewer: Locator, at: number) =>
+  viewer.getByTestId('photoViewerPage').nth(at).getByTestId('decoratedImagePlaceholder');
 
 describe("the photo viewer's photo that the store does not send", () => {
   it.each(PHONE_ORIENTATIONS)(
@@ -56,4 +100,47 @@ describe("the photo viewer's photo that the store does not send", () => {
       await viewer.waitFor({ state: 'detached' });
     },
   );
+});
+
+describe("the photo viewer's photo that failed to load", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'loads at a tap on its placeholder, and the next photo as it is swiped to, held %s',
+    async (_, size) => {
+      const { page, baseUrl, open } = e2e();
+      await page.setViewportSize(size);
+      const viewer = await openViewerWhileStoreRefuses(page, baseUrl, open, true);
+      const position = viewer.getByTestId('mediaViewerPosition');
+      await expect.poll(() => position.textContent()).toMatch(/^1\/[2-9]$/);
+      await placeholderOf(viewer, 0).getByText('Tap to try again.').waitFor();
+      await placeholderOf(viewer, 1).waitFor();
+      await shot(page, `photo-viewer-failed-${size.width}`);
+
+      await clearCloudFaults(baseUrl);
+      await placeholderOf(viewer, 0).click();
+      await expect.poll(() => photoDrawn(viewer, 0)).toBe(true);
+      expect(await placeholderOf(viewer, 0).count()).toBe(0);
+      // The second photo failed as the viewer opened; it is asked for again as it comes into view.
+      expect(await placeholderOf(viewer, 1).count()).toBe(1);
+      const area = (await viewer.getByTestId('mediaViewerArea').boundingBox())!;
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      await page.mouse.wheel(area.width, 0);
+      await expect.poll(() => position.textContent()).toMatch(/^2\/\d+$/);
+      await expect.poll(() => photoDrawn(viewer, 1)).toBe(true);
+      await shot(page, `photo-viewer-again-${size.width}`);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await viewer.waitFor({ state: 'detached' });
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)('loads once the phone is back online, held %s', async (_, size) => {
+    const { page, baseUrl, open, context } = e2e();
+    await page.setViewportSize(size);
+    const viewer = await openViewerWhileStoreRefuses(page, baseUrl, open);
+    await placeholderOf(viewer, 0).waitFor();
+    await context.setOffline(true);
+    await clearCloudFaults(baseUrl);
+    await context.setOffline(false);
+    await expect.poll(() => photoDrawn(viewer, 0)).toBe(true);
+    expect(await placeholderOf(viewer, 0).count()).toBe(0);
+  });
 });

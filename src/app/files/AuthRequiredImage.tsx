@@ -26,6 +26,7 @@ export interface AuthRequiredImageProps {
   isDeleted?: boolean;
   mediaType?: MediaKind;
   tellsWhyInPlace?: boolean;
+  retryToken?: number;
 }
 
 const spinner = () => <ArrowSpinner size={SpinnerSize.MEDIUM} />;

@@ -289,10 +289,11 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
               onScroll={onScroll}
               scrollEventThrottle={16}
             >
-              {medias.map((media) => (
+              {medias.map((media, at) => (
                 <PhotoViewer
                   key={media.mediaId}
                   media={media}
+                  isCurrent={at === page}
                   width={area.width}
                   height={area.height}
                   showAnimation={() => setControlsShown(true)}

@@ -93,6 +93,35 @@ describe('DecoratedImage placeholder', () => {
     expect(screen.getByTestId('decoratedImagePlaceholder')).toBeTruthy();
   });
 
+  it('asks again for a failed picture at a new retry token, or at a press where it says why in place', () => {
+    const source = { uri: 'https://x/a.jpg' };
+    const view = render(<DecoratedImage source={source} retryToken={0} />);
+    const firstImage = shown.props;
+    failLoad();
+    view.rerender(<DecoratedImage source={source} retryToken={1} />);
+    expect(screen.queryByTestId('decoratedImagePlaceholder')).toBeNull();
+    expect(screen.getByTestId('imageLoader')).toBeTruthy();
+    expect(shown.props).not.toBe(firstImage);
+
+    failLoad();
+    view.rerender(<DecoratedImage source={source} retryToken={1} tellsWhyInPlace />);
+    expect(screen.getByText('Tap to try again.')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('decoratedImagePlaceholder'));
+    expect(SystemAlert.alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('decoratedImagePlaceholder')).toBeNull();
+  });
+
+  it('keeps a deleted picture a placeholder that explains, whatever asks again', () => {
+    const view = render(<DecoratedImage source={{ uri: 'https://x/a.jpg' }} isDeleted tellsWhyInPlace />);
+    view.rerender(
+      <DecoratedImage source={{ uri: 'https://x/a.jpg' }} isDeleted tellsWhyInPlace retryToken={1} />,
+    );
+    expect(screen.queryByText('Tap to try again.')).toBeNull();
+    fireEvent.click(screen.getByTestId('decoratedImagePlaceholder'));
+    expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
+    expect(shown.props).toBeUndefined();
+  });
+
   it('reads isDeleted only at mount', () => {
     const view = render(<DecoratedImage source={{ uri: 'https://x/a.jpg' }} />);
     view.rerender(<DecoratedImage source={{ uri: 'https://x/a.jpg' }} isDeleted />);

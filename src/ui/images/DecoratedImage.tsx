@@ -37,8 +37,14 @@ export interface DecoratedImageProps extends Omit<ImageProps, 'source' | 'resize
   resizeMode?: ImageProps['resizeMode'];
   imageStyleOverride?: StyleProp<ImageStyle>;
   renderLoader?: () => ReactNode;
-  /** Says in words on the placeholder why nothing is drawn, for a picture that fills a screen. */
+  /**
+   * Says in words on the placeholder why nothing is drawn, for a picture that fills a screen; a
+   * press of the placeholder of a failed load then asks for the picture again, as the explanation
+   * is already in view.
+   */
   tellsWhyInPlace?: boolean;
+  /** A new value asks again for a picture whose load failed; a deleted one stays a placeholder. */
+  retryToken?: number;
   accessibilityLabel?: string;
   accessibilityHint?: string;
 }
@@ -61,6 +67,12 @@ const decoratedImageStyles = (theme: ThemeProperties) =>
       paddingHorizontal: theme.layout.padding.large,
     },
     reason: { textAlign: 'center', paddingHorizontal: theme.layout.padding.large },
+    retry: {
+      textAlign: 'center',
+      paddingHorizontal: theme.layout.padding.large,
+      marginTop: theme.layout.margin.medium,
+      color: theme.colors.text.link,
+    },
   });
 
 type Styles = ReturnType<typeof decoratedImageStyles>;
@@ -86,6 +98,7 @@ function DecoratedImageView({
   imageStyleOverride,
   renderLoader,
   tellsWhyInPlace = false,
+  retryToken,
   accessibilityLabel,
   accessibilityHint,
   theme,
@@ -95,10 +108,23 @@ function DecoratedImageView({
   const [loading, setLoading] = useState(true);
   // Read once: a media item deleted while shown keeps its picture until drawn anew.
   const [failed, setFailed] = useState(isDeleted);
+  // Each attempt is a new image: a failed address is not asked for again by the same one.
+  const [attempt, setAttempt] = useState(0);
+  const [seenRetryToken, setSeenRetryToken] = useState(retryToken);
   const video = mediaType === VIDEO_KIND;
+  const loadAgain = () => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  };
+  if (seenRetryToken !== retryToken) {
+    setSeenRetryToken(retryToken);
+    if (failed && !isDeleted) loadAgain();
+  }
 
   if (failed) {
     const { title, description } = placeholderTexts(isDeleted, mediaType);
+    const retries = tellsWhyInPlace && !isDeleted;
     const explain = () =>
       SystemAlert.alert(title, description, [{ text: t('common:ok') }], { cancelable: true });
     return (
@@ -106,7 +132,8 @@ function DecoratedImageView({
         testID="decoratedImagePlaceholder"
         accessibilityRole="button"
         accessibilityLabel={description}
-        onPress={explain}
+        accessibilityHint={retries ? t('timeline:thumbnailRenderFailure.tapToRetry') : undefined}
+        onPress={retries ? loadAgain : explain}
         style={[styles.placeholder, { height }]}
       >
         {video && (
@@ -119,6 +146,9 @@ function DecoratedImageView({
           <>
             <MurexText style={styles.reasonTitle}>{title}</MurexText>
             <MurexText style={styles.reason}>{description}</MurexText>
+            {retries && (
+              <MurexText style={styles.retry}>{t('timeline:thumbnailRenderFailure.tapToRetry')}</MurexText>
+            )}
           </>
         )}
       </Pressable>
@@ -133,6 +163,7 @@ function DecoratedImageView({
   const picture = (
     <View style={styles.box}>
       <NetworkImage
+        key={attempt}
         {...imageProps}
         source={source}
         resizeMode={resizeMode}
