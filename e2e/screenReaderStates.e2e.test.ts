@@ -7,7 +7,7 @@ import { checkedMode, modeChoice } from './guardModes.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
 import { longPress, stillOnScreen } from './pageTime.ts';
-import { openTimeline, removableRowIds, rowIds } from './timelineList.ts';
+import { openTimeline, removableRowIds, rowIds, scrollTimelineTo } from './timelineList.ts';
 
 // What a screen reader is told of each control is read here as it reads it: by role, name and the
 // states the page gives them, never by what is drawn.
@@ -124,6 +124,25 @@ describe('the states a screen reader is told', () => {
     expect(await save.getAttribute('role')).toBe('button');
     expect(await save.getAttribute('aria-disabled')).toBe('true');
   }, 60_000);
+
+  it.each(PHONE_ORIENTATIONS)(
+    "tells the history's battery and a row's attached media by their names, held %s",
+    async (_, size) => {
+      const { page, open } = e2e();
+      await openTimeline(page, open, size);
+      // Its picture and figure are hidden from the reader: the name is all it is told.
+      await page
+        .getByRole('img', { name: /^Your device is at \d+ %\.$/ })
+        .filter({ visible: true })
+        .waitFor({ timeout: 20_000 });
+      const attached = await scrollTimelineTo(
+        page,
+        page.getByRole('group', { name: /^Attached (an image|a video|\d+ media files)\.$/ }),
+      );
+      expect(await attached.getByRole('button').count()).toBeGreaterThan(0);
+    },
+    90_000,
+  );
 
   it.each(PHONE_ORIENTATIONS)(
     'tells, while rows are being chosen, each timeline row a check box, held %s',

@@ -37,7 +37,10 @@ describe('VectorAnimation', () => {
         <VectorAnimation testID="plain" source={fade} />
       </>,
     );
-    expect(screen.getByLabelText('Loading current device status')).toBe(screen.getByTestId('named'));
+    expect(screen.getByRole('img', { name: 'Loading current device status' })).toBe(
+      screen.getByTestId('named'),
+    );
+    expect(screen.queryAllByRole('img')).toHaveLength(1);
     expect(screen.getByTestId('plain').hasAttribute('aria-label')).toBe(false);
   });
 

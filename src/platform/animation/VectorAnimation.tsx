@@ -71,6 +71,8 @@ export function VectorAnimation({
       testID={testID}
       style={[{ aspectRatio: source.width / source.height }, style]}
       accessible={label !== undefined}
+      // A name on a plain view is not read: a labelled animation is a picture.
+      role={label !== undefined ? 'img' : undefined}
       aria-label={label}
     >
       {source.layers.map((layer, index) => (

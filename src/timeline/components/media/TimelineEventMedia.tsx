@@ -315,6 +315,7 @@ export function TimelineEventMedia(props: TimelineEventMediaProps) {
           containerStyle,
         ]}
         accessible
+        role="img"
         accessibilityLabel={label}
         accessibilityHint={t('timeline:accessibility.hint.mediaProcessing')}
       >
@@ -387,6 +388,7 @@ export function TimelineEventMedia(props: TimelineEventMediaProps) {
         key={rowIndex}
         testID={`mediaGridRow-${rowIndex}`}
         style={[styles.gridRow, { height: row.height }]}
+        role="group"
         accessibilityLabel={label}
         accessibilityHint={hint}
       >

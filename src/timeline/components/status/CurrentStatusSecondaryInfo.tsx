@@ -73,8 +73,10 @@ export function CurrentStatusSecondaryInfo({
       );
     case 'battery':
       return (
+        // A name on a plain view is not read: the battery is told as the picture it draws.
         <View
           accessible
+          role="img"
           testID="CurrentStatusBattery"
           aria-label={t('monitoring:accessibility.batteryLevel', { batteryCapacity: info.batteryCapacity })}
           style={styles.row}
