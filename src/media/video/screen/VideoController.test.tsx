@@ -11,10 +11,22 @@ import { FeedbackType } from '../../../timeline/model/annotations.ts';
 import { VideoController } from './VideoController.tsx';
 import { VideoDownloadSnackbar, VISIBLE_TIMEOUT_MILLIS } from './VideoDownloadSnackbar.tsx';
 
-vi.mock('../player/VideoPlayer.tsx', async (original) => ({
-  ...(await original<object>()),
-  VideoPlayer: () => null,
+// The player double hands the test the failure callback of the player mounted last.
+const player = vi.hoisted(() => ({
+  mounts: 0,
+  onError: undefined as ((reason: string) => void) | undefined,
 }));
+vi.mock('../player/VideoPlayer.tsx', async (original) => {
+  const { useEffect } = await import('react');
+  return {
+    ...(await original<object>()),
+    VideoPlayer: ({ onError }: { onError: (reason: string) => void }) => {
+      player.onError = onError;
+      useEffect(() => void (player.mounts += 1), []);
+      return null;
+    },
+  };
+});
 
 beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const)
@@ -49,6 +61,18 @@ async function storeReady() {
   return created.store;
 }
 
+/** The screen of a video whose record the store holds. */
+async function showStoredVideo() {
+  const store = await storeReady();
+  store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: VIDEO });
+  render(
+    <Provider store={store}>
+      <VideoController componentId="video" mediaId="v1" />
+    </Provider>,
+  );
+  return store;
+}
+
 describe('the video screen', () => {
   it('without a robot shows its error splash and close at once, and a double close pops once', async () => {
     const pop = vi.spyOn(Navigation, 'pop').mockResolvedValue('video');
@@ -63,6 +87,8 @@ describe('the video screen', () => {
     expect(screen.getByTestId('videoErrorText').textContent).toBe(
       'Video is unavailable or still in process. Please check again later.',
     );
+    // No player failed: a fresh one would find no more.
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
     const close = screen.getByRole('button', { name: 'Close' });
     fireEvent.click(close);
     fireEvent.click(close);
@@ -72,6 +98,20 @@ describe('the video screen', () => {
         ([action]) => (action as { type?: string }).type === T.RESET_CURRENT_MEDIA,
       ),
     ).toHaveLength(1);
+  });
+
+  it('offers a fresh player once its player gives up, but not for a deleted video', async () => {
+    await showStoredVideo();
+    const mounted = player.mounts;
+    act(() => player.onError?.('UNKNOWN'));
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(player.mounts).toBe(mounted + 1);
+    expect(screen.queryByTestId('videoErrorText')).toBeNull();
+    expect(screen.getByTestId('videoLoading')).toBeTruthy();
+
+    act(() => player.onError?.('DELETED_VIDEO'));
+    expect(screen.getByTestId('videoErrorText').textContent).toBe('NO VIDEO');
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
   });
 
   it('in landscape the video fills the screen, black beside it, and the feedback question waits for portrait', async () => {
@@ -99,13 +139,7 @@ describe('the video screen', () => {
 
   it('offline shows only its message and close; back online the video screen is drawn', async () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    const store = await storeReady();
-    store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: VIDEO });
-    render(
-      <Provider store={store}>
-        <VideoController componentId="video" mediaId="v1" />
-      </Provider>,
-    );
+    await showStoredVideo();
     await act(async () => {});
     expect(screen.getByTestId('videoOffline').textContent).toContain('Please check your connection');
     expect(screen.queryByTestId('videoController')).toBeNull();

@@ -18,6 +18,7 @@ import type { FeedbackRequest } from '../../../timeline/index.ts';
 import { addMessage } from '../../../app/messages/messageActions.ts';
 import { PageMessages } from '../../../app/messages/PageMessages.tsx';
 import { MessagePriority } from '../../../app/messages/appMessagesTypes.ts';
+import { Button } from '../../../ui/controls/Button.tsx';
 import { LoadingSpinner } from '../../../ui/spinners/LoadingSpinner.tsx';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
@@ -84,6 +85,9 @@ export function VideoController({
   const isLandscape = useOrientation() === Orientation.LANDSCAPE;
   const { width, height } = Dimensions.dimensions;
   const [error, setError] = useState<VideoError | undefined>(undefined);
+  // A player that gave up on its stream may find it again: the splash then offers a fresh one.
+  const [playerGaveUp, setPlayerGaveUp] = useState(false);
+  const [playerKey, setPlayerKey] = useState(0);
   const [header, setHeader] = useState<VideoHeaderRecord | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const watchedToEnd = useRef(false);
@@ -126,8 +130,17 @@ export function VideoController({
   const onError = useCallback((reason: VideoError) => {
     logger.log('Unable to play video, displaying error splash.');
     setError(reason);
+    setPlayerGaveUp(reason === VideoError.UNKNOWN);
     setLoading(false);
   }, []);
+  const playAgain = () =>
+    throttle(() => {
+      logger.log('Playing the video again after its failure');
+      setError(undefined);
+      setPlayerGaveUp(false);
+      setLoading(true);
+      setPlayerKey((key) => key + 1);
+    });
   const onLoadComplete = useCallback(() => setLoading(false), []);
   const onVideoEnd = useCallback((ended: true) => (watchedToEnd.current = ended), []);
 
@@ -175,6 +188,7 @@ export function VideoController({
           aria-hidden={error !== undefined}
         >
           <VideoPlayer
+            key={playerKey}
             dataSource={VideoDataSourceFactory()}
             isLandscape={isLandscape}
             onClosePress={close}
@@ -196,6 +210,11 @@ export function VideoController({
                 <MurexText style={styles.message} testID="videoErrorText">
                   {t(ERROR_TEXTS[error])}
                 </MurexText>
+                {playerGaveUp ? (
+                  <View style={styles.again}>
+                    <Button text={t('common:tryAgain')} onPress={playAgain} />
+                  </View>
+                ) : null}
               </View>
             </>
           )}
@@ -229,5 +248,6 @@ const styles = createStyles({
   hidden: { opacity: 0, pointerEvents: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },
+  again: { marginTop: 16 },
   close: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
 });
