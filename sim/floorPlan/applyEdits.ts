@@ -74,3 +74,22 @@ export function applyEdits(nodes: SimNode[], edits: unknown): string | undefined
   nodes.splice(0, nodes.length, ...working);
   return undefined;
 }
+
+/**
+ * Why edits made against an older version of the graph (`then`) cannot go over the latest
+ * (`now`): a shape given to an area whose shape another save has changed since. Laid over the
+ * other's, the two would cover the same floor twice (both phones dividing one room); every other
+ * edit merges as it is, the later name winning.
+ */
+export function changedSince(then: SimNode[], now: SimNode[], edits: unknown): string | undefined {
+  if (!Array.isArray(edits)) return undefined;
+  for (const edit of edits as SimEdit[]) {
+    if (!isRecord(edit) || typeof edit.id !== 'string') continue;
+    if (edit.operation !== 'Replace' || edit.property !== 'geo:asGeoJSON') continue;
+    const before = nodeById(then, edit.id);
+    if (before !== undefined && !same(before, nodeById(now, edit.id))) {
+      return `The shape of ${edit.id} changed since the version edited`;
+    }
+  }
+  return undefined;
+}

@@ -1,5 +1,5 @@
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
-import { applyEdits } from '../floorPlan/applyEdits.ts';
+import { applyEdits, changedSince } from '../floorPlan/applyEdits.ts';
 import type { SimNode } from '../floorPlan/homePlan.ts';
 import {
   identifierOf,
@@ -205,8 +205,15 @@ export const floorPlanRoutes: Route[] = [
     const latest = latestVersion(plans, floorPlanId);
     if (!latest) return notFound('No such floor plan');
     const edits = isRecord(body) && isRecord(body.patch) ? body.patch.edits : undefined;
+    // Two phones may save over one version: the later save may not undo what the earlier changed.
+    const edited = plans.versions
+      .get(floorPlanId)
+      ?.find((version) => identifierOf(version).floorPlanMinorVersion === identifier?.floorPlanMinorVersion);
     const trial = structuredClone(latest.floorPlanJsonLd['core:feature']);
-    const refused = applyEdits(trial, edits);
+    const refused =
+      (edited && edited !== latest
+        ? changedSince(edited.floorPlanJsonLd['core:feature'], trial, edits)
+        : undefined) ?? applyEdits(trial, edits);
     if (refused) return badRequest(refused);
     publishVersion(plans, floorPlanId, (nodes) => void applyEdits(nodes, edits));
     return { body: { workflowStatus: 'Success' } };

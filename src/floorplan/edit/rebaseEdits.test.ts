@@ -11,6 +11,8 @@ import { generateEditPatches } from './generateEditPatches.ts';
 import { rebaseEditedState } from './rebaseEdits.ts';
 import { editRegionName } from './regionNames.ts';
 import { addZone, updateZoneCoordinates } from './zoneEdits.ts';
+import { addBoundary } from './boundaryEdits.ts';
+import { ringsOverlap } from '../model/geometry/ringRelations.ts';
 
 const bundle = buildHomeBundle('GX01', 1, 0);
 const seeded = bundle.floorPlanJsonLd['core:feature'];
@@ -114,5 +116,47 @@ describe('edits held carried over onto a map changed elsewhere', () => {
     });
     expect(stateOf(moved).zones[zone]!.coordinates).toEqual([MOVED_ZONE]);
     expect(Object.keys(savedOver(moved, first, removedHere).saved.zones)).toEqual([]);
+  });
+});
+
+describe('rooms divided on both phones', () => {
+  /** A point of the room inside its outline's box, `down` of the way from its top. */
+  const pointIn = (state: EditedRegionState, roomId: string, down: number): [number, number] => {
+    const ring = state.regions[keyOf(state.regions, roomId)]!.coordinates[0];
+    const xs = ring.map(([x]) => x);
+    const ys = ring.map(([, y]) => y);
+    const [minY, maxY] = [Math.min(...ys), Math.max(...ys)];
+    return [(Math.min(...xs) + Math.max(...xs)) / 2, minY + (maxY - minY) * down];
+  };
+  /** The map as saved elsewhere once the other phone divided `roomId` there. */
+  const dividedElsewhere = (first: EditedRegionState, roomId: string): SimNode[] => {
+    const nodes = structuredClone(seeded);
+    const { editedRegionState } = addBoundary(first, pointIn(first, roomId, 0.3));
+    expect(applyEdits(nodes, generateEditPatches(first, editedRegionState))).toBeUndefined();
+    return nodes;
+  };
+  const overlapping = (state: EditedRegionState) => {
+    const rings = Object.values(state.regions).map((region) => region.coordinates[0]);
+    return rings.flatMap((a, i) => rings.slice(i + 1).filter((b) => ringsOverlap(a, b))).length;
+  };
+
+  it.each([
+    { elsewhere: ROOM_IDS.kitchen, rooms: 1, what: "the same room: the other phone's division stands alone" },
+    { elsewhere: ROOM_IDS.study, rooms: 2, what: 'another room: both divisions are saved' },
+  ])('dividing the kitchen here and $what', ({ elsewhere, rooms }) => {
+    const first = stateOf(seeded);
+    const seededRooms = Object.keys(first.regions).length;
+    const divided = addBoundary(cloneEditedRegionState(first), pointIn(first, ROOM_IDS.kitchen, 0.6));
+    // A rename and a zone made beside the division are carried over either way.
+    const edited = editRegionName(divided.editedRegionState, keyOf(first.regions, ROOM_IDS.hall), 'Entry');
+    const added = addZone(edited, SQUARE);
+
+    const { saved } = savedOver(dividedElsewhere(first, elsewhere), first, edited);
+    expect(Object.keys(saved.regions)).toHaveLength(seededRooms + rooms);
+    expect(overlapping(saved)).toBe(0);
+    expect(saved.spaces.find((space) => space.featureId === keyOf(saved.regions, ROOM_IDS.hall))?.name).toBe(
+      'Entry',
+    );
+    expect(Object.keys(saved.zones)).toContain(added);
   });
 });

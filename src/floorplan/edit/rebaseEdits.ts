@@ -51,6 +51,35 @@ function rebaseCollection<E extends Entry>(
   return changed ? out : fresh;
 }
 
+const entryOf = <E>(record: Record<string, E>, id: string): E | undefined =>
+  Object.hasOwn(record, id) ? record[id] : undefined;
+
+/**
+ * Whether a room this phone divided, joined or reshaped (or removed) was divided, joined or
+ * reshaped elsewhere too. The rooms made here out of it were cut from the room as it was, and
+ * laid beside the rooms made from it elsewhere they would cover the same floor twice.
+ */
+function roomShapesClash(first: EditedRegionState, edited: EditedRegionState, fresh: EditedRegionState) {
+  return Object.entries(first.regions).some(([id, before]) => {
+    const here = entryOf(edited.regions, id);
+    if (here !== undefined && sameCoordinates(before.coordinates, here.coordinates)) return false;
+    const there = entryOf(fresh.regions, id);
+    return there === undefined || !sameCoordinates(before.coordinates, there.coordinates);
+  });
+}
+
+/** `edited` with no room or divider changed but by name: its rooms' shapes and dividers as in `first`. */
+function namesOnly(first: EditedRegionState, edited: EditedRegionState): EditedRegionState {
+  const regions = recordOf(
+    Object.entries(first.regions).map(([id, before]): [string, EditedArea] => {
+      const here = entryOf(edited.regions, id);
+      if (here === undefined || here === before) return [id, before];
+      return [id, { ...before, feature: withName(before.feature, nameOf(here.feature)) }];
+    }),
+  );
+  return { ...edited, regions, boundaries: first.boundaries };
+}
+
 /**
  * The map `edited`, made from `first`, carried over onto `fresh`, a newer version of the map read
  * while the edits were held (changed elsewhere): the owner's edits stay, made against the version
@@ -62,12 +91,19 @@ export function rebaseEditedState(
   edited: EditedRegionState,
   fresh: EditedRegionState,
 ): EditedRegionState {
-  const regions = rebaseCollection(first.regions, edited.regions, fresh.regions);
+  // Where both phones reshaped the same room, the other's rooms stand (they are saved already) and
+  // this phone's new ones, cut from the room as it was, are not carried over; their names are.
+  const carried = roomShapesClash(first, edited, fresh) ? namesOnly(first, edited) : edited;
+  const regions = rebaseCollection(first.regions, carried.regions, fresh.regions);
+  const boundaries = rebaseCollection(first.boundaries, carried.boundaries, fresh.boundaries);
+  const zones = rebaseCollection(first.zones, carried.zones, fresh.zones);
+  // Nothing of the edits carried over: the map as it now is, no edit left to save.
+  if (regions === fresh.regions && boundaries === fresh.boundaries && zones === fresh.zones) return fresh;
   return {
     ...fresh,
     regions,
-    boundaries: rebaseCollection(first.boundaries, edited.boundaries, fresh.boundaries),
-    zones: rebaseCollection(first.zones, edited.zones, fresh.zones),
+    boundaries,
+    zones,
     ...(regions === fresh.regions
       ? {}
       : {

@@ -42,5 +42,11 @@ export function reloadHistory<T>(
 ): EditHistory<T> {
   if (history === undefined || !hasEdits(history)) return startHistory(fresh);
   if (!rebase) return history;
-  return { first: fresh, later: history.later.map((entry) => rebase(history.first, entry, fresh)) };
+  // An edit that carries nothing over onto the map read is no edit of its own any more.
+  const later: T[] = [];
+  for (const entry of history.later) {
+    const carried = rebase(history.first, entry, fresh);
+    if (carried !== (later.at(-1) ?? fresh)) later.push(carried);
+  }
+  return { first: fresh, later };
 }
