@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
-import { HALLWAY, openLiveViewTab, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
+import { HALLWAY, openLiveViewTab, robotReport, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -54,17 +54,28 @@ async function mediaReport(baseUrl: string): Promise<{ siren: boolean; view: { m
   return (await reply.json()) as { siren: boolean; view: { mastHeight: number } };
 }
 
+/** Streams from the hallway robot with the phone held so, and opens this part of the camera tab. */
+async function streamToCameraTab(
+  page: Page,
+  baseUrl: string,
+  open: () => Promise<void>,
+  viewport: { width: number; height: number },
+  part: 'ADJUST' | 'PHOTO',
+): Promise<void> {
+  await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+  await page.setViewportSize(viewport);
+  await openLiveViewTab(page, baseUrl, open);
+  await startLiveViewFromTab(page);
+  await visible(page, 'button', 'Camera').click();
+  await page.getByText(part, { exact: true }).filter({ visible: true }).click();
+}
+
 describe("the robot's odd messages", () => {
   it.each(PHONE_ORIENTATIONS)(
     'cost only themselves: the live view streams on, the readings stay sound and the controls answer (%s)',
     async (orientation, viewport) => {
       const { page, baseUrl, open, errors } = e2e();
-      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
-      await page.setViewportSize(viewport);
-      await openLiveViewTab(page, baseUrl, open);
-      await startLiveViewFromTab(page);
-      await visible(page, 'button', 'Camera').click();
-      await page.getByText('ADJUST', { exact: true }).filter({ visible: true }).click();
+      await streamToCameraTab(page, baseUrl, open, viewport, 'ADJUST');
       const periscope = visible(page, 'slider', 'Periscope camera height');
       await expect.poll(() => periscope.getAttribute('aria-valuenow')).toBe('0');
 
@@ -91,6 +102,30 @@ describe("the robot's odd messages", () => {
       await page.getByTestId('Periscope-75').filter({ visible: true }).click();
       await expect.poll(() => periscope.getAttribute('aria-valuenow'), { timeout: 15_000 }).toBe('75');
       expect((await mediaReport(baseUrl)).view.mastHeight).toBe(75);
+      expect(errors.filter((line) => line.startsWith('page:'))).toEqual([]);
+    },
+    120_000,
+  );
+});
+
+describe("the robot's refusal of a photo with a code the app does not know", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'leaves the gallery ready again, not waiting for an upload that will not come (%s)',
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open, errors } = e2e();
+      await streamToCameraTab(page, baseUrl, open, viewport, 'PHOTO');
+      const gallery = visible(page, 'button', 'Open media viewer');
+      await gallery.waitFor({ timeout: 15_000 });
+
+      expect((await tellRobot(baseUrl, { refuse: { type: 'TAKE_PICTURE', status: 4242 } })).status).toBe(200);
+      await page.getByTestId('TakePhotoButton').filter({ visible: true }).click();
+      await expect.poll(async () => (await robotReport(baseUrl))?.commands.TAKE_PICTURE).toBe(1);
+      // The gallery waits for the robot's upload after a press; refused, the robot sends none.
+      await gallery.waitFor({ timeout: 10_000 });
+      // The photo button takes the next press.
+      await tellRobot(baseUrl, { refuse: null });
+      await page.getByTestId('TakePhotoButton').filter({ visible: true }).click();
+      await expect.poll(async () => (await robotReport(baseUrl))?.commands.TAKE_PICTURE).toBe(2);
       expect(errors.filter((line) => line.startsWith('page:'))).toEqual([]);
     },
     120_000,
