@@ -122,10 +122,10 @@ describe("the robot's refusal of a photo with a code the app does not know", () 
       await expect.poll(async () => (await robotReport(baseUrl))?.commands.TAKE_PICTURE).toBe(1);
       // The gallery waits for the robot's upload after a press; refused, the robot sends none.
       await gallery.waitFor({ timeout: 10_000 });
-      // The photo button takes the next press.
-      await tellRobot(baseUrl, { refuse: null });
-      await page.getByTestId('TakePhotoButton').filter({ visible: true }).click();
-      await expect.poll(async () => (await robotReport(baseUrl))?.commands.TAKE_PICTURE).toBe(2);
+      // And it opens on the home's photos, as it would have before the press.
+      await gallery.click();
+      await visible(page, 'button', 'Download photo').waitFor();
+      await visible(page, 'button', 'Close').click();
       expect(errors.filter((line) => line.startsWith('page:'))).toEqual([]);
     },
     120_000,
