@@ -18,6 +18,12 @@ export interface RobotFaults {
   lateMs: number;
   /** Fields its state reports carry besides its own, as a robot of another software might. */
   oddStateFields?: Record<string, unknown>;
+  /** Fields its answers to commands of these types carry over its own (its status too). */
+  oddAnswers?: Record<string, Record<string, unknown>>;
+  /** Texts it sends, as they stand, after each heartbeat. */
+  withHeartbeats?: readonly string[];
+  /** Each acknowledgement and answer goes twice, as from a robot whose service repeats itself. */
+  repeatReplies?: boolean;
 }
 
 /**
@@ -177,16 +183,26 @@ export function createRobotSession({
   let release: (() => void) | undefined;
   let gate = Promise.resolve();
 
-  const out = (type: string, correlationToken: string, data: Record<string, unknown>) => {
+  const sendText = (text: string) => {
     if (closed || release) return;
     try {
-      send(JSON.stringify([{ correlationToken, version: '0.1', type, data }]));
+      send(text);
     } catch {
       // A channel that closed under the robot takes no more answers.
     }
   };
-  const respond = (correlationToken: string, status: number, extra: Record<string, unknown> = {}) =>
-    out('RESPONSE', correlationToken, { ...extra, status });
+  const out = (type: string, correlationToken: string, data: Record<string, unknown>) => {
+    const text = JSON.stringify([{ correlationToken, version: '0.1', type, data }]);
+    sendText(text);
+    if (faults.repeatReplies === true && (type === 'ACK' || type === 'RESPONSE')) sendText(text);
+  };
+  /** The answer to a command of this type, with whatever odd fields the robot is set to give it. */
+  const respond = (
+    correlationToken: string,
+    status: number,
+    extra: Record<string, unknown> = {},
+    type = '',
+  ) => out('RESPONSE', correlationToken, { ...extra, status, ...faults.oddAnswers?.[type] });
 
   const stateUpdate = () =>
     out('NOTIFY_DEVICE_STATE_UPDATE', token(), { ...body.report(), ...faults.oddStateFields });
@@ -194,7 +210,9 @@ export function createRobotSession({
   const stopReporting = body.onChange(stateUpdate);
 
   const heartbeat = clock.every(heartbeatMs, () => {
-    if (!closed) out('HEARTBEAT', token(), { currentDeviceId: control.controller(), requestAck: false });
+    if (closed) return;
+    out('HEARTBEAT', token(), { currentDeviceId: control.controller(), requestAck: false });
+    for (const text of faults.withHeartbeats ?? []) sendText(text);
   });
   // Driven by hand, the robot moves only while the phone driving it is there: once that phone has
   // left, no one could stop it. A go-to through the plan runs on by itself.
@@ -207,7 +225,7 @@ export function createRobotSession({
     const { correlationToken } = element;
     if (type === 'ACK' || type === 'RESPONSE') return;
     if (!KNOWN.has(type)) {
-      respond(correlationToken, ERROR_COMMAND_NOT_RECOGNIZED);
+      respond(correlationToken, ERROR_COMMAND_NOT_RECOGNIZED, {}, type);
       return;
     }
     received.set(type, (received.get(type) ?? 0) + 1);
@@ -228,7 +246,7 @@ export function createRobotSession({
       const run = () =>
         body.goTo(correlationToken, type, params, params.requestProgress === true, {
           progress: (progress) => out('PROGRESS', correlationToken, { progress }),
-          respond: (status) => respond(correlationToken, status),
+          respond: (status) => respond(correlationToken, status, {}, type),
         });
       if (faults.lateMs > 0) later(run, faults.lateMs);
       else run();
@@ -236,7 +254,7 @@ export function createRobotSession({
     }
     const finish = () => {
       if (refused !== undefined) {
-        respond(correlationToken, refused);
+        respond(correlationToken, refused, {}, type);
         return;
       }
       if (type === 'START_REMOTE_CONTROL' && typeof params.userId === 'string')
@@ -251,7 +269,7 @@ export function createRobotSession({
         body.changed();
         void motion.then((end) => {
           // A motion cut short by a stop or a newer motion was cancelled, not failed.
-          respond(correlationToken, end === 'arrived' ? SUCCESS : BSM_CANCELLED);
+          respond(correlationToken, end === 'arrived' ? SUCCESS : BSM_CANCELLED, {}, type);
           state.isMoving = drive.isMoving();
           body.changed();
         });
@@ -260,7 +278,7 @@ export function createRobotSession({
       const before = JSON.stringify([body.pose(), state]);
       body.apply(type, params);
       if (MOVING.has(type)) state.isMoving = false;
-      respond(correlationToken, SUCCESS, onCommand?.(type, params) ?? {});
+      respond(correlationToken, SUCCESS, onCommand?.(type, params) ?? {}, type);
       // The robot reports its state to every phone when it changed, and to the one that asks for it.
       if (JSON.stringify([body.pose(), state]) !== before) body.changed();
       else if (type === 'GET_DEVICE_STATE') stateUpdate();
@@ -301,10 +319,10 @@ export function createRobotSession({
         stateUpdate();
         return;
       }
-      respond(correlationToken, SUCCESS, { timestamp: now() });
+      respond(correlationToken, SUCCESS, { timestamp: now() }, type);
       return;
     }
-    respond(correlationToken, SUCCESS);
+    respond(correlationToken, SUCCESS, {}, type);
   }
 
   async function openSealed(sealed: unknown): Promise<string> {
@@ -375,6 +393,8 @@ export function createRobotSession({
     /** A battery the test sets; the robot reports it at once. */
     setBattery: body.setBattery,
     notify: (type: string, data: Record<string, unknown>) => out(type, token(), data),
+    /** A text the robot sends once, as it stands, whatever it holds. */
+    sendText,
     /**
      * Control passes to another phone of the account, named in the heartbeats from now on, or to
      * none: as when this phone's answers lapsed and another joined meanwhile, or that one left.

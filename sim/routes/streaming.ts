@@ -29,6 +29,13 @@ function phoneOf({ headers, state }: RouteContext): { id: string; name: string }
   return verdict.ok ? { id: verdict.session.appId, name: verdict.session.deviceName } : { id: '', name: '' };
 }
 
+/**
+ * A message as the robot puts it on its channel: a text as it stands (not JSON, perhaps, or with
+ * numbers JSON cannot carry), anything else as its JSON text.
+ */
+const wireText = (message: unknown): string =>
+  typeof message === 'string' ? message : JSON.stringify(message);
+
 /** How long a phone's read of its live view updates waits for one before it answers with none. */
 const UPDATE_WAIT_MS = 15_000;
 
@@ -141,6 +148,10 @@ export const streamingRoutes: Route[] = [
         lateMs,
         bitrateKbps,
         oddStateFields,
+        oddAnswers,
+        send,
+        withHeartbeats,
+        repeatReplies,
         handControlTo,
       } = record(body);
       // A poor link: the robot's next streams get this many kbit/s; null gives back a home network's.
@@ -151,6 +162,18 @@ export const streamingRoutes: Route[] = [
       // Fields of any kind the robot's state reports carry from now on; null ends them.
       if (oddStateFields === null) faults.oddStateFields = undefined;
       else if (typeof oddStateFields === 'object') faults.oddStateFields = record(oddStateFields);
+      // Answers to commands of a type carry these fields over the robot's own from now on; null ends them.
+      if (oddAnswers === null) faults.oddAnswers = undefined;
+      else if (typeof oddAnswers === 'object') {
+        faults.oddAnswers = Object.fromEntries(
+          Object.entries(record(oddAnswers)).map(([type, fields]) => [type, record(fields)]),
+        );
+      }
+      // Messages the robot sends after each heartbeat from now on; null ends them.
+      if (withHeartbeats === null) faults.withHeartbeats = undefined;
+      else if (Array.isArray(withHeartbeats)) faults.withHeartbeats = withHeartbeats.map(wireText);
+      if (repeatReplies === null || typeof repeatReplies === 'boolean')
+        faults.repeatReplies = repeatReplies === true;
       if (refuse === null) faults.refuse.clear();
       const refusal = record(refuse);
       if (typeof refusal.type === 'string' && typeof refusal.status === 'number') {
@@ -161,6 +184,8 @@ export const streamingRoutes: Route[] = [
       if (typeof holdChannel === 'boolean') peer?.session.hold(holdChannel);
       if (dropChannel === true) peer?.dropChannel();
       if (typeof handControlTo === 'string') peer?.session.handControlTo(handControlTo);
+      // Messages the robot sends once, now, on its running stream.
+      if (Array.isArray(send)) for (const message of send) peer?.session.sendText(wireText(message));
       // The robot's whole stream ends under it, as a robot whose streaming service restarts.
       if (dropStream === true) liveView.endFromRobot(params.serial, 'DISCONNECTED');
       return { body: { streaming: peer !== undefined } };

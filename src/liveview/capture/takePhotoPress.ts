@@ -8,6 +8,7 @@ import { QUORRA_MONITORING_METRICS } from '../../session/index.ts';
 import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
 import { deviceControlsScreenIds } from '../deviceControls/DeviceControlsScreenConfigurator.ts';
 import {
+  photoBroughtNoUpload,
   takePhoto,
   takePhotoRequested,
   takePhotoResponded,
@@ -86,6 +87,7 @@ export const pressTakePhoto = (): AppThunk<Promise<void>> => async (dispatch, ge
 
   if (!getState().monitoring.dataChannel.isAvailable) {
     await uploadSnapshot(uri);
+    await dispatch(photoBroughtNoUpload());
     return;
   }
   try {
@@ -93,5 +95,6 @@ export const pressTakePhoto = (): AppThunk<Promise<void>> => async (dispatch, ge
   } catch {
     logger.log('Failed to take remote photo. Uploading locally taken snapshot instead.');
     void uploadSnapshot(uri);
+    await dispatch(photoBroughtNoUpload());
   }
 };

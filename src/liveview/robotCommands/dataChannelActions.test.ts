@@ -157,6 +157,21 @@ describe('takePhoto', () => {
     expect(messages(store)).toHaveLength(reported ? 1 : 0);
   });
 
+  it.each<[string, () => Promise<DataChannelMessage>]>([
+    ['a refusal with a code the app does not know', () => Promise.reject(failed(4242, 'refused'))],
+    ['a failure without a record', () => Promise.reject(new Error('gone'))],
+  ])(
+    'has the gallery look for new media after %s, as no upload of the robot will come',
+    async (_case, answer) => {
+      const store = await phone();
+      channel.takePhoto = vi.fn(answer);
+      await store.dispatch(takePhoto(1000));
+      await vi.waitFor(() =>
+        expect(store.getState().deviceControls.mediaGallery.status).toBe(MediaGalleryStatus.LOADED),
+      );
+    },
+  );
+
   it('enables it again when the download link fails, and reports that', async () => {
     const store = await phone();
     vi.spyOn(NimbrelHelper, 'getNimbrelVideoDownloadLink').mockRejectedValue(new Error('no address'));

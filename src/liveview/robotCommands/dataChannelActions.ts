@@ -8,6 +8,7 @@ import { ResponseCode } from '../../session/index.ts';
 import type { ActionDetails, DataChannelMessage } from '../../session/index.ts';
 import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
 import { getInvestigationTriggerTypeStrings } from '../../monitoring/index.ts';
+import { getNewEvents } from '../../timeline/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
@@ -149,6 +150,14 @@ export const takeRemotePhoto = (phoneTime: number): Promise<DataChannelMessage> 
   send((channel) => channel.takePhoto(robotTime(phoneTime)));
 
 /**
+ * A photo press that brought no upload of the robot's: the gallery, which waits for one after
+ * every press, looks for new media itself, or its spinner would stay for good.
+ */
+export const photoBroughtNoUpload = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await dispatch(getNewEvents());
+};
+
+/**
  * Asks the robot for a photo. The photo button is disabled until the request has ended, and
  * every ending enables it again: an answer with or without a file, a failed link, a refusal,
  * a failure or a time-out.
@@ -164,6 +173,7 @@ export const takePhoto =
       answer = await send((channel) => channel.takePhoto(converted));
     } catch (reason) {
       dispatch({ type: T.TAKE_PHOTO_RESPONDED });
+      void dispatch(photoBroughtNoUpload());
       if (!isSilencedTimeout(reason)) {
         void dispatch(
           addMessage({

@@ -459,6 +459,22 @@ describe('what one message from the robot may cost', () => {
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(1200);
   });
 
+  it.each([42, true, ['Ana phone'], { name: 'Ana phone' }])(
+    'reads a heartbeat naming the controller as %o as no word on control: unanswered, owner kept',
+    async (currentDeviceId) => {
+      const { dc, sent, robot, store } = await setUp();
+      robot({ correlationToken: 'hb0', type: 'HEARTBEAT', data: { currentDeviceId: 'Ana phone' } });
+      await flush();
+      expect(store.getState().monitoring.dataChannel.owner).toBe('Ana phone');
+      sent.length = 0;
+      robot({ correlationToken: 'hb', type: 'HEARTBEAT', data: { currentDeviceId } });
+      await flush();
+      expect(store.getState().monitoring.dataChannel.owner).toBe('Ana phone');
+      expect(dc.getDataChannelIsActive()).toBe(true);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
   it('takes no overlong controller name from a heartbeat, and does not answer it', async () => {
     const { sent, robot, store } = await setUp({ available: false });
     robot({ correlationToken: 'hb', type: 'HEARTBEAT', data: { currentDeviceId: 'y'.repeat(1_100_000) } });

@@ -594,6 +594,14 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
       this.log.warn(`Ignored a heartbeat naming a controller of ${controller.length} characters`);
       return;
     }
+    // Only a heartbeat without a controller says nobody holds control; one whose controller is
+    // of another kind says nothing readable, and taken as free it would clear the owner shown.
+    if (controller !== undefined && controller !== null && typeof controller !== 'string') {
+      this.log.warn(
+        `Ignored a heartbeat naming a controller that is no name: ${loggable(JSON.stringify(controller) ?? '')}`,
+      );
+      return;
+    }
     if (this.processHeartbeat(element) && this.mayReply()) {
       void this.sendResponse(element.correlationToken, ResponseCode.SUCCESS, {
         deviceId: this.getAppInstanceName(),

@@ -289,3 +289,96 @@ describe('the data channel against the simulated robot', () => {
     }
   });
 });
+
+/** Tells the streaming robot, through the simulator's fault switch, what to do wrong. */
+async function tellRobot(faults: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${phone.server.url}/sim/robots/${HALLWAY}/liveview/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(faults),
+  });
+  expect(reply.status).toBe(200);
+}
+
+describe('the robot told by its fault switch to send what a sound robot would not', () => {
+  it('sends texts once as they stand, each costing only itself, and the session goes on', async () => {
+    const link = await connect();
+    await joined(link);
+    const capacity = () => dataChannelState(link).deviceState.batteryState?.batteryCapacity;
+    await vi.waitFor(() => expect(capacity()).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(dataChannelState(link).owner).toBe('Test phone'));
+    await tellRobot({
+      send: [
+        'not json {',
+        [{ correlationToken: 'u1', version: '0.1', type: 'TELEPORT', data: {} }],
+        [{ correlationToken: 'u2', version: '0.1', data: 'c2VhbGVkIGZvciBub2JvZHk=' }],
+        [{ correlationToken: 'nobody', type: 'RESPONSE', data: { status: 0 } }],
+        '[{"correlationToken":"b","type":"NOTIFY_DEVICE_STATE_UPDATE","data":{"batteryState":{"batteryCapacity":1e999}}}]',
+        [
+          {
+            correlationToken: 'b2',
+            type: 'NOTIFY_DEVICE_STATE_UPDATE',
+            data: { batteryState: { batteryCapacity: -20 } },
+          },
+        ],
+        [{ correlationToken: 'h', type: 'HEARTBEAT', data: { currentDeviceId: 42 } }],
+      ],
+    });
+    await vi.waitFor(
+      () =>
+        expect(logLines.some((line) => line.startsWith('Ignored a heartbeat naming a controller'))).toBe(
+          true,
+        ),
+      SETTLE,
+    );
+    expect(logLines.some((line) => line.startsWith('Invalid message received : not json {'))).toBe(true);
+    expect(logLines).toContain('command received : TELEPORT');
+    expect(
+      logLines.some((line) => line.startsWith('Could not find request for response with token: nobody')),
+    ).toBe(true);
+    expect(capacity()).toBeGreaterThan(0);
+    expect(dataChannelState(link).isAvailable).toBe(true);
+    expect(dataChannelState(link).owner).toBe('Test phone');
+    await expect(link.channel.stopMotion()).resolves.toMatchObject({
+      data: { status: ResponseCode.SUCCESS },
+    });
+  });
+
+  it('repeats its replies, gives its answers odd fields and sends texts with its heartbeats until told to stop', async () => {
+    const link = await connect();
+    await joined(link);
+    await tellRobot({
+      repeatReplies: true,
+      oddAnswers: { TORCH_ON: { status: '0' }, TAKE_PICTURE: { nodeId: 42 } },
+      withHeartbeats: ['[{"correlationToken":"w","type":"WOBBLE","data":{}}]'],
+    });
+    try {
+      const answer = await link.channel.stopMotion();
+      await vi.waitFor(
+        () =>
+          expect(logLines).toContainEqual(
+            expect.stringMatching(new RegExp(`^Could not find request .*${answer.correlationToken}`)),
+          ),
+        SETTLE,
+      );
+      // A status that is no number is no success.
+      await expect(link.channel.enableFlashlight()).rejects.toMatchObject({
+        data: { status: '0', success: false },
+        error: { message: 'Unable to process your request. Please try again later.' },
+      });
+      await expect(link.channel.takePhoto()).resolves.toMatchObject({ data: { nodeId: 42, status: 0 } });
+      await vi.waitFor(() => expect(logLines).toContain('command received : WOBBLE'), SETTLE);
+    } finally {
+      await tellRobot({ repeatReplies: null, oddAnswers: null, withHeartbeats: null });
+    }
+    logLines.length = 0;
+    const answer = await link.channel.enableFlashlight();
+    expect(answer.data?.status).toBe(ResponseCode.SUCCESS);
+    // Two heartbeats at least go by, with nothing beside them.
+    const heartbeats = () =>
+      logLines.filter((line) => line === 'Heartbeat received, data channel is available');
+    await vi.waitFor(() => expect(heartbeats().length).toBeGreaterThanOrEqual(2), SETTLE);
+    expect(logLines).not.toContain('command received : WOBBLE');
+    expect(logLines.some((line) => line.startsWith('Could not find request'))).toBe(false);
+  });
+});

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
@@ -115,5 +116,64 @@ describe('mirroring the robot state updates', () => {
     const { dispatched, lines } = mirror({ panAmount: 3 });
     expect(dispatched).toEqual([]);
     expect(lines).toContain('panAmount : 3');
+  });
+
+  it.each([
+    [{ batteryCapacity: -20, batteryLevel: 'OK', isCharging: false }],
+    [{ batteryCapacity: 150, batteryLevel: 'CRITICAL' }],
+    [{ batteryCapacity: 100.5 }],
+  ])('keeps the battery it had over a report of %o, a charge no battery holds', (batteryState) => {
+    const before = { batteryCapacity: 15, batteryLevel: 'LOW', isCharging: false };
+    const { robot, lines } = mirror({ batteryState: before }, { batteryState });
+    expect(robot.batteryState).toEqual(before);
+    expect(lines.some((line) => line.startsWith('Dropped batteryState '))).toBe(true);
+  });
+
+  it.each([0, 100])('takes a battery at %s percent', (batteryCapacity) => {
+    expect(mirror({ batteryState: { batteryCapacity } }).robot.batteryState).toEqual({ batteryCapacity });
+  });
+
+  it.each([250, -50, null])(
+    'keeps the mast at its last height over an extended mast reported at %s',
+    (mastHeight) => {
+      const { robot, store } = mirror(
+        { mastMode: 'EXTENDED', mastHeight: 50 },
+        { mastMode: 'EXTENDED', mastHeight },
+      );
+      expect(robot.mastMode?.mastHeight).toBe(50);
+      expect(store.getState().deviceControls.cameras.mastHeight).toBe(50);
+    },
+  );
+
+  it('holds only values of their kind and range, whatever a report carries', () => {
+    const anyValue = fc.oneof(
+      fc.jsonValue(),
+      fc.double(),
+      fc.constantFrom(-20, 150, 0, 100, 'OK', 'LOW', 'CRITICAL', 'EXTENDED', 'POPPED', true, false),
+    );
+    const field = (name: string) =>
+      fc
+        .oneof(
+          anyValue,
+          fc.record({ batteryCapacity: anyValue, batteryLevel: anyValue, isCharging: anyValue }),
+        )
+        .map((value) => [name, value] as const);
+    const report = fc
+      .subarray(['isMoving', 'isPlayingSiren', 'tiltAmount', 'mastMode', 'mastHeight', 'batteryState'])
+      .chain((names) => fc.tuple(...names.map(field)))
+      .map((entries) => Object.fromEntries(entries));
+    fc.assert(
+      fc.property(fc.array(report, { maxLength: 4 }), (reports) => {
+        const { robot, store } = mirror(...reports);
+        vi.restoreAllMocks();
+        expect(typeof robot.isMoving).toBe('boolean');
+        expect(typeof robot.isPlayingSiren).toBe('boolean');
+        expect(Number.isFinite(robot.tiltAngle)).toBe(true);
+        const mast = store.getState().deviceControls.cameras.mastHeight;
+        expect(mast >= 0 && mast <= 100).toBe(true);
+        const capacity = robot.batteryState?.batteryCapacity;
+        if (capacity !== undefined) expect(capacity >= 0 && capacity <= 100).toBe(true);
+      }),
+    );
   });
 });

@@ -31,6 +31,11 @@ const FLAGS = [
 ] as const;
 
 const BATTERY_LEVELS: ReadonlySet<unknown> = new Set(Object.values(BatteryLevel));
+/**
+ * A share of the battery's charge or of the mast's travel. A robot's report of -20 % or of 250 %
+ * is a fault of its software, and shown as it came it would be a plainly wrong reading.
+ */
+const isPercent = (value: unknown): value is number => isFiniteNumber(value) && value >= 0 && value <= 100;
 const isBatteryLevel = (value: unknown): value is BatteryLevel => BATTERY_LEVELS.has(value);
 /**
  * The fields the report carries, a field left out (or null) counting as unknown; nothing when it
@@ -41,11 +46,11 @@ function batteryOf(value: unknown): BatteryState | undefined {
   const carried = (name: string) => value[name] !== undefined && value[name] !== null;
   const { batteryCapacity, batteryLevel, isCharging } = value;
   if (!carried('batteryCapacity') && !carried('batteryLevel') && !carried('isCharging')) return undefined;
-  if (carried('batteryCapacity') && !isFiniteNumber(batteryCapacity)) return undefined;
+  if (carried('batteryCapacity') && !isPercent(batteryCapacity)) return undefined;
   if (carried('batteryLevel') && !isBatteryLevel(batteryLevel)) return undefined;
   if (carried('isCharging') && !isFlag(isCharging)) return undefined;
   return {
-    batteryCapacity: isFiniteNumber(batteryCapacity) ? batteryCapacity : undefined,
+    batteryCapacity: isPercent(batteryCapacity) ? batteryCapacity : undefined,
     batteryLevel: isBatteryLevel(batteryLevel) ? batteryLevel : undefined,
     isCharging: isFlag(isCharging) ? isCharging : undefined,
   };
@@ -81,11 +86,15 @@ export function mirrorStateUpdate(
     else dropped('tiltAmount');
   }
   if (has('panAmount')) log.log(`panAmount : ${loggable(textOf(update.panAmount))}`);
-  if (has('mastHeight')) log.log(`mastHeight : ${loggable(textOf(update.mastHeight))}`);
+  if (has('mastHeight')) {
+    log.log(`mastHeight : ${loggable(textOf(update.mastHeight))}`);
+    // The mode then stands at the last height known, as when the robot names none.
+    if (update.mastHeight !== null && !isPercent(update.mastHeight)) dropped('mastHeight');
+  }
   if (has('mastMode')) {
     const mode = update.mastMode;
     if (typeof mode === 'string') {
-      setters.setMastModeState(mode, isFiniteNumber(update.mastHeight) ? update.mastHeight : undefined);
+      setters.setMastModeState(mode, isPercent(update.mastHeight) ? update.mastHeight : undefined);
     } else {
       dropped('mastMode');
     }

@@ -107,6 +107,8 @@ describe('CommandRequest time-outs', () => {
       });
     progress(30);
     progress('50');
+    // What the robot's "1e999" reads as: no share of the way a go-to could have come.
+    progress(JSON.parse('1e999'));
     expect(request.commandState).toBe('PROGRESS_RECEIVED');
     vi.advanceTimersByTime(10000);
     expect(results[0]?.data).toMatchObject({ status: -1, progress: 30, commandState: 'PROGRESS_RECEIVED' });

@@ -173,7 +173,7 @@ export class CommandRequest {
     const data =
       typeof element === 'object' && element !== null ? (element as DataChannelMessage).data : undefined;
     const progress = typeof data === 'object' && data !== null ? data.progress : undefined;
-    if (typeof progress === 'number') this.progress = progress;
+    if (typeof progress === 'number' && Number.isFinite(progress)) this.progress = progress;
     this.resetTimeout();
   }
 
