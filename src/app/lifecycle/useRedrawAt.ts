@@ -1,4 +1,5 @@
 import { useEffect, useReducer } from 'react';
+import { onClockSet } from '../../platform/steadyClock/index.ts';
 import { useAppStateListener } from './useAppStateListener.ts';
 
 /** The phone's next local midnight after `now`, when a day's words (today, yesterday) change. */
@@ -15,8 +16,9 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
  * Draws the component again once the phone's time has reached `at`: a text made from the time
  * (a sighting's "Now", a day's "Today") is read again when it would change, though nothing in
  * the store did. Also drawn again on each return to the foreground, as timers slept with the
- * phone and its clock may have been changed meanwhile; a timer that fired before its time (the
- * clock was set back) is set again.
+ * phone and its clock may have been changed meanwhile, and once the phone's clock is set while
+ * the app stays in front: the wait was counted on the clock as it was. A timer that fired before
+ * its time is set again.
  */
 export function useRedrawAt(at: number | undefined): void {
   const [draws, redraw] = useReducer((count: number) => count + 1, 0);
@@ -26,7 +28,11 @@ export function useRedrawAt(at: number | undefined): void {
     // A time already reached has been drawn: this draw read the clock after it.
     if (!(wait > 0)) return undefined;
     const timer = setTimeout(redraw, Math.min(LONGEST_WAIT_MS, wait));
-    return () => clearTimeout(timer);
+    const stop = onClockSet(redraw);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
   }, [at, draws]);
 }
 
