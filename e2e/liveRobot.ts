@@ -199,6 +199,9 @@ export async function pullInSightingOfCara(
 
 /** Streams in landscape, the joystick's forward button in view. */
 export async function driveInLandscape(page: Page, baseUrl: string, open: () => Promise<void>) {
+  // A hold is timed on the page's steady clock, which the held clock starts anew: it is held from
+  // the start, or a hold begun before it was would read as less than nothing.
+  await holdPageClock(page);
   await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
   await openLiveViewTab(page, baseUrl, open);
   await startLiveViewFromTab(page);
