@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { onClockSet } from '../../platform/steadyClock/index.ts';
+import { steadyNow } from '../../platform/steadyClock/index.ts';
 import { useAppStateListener } from './useAppStateListener.ts';
 
 /** The phone's next local midnight after `now`, when a day's words (today, yesterday) change. */
@@ -11,6 +11,10 @@ export function nextLocalMidnight(now: number = Date.now()): number {
 
 // A timer's delay is held in 32 bits: a longer one would fire at once.
 const LONGEST_WAIT_MS = 2 ** 31 - 1;
+// How often, and by how much at least, the phone's clock is seen to have been set: the two clocks
+// drift apart by far less.
+const CLOCK_CHECK_MS = 5_000;
+const CLOCK_SET_BY_MS = 1_000;
 
 /**
  * Draws the component again once the phone's time has reached `at`: a text made from the time
@@ -28,10 +32,13 @@ export function useRedrawAt(at: number | undefined): void {
     // A time already reached has been drawn: this draw read the clock after it.
     if (!(wait > 0)) return undefined;
     const timer = setTimeout(redraw, Math.min(LONGEST_WAIT_MS, wait));
-    const stop = onClockSet(redraw);
+    const apart = Date.now() - steadyNow();
+    const check = setInterval(() => {
+      if (Math.abs(Date.now() - steadyNow() - apart) > CLOCK_SET_BY_MS) redraw();
+    }, CLOCK_CHECK_MS);
     return () => {
       clearTimeout(timer);
-      stop();
+      clearInterval(check);
     };
   }, [at, draws]);
 }
