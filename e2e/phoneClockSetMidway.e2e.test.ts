@@ -57,11 +57,13 @@ describe("the phone's clock set while a gesture or a wait is under way", () => {
     // A quick tap, past the button's gate, while the clock is set forward an hour: a nudge, not a stop.
     await Promise.all([advanceSimClock(DEFAULT_THROTTLE_MS), letPageTimePass(page, DEFAULT_THROTTLE_MS)]);
     const moves = await commandsTaken(baseUrl, 'MOVE');
+    // The button takes the press a moment after the finger lands: the clock is set after that.
     await page.mouse.down();
+    await Promise.all([advanceSimClock(100), letPageTimePass(page, 100)]);
     await setPhoneClockBy(page, HOUR);
-    await Promise.all([advanceSimClock(150), letPageTimePass(page, 150)]);
+    await Promise.all([advanceSimClock(100), letPageTimePass(page, 100)]);
     await page.mouse.up();
-    await expect.poll(() => commandsTaken(baseUrl, 'MOVE'), { timeout: 10_000 }).toBeGreaterThan(moves);
+    await expect.poll(() => commandsTaken(baseUrl, 'MOVE'), { timeout: 10_000 }).toBe(moves + 2);
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(false);
     expect(await commandsTaken(baseUrl, 'STOP_MOTION')).toBe(stops + 1);
     expectNoErrors();
