@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { showPage } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
-import { openLiveViewTab, robotReport, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
+import {
+  driveInLandscape,
+  openLiveViewTab,
+  robotReport,
+  startLiveViewFromTab,
+  tellRobot,
+} from './liveRobot.ts';
 import { letPageTimePass } from './pageTime.ts';
 
 const SHOTS = process.env.TOVO_E2E_SHOTS ?? '/tmp';
@@ -25,19 +31,6 @@ const link = (page: Page) =>
 
 const commandsTaken = async (baseUrl: string, type: string) =>
   (await robotReport(baseUrl))?.commands[type] ?? 0;
-
-/** Streams in landscape, the joystick's forward button in view. */
-async function driveInLandscape(page: Page, baseUrl: string, open: () => Promise<void>) {
-  await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
-  await openLiveViewTab(page, baseUrl, open);
-  await startLiveViewFromTab(page);
-  await page.getByRole('button', { name: 'Maximize' }).click();
-  await page.getByRole('button', { name: 'Minimize' }).waitFor();
-  const forward = page.getByRole('button', { name: 'Move forward' });
-  await forward.waitFor();
-  const box = (await forward.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 describe('driving the robot while its link fails', () => {
   it('stops the robot once its channel is back when the joystick was let go while it was down', async () => {

@@ -2,6 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { pullToRefresh } from './pullDown.ts';
+import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import type { SimServer } from '../sim/server.ts';
 
 /** The seeded robot the live view tests pair with and drive. */
 export const HALLWAY = 'GX01SIM0000001AB';
@@ -174,4 +177,38 @@ export async function openPeopleList(
   const home = page.getByTestId('Monitoring.Home');
   await home.getByRole('tab', { name: 'PEOPLE' }).click();
   return home.getByTestId('PeopleList');
+}
+
+/** The robot sees Cara Lind in the hallway at `seenAt`, and the owner pulls the people list: her row. */
+export async function pullInSightingOfCara(
+  people: Locator,
+  sim: SimServer,
+  seenAt: number,
+): Promise<Locator> {
+  simFloorPlansOf(sim.state).people.push({
+    personId: 'person-cara',
+    personName: { firstName: 'Cara', lastName: 'Lind' },
+    lastSeenTimestamp: seenAt,
+    enrolledOn: [HALLWAY],
+  });
+  await pullToRefresh(people.page(), people);
+  const cara = people.getByRole('menuitem', { name: 'Cara Lind', exact: true });
+  await cara.waitFor();
+  return cara;
+}
+
+/** Streams in landscape, the joystick's forward button in view. */
+export async function driveInLandscape(page: Page, baseUrl: string, open: () => Promise<void>) {
+  // A hold is timed on the page's steady clock, which the held clock starts anew: it is held from
+  // the start, or a hold begun before it was would read as less than nothing.
+  await holdPageClock(page);
+  await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+  await openLiveViewTab(page, baseUrl, open);
+  await startLiveViewFromTab(page);
+  await page.getByRole('button', { name: 'Maximize' }).click();
+  await page.getByRole('button', { name: 'Minimize' }).waitFor();
+  const forward = page.getByRole('button', { name: 'Move forward' });
+  await forward.waitFor();
+  const box = (await forward.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -4,7 +4,7 @@ import type { AppWindow } from './appHandles.ts';
 import { VIDEO_WIDTH } from '../sim/robot/robotVideo.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab, robotReport, startLiveViewFromTab } from './liveRobot.ts';
-import { letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -97,7 +97,9 @@ describe('the live view tab', () => {
   it('holds the joystick to drive and stops on release, inside or outside, in landscape', async () => {
     const { page, open, baseUrl, context, advanceSimClock } = e2e();
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
-    // On a desktop window the phone is drawn in a frame, which the full-screen button turns.
+    // On a desktop window the phone is drawn in a frame, which the full-screen button turns. The
+    // holds are timed on the page's clock, held from the start.
+    await holdPageClock(page);
     await openLiveViewTab(page, baseUrl, open);
     await startStreaming(page);
     await page.getByRole('button', { name: 'Maximize' }).click();

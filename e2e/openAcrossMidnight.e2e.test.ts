@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { HALLWAY, openPeopleList } from './liveRobot.ts';
+import { openPeopleList, pullInSightingOfCara } from './liveRobot.ts';
 import { MIDNIGHT_ZONE, MINUTE, letTimePass, shortlyBeforeMidnight } from './phoneMidnight.ts';
-import { pullToRefresh } from './pullDown.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -19,17 +17,9 @@ describe('screens left open as the time goes on', () => {
       await page.setViewportSize(viewport);
       const midnight = await shortlyBeforeMidnight(page, advanceSimClock, 3 * MINUTE);
       const people = await openPeopleList(page, baseUrl, open, viewport);
-      const cara = people.getByRole('menuitem', { name: 'Cara Lind', exact: true });
 
       // The robot sees Cara three minutes before midnight, and the owner pulls the list.
-      simFloorPlansOf(sim.state).people.push({
-        personId: 'person-cara',
-        personName: { firstName: 'Cara', lastName: 'Lind' },
-        lastSeenTimestamp: midnight - 3 * MINUTE,
-        enrolledOn: [HALLWAY],
-      });
-      await pullToRefresh(page, people);
-      await cara.waitFor();
+      const cara = await pullInSightingOfCara(people, sim, midnight - 3 * MINUTE);
       expect(await cara.innerText()).toMatch(/\nNow$/);
 
       // The list stays open, nothing else changes.

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { HALLWAY, openLiveViewTab, openPeopleList, startLiveViewFromTab } from './liveRobot.ts';
+import { openLiveViewTab, openPeopleList, pullInSightingOfCara, startLiveViewFromTab } from './liveRobot.ts';
 import { holdPageClock, letPageTimePass, letPageTimeRun } from './pageTime.ts';
-import { pullToRefresh } from './pullDown.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -20,18 +18,10 @@ describe('the phone clock set back an hour while the app is open', () => {
       await page.setViewportSize(viewport);
       await holdPageClock(page);
       const people = await openPeopleList(page, baseUrl, open, viewport);
-      const cara = people.getByRole('menuitem', { name: 'Cara Lind', exact: true });
 
       // The robot sees Cara half a minute ago, and the owner pulls the list.
       const now = (await page.evaluate('Date.now()')) as number;
-      simFloorPlansOf(sim.state).people.push({
-        personId: 'person-cara',
-        personName: { firstName: 'Cara', lastName: 'Lind' },
-        lastSeenTimestamp: now - 30_000,
-        enrolledOn: [HALLWAY],
-      });
-      await pullToRefresh(page, people);
-      await cara.waitFor();
+      const cara = await pullInSightingOfCara(people, sim, now - 30_000);
       expect(await cara.innerText()).toMatch(/\nNow$/);
 
       // The owner sets the phone's clock back an hour; the list stays open past the minute.

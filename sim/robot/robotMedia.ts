@@ -55,6 +55,8 @@ const MAST_SHIFT_PER_PERCENT = 0.4;
 export function createRobotMedia({ frame, mechanics, store, notify, now = Date.now }: RobotMediaOptions) {
   let camera: CameraView['camera'] = 'MAST';
   let recordingSince: number | undefined;
+  // The moment on the robot's clock the phone asked its last photo of, and when it asked.
+  let lastPhoto: { frameAt: number; askedAt: number } | undefined;
   const audio = { tracks: 0, packetsReceived: 0, framesWithSound: 0 };
   const sinks: { stop(): void }[] = [];
   let statsOf: (() => Promise<number>) | undefined;
@@ -99,6 +101,7 @@ export function createRobotMedia({ frame, mechanics, store, notify, now = Date.n
         camera = params.cameraId === 2 ? 'BEZEL' : 'MAST';
         return {};
       case 'TAKE_PICTURE': {
+        if (typeof params.startTime === 'number') lastPhoto = { frameAt: params.startTime, askedAt: now() };
         const bytes = photo();
         const nodeId = bytes ? store?.({ kind: 'image', bytes }) : undefined;
         return nodeId ? { nodeId } : {};
@@ -138,6 +141,7 @@ export function createRobotMedia({ frame, mechanics, store, notify, now = Date.n
     listen,
     view: current,
     isRecording: () => recordingSince !== undefined,
+    lastPhoto: () => lastPhoto,
     async audio() {
       if (statsOf) audio.packetsReceived = await statsOf().catch(() => audio.packetsReceived);
       return { ...audio };

@@ -43,6 +43,7 @@ export const robotMediaRoutes: Route[] = [
           view: peer.media.view(),
           siren: isPlayingSiren,
           recording: peer.media.isRecording(),
+          photo: peer.media.lastPhoto(),
           audio: await peer.media.audio(),
         },
       };

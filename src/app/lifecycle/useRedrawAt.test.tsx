@@ -50,6 +50,19 @@ describe('a text of the day drawn again as the day changes', () => {
     expect(shown()).toBe(31);
   });
 
+  it('within seconds of the phone clock set past midnight while it stays in front', () => {
+    const { shown, unmount } = mountDay();
+    vi.setSystemTime(local(31, 9, 0));
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(shown()).toBe(31);
+    // Set back a day: the next midnight is the one after the 30th again.
+    vi.setSystemTime(local(30, 23, 0));
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(shown()).toBe(30);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('not before midnight when the clock was set back while it waited', () => {
     const { shown } = mountDay();
     vi.setSystemTime(local(30, 22, 58));

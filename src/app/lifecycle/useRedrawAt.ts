@@ -1,4 +1,5 @@
 import { useEffect, useReducer } from 'react';
+import { steadyNow } from '../../platform/steadyClock/index.ts';
 import { useAppStateListener } from './useAppStateListener.ts';
 
 /** The phone's next local midnight after `now`, when a day's words (today, yesterday) change. */
@@ -10,13 +11,18 @@ export function nextLocalMidnight(now: number = Date.now()): number {
 
 // A timer's delay is held in 32 bits: a longer one would fire at once.
 const LONGEST_WAIT_MS = 2 ** 31 - 1;
+// How often, and by how much at least, the phone's clock is seen to have been set: the two clocks
+// drift apart by far less.
+const CLOCK_CHECK_MS = 5_000;
+const CLOCK_SET_BY_MS = 1_000;
 
 /**
  * Draws the component again once the phone's time has reached `at`: a text made from the time
  * (a sighting's "Now", a day's "Today") is read again when it would change, though nothing in
  * the store did. Also drawn again on each return to the foreground, as timers slept with the
- * phone and its clock may have been changed meanwhile; a timer that fired before its time (the
- * clock was set back) is set again.
+ * phone and its clock may have been changed meanwhile, and once the phone's clock is set while
+ * the app stays in front: the wait was counted on the clock as it was. A timer that fired before
+ * its time is set again.
  */
 export function useRedrawAt(at: number | undefined): void {
   const [draws, redraw] = useReducer((count: number) => count + 1, 0);
@@ -26,7 +32,14 @@ export function useRedrawAt(at: number | undefined): void {
     // A time already reached has been drawn: this draw read the clock after it.
     if (!(wait > 0)) return undefined;
     const timer = setTimeout(redraw, Math.min(LONGEST_WAIT_MS, wait));
-    return () => clearTimeout(timer);
+    const apart = Date.now() - steadyNow();
+    const check = setInterval(() => {
+      if (Math.abs(Date.now() - steadyNow() - apart) > CLOCK_SET_BY_MS) redraw();
+    }, CLOCK_CHECK_MS);
+    return () => {
+      clearTimeout(timer);
+      clearInterval(check);
+    };
   }, [at, draws]);
 }
 

@@ -51,6 +51,21 @@ describe('the joystick', () => {
   });
 
   it.each([
+    ['a short tap still nudges with the clock set an hour on', 300, 3_600_000, 'moveForward 100'],
+    ['a hold still stops with the clock set an hour back', 1500, -3_600_000, 'stopMotion'],
+  ])("%s while the finger is down: the phone's clock does not time the press", async (...row) => {
+    const [, heldMs, setBy, end] = row;
+    const { forward } = await draw();
+    press(forward());
+    await settle(100);
+    vi.setSystemTime(Date.now() + setBy);
+    await settle(heldMs - 100);
+    lift(forward());
+    await settle();
+    expect(robot.sent).toEqual(['moveForward 2000', end]);
+  });
+
+  it.each([
     ['lifted away from the button', () => lift(document.body)],
     ['taken away by the system', () => fireEvent.contextMenu(document.body)],
   ])('a hold %s still stops the robot', async (_name, end) => {

@@ -14,6 +14,7 @@ import { getDataChannelIsAvailable } from '../../session/index.ts';
 import { getCurrentDSN, getLiveViewState } from '../../devices/index.ts';
 import { LiveViewState } from '../../session/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
+import { steadyNow } from '../../platform/steadyClock/index.ts';
 
 /** Millimetres: a hold drives up to 2 m, a short tap nudges 10 cm. */
 export const JOYSTICK_HOLD_DISTANCE = 2000;
@@ -58,7 +59,8 @@ function JoystickComponent({ orientation }: JoystickProps) {
   const store = useStore<RootState>();
   const { colors } = useThemeProperties();
   const { isAvailable, liveViewState } = useSelector(joystickSelector);
-  const pressStartTime = useRef(Date.now());
+  // On the steady clock: the phone's clock set mid-press would take a hold for a tap, a tap for a hold.
+  const pressStartTime = useRef(steadyNow());
   // The press being held, if any; a number so that a later press is told from an earlier one.
   const held = useRef<{ way: Way; press: number } | undefined>(undefined);
   const presses = useRef(0);
@@ -78,7 +80,7 @@ function JoystickComponent({ orientation }: JoystickProps) {
       held.current = { way, press };
       // This press ends with a stop or a nudge of its own.
       if (stopOwedTo.current === getCurrentDSN(store.getState())) stopOwedTo.current = undefined;
-      pressStartTime.current = Date.now();
+      pressStartTime.current = steadyNow();
       Haptics.impact('light');
       const stillHeld = () => held.current?.press === press;
       const move = way === 'forward' ? onMoveForward : onMoveBackward;
@@ -99,7 +101,7 @@ function JoystickComponent({ orientation }: JoystickProps) {
     };
     owe();
     const end =
-      Date.now() - pressStartTime.current < JOYSTICK_TAP_THRESHOLD_MS
+      steadyNow() - pressStartTime.current < JOYSTICK_TAP_THRESHOLD_MS
         ? (press.way === 'forward' ? onMoveForward : onMoveBackward)(JOYSTICK_TAP_DISTANCE, false)
         : stopMotion(false, true);
     // A channel that drops under the command loses it as well.

@@ -391,6 +391,25 @@ describe('device time', () => {
       expect(dc.clockOffset).toBe(acked ? 9_000_000 - 5100 + 20 : undefined);
     }
   });
+
+  it.each([
+    ['back', -3_600_000],
+    ['forward', 86_400_000],
+  ])(
+    "places a photo on the robot's clock after the phone's clock was set %s since the join",
+    async (_way, setBy) => {
+      const { dc, clock } = await setUp();
+      const joinedAt = clock.now();
+      dc.clockOffset = 150;
+      dc.setCurrentFrameDelay(0.04);
+      clock.advance(10_000);
+      // The robot's clock ran on with the time gone by; the phone's was set meanwhile.
+      const robotNow = joinedAt + 10_000 + 150;
+      clock.setPhoneTime(clock.now() + setBy);
+      expect(dc.convertToDeviceTimestamp(clock.now())).toBe(robotNow - 40);
+      expect(dc.clockOffset).toBe(150 - setBy);
+    },
+  );
 });
 
 describe('closing', () => {

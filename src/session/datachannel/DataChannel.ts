@@ -113,8 +113,13 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
   sessionToken?: string;
   rtcDataChannel?: RTCDataChannel;
   onWebRTCError?: (error: WebRTCError) => void;
-  clockOffset?: number;
   currentFrameDelay?: number;
+  /**
+   * The robot's clock less the time gone by, as measured at the join. Kept on the steady clock,
+   * as the robot's clock runs on with the time gone by: the phone's clock set after the join
+   * would otherwise place a photo or a tap that far away on the robot's timeline.
+   */
+  private robotLessElapsed?: number;
 
   private readonly bridge: DataChannelStoreBridge;
   private readonly clock: SessionClock;
@@ -157,6 +162,17 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
     return text(this.bridge.getOwnerName());
   }
 
+  /** Milliseconds to add to a time of the phone's clock, as it reads now, for the robot's. */
+  get clockOffset(): number | undefined {
+    if (this.robotLessElapsed === undefined) return undefined;
+    return this.robotLessElapsed + this.clock.elapsed() - this.clock.now();
+  }
+
+  set clockOffset(offset: number | undefined) {
+    this.robotLessElapsed =
+      offset === undefined ? undefined : offset + this.clock.now() - this.clock.elapsed();
+  }
+
   static getDeviceTimestampOffset(
     deviceTime: unknown,
     latency: unknown,
@@ -184,8 +200,9 @@ export class DataChannel implements DeviceStateSetters, OpenDataChannel {
   }
 
   convertToDeviceTimestamp(phoneTime: number): number | undefined {
-    if (this.clockOffset === undefined || this.currentFrameDelay === undefined) return undefined;
-    return phoneTime + this.clockOffset - 1000 * this.currentFrameDelay;
+    const offset = this.clockOffset;
+    if (offset === undefined || this.currentFrameDelay === undefined) return undefined;
+    return phoneTime + offset - 1000 * this.currentFrameDelay;
   }
 
   createDataChannelConnection(

@@ -27,6 +27,7 @@ import type { VideoDataSource } from '../videoTypes.ts';
 import { ZoomView } from '../../../ui/controls/ZoomView.tsx';
 import { VideoControls } from './VideoControls.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
+import { steadyNow } from '../../../platform/steadyClock/index.ts';
 
 const logger = Logger.for('VideoPlayer');
 
@@ -320,13 +321,17 @@ export function VideoPlayer({
   const turn = () => throttle(() => findMurexBridge()?.setOrientation?.(isLandscape));
 
   const onDoubleTap = (event: GestureResponderEvent) => {
-    const now = Date.now();
+    // On the steady clock: with the phone's clock set back between them, two taps far apart
+    // would read as a double tap.
+    const now = steadyNow();
     const previous = lastTap.current;
     lastTap.current = now;
     if (previous === undefined || now - previous > DOUBLE_TAP_MS) return false;
     lastTap.current = undefined;
     const width = trackWidth.current;
-    const x = event.nativeEvent.locationX;
+    // A click in the browser is a mouse event, which tells the point within the area as its offset.
+    const point = event.nativeEvent as { locationX?: number; offsetX?: number };
+    const x = point.locationX ?? point.offsetX ?? Number.NaN;
     if (x >= width - width / 4) onFastForward();
     else if (x <= width / 4) onRewind();
     return true;
