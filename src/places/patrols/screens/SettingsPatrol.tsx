@@ -214,9 +214,9 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
 
   const save = async (edited = patrol) => {
     if (!edited || !changed || isPending() || !(await mapRead('save'))) return;
-    // A name is judged against the map as it stands; other saves against the patrols held, which
-    // a save refused for a patrol gone reads again.
-    const patrolsNow = isNamedHere(edited) ? await patrolsOnMapNow('save') : getPatrols(store.getState());
+    // A name and a schedule are judged against the map as it stands: another phone may have
+    // taken the name, or moved a patrol onto these hours, since the map was read.
+    const patrolsNow = await patrolsOnMapNow('save');
     const others = otherPatrols(edited, patrolsNow);
     if (nameTaken(edited, others)) {
       logger.log('The patrol name is taken by another patrol.');
