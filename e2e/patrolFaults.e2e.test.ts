@@ -260,6 +260,30 @@ describe('a patrol whose schedule alone is changed after another phone moved a r
   );
 });
 
+describe('a patrol edited while another phone deletes the map', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: the points row says there is no map to patrol, not that the route visits 0 of 0 points',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await changeWeekendCheck(page, open);
+      await row(page, 'menuitem', /^Viewpoints\/Things, \d+ of \d+$/).waitFor();
+
+      const plans = simFloorPlansOf(businessState(sim.state));
+      plans.versions.delete(plans.planOf.get(FRONT_DESK)!);
+      plans.planOf.delete(FRONT_DESK);
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      const refused = page.getByRole('alertdialog', { name: 'Patrol Not Saved' });
+      await refused.getByRole('button', { name: 'OK' }).click();
+
+      await row(page, 'menuitem', 'Viewpoints/Things, Not able to patrol without a map').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/patrol-points-no-map-${viewport.width}.png` });
+      expect(await page.getByText(/^0 of 0$/).count()).toBe(0);
+      expect(unexpectedErrors(errors).filter((line) => !line.includes('status of 404'))).toEqual([]);
+    },
+  );
+});
+
 describe('patrols the cloud gives in shapes the app cannot read', () => {
   it.each(PHONE_ORIENTATIONS)(
     '%s: each costs only what cannot be read, or itself, and never the list',
