@@ -66,14 +66,8 @@ describe('a map edited on this phone while another phone changes it', () => {
         await expect.poll(() => zones.count()).toBe(0);
         await active.waitFor();
         await shot(page, 'zone-editor-changed-elsewhere', orientation);
-        // Under load the first press after the map read again is now and then not taken (the
-        // question never comes); a person presses again.
-        const question = page.getByText('Save and Sync?');
-        for (let press = 0; press < 10 && !(await question.isVisible()); press++) {
-          await page.getByTestId('editor-save').click();
-          await question.waitFor({ timeout: 3_000 }).catch(() => undefined);
-        }
-        await page.getByRole('alertdialog').getByText('SAVE AND SYNC', { exact: true }).click();
+        // One press asks again, however soon after the refused one it comes.
+        await saveAndSync(page);
       }
       await editor.waitFor({ state: 'detached' });
       const saved = zoneIds(sim);

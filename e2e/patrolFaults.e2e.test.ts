@@ -12,6 +12,7 @@ import {
   openPatrolsRow,
   patrolNodes,
   row,
+  throttled,
   unexpectedErrors,
 } from './patrolPages.ts';
 
@@ -209,6 +210,75 @@ describe('a patrol removed elsewhere whose name is taken again before it is kept
       const kept = held.find((node) => nameOf(node) === 'Weekend Check 2')!;
       expect(kept['@id']).not.toBe(goneId);
       expect(kept['hm:recordingAction']).toBe(was === 'true' ? 'NONE' : 'RECORD');
+      expect(unexpectedErrors(errors).filter((line) => !line.includes('status of 404'))).toEqual([]);
+    },
+  );
+});
+
+describe('a patrol whose schedule alone is changed after another phone moved a round onto those days', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: the clash with the round as the cloud now holds it is told, and nothing is saved',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const list = await openBusinessPatrols(page, open);
+      await list.getByText('Weekend Check', { exact: true }).click();
+      await page.getByTestId('patrol-settings').waitFor();
+
+      // Another phone moves the night round onto Sundays too.
+      const plans = simFloorPlansOf(businessState(sim.state));
+      publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+        const round = nodes.find(
+          (node) => typesOf(node).includes('hm:Patrol') && nameOf(node) === 'Night Round',
+        )!;
+        (round['core:schedule'] as { 'core:recurrence': Record<string, unknown> })['core:recurrence'][
+          'core:byDay'
+        ] = ['MO', 'TU', 'WE', 'TH', 'SU'];
+      });
+
+      // This phone moves the weekend round from Saturday to Sunday, a day free when its map was read.
+      await row(page, 'menuitem', /^Schedule/).click();
+      await row(page, 'button', 'Repeats').click();
+      await throttled(page, 'checkbox', 'Sunday');
+      await throttled(page, 'checkbox', 'Saturday');
+      await back(page);
+      await row(page, 'menuitem', /^Schedule, 1 hour • Sun$/).waitFor();
+      const before = structuredClone(weekendChecks(sim.state));
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+
+      const clash = page.getByRole('alertdialog', { name: 'Schedule Conflict' });
+      await clash
+        .getByText(
+          'This schedule conflicts with Night Round. Changes cannot be saved until the conflict is resolved.',
+        )
+        .waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/patrol-schedule-clash-${viewport.width}.png` });
+      expect(weekendChecks(sim.state)).toEqual(before);
+      await page.getByTestId('patrol-settings').waitFor();
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+});
+
+describe('a patrol edited while another phone deletes the map', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: the points row says there is no map to patrol, not that the route visits 0 of 0 points',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await changeWeekendCheck(page, open);
+      await row(page, 'menuitem', /^Viewpoints\/Things, \d+ of \d+$/).waitFor();
+
+      const plans = simFloorPlansOf(businessState(sim.state));
+      plans.versions.delete(plans.planOf.get(FRONT_DESK)!);
+      plans.planOf.delete(FRONT_DESK);
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      const refused = page.getByRole('alertdialog', { name: 'Patrol Not Saved' });
+      await refused.getByRole('button', { name: 'OK' }).click();
+
+      await row(page, 'menuitem', 'Viewpoints/Things, Not able to patrol without a map').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/patrol-points-no-map-${viewport.width}.png` });
+      expect(await page.getByText(/^0 of 0$/).count()).toBe(0);
       expect(unexpectedErrors(errors).filter((line) => !line.includes('status of 404'))).toEqual([]);
     },
   );

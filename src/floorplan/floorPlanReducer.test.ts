@@ -169,6 +169,47 @@ describe('the floorplan slice', () => {
     expect(failed(floorPlanInitialState)).toBe(false);
   });
 
+  it('lets go of a plan the cloud no longer has as of a robot without it, and of no other', () => {
+    const failed = (state: FloorPlanState) => getDidMapLoadFail({ floorplan: state } as RootState);
+    const shown = reduce(
+      floorPlanInitialState,
+      {
+        type: T.GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL,
+        floorPlanIdentifiers: [
+          { floorPlanId: 'plan', floorPlanVersion: 2 },
+          { floorPlanId: 'other', floorPlanVersion: 1 },
+        ],
+      },
+      { type: T.SET_SELECTED_FLOOR_PLAN, selected: { floorPlanId: 'plan', floorPlanVersion: 2 } },
+      { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle() },
+    );
+    // Another plan gone leaves the one shown.
+    const elsewhere = reduce(shown, { type: T.FLOOR_PLAN_GONE, floorPlanId: 'other' });
+    expect(elsewhere.bundle).toBe(shown.bundle);
+    expect(elsewhere.options?.map((option) => option.floorPlanId)).toEqual(['plan']);
+    // The download that learnt of it ended as failed first: still no failure is told.
+    const gone = reduce(
+      shown,
+      { type: T.GET_FLOOR_PLAN_REQUESTED },
+      { type: T.GET_FLOOR_PLAN_FAILED },
+      { type: T.FLOOR_PLAN_GONE, floorPlanId: 'plan' },
+    );
+    expect(gone).toMatchObject({
+      options: [{ floorPlanId: 'other', floorPlanVersion: 1 }],
+      selected: undefined,
+      bundle: undefined,
+      restrictedAreas: {},
+      mergedPolygons: [],
+      goneFloorPlanId: 'plan',
+      isLoadingFloorPlanData: false,
+    });
+    expect(failed(gone)).toBe(false);
+    // A plan loaded again is no longer one gone.
+    expect(reduce(gone, { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle() }).goneFloorPlanId).toBe(
+      undefined,
+    );
+  });
+
   it('stores a rotation for the selected plan only and forgets everything but deletions on delete', () => {
     expect(reduce(floorPlanInitialState, { type: T.SET_ORIENTATION, angle: 1 })).toBe(floorPlanInitialState);
     const rotated = reduce(

@@ -175,6 +175,34 @@ function viewpointUpdated(
   return { ...state, bundle: { ...state.bundle!, durablePoses: next } };
 }
 
+/**
+ * The plan the cloud no longer has is let go of as a robot without that map shows: unlike a
+ * failed download, there is nothing to keep it for, and every save on it would be refused.
+ */
+function planGone(state: FloorPlanState, floorPlanId: string): FloorPlanState {
+  const held = state.bundle?.floorPlanSummary.floorPlanIdentifier.floorPlanId === floorPlanId;
+  const options = Array.isArray(state.options)
+    ? state.options.filter((option) => option?.floorPlanId !== floorPlanId)
+    : state.options;
+  const next: FloorPlanState = { ...state, options, goneFloorPlanId: floorPlanId };
+  const selected = state.selected?.floorPlanId === floorPlanId;
+  if (!held && !selected) return next;
+  // Not a failure to load: the robot has no such map to show.
+  next.didMapLoadFail = false;
+  if (selected) next.selected = undefined;
+  if (!held) return next;
+  return {
+    ...next,
+    bundle: undefined,
+    bundleDSN: undefined,
+    restrictedAreas: {},
+    mergedPolygons: [],
+    selectedSpaceId: null,
+    isEditingSpace: false,
+    newlyCreatedViewpoint: undefined,
+  };
+}
+
 const endGoto = (state: FloorPlanState): FloorPlanState =>
   state.currentGotoAction === undefined ? state : { ...state, currentGotoAction: undefined };
 
@@ -194,6 +222,7 @@ export const floorPlanReducer = createReducer<
   [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle, mergedPolygons, answersSelection, dsn }) => ({
     ...bundleArrived(state, bundle, mergedPolygons, answersSelection, dsn),
     didMapLoadFail: false,
+    goneFloorPlanId: undefined,
   }),
   [T.GET_FLOOR_PLAN_FAILED]: (state) => ({
     ...state,
@@ -293,6 +322,8 @@ export const floorPlanReducer = createReducer<
     deletedFloorplanIds: [...state.deletedFloorplanIds, id],
   }),
   [T.DELETE_FLOORPLAN_FAILED]: (state) => ({ ...state, isLoadingOptions: false }),
+  [T.FLOOR_PLAN_GONE]: (state, { floorPlanId }) =>
+    typeof floorPlanId === 'string' ? planGone(state, floorPlanId) : state,
   [T.SAVE_RAA_EDIT_REQUESTED]: (state) => ({ ...state, isUpdatingRaa: true }),
   [T.SAVE_REGION_EDIT_SUCCESSFUL]: (state) => ({ ...state, isUpdatingRaa: false }),
   [T.SAVE_REGION_EDIT_FAILED]: (state) => ({ ...state, isUpdatingRaa: false }),

@@ -18,6 +18,7 @@ export { FieldControl } from './controls/controlBases.ts';
 export { ControlRow } from './controls/ControlRow.tsx';
 export { setSettingsHints } from './controls/device/settingsHintsLoader.ts';
 export { NavScreen } from './controls/NavScreen.tsx';
+export { SettingReadRow } from './controls/SettingReadRow.tsx';
 export { NoAction } from './controls/NoAction.tsx';
 export { Toggle } from './controls/Toggle.tsx';
 export {

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { httpInstanceOnFirstUse } from '../../app/core/cloud/httpLibrary.ts';
+import { isNotFound } from '../../app/core/cloud/httpStatus.ts';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { CLOUD_DOWNLOAD_TIME_LIMIT_MS, getTessalyEndpoint } from '../../app/core/endpoints/index.ts';
@@ -159,13 +160,18 @@ export class FloorPlanAPI {
     return first;
   }
 
-  /** The cloud's newer version of the plan, or nothing; never fails. */
-  async getUpdatedFloorPlanIdentifier(held: FloorPlanIdentifier): Promise<FloorPlanIdentifier | undefined> {
+  /**
+   * The cloud's newer version of the plan, or nothing; null when the cloud answers that it has no
+   * such plan any more. Never fails: a check that cannot be made counts as no newer version.
+   */
+  async getUpdatedFloorPlanIdentifier(
+    held: FloorPlanIdentifier,
+  ): Promise<FloorPlanIdentifier | undefined | null> {
     try {
       const current = await this.getCurrentFloorPlanVersion(held.floorPlanId);
       return isNewerFloorPlanIdentifier(current, held) ? current : undefined;
-    } catch {
-      return undefined;
+    } catch (error) {
+      return isNotFound(error) ? null : undefined;
     }
   }
 

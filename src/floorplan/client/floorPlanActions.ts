@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
-import { mayHaveActed } from '../../app/core/cloud/httpStatus.ts';
+import { isNotFound, mayHaveActed } from '../../app/core/cloud/httpStatus.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -80,6 +80,49 @@ export const setDoNotShowSaveAndSyncAlert = (doNotShowSaveAndSyncAlert: boolean)
 export const onEditSpace = (space: { id: string }) => ({ type: EDIT_SPACE, spaceId: space.id }) as const;
 export const setIsEditingSpaceName = (isEditingSpaceName: boolean) =>
   ({ type: SET_IS_EDITING_SPACE_NAME, isEditingSpaceName }) as const;
+
+/** Lets go of a plan the cloud no longer has, and of the patrols that came with it when it was held. */
+export const forgetGoneFloorPlan =
+  (floorPlanId: string): AppThunk<void> =>
+  (dispatch, getState) => {
+    logger.warn(`The cloud no longer has floor plan ${floorPlanId}`);
+    const held = getState().floorplan.bundle?.floorPlanSummary.floorPlanIdentifier.floorPlanId;
+    dispatch({ type: T.FLOOR_PLAN_GONE, floorPlanId });
+    if (held === floorPlanId) dispatch(setPatrols([]));
+  };
+
+let toldGone: string | undefined;
+
+/**
+ * Tells that the map was deleted elsewhere, so edits made to it cannot be saved: once for the
+ * plan, however many of its screens and saves learn of it.
+ */
+export function showMapGoneAlert(floorPlanId: string): void {
+  if (toldGone === floorPlanId) return;
+  toldGone = floorPlanId;
+  showAlert({
+    componentId: 'MapGone',
+    title: t('floorplan:mapGone.title'),
+    description: t('floorplan:mapGone.message'),
+    buttons: [{ text: t('common:ok'), accessibilityHint: t('common:accessibility.hint.closeModal') }],
+  });
+}
+
+/**
+ * Whether a call on the plan was refused because the cloud no longer has it (deleted on another
+ * phone, or by the robot): told only by the plan itself, asked for by id, answered not found.
+ * Any other refusal, a failure or no answer says nothing of it: a map is never let go of for a
+ * network that failed.
+ */
+export async function isFloorPlanGone(floorPlanId: string, error: unknown): Promise<boolean> {
+  if (!isNotFound(error)) return false;
+  try {
+    await floorPlanAPI.getCurrentFloorPlanVersion(floorPlanId);
+    return false;
+  } catch (asked) {
+    return isNotFound(asked);
+  }
+}
 
 // The robot whose plan list is on its way in each store. A robot that became current meanwhile
 // is not held back by it, and its reply, which would show one robot's rooms and map as another's,
@@ -239,7 +282,10 @@ const downloadFloorPlanBundle =
       });
     } catch (error) {
       logger.error(`Failed to retrieve floorplan bundle: ${errorText(error)}`);
+      const gone = await isFloorPlanGone(floorPlanId, error);
+      // Ended as a failure either way, so that what waits for the download goes on.
       dispatch({ type: T.GET_FLOOR_PLAN_FAILED });
+      if (gone) dispatch(forgetGoneFloorPlan(floorPlanId));
     }
   };
 
@@ -254,6 +300,11 @@ export const resetFloorPlanBundle =
       return;
     }
     const updated = await floorPlanAPI.getUpdatedFloorPlanIdentifier(selected);
+    if (updated === null) {
+      dispatch(forgetGoneFloorPlan(selected.floorPlanId));
+      dispatch({ type: T.GET_LATEST_FLOOR_PLAN_VERSION_COMPLETED });
+      return;
+    }
     const target = updated ?? (force ? selected : undefined);
     if (target) {
       logger.log(
@@ -278,7 +329,13 @@ const readLatestFloorPlan = (): AppThunk<Promise<boolean>> => async (dispatch, g
   await downloads.get(getState);
   const { selected } = getState().floorplan;
   if (!selected) return false;
-  const current = await floorPlanAPI.getCurrentFloorPlanVersion(selected.floorPlanId);
+  let current: FloorPlanIdentifier;
+  try {
+    current = await floorPlanAPI.getCurrentFloorPlanVersion(selected.floorPlanId);
+  } catch (error) {
+    if (isNotFound(error)) dispatch(forgetGoneFloorPlan(selected.floorPlanId));
+    throw error;
+  }
   const target = isNewerFloorPlanIdentifier(current, selected) ? current : selected;
   dispatch(setFloorPlan(target));
   await dispatch(fetchFloorPlanBundle(target.floorPlanId, target.floorPlanVersion));
@@ -385,6 +442,7 @@ export const saveAndSyncFloorPlanEdits =
               bundle?.floorPlanSummary.floorPlanIdentifier.floorPlanId === identifier.floorPlanId &&
               heldIn(bundle),
             'a failed save of edits',
+            error,
           ),
         ));
       if (held) {
@@ -396,6 +454,12 @@ export const saveAndSyncFloorPlanEdits =
       logger.error(`Failed to update floor plan: ${errorText(error)}`);
       dispatch({ type: T.SAVE_REGION_EDIT_FAILED });
       dispatch(setLockEditor(false));
+      if (await isFloorPlanGone(identifier.floorPlanId, error)) {
+        // Tried again, or read again, it would be refused the same way: there is no map to save on.
+        dispatch(forgetGoneFloorPlan(identifier.floorPlanId));
+        showMapGoneAlert(identifier.floorPlanId);
+        return false;
+      }
       showAlert({
         title: t('floorplan:region.errors.saveAndSyncFailed.title'),
         description: t('floorplan:region.errors.saveAndSyncFailed.message'),

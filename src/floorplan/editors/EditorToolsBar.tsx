@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { ComponentProps } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
-import { useThrottle } from '../../ui/hooks/throttle.ts';
+import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
@@ -73,11 +73,21 @@ const styles = createStyles({
 
 /**
  * A bar button that takes one press per throttle period. Each button has its own throttle, so
- * a save pressed right after another button of the bar is not lost.
+ * a save pressed right after another button of the bar is not lost; and the throttle starts
+ * afresh each time the button is turned off and on again, so that a save pressed soon after a
+ * refused one, which turned it off while it ran, is taken as the new press it is.
  */
-function BarButton({ onPress, ...rest }: ComponentProps<typeof Pressable> & { onPress: () => void }) {
-  const throttle = useThrottle();
-  return <Pressable {...rest} accessibilityRole="button" onPress={() => throttle(onPress)} />;
+function BarButton({
+  onPress,
+  disabled,
+  ...rest
+}: ComponentProps<typeof Pressable> & { onPress: () => void }) {
+  // Made anew as the button turns off or on, which its value does not read.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const throttle = useMemo(() => getThrottle(), [disabled]);
+  return (
+    <Pressable {...rest} disabled={disabled} accessibilityRole="button" onPress={() => throttle(onPress)} />
+  );
 }
 
 export interface EditorToolsBarProps {

@@ -151,4 +151,29 @@ describe('the editor tools bar', () => {
       vi.useRealTimers();
     }
   });
+
+  it('takes a save pressed soon after a save that turned the button off and on, but not a bounce', async () => {
+    const { store, persistor } = createTestStore();
+    await restored(persistor);
+    const onPress = vi.fn();
+    const bar = (enabled: boolean) => (
+      <Provider store={store}>
+        <EditorToolsBar
+          componentId="editor"
+          editorMode={CVMEditingModes.RAA}
+          saveButtonConfig={{ i18nKey: 'SAVE AND SYNC', enabled, onPress }}
+        />
+      </Provider>
+    );
+    const { rerender } = render(bar(true));
+    const save = () => fireEvent.click(screen.getByTestId('editor-save'));
+    save();
+    save();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // The save runs with the button off; refused, it is on again at once.
+    rerender(bar(false));
+    rerender(bar(true));
+    save();
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
 });

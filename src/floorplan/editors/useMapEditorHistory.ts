@@ -22,6 +22,7 @@ import { isNewerFloorPlanIdentifier } from '../model/FloorPlanIdentifier.ts';
 import { currentOf, pushHistory, reloadHistory, undoHistory } from './editHistory.ts';
 import type { EditHistory } from './editHistory.ts';
 import type { MapEditingSessionManager } from './MapEditingSessionManager.ts';
+import { useLeaveWhenMapGone } from './useLeaveWhenMapGone.ts';
 
 export interface MapEditorOptions {
   componentId: string;
@@ -83,6 +84,10 @@ export function useMapEditorHistory(options: MapEditorOptions) {
   };
 
   const leave = () => void Navigation.pop(componentId).catch(navigationFailed(`Leaving ${loggerTag}`));
+
+  useLeaveWhenMapGone(loggerTag, leave, {
+    editing: () => historyRef.current?.first.floorPlanIdentifier.floorPlanId,
+  });
 
   useLatestFloorPlanData(() => {
     const bundle = store.getState().floorplan.bundle;

@@ -13,7 +13,7 @@ import {
   getIsAnyFilterEnabled,
 } from '../floorPlanSelectors.ts';
 import { useNavigationButton } from '../../ui/hooks/useNavigationButton.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../platform/navigation/platformNavigationTypes.ts';
 import { dismissTooltip } from '../../app/tooltips/dismissTooltip.ts';
 import { ENTER_MAPS_EDITOR, MAPS_CREATED } from '../../app/tooltips/tooltipsConfig.ts';
@@ -23,6 +23,7 @@ import { useFloorPlanSelection } from '../client/floorPlanHooks.ts';
 import { CVMEditingModes } from '../constants/floorPlanTypes.ts';
 import { EDITOR_TOOLS_BAR_CONTENT_HEIGHT, EditorToolsBar } from '../editors/EditorToolsBar.tsx';
 import { EditorSavingCover } from '../editors/EditorSavingCover.tsx';
+import { useLeaveWhenMapGone } from '../editors/useLeaveWhenMapGone.ts';
 import { FloorPlanSpaceEditorSlot } from '../editors/spaceEditorSlot.tsx';
 import { WIFI_FILTER_CONFIGS } from '../view/filterItems.ts';
 import { FloorPlanFilterModal } from '../view/FloorPlanFilterModal.tsx';
@@ -84,6 +85,11 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
   const initialScale = useRef<number | undefined>(undefined);
   const editedRegionState = useEditedRegionState(floorPlanData, 'FloorPlanEditor');
   useFloorPlanSelection();
+  useLeaveWhenMapGone(
+    'FloorPlanEditor',
+    () => void Navigation.pop(componentId).catch(navigationFailed('Leaving FloorPlanEditor')),
+    { shown: isActiveScreen },
+  );
 
   useEffect(() => {
     void dispatch(dismissTooltip(MAPS_CREATED, ENTER_MAPS_EDITOR));

@@ -36,6 +36,7 @@ export const SET_CVM_EDITOR_MODE = 'SET_CVM_EDITOR_MODE';
 export const SET_ORIENTATION = 'SET_ORIENTATION';
 export const SET_DO_NOT_SHOW_SAVE_AND_SYNC_ALERT = 'SET_DO_NOT_SHOW_SAVE_AND_SYNC_ALERT';
 export const UPDATE_FLOORPLAN_METRICS = 'UPDATE_FLOORPLAN_METRICS';
+export const FLOOR_PLAN_GONE = 'FLOOR_PLAN_GONE';
 
 // Times are taken by the action creators, so the slice stays a pure function of its actions.
 export type FloorPlanAction =
@@ -79,4 +80,6 @@ export type FloorPlanAction =
   | { type: typeof SET_CVM_EDITOR_MODE; currentCvmEditorMode: CVMEditingModes }
   | { type: typeof SET_ORIENTATION; angle: number }
   | { type: typeof SET_DO_NOT_SHOW_SAVE_AND_SYNC_ALERT; doNotShowSaveAndSyncAlert: boolean }
-  | { type: typeof UPDATE_FLOORPLAN_METRICS; floorPlanMetrics: Partial<FloorPlanMetricsFlags> };
+  | { type: typeof UPDATE_FLOORPLAN_METRICS; floorPlanMetrics: Partial<FloorPlanMetricsFlags> }
+  /** The cloud answered that it has no such plan: deleted on another phone, or by the robot. */
+  | { type: typeof FLOOR_PLAN_GONE; floorPlanId: string };

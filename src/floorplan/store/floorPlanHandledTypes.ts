@@ -39,6 +39,7 @@ export const floorPlanHandledTypes: readonly MapActionType[] = [
   'SET_ORIENTATION',
   'SET_DO_NOT_SHOW_SAVE_AND_SYNC_ALERT',
   'UPDATE_FLOORPLAN_METRICS',
+  'FLOOR_PLAN_GONE',
   'SET_IS_EDITING_SPACE_NAME',
   'SPACE_OPTIONS_CANCEL',
   'EDIT_SPACE',

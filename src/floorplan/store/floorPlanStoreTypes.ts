@@ -91,4 +91,9 @@ export interface FloorPlanState {
   newlyCreatedViewpoint?: DurablePose;
   /** The last try to load the robot's map (its list of plans or its bundle) failed. */
   didMapLoadFail?: boolean;
+  /**
+   * The plan the cloud said it no longer has, until a plan is loaded again: an editor open on it,
+   * or opening while no other plan is held, has nothing to save edits on.
+   */
+  goneFloorPlanId?: string;
 }

@@ -12,3 +12,6 @@ export function mayHaveActed(error: unknown): boolean {
   const status = httpStatusOf(error);
   return status === undefined || status >= 500;
 }
+
+/** Whether the cloud answered that what the call named is not there. */
+export const isNotFound = (error: unknown): boolean => httpStatusOf(error) === 404;

@@ -26,9 +26,9 @@ const styles = createStyles({ reading: { alignItems: 'center', paddingVertical: 
  * How the robot's map stands: the patrols come with it, and a patrol is saved on it. Until it is
  * held, the list would read as a robot without patrols and offer one that could not be saved.
  */
-type MapStanding = 'held' | 'reading' | 'failed' | 'none';
+export type MapStanding = 'held' | 'reading' | 'failed' | 'none';
 
-function mapStanding(state: RootState): MapStanding {
+export function mapStanding(state: RootState): MapStanding {
   if (getFloorPlanBundle(state) !== undefined) return 'held';
   if (getDidMapLoadFail(state)) return 'failed';
   // A list asked again for a robot that has none keeps saying so while it is on its way.
@@ -40,7 +40,8 @@ function mapStanding(state: RootState): MapStanding {
   return listedNone ? 'none' : 'reading';
 }
 
-const NOT_HELD_TEXTS = {
+/** What stands in for the patrols, and for a patrol's points, while the map is not held. */
+export const NOT_HELD_TEXTS = {
   failed: 'floorplan:mapLoadFailed',
   none: 'patrols:errors.noMap',
 } as const;

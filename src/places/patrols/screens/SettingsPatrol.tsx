@@ -31,7 +31,9 @@ import {
   isValidPatrolName,
   patrolBeingEditedDidChange,
 } from '../patrolTexts.ts';
-import { scheduleText } from './PatrolList.tsx';
+import { NOT_HELD_TEXTS, mapStanding, scheduleText } from './PatrolList.tsx';
+import type { MapStanding } from './PatrolList.tsx';
+import { SettingReadRow } from '../../../settings/index.ts';
 import { patrolablePoints, routePointsOnMap } from './patrolPoints.ts';
 import { usePatrolTopBar } from './usePatrolTopBar.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
@@ -61,23 +63,36 @@ const nav = (title: string, description: string, targetScreenId: string): Settin
   data: { targetScreenId },
 });
 
+/** The points row while the map is on its way: the busy row settings show for a value being read. */
+const PointsReading = () => <SettingReadRow read="reading" />;
+
+/**
+ * The points row: how many of the map's points the route visits; while the map is not held there
+ * are none to count, and the row says why, as the patrol list does.
+ */
+function pointsRow(map: MapStanding, mapPointCount: number, routeCountOnMap: number): SettingEntry {
+  if (map === 'reading') return { component: PointsReading };
+  return nav(
+    'patrols:pointsEditor.title.settings',
+    map === 'held' ? `${routeCountOnMap} ${t('common:of')} ${mapPointCount}` : t(NOT_HELD_TEXTS[map]),
+    patrolsScreenIds.PATROL_POINTS_EDITOR,
+  );
+}
+
 /** The settings rows of one patrol; each leads to the screen that edits that part of it. */
 export function patrolSettingsSections(
   patrol: PatrolRecord,
   mapPointCount: number,
   routeCountOnMap: number,
   toggleRecording: () => void,
+  map: MapStanding = 'held',
 ): SettingsSection[] {
   return [
     {
       groupList: [
         nav('patrols:patrolName.rowText', patrol.name ?? '', patrolsScreenIds.PATROL_NAME),
         nav('patrols:schedule.rowText', scheduleText(patrol), patrolsScreenIds.PATROL_SCHEDULE),
-        nav(
-          'patrols:pointsEditor.title.settings',
-          `${routeCountOnMap} ${t('common:of')} ${mapPointCount}`,
-          patrolsScreenIds.PATROL_POINTS_EDITOR,
-        ),
+        pointsRow(map, mapPointCount, routeCountOnMap),
         nav(
           'patrols:patrolMonitoringModes.rowText',
           generateMonitoringModesSubtext(patrol.enabledModes ?? []),
@@ -115,6 +130,7 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const patrol = useSelector(getPatrolBeingEdited);
   const allPatrolPointIds = useSelector(getAllPatrolPointsIds);
   const points = useSelector(getFloorPlanPoints);
+  const map = useSelector(mapStanding);
   // Taken once, at the first drawing: the changed flag compares against it.
   const snapshot = useRef(patrol);
   const [changed, setChanged] = useState(isNew);
@@ -214,9 +230,9 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
 
   const save = async (edited = patrol) => {
     if (!edited || !changed || isPending() || !(await mapRead('save'))) return;
-    // A name is judged against the map as it stands; other saves against the patrols held, which
-    // a save refused for a patrol gone reads again.
-    const patrolsNow = isNamedHere(edited) ? await patrolsOnMapNow('save') : getPatrols(store.getState());
+    // A name and a schedule are judged against the map as it stands: another phone may have
+    // taken the name, or moved a patrol onto these hours, since the map was read.
+    const patrolsNow = await patrolsOnMapNow('save');
     const others = otherPatrols(edited, patrolsNow);
     if (nameTaken(edited, others)) {
       logger.log('The patrol name is taken by another patrol.');
@@ -345,14 +361,20 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
   const sections = useMemo(
     () =>
       patrol
-        ? patrolSettingsSections(patrol, mapPoints.length, routeCount, () => {
-            // The row's switch takes presses of its own, past the row's disabled look.
-            if (!isPending()) dispatch({ type: A.TOGGLE_RECORDING_ACTION_FOR_PATROL_BEING_EDITED });
-          })
+        ? patrolSettingsSections(
+            patrol,
+            mapPoints.length,
+            routeCount,
+            () => {
+              // The row's switch takes presses of its own, past the row's disabled look.
+              if (!isPending()) dispatch({ type: A.TOGGLE_RECORDING_ACTION_FOR_PATROL_BEING_EDITED });
+            },
+            map,
+          )
         : [],
-    // The rows are rebuilt when the patrol or the points patrols visit change.
+    // The rows are rebuilt when the patrol, the points patrols visit or the map held change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [patrol, allPatrolPointIds, mapPoints.length, routeCount, dispatch],
+    [patrol, allPatrolPointIds, mapPoints.length, routeCount, map, dispatch],
   );
 
   const canSave = changed && !saving;
