@@ -82,10 +82,13 @@ export interface TimelineSectionListProps {
   fetchVantoLocationInfo: () => void;
   /** Asks again for what the screen could not read: the robot list, the robot's segment. */
   retryFailedReads: () => void;
+  /** How much of the list's bottom a card over it covers: the list scrolls on that far past its end. */
+  bottomInset?: number;
 }
 
 export function TimelineSectionList(props: TimelineSectionListProps) {
   const { sections, selectedFilter, currentDSN, componentId, isLoadingEvents, devicesStatus } = props;
+  const bottomInset = props.bottomInset ?? 0;
   const theme = useThemeProperties();
   const isConnected = useIsNetworkConnected();
   // A robot just chosen has its first page asked for a drawing later: it has no history yet.
@@ -371,8 +374,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     () => [
       styles.content,
       noEvents ? undefined : { minHeight: size.height - SECTION_LIST_CONTAINER_PADDING_TOP },
+      bottomInset > 0 ? { paddingBottom: bottomInset } : undefined,
     ],
-    [noEvents, size.height],
+    [noEvents, size.height, bottomInset],
   );
   const refreshing = props.isLoadingNewEvents && props.isUserRefresh;
   const refreshControl = useMemo(
