@@ -30,6 +30,21 @@ function holdRequests(page: Page, matches: (route: Route) => boolean) {
   return release;
 }
 
+/** Where the first letter of a settings row's title stands, from the screen's left edge. */
+const titleStart = (page: Page, row: string) =>
+  page.getByRole('menuitem', { name: row, exact: true }).evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = (node.textContent ?? '').search(/\S/);
+      if (at === -1) continue;
+      const letter = document.createRange();
+      letter.setStart(node, at);
+      letter.setEnd(node, at + 1);
+      return letter.getBoundingClientRect().left;
+    }
+    return Number.NaN;
+  });
+
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
 describe('a robot list the cloud cannot give', () => {
@@ -56,6 +71,9 @@ describe('a robot list the cloud cannot give', () => {
       await tab(page, 'Settings').click();
       await page.getByTestId('currentDeviceCard-failed').getByText(LIST_FAILED).waitFor();
       expect(await page.getByText('No Tovo available').count()).toBe(0);
+      // The map's row, with no robot's name before "Map", starts its title where its neighbours do.
+      await page.getByRole('menuitem', { name: 'Map', exact: true }).waitFor();
+      expect(await titleStart(page, 'Map')).toBeCloseTo(await titleStart(page, 'Notifications'), 0);
       await shot(page, `settings-list-failed-${width}x${height}`);
 
       await clearCloudFaults(baseUrl);

@@ -125,6 +125,15 @@ const ShownTimelineSectionList = memo(function ShownTimelineSectionList(
   return <TimelineSectionList {...props} isScreenShown={isScreenShown} />;
 });
 
+const HINT_SLOT = {
+  id: 'timeline-small-card-hint',
+  domain: Domain.Velmora,
+  application: Application.NewFeatureEducation,
+  eventType: HintEventType.InFocus,
+} as const;
+/** How far above the screen's bottom the hint card stands, upright. */
+const HINT_BOTTOM = 27;
+
 /** The first tab's root: the robot's status box over its timeline. */
 export function Timeline() {
   const dispatch = useDispatch<AppDispatch>();
@@ -143,6 +152,8 @@ export function Timeline() {
     showsMessage,
   } = useSelector(timelineScreenFields, shallowEqual);
   const [isUserRefresh, setIsUserRefresh] = useState(false);
+  // The height of the hint card over the list's bottom, upright; none while no card shows.
+  const [hintHeight, setHintHeight] = useState(0);
   const latest = useLatest({ timeline, entityId, isSelectionModeEnabled });
   const refreshThrottle = useThrottle();
   const { currentDSN, isOOBEComplete } = timeline;
@@ -335,6 +346,8 @@ export function Timeline() {
     !(session?.isInvestigating ?? false) &&
     !(session?.isPatrolling ?? false) &&
     (session?.alerts.length ?? 0) === 0;
+  // Over the list's bottom the card would hide the list's end: the list scrolls on past it.
+  const hintShown = showsHint && !isLandscape && hintHeight > 0;
 
   return (
     <View
@@ -367,17 +380,22 @@ export function Timeline() {
         fetchDeviceVantoInfo={fetchDeviceVantoInfo}
         fetchVantoLocationInfo={fetchVantoLocationInfo}
         retryFailedReads={retryFailedReads}
+        bottomInset={hintShown ? hintHeight + HINT_BOTTOM : 0}
       />
       {showsHint && SmallCardHint ? (
-        <SmallCardHint
-          id="timeline-small-card-hint"
-          domain={Domain.Velmora}
-          application={Application.NewFeatureEducation}
-          eventType={HintEventType.InFocus}
+        isLandscape ? (
           // On its side the phone has too little height for a card over the rows: it takes a strip
           // of its own under the list.
-          containerStyle={isLandscape ? styles.hintStrip : styles.hint}
-        />
+          <SmallCardHint {...HINT_SLOT} containerStyle={styles.hintStrip} />
+        ) : (
+          <View
+            style={styles.hint}
+            pointerEvents="box-none"
+            onLayout={(event) => setHintHeight(event.nativeEvent.layout.height)}
+          >
+            <SmallCardHint {...HINT_SLOT} containerStyle={styles.hintCard} />
+          </View>
+        )
       ) : null}
       {timeline.showFiltersMenu ? (
         <Suspense fallback={null}>
@@ -399,6 +417,7 @@ export function Timeline() {
 const styles = createStyles({
   screen: { flex: 1 },
   waiting: { alignItems: 'center', justifyContent: 'center' },
-  hint: { position: 'absolute', left: 0, right: 0, bottom: 27, alignItems: 'center' },
+  hint: { position: 'absolute', left: 0, right: 0, bottom: HINT_BOTTOM },
+  hintCard: { alignItems: 'center' },
   hintStrip: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -14,9 +14,10 @@ import { ControlRow } from '../ControlRow.tsx';
 export function SettingsMapRow({ componentId }: SettingControlProps) {
   const screenId = useScreenComponentId(componentId);
   const name = useSelector(getCurrentDeviceName);
+  // Without a current robot the name is empty: the space before "Map" would indent the title.
   const title = t('settings:map.title', {
     deviceName: name === undefined ? '' : capitalizeFirst(robotNameOrDefault(name)),
-  });
+  }).trim();
   const onPress = () => {
     Navigation.push(screenId, {
       component: { name: settingsScreenIds.SETTINGS_HOME, passProps: { screenConfig: mapSettings } },

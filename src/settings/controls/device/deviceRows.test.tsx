@@ -166,7 +166,8 @@ describe('map and patrol rows', () => {
     expect(screen.getByRole('menuitem', { name: 'Hallway Map' })).toBeTruthy();
     unmount();
     onScreen((await settingsStore([])).store, <SettingsMapRow />);
-    expect(screen.getByRole('menuitem', { name: 'Map' })).toBeTruthy();
+    // Its title is the word alone, not one indented by the space the name would stand before.
+    expect(screen.getByRole('menuitem', { name: 'Map' }).textContent).toBe('Map');
   });
 
   it('loads the robot’s map for the map actions, which stay disabled while it has none', async () => {

@@ -82,10 +82,13 @@ export interface TimelineSectionListProps {
   fetchVantoLocationInfo: () => void;
   /** Asks again for what the screen could not read: the robot list, the robot's segment. */
   retryFailedReads: () => void;
+  /** How much of the list's bottom a card over it covers: the list scrolls on that far past its end. */
+  bottomInset?: number;
 }
 
 export function TimelineSectionList(props: TimelineSectionListProps) {
   const { sections, selectedFilter, currentDSN, componentId, isLoadingEvents, devicesStatus } = props;
+  const bottomInset = props.bottomInset ?? 0;
   const theme = useThemeProperties();
   const isConnected = useIsNetworkConnected();
   // A robot just chosen has its first page asked for a drawing later: it has no history yet.
@@ -371,26 +374,51 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     () => [
       styles.content,
       noEvents ? undefined : { minHeight: size.height - SECTION_LIST_CONTAINER_PADDING_TOP },
+      bottomInset > 0 ? { paddingBottom: bottomInset } : undefined,
     ],
-    [noEvents, size.height],
+    [noEvents, size.height, bottomInset],
   );
   const refreshing = props.isLoadingNewEvents && props.isUserRefresh;
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
-  const renderFooter = useCallback(
-    () =>
-      noEvents || !parts ? null : (
-        <parts.TimelineFooter
-          hasEvents={props.hasEvents}
-          currentFilter={selectedFilter}
-          isOOBEComplete={props.isOOBEComplete}
-          scrollToTop={scrollToHistory}
-        />
-      ),
-    [parts, noEvents, props.hasEvents, props.isOOBEComplete, selectedFilter, scrollToHistory],
-  );
+  const noHistoryText =
+    noEvents && !isLoadingEvents && !isFindingRobot && !isHistoryUnasked
+      ? t(
+          isRobotUnlisted || failedFirstPage
+            ? 'timeline:footer.eventsFailed'
+            : 'timeline:footer.noHistoryAfterOOBE',
+        )
+      : undefined;
+  const secondaryText = theme.colors.text.secondary;
+  // With no history the list ends with the words that say so, after the status box and the
+  // history's first row: laid over the list, they lay over whatever scrolled there, the hint card
+  // over the list's bottom or, on a phone on its side, the monitoring card.
+  const renderFooter = useCallback(() => {
+    if (noEvents) {
+      return noHistoryText === undefined ? null : (
+        <Text style={[styles.noHistory, { color: secondaryText }]}>{noHistoryText}</Text>
+      );
+    }
+    return parts ? (
+      <parts.TimelineFooter
+        hasEvents={props.hasEvents}
+        currentFilter={selectedFilter}
+        isOOBEComplete={props.isOOBEComplete}
+        scrollToTop={scrollToHistory}
+      />
+    ) : null;
+  }, [
+    parts,
+    noEvents,
+    noHistoryText,
+    secondaryText,
+    props.hasEvents,
+    props.isOOBEComplete,
+    selectedFilter,
+    scrollToHistory,
+  ]);
 
   return (
     <View style={styles.container} onLayout={onLayout} testID="TimelineSectionList">
@@ -435,15 +463,6 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
           <parts.TimelineMultiSelectFooter />
         </>
       ) : null}
-      {noEvents && !isLoadingEvents && !isFindingRobot && !isHistoryUnasked ? (
-        <Text style={[styles.noHistory, { color: theme.colors.text.secondary }]}>
-          {t(
-            isRobotUnlisted || failedFirstPage
-              ? 'timeline:footer.eventsFailed'
-              : 'timeline:footer.noHistoryAfterOOBE',
-          )}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -485,5 +504,5 @@ const styles = createStyles({
   historyLabel: { height: HISTORY_START_LABEL_HEIGHT, justifyContent: 'flex-end', paddingLeft: 20 },
   dayHeader: { height: TimelineRowSize.Small, justifyContent: 'center', paddingLeft: 20 },
   headerText: { fontSize: 12, letterSpacing: 1 },
-  noHistory: { position: 'absolute', bottom: 40, left: 20, right: 20, textAlign: 'center' },
+  noHistory: { paddingVertical: 24, paddingHorizontal: 20, textAlign: 'center' },
 });
