@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { letPageTimeRun } from './pageTime.ts';
 import { setPageVisibility } from './pageVisibility.ts';
+import { scrollTimelineTo } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 
@@ -17,6 +18,9 @@ describe('the app in the background', () => {
       });
       await page.clock.install();
       await open();
+      // On its side the monitoring card fills the screen, and the list draws only what is in view:
+      // the owner scrolls to the robot's status, whose map preview then asks where the robot is.
+      await scrollTimelineTo(page, page.getByText('NOW', { exact: true }));
       // The home's polls are under way: its map preview has asked for the robot's position twice
       // (on a loaded machine the first answer can come late or fail, and the next ask then waits
       // out the 10 s after a failure).
