@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
 import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
@@ -184,6 +184,34 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
   });
 });
 
+describe("a new owner's first day with the robot just paired", () => {
+  it.each([UPRIGHT, LANDSCAPE])(
+    "reads the robot's patrol and disarm-by-voice settings, which it has from its maker ($width x $height)",
+    async (size) => {
+      const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await pairByPinInTheOnboarding(page, context, open, baseUrl, advanceSimClock, size);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page
+        .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
+        .filter({ visible: true })
+        .click();
+      await page.getByText('Patrols', { exact: true }).filter({ visible: true }).click();
+      await page.getByText('Patrol frequency in Away mode').filter({ visible: true }).waitFor();
+      await page.getByText('1 hour').filter({ visible: true }).waitFor();
+      expect(await page.getByText('Cannot get settings').count()).toBe(0);
+      await shot(page, `new-owner-patrol-settings-${size.width}`);
+
+      await page.getByRole('button', { name: 'Back button' }).filter({ visible: true }).click();
+      await page.getByText('Disarm Monitoring By Voice', { exact: true }).filter({ visible: true }).click();
+      await page.getByText('TOVO ALERTS').filter({ visible: true }).waitFor();
+      await page.getByText('Notify ON').filter({ visible: true }).waitFor();
+      expect(await page.getByText('Cannot get settings').count()).toBe(0);
+      await shot(page, `new-owner-disarm-by-voice-${size.width}`);
+      expectNoErrors();
+    },
+  );
+});
+
 /** Whether the whole of the control lies within the phone's screen. */
 async function inView(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
@@ -191,4 +219,37 @@ async function inView(locator: Locator): Promise<boolean> {
   return (
     box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height
   );
+}
+
+/**
+ * The owner agrees to the terms, lets the robot finish its own set-up, pairs by the PIN typed on
+ * its screen and goes through the key features to the tabs.
+ */
+async function pairByPinInTheOnboarding(
+  page: Page,
+  context: BrowserContext,
+  open: (path?: string) => Promise<void>,
+  baseUrl: string,
+  advanceSimClock: (ms: number) => Promise<void>,
+  size: { width: number; height: number },
+) {
+  await context.grantPermissions(['notifications']);
+  await agreeToTheTerms(page, open, size);
+  const robot = await context.newPage();
+  await robot.goto(`${baseUrl}/sim/robots/${LIVING_ROOM}/screen`);
+  await advanceSimClock(ROBOT_SETUP_MS);
+  await robot.getByRole('heading', { name: 'Pair your Tovo' }).waitFor();
+  await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+  const pinCode = page.getByRole('group', { name: 'PIN Code' });
+  await pinCode.waitFor();
+  await robot.getByRole('textbox', { name: 'PIN code' }).fill((await pinCode.textContent()) ?? '');
+  await robot.getByRole('button', { name: 'OK' }).click();
+  await robot.getByRole('heading', { name: 'PIN code entered' }).waitFor();
+  await robot.close();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'SKIP' }).waitFor();
+  for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+  await expect.poll(() => isPairedInApp(page, LIVING_ROOM)).toBe(true);
 }
