@@ -1,8 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { HOME_TOUR_MS, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
 import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { nameRoom, saveAndSync } from './floorPlanPages.ts';
+import { longPressAt } from './pageTime.ts';
 import { setupE2E } from './harness.ts';
 
 // A new owner's account, signed in to by its name: its one robot has just come out of its box. It
@@ -184,6 +187,105 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
   });
 });
 
+describe("a new owner's first day with the robot just paired", () => {
+  it.each([UPRIGHT, LANDSCAPE])(
+    "reads the robot's patrol and disarm-by-voice settings, which it has from its maker ($width x $height)",
+    async (size) => {
+      const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await pairByPinInTheOnboarding(page, context, open, baseUrl, advanceSimClock, size);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page
+        .getByRole('menuitem', { name: /^(Home )?Monitoring$/ })
+        .filter({ visible: true })
+        .click();
+      await page.getByText('Patrols', { exact: true }).filter({ visible: true }).click();
+      await page.getByText('Patrol frequency in Away mode').filter({ visible: true }).waitFor();
+      await page.getByText('1 hour').filter({ visible: true }).waitFor();
+      expect(await page.getByText('Cannot get settings').count()).toBe(0);
+      await shot(page, `new-owner-patrol-settings-${size.width}`);
+
+      await page.getByRole('button', { name: 'Back button' }).filter({ visible: true }).click();
+      await page.getByText('Disarm Monitoring By Voice', { exact: true }).filter({ visible: true }).click();
+      await page.getByText('TOVO ALERTS').filter({ visible: true }).waitFor();
+      await page.getByText('Notify ON').filter({ visible: true }).waitFor();
+      expect(await page.getByText('Cannot get settings').count()).toBe(0);
+      await shot(page, `new-owner-disarm-by-voice-${size.width}`);
+      expectNoErrors();
+    },
+  );
+});
+
+describe("a new owner's robot learning the home", () => {
+  it.each([UPRIGHT, LANDSCAPE])(
+    'can edit the map only once the robot has toured the home and learnt it ($width x $height)',
+    async (size) => {
+      const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await pairByPinInTheOnboarding(page, context, open, baseUrl, advanceSimClock, size);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('menuitem', { name: 'Living Room Map' }).filter({ visible: true }).click();
+      const editMap = page.getByRole('menuitem', { name: 'Edit Map' }).filter({ visible: true });
+      await expect.poll(() => editMap.getAttribute('aria-disabled')).toBe('true');
+
+      // The owner watches the map on the live view tab, the phone upright, while the robot tours.
+      await page.setViewportSize(UPRIGHT);
+      const tabs = page.getByRole('tablist');
+      await tabs.getByRole('tab', { name: 'Live View' }).click();
+      await page.getByRole('button', { name: 'DISMISS' }).click();
+      await page.getByRole('button', { name: 'Switch to map view' }).click();
+      await page.getByText('No map is currently available.').filter({ visible: true }).waitFor();
+      await tourTheHome(context, baseUrl, advanceSimClock);
+      await page.getByRole('button', { name: 'Edit map' }).waitFor();
+      await page.setViewportSize(size);
+      await tabs.getByRole('tab', { name: 'Settings' }).click();
+      await expect.poll(() => editMap.getAttribute('aria-disabled')).not.toBe('true');
+      await editMap.click();
+      await page.getByTestId('editor-tools-bar').waitFor();
+      await shot(page, `new-owner-first-map-editor-${size.width}`);
+      expectNoErrors();
+    },
+  );
+
+  it('is told there is no map until the tour, then names a room of the map the robot has learnt', async () => {
+    const { page, context, open, baseUrl, sim, advanceSimClock, expectNoErrors } = e2e();
+    await pairByPinInTheOnboarding(page, context, open, baseUrl, advanceSimClock, UPRIGHT);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    await page.getByRole('button', { name: 'Switch to map view' }).click();
+    await page.getByText('No map is currently available.').filter({ visible: true }).waitFor();
+
+    await tourTheHome(context, baseUrl, advanceSimClock);
+    await page.getByRole('button', { name: 'Edit map' }).click();
+    await page.getByTestId('editor-tools-bar').waitFor();
+    await shot(page, 'new-owner-first-map');
+    await page.getByText('Room Dividers', { exact: true }).click();
+    // The rooms it has learnt have no names yet: their labels are drawn empty.
+    const editor = page.getByTestId('floor-plan-region-editor');
+    await editor.waitFor();
+    const label = await editor.locator('svg text').evaluateAll((texts) => {
+      const box = texts.find((text) => text.textContent === '')?.getBoundingClientRect();
+      return box && { x: box.x, y: box.y };
+    });
+    expect(label).toBeDefined();
+    await longPressAt(page, label!.x, label!.y);
+    await nameRoom(page, 'Kitchen');
+    await page.getByRole('button', { name: 'KITCHEN', exact: true }).click();
+    await saveAndSync(page);
+    await editor.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back button' }).click();
+    const home = sim.state.otherAccounts!.find(({ home }) => home.robots[0]?.deviceSerial === LIVING_ROOM)!;
+    const plan = [...simFloorPlansOf(home).versions.values()][0]!.at(-1)!;
+    const named = plan.floorPlanJsonLd['core:feature'].filter(
+      (node) => (node['core:name'] as { '@value'?: string } | undefined)?.['@value'] === 'Kitchen',
+    );
+    expect(named).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Switch to list view' }).click();
+    await page.getByText('Kitchen', { exact: true }).filter({ visible: true }).waitFor();
+    await shot(page, 'new-owner-first-room');
+    expectNoErrors();
+  });
+});
+
 /** Whether the whole of the control lies within the phone's screen. */
 async function inView(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
@@ -191,4 +293,52 @@ async function inView(locator: Locator): Promise<boolean> {
   return (
     box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height
   );
+}
+
+/**
+ * The owner agrees to the terms, lets the robot finish its own set-up, pairs by the PIN typed on
+ * its screen and goes through the key features to the tabs.
+ */
+async function pairByPinInTheOnboarding(
+  page: Page,
+  context: BrowserContext,
+  open: (path?: string) => Promise<void>,
+  baseUrl: string,
+  advanceSimClock: (ms: number) => Promise<void>,
+  size: { width: number; height: number },
+) {
+  // The live view tab asks for the microphone and the camera as it first shows.
+  await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseUrl });
+  await agreeToTheTerms(page, open, size);
+  const robot = await context.newPage();
+  await robot.goto(`${baseUrl}/sim/robots/${LIVING_ROOM}/screen`);
+  await advanceSimClock(ROBOT_SETUP_MS);
+  await robot.getByRole('heading', { name: 'Pair your Tovo' }).waitFor();
+  await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+  const pinCode = page.getByRole('group', { name: 'PIN Code' });
+  await pinCode.waitFor();
+  await robot.getByRole('textbox', { name: 'PIN code' }).fill((await pinCode.textContent()) ?? '');
+  await robot.getByRole('button', { name: 'OK' }).click();
+  await robot.getByRole('heading', { name: 'PIN code entered' }).waitFor();
+  await robot.close();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'SKIP' }).waitFor();
+  for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+  await expect.poll(() => isPairedInApp(page, LIVING_ROOM)).toBe(true);
+}
+
+/** The owner asks the robot, on its own screen, to tour the home, and it comes back with its map. */
+async function tourTheHome(
+  context: BrowserContext,
+  baseUrl: string,
+  advanceSimClock: (ms: number) => Promise<void>,
+) {
+  const robot = await context.newPage();
+  await robot.goto(`${baseUrl}/sim/robots/${LIVING_ROOM}/screen`);
+  await robot.getByRole('button', { name: 'START HOME TOUR' }).click();
+  await robot.getByRole('heading', { name: 'Touring your home' }).waitFor();
+  await robot.close();
+  await advanceSimClock(HOME_TOUR_MS);
 }

@@ -83,4 +83,17 @@ describe("the new owner's robot, fresh from its box", () => {
     events.catchUp();
     expect(events.events).toEqual([]);
   });
+
+  // Its patrols and disarm-by-voice screens read these; without them they could only fail.
+  it.each(['eventSetting', 'patrolSetting', 'modeChangeSetting'])(
+    'has its monitoring setting %s as it came from its maker',
+    async (key) => {
+      const entity = server.state.otherAccounts!.find(
+        ({ home }) => home.robots[0]?.deviceSerial === LIVING_ROOM,
+      )!.home.robots[0]!.entityId;
+      const reply = await call('GET', `/tessaly/settings/principals/Appliance/${entity}/values/${key}`);
+      expect(reply.status).toBe(200);
+      expect(JSON.parse(reply.body.settingValue as string)).toEqual(expect.any(Array));
+    },
+  );
 });

@@ -457,3 +457,31 @@ export function doorwaysBetween(from: keyof typeof ROOM_IDS, to: keyof typeof RO
 }
 
 export { pointInRing };
+
+const LEARNT_ON_THE_TOUR = new Set(['build:Space', 'build:Boundary', 'vfp:Dock']);
+
+/**
+ * The plan a robot learns on its first tour of the home: the rooms' outlines, still without
+ * names, the doorways between them and its charger. Places, zones and patrols are its owner's
+ * to add.
+ */
+export function buildExploredBundle(serial: string, now: number = Date.now()): SimBundle {
+  const bundle = buildHomeBundle(serial, 0, now);
+  const graphNodes = bundle.floorPlanJsonLd['core:feature'];
+  const learnt = graphNodes
+    .filter((node) =>
+      [node['@type']].flat().some((type) => type !== undefined && LEARNT_ON_THE_TOUR.has(type)),
+    )
+    .map(({ 'core:name': _name, 'vfp:restriction': _restriction, ...node }) => node);
+  const shapes = new Set(
+    learnt.flatMap((node) =>
+      ((node['geos:hasGeometry'] as { '@id': string }[] | undefined) ?? []).map(({ '@id': id }) => id),
+    ),
+  );
+  bundle.floorPlanJsonLd['core:feature'] = [
+    ...learnt,
+    ...graphNodes.filter((node) => shapes.has(node['@id'])),
+  ];
+  bundle.floorPlanSummary.floorPlanIdentifier.floorPlanVersion = 1;
+  return bundle;
+}

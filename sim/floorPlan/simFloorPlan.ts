@@ -1,8 +1,10 @@
+import { simClockOf } from '../clock.ts';
 import type { SimState } from '../state.ts';
 import {
   DOCK_POSE,
   HOME_FLOOR_PLAN_ID,
   ROOM_IDS,
+  buildExploredBundle,
   buildHomeBundle,
   lastMorningRound,
   roomAt,
@@ -34,6 +36,8 @@ export interface SimFloorPlans {
   readonly people: SimPerson[];
   /** When each robot's position was last reported. */
   readonly poseTimes: Map<string, number>;
+  /** The robots touring the home to learn its map, with when they began. */
+  readonly touring: Map<string, number>;
 }
 
 export function createSimFloorPlans(state: SimState): SimFloorPlans {
@@ -46,6 +50,7 @@ export function createSimFloorPlans(state: SimState): SimFloorPlans {
       robotPoses: new Map(),
       people: [],
       poseTimes: new Map(),
+      touring: new Map(),
     };
   }
   const serial = robot?.deviceSerial ?? 'GX01SIM0000001AB';
@@ -72,6 +77,7 @@ export function createSimFloorPlans(state: SimState): SimFloorPlans {
       },
     ],
     poseTimes: new Map(),
+    touring: new Map(),
   };
   return plans;
 }
@@ -82,6 +88,37 @@ export function simFloorPlansOf(state: SimState): SimFloorPlans {
   let plans = plansBySim.get(state);
   if (!plans) plansBySim.set(state, (plans = createSimFloorPlans(state)));
   return plans;
+}
+
+/** How long a robot takes to tour the home and learn its map, by the simulator's clock. */
+export const HOME_TOUR_MS = 10 * 60_000;
+
+/** Whether the robot stands on a map it has learnt. */
+export function hasMap(state: SimState, serial: string): boolean {
+  const plans = simFloorPlansOf(state);
+  const floorPlanId = plans.planOf.get(serial);
+  return floorPlanId !== undefined && plans.versions.has(floorPlanId);
+}
+
+/**
+ * The robot, asked to tour the home (its owner says "Tovo, start home tour."), leaves its charger
+ * and comes back with the home's map, which the cloud then keeps. A robot that knows a map, or is
+ * already touring, stays as it is. Answers whether the tour began.
+ */
+export function startHomeTour(state: SimState, serial: string): boolean {
+  const plans = simFloorPlansOf(state);
+  if (plans.touring.has(serial) || hasMap(state, serial)) return false;
+  const clock = simClockOf(state);
+  plans.touring.set(serial, clock.now());
+  clock.after(HOME_TOUR_MS, () => {
+    plans.touring.delete(serial);
+    const bundle = buildExploredBundle(serial, clock.now());
+    const { floorPlanId } = identifierOf(bundle);
+    plans.versions.set(floorPlanId, [bundle]);
+    plans.planOf.set(serial, floorPlanId);
+    plans.robotPoses.set(serial, { x: DOCK_POSE.at[0], y: DOCK_POSE.at[1], heading: DOCK_POSE.heading });
+  });
+  return true;
 }
 
 export const latestVersion = (plans: SimFloorPlans, floorPlanId: string): SimBundle | undefined =>

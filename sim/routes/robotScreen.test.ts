@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { simClockOf } from '../clock.ts';
+import { HOME_TOUR_MS } from '../floorPlan/simFloorPlan.ts';
 import { startSimServer } from '../server.ts';
 import type { SimServer } from '../server.ts';
 import { pairingStateOf, phoneCalls, signInAs, startPairingAsPhone } from '../testing/phoneCalls.ts';
@@ -18,12 +19,29 @@ async function robotScreen(serial = LIVING_ROOM) {
   return { status: answer.status, text: await answer.text() };
 }
 
-const typeOnTheRobot = (pin: string) =>
-  fetch(`${server.url}/sim/robots/${LIVING_ROOM}/screen/pin`, {
+const askOnTheRobot = (what: 'pin' | 'tour', form: Record<string, string> = {}) =>
+  fetch(`${server.url}/sim/robots/${LIVING_ROOM}/screen/${what}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ pin }).toString(),
+    body: new URLSearchParams(form).toString(),
   }).then((answer) => answer.text());
+
+/** The maps the cloud keeps for the robot, with the rooms of each. */
+async function mapsOfTheRobot() {
+  const summary = await call(
+    'GET',
+    `/tessaly/v1/floorplan/summary/device?deviceType=${DEVICE_TYPE}&deviceSerialNumber=${LIVING_ROOM}`,
+  );
+  const plans = summary.body.floorplanSummaryList as {
+    floorPlanIdentifier: { floorPlanId: string; floorPlanVersion: number };
+  }[];
+  return plans.map(({ floorPlanIdentifier: { floorPlanId, floorPlanVersion } }) => ({
+    floorPlanId,
+    floorPlanVersion,
+  }));
+}
+
+const typeOnTheRobot = (pin: string) => askOnTheRobot('pin', { pin });
 
 beforeAll(async () => {
   server = await startSimServer({ staticDir: 'does-not-exist', log: () => {}, webSites: false });
@@ -53,6 +71,28 @@ describe("the robot's own screen", () => {
     });
     expect(await pairingStateOf(call, saved.body.requestId)).toEqual({ status: 'complete' });
     expect((await robotScreen()).text).toContain('Tovo is paired with Test phone.');
+  });
+
+  it('once set up, tours the home when asked and comes back with its map, once', async () => {
+    expect((await robotScreen()).text).toContain('START HOME TOUR');
+    expect(await mapsOfTheRobot()).toEqual([]);
+    const touring = await askOnTheRobot('tour');
+    expect(touring).toContain('Touring your home');
+    expect(touring).not.toContain('START HOME TOUR');
+    // Asked again while touring, it says it cannot.
+    expect(await askOnTheRobot('tour')).toContain('Tovo cannot start a home tour now.');
+    simClockOf(server.state).advance(HOME_TOUR_MS - 1000);
+    expect(await mapsOfTheRobot()).toEqual([]);
+
+    simClockOf(server.state).advance(1000);
+    const [map, ...others] = await mapsOfTheRobot();
+    expect(others).toEqual([]);
+    expect(map).toMatchObject({ floorPlanVersion: 1 });
+    const { text } = await robotScreen();
+    expect(text).not.toContain('Touring your home');
+    expect(text).not.toContain('START HOME TOUR');
+    expect(await askOnTheRobot('tour')).toContain('Tovo cannot start a home tour now.');
+    expect(await mapsOfTheRobot()).toEqual([map]);
   });
 
   it('shows the code to scan in QR mode', async () => {

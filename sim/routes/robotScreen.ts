@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+import { hasMap, simFloorPlansOf, startHomeTour } from '../floorPlan/simFloorPlan.ts';
 import { simPairingOf } from '../pairing.ts';
 import { setupProgressOf } from '../robotSetup.ts';
 import type { Route, RouteContext, RouteResponse } from '../router.ts';
@@ -61,7 +62,20 @@ async function shownOn(ctx: RouteContext, serial: string): Promise<{ body: strin
         : paired
           ? `<h1>Paired</h1><p>Tovo is paired with ${escapeHtml(paired.appName)}.</p>`
           : '<h1>Hello</h1><p>Tovo is ready. Pair it from the Tovo app to see its live view.</p>';
-  return { follow: true, body };
+  return {
+    follow: true,
+    body: stage === 'PRE_PAIRING' || stage === 'IN_PAIRING' ? body : body + tourOf(ctx, serial),
+  };
+}
+
+/** A robot set up but without a map offers to learn one, which its owner would ask of it aloud. */
+function tourOf(ctx: RouteContext, serial: string): string {
+  if (simFloorPlansOf(ctx.state).touring.has(serial)) {
+    return '<h2>Touring your home</h2><p>Tovo is exploring to learn the map of your home.</p>';
+  }
+  if (hasMap(ctx.state, serial)) return '';
+  return `<p>Tovo does not know your home yet. Say "Tovo, start home tour." or tap below.</p>
+<form method="post" action="${robotScreenPath(serial)}/tour"><button>START HOME TOUR</button></form>`;
 }
 
 async function screenOf(ctx: RouteContext, notice = ''): Promise<RouteResponse> {
@@ -74,7 +88,8 @@ async function screenOf(ctx: RouteContext, notice = ''): Promise<RouteResponse> 
 
 /**
  * Each robot's own screen as a person meets it in the browser: it shows how far its set-up has
- * got, the code or the PIN entry of a pairing the app started, and takes the PIN typed on it.
+ * got, the code or the PIN entry of a pairing the app started, and takes the PIN typed on it;
+ * once set up without a map, it starts the tour that learns one.
  */
 export const robotScreenRoutes: readonly Route[] = [
   {
@@ -96,6 +111,21 @@ export const robotScreenRoutes: readonly Route[] = [
       const pin = new URLSearchParams(typeof ctx.body === 'string' ? ctx.body : '').get('pin')?.trim();
       const taken = pin !== undefined && pin !== '' && enterPinOnRobot(ctx.state, robot.deviceSerial, pin);
       return screenOf(ctx, taken ? '' : '<p role="alert">Tovo is not asking for a PIN code now.</p>');
+    },
+  },
+  {
+    operation: 'simRobotScreenTour',
+    method: 'POST',
+    path: '/sim/robots/{serial}/screen/tour',
+    auth: false,
+    rawBody: true,
+    handler: (ctx) => {
+      const robot = robotOf(ctx);
+      if (!robot) return notFound();
+      const stage = setupProgressOf(ctx.state, robot.deviceSerial)?.stage;
+      const ready = stage !== 'PRE_PAIRING' && stage !== 'IN_PAIRING';
+      const began = ready && startHomeTour(ctx.state, robot.deviceSerial);
+      return screenOf(ctx, began ? '' : '<p role="alert">Tovo cannot start a home tour now.</p>');
     },
   },
 ];
