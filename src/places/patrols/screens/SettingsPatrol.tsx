@@ -159,11 +159,15 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     } else pop();
   };
 
+  // A map deleted elsewhere took its patrols with it: the owner is told that, not to check a
+  // connection that is sound.
+  const mapGone = () => mapStanding(store.getState()) === 'none';
+
   const tellRefused = (refusal: 'saveFailed' | 'deleteFailed') =>
     showAlert({
       componentId: `${TAG}.${refusal}`,
       title: t(`patrols:errors.${refusal}.title`),
-      description: t(`patrols:errors.${refusal}.description`),
+      description: t(mapGone() ? NOT_HELD_TEXTS.none : `patrols:errors.${refusal}.description`),
       buttons: [{ text: t('common:ok'), style: ButtonStyle.Primary }],
     });
 
@@ -323,7 +327,8 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     const write = dispatch(deletePatrol(id));
     track('delete', write);
     const deleted = await write;
-    if (deleted) {
+    // A patrol whose map is gone is gone with it, as the removal asked.
+    if (deleted || mapGone()) {
       dispatch({ type: A.RESET_PATROL_BEING_EDITED });
       pop();
       return;
