@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { publishVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import type { SimState } from '../sim/state.ts';
-import type { Page } from 'playwright-core';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { pullDown } from './pullDown.ts';
 import {
   back,
+  changeWeekendCheck,
   openBusinessPatrols,
   openPatrolsRow,
   patrolNodes,
@@ -43,18 +43,6 @@ function removeWeekendCheckElsewhere(state: SimState) {
 }
 
 const BUNDLE = 'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version';
-
-/** Opens the weekend round's settings and flips its scan recording; gives what the switch was. */
-async function changeWeekendCheck(page: Page, open: (path?: string) => Promise<void>) {
-  const list = await openBusinessPatrols(page, open);
-  await list.getByText('Weekend Check', { exact: true }).click();
-  await page.getByTestId('patrol-settings').waitFor();
-  const recording = page.getByRole('switch', { name: 'Record Patrol Scans' });
-  const was = await recording.getAttribute('aria-checked');
-  await recording.click();
-  await expect.poll(() => recording.getAttribute('aria-checked')).not.toBe(was);
-  return { list, was };
-}
 
 describe('the patrol list before the robot’s map is in', () => {
   it.each(PHONE_ORIENTATIONS)(

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimState } from '../sim/state.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { openBusinessPatrols, unexpectedErrors } from './patrolPages.ts';
+import { changeWeekendCheck, openBusinessPatrols, unexpectedErrors } from './patrolPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const FRONT_DESK = 'GX01SIM0000003EF';
@@ -21,14 +21,7 @@ describe('a patrol open while its map is deleted on another phone', () => {
     async (_orientation, viewport) => {
       const { page, open, sim, errors } = e2e();
       await page.setViewportSize(viewport);
-      const list = await openBusinessPatrols(page, open);
-      await list.getByText('Weekend Check', { exact: true }).click();
-      await page.getByTestId('patrol-settings').waitFor();
-      const recording = page.getByRole('switch', { name: 'Record Patrol Scans' });
-      const was = await recording.getAttribute('aria-checked');
-      await recording.click();
-      await expect.poll(() => recording.getAttribute('aria-checked')).not.toBe(was);
-
+      await changeWeekendCheck(page, open);
       deleteMapElsewhere(sim.state);
       await page.getByRole('button', { name: 'SAVE PATROL' }).click();
       const told = page.getByRole('alertdialog', { name: 'Patrol Not Saved' });

@@ -82,3 +82,15 @@ export async function openBusinessPatrols(page: Page, open: (path?: string) => P
   await openPatrolsRow(page, open);
   return page.getByTestId('patrols-screen');
 }
+
+/** Opens the weekend round's settings and flips its scan recording; gives what the switch was. */
+export async function changeWeekendCheck(page: Page, open: (path?: string) => Promise<void>) {
+  const list = await openBusinessPatrols(page, open);
+  await list.getByText('Weekend Check', { exact: true }).click();
+  await page.getByTestId('patrol-settings').waitFor();
+  const recording = page.getByRole('switch', { name: 'Record Patrol Scans' });
+  const was = await recording.getAttribute('aria-checked');
+  await recording.click();
+  await expect.poll(() => recording.getAttribute('aria-checked')).not.toBe(was);
+  return { list, was };
+}
