@@ -342,6 +342,23 @@ describe('preparing an offer', () => {
     expect(lines.filter((line) => line.startsWith('error setting local desc'))).toEqual([]);
   });
 
+  it('keeps an offer prepared and not yet sent when it is asked to prepare one again', async () => {
+    // A return to the front asks for an offer, and so does start-up's own step, which may run
+    // while the page is hidden: the second ask must not set up a second stream on the connection.
+    const { session, streaming, peers } = setUp();
+    session.setupOffer(false, false);
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    const offers = lines.filter((line) => line === 'Creating offer..').length;
+    session.setupOffer(false, false);
+    await settle();
+    expect(lines.filter((line) => line === 'Getting user media ')).toHaveLength(1);
+    expect(lines.filter((line) => line === 'Creating offer..')).toHaveLength(offers);
+    expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY);
+    await session.connect(device);
+    await vi.waitFor(() => expect(streaming.connectClient).toHaveBeenCalledTimes(1));
+    expect(peers).toHaveLength(1);
+  });
+
   it('restarts an offer without H.264, camera or not, and gives up at the third', async () => {
     const vp8Offer = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 VP8/90000\r\n';
     const { session, store, peers, clock } = setUp({}, vp8Offer);

@@ -272,6 +272,14 @@ export class WebRTCConnection {
   }
 
   setupOffer(requestPermissions = false, shouldContinue = false): void {
+    // An offer prepared on this connection and not yet sent serves the next start as it is: set up
+    // again (start-up's own step run while the page was hidden, then the return to the front), the
+    // connection would take a second stream, and its next offer's lines would clash with the first's.
+    if (this.state.connectionState === WebRTCConnectionState.OFFER_READY && this.peerConnection) {
+      LOG.log('An offer is ready already');
+      if (shouldContinue) void this.sendOffer();
+      return;
+    }
     this.setUpSdpOfferTimer.start();
     LOG.log(`Setting up offer with continue=${String(shouldContinue)}`);
     this.clearRestartTimer();
