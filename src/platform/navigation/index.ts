@@ -4,8 +4,6 @@ import { createNavigationRuntime, whenLaidOut } from './runtime.ts';
 import type { IconRenderer, NavigationApi } from './platformNavigationTypes.ts';
 import { NavigationRootView } from './view/NavigationRoot.tsx';
 
-export { keepFocusInTopLayer } from './view/layerFocus.ts';
-
 // The app's layout is always drawn, so its screens appear once mounted, as on the phone.
 const shared = createNavigationRuntime({ awaitMount: true });
 

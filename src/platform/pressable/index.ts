@@ -1,2 +1,1 @@
 export { Pressable, slopInsets } from './Pressable.tsx';
-export { pressWithSpace } from './spaceKey.ts';

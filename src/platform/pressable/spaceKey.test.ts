@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { pressWithSpace } from './index.ts';
+import { pressWithSpace } from './spaceKey.ts';
 
 function control(tag: string, role: string | null): HTMLElement {
   const node = document.createElement(tag);

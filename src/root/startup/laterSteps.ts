@@ -10,5 +10,7 @@ export { registerNotifications } from '../../settings/index.ts';
 export { AppStateListener } from '../lifecycle/AppStateListener.ts';
 export { VoiceMobilityEventEmitter } from '../../liveview/index.ts';
 export { startVoice } from '../../liveview/index.ts';
-export { pressWithSpace } from '../../platform/pressable/index.ts';
-export { keepFocusInTopLayer } from '../../platform/navigation/index.ts';
+// From their own files: through their folders' ways in, which the first tab loads, they would come
+// with the first tab.
+export { pressWithSpace } from '../../platform/pressable/spaceKey.ts';
+export { keepFocusInTopLayer } from '../../platform/navigation/view/layerFocus.ts';

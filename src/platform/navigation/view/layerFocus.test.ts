@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LAYERS_ELEMENT_ID } from '../navigationConstants.ts';
-import { keepFocusInTopLayer } from '../index.ts';
+import { keepFocusInTopLayer } from './layerFocus.ts';
 
 const container = document.createElement('div');
 container.id = LAYERS_ELEMENT_ID;
