@@ -5,6 +5,7 @@ import { checkedMode, modeChoice } from './guardModes.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
+import { openMap } from './floorPlanPages.ts';
 import { openRegistered } from './pushRegistration.ts';
 
 // The app driven by a keyboard alone, as an owner with a keyboard or a switch device drives it.
@@ -115,6 +116,32 @@ describe('a window opened from the keyboard', () => {
       await tabTo(page, picker);
       await page.keyboard.press('Escape');
       await picker.waitFor({ state: 'detached' });
+      await expect.poll(() => isFocused(opener)).toBe(true);
+      expectNoErrors();
+    },
+    60_000,
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    "as the map's menu does: it takes the focus from the map and gives it back, held %s",
+    async (_, size) => {
+      const { page, open, expectNoErrors } = e2e();
+      await openMap(page, open, size);
+      const opener = page.getByRole('button', { name: 'Menu Options' }).filter({ visible: true });
+      await tabTo(page, opener);
+      await page.keyboard.press('Enter');
+      const edit = page.getByRole('button', { name: /^Edit Map/ }).filter({ visible: true });
+      await edit.waitFor();
+      await page.keyboard.press('Tab');
+      // In the menu, not on the map or the bar it covers.
+      expect(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid="map-options-menu"]') != null,
+        ),
+      ).toBe(true);
+      await tabTo(page, edit);
+      await page.keyboard.press('Escape');
+      await edit.waitFor({ state: 'detached' });
       await expect.poll(() => isFocused(opener)).toBe(true);
       expectNoErrors();
     },
