@@ -85,18 +85,11 @@ describe('a link opened while a map editor holds edits not saved', () => {
       void dialog.accept();
     });
     await page.evaluate(() => window.__tovoHost!.openLink('tovo://monitoring/GX01SIM0000099ZZ/talk'));
-    // The snackbar waits in the app's messages for a screen that shows them; the editor shows none.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            (window as unknown as AppWindow).__tovo!.store!.getState().messages!.messages as {
-              message: string;
-            }[]
-          ).map((entry) => entry.message),
-        ),
-      )
-      .toContain("This link is about a Tovo that isn't on your account.");
+    // The snackbar shows over the editor, whose edit it leaves alone.
+    await page
+      .getByText("This link is about a Tovo that isn't on your account.", { exact: true })
+      .filter({ visible: true })
+      .waitFor();
     expect(questions).toEqual([]);
     await page.getByTestId('active-zone').waitFor();
     expect(await currentDSN(page)).toBe(MAP_ROBOT);

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { t } from '../../ui/i18n/index.ts';
+import { PageMessages } from '../../app/messages/index.ts';
 import { floorPlanScreenIds } from '../../app/navigation/screenIds.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { useSafeAreaInsets } from '../../platform/safeArea/index.tsx';
@@ -205,14 +206,19 @@ export function EditorToolsBar({
     );
   }
   return (
-    <Animated.View
-      style={[
-        styles.bar,
-        { height, bottom, paddingBottom: insets.bottom, backgroundColor: colors.background.ui.primary },
-      ]}
-      testID="editor-tools-bar"
-    >
-      {content}
-    </Animated.View>
+    <>
+      {/* Each editor covers the map's screen, and the notices drawn there: they show here instead,
+          clear of the bar. */}
+      <PageMessages tree="monitoring" yOffset={-height} />
+      <Animated.View
+        style={[
+          styles.bar,
+          { height, bottom, paddingBottom: insets.bottom, backgroundColor: colors.background.ui.primary },
+        ]}
+        testID="editor-tools-bar"
+      >
+        {content}
+      </Animated.View>
+    </>
   );
 }

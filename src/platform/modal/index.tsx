@@ -1,9 +1,11 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { BackHandler } from '../backHandler/index.ts';
 import { createStyles } from '../styles/index.ts';
 import { LayerHostContext } from './layerHost.tsx';
+import { useWindowFocus } from './windowFocus.ts';
 import type { ModalProps } from './modalTypes.ts';
 
 export type * from './modalTypes.ts';
@@ -28,9 +30,28 @@ export function Modal({ visible = true, transparent = false, onRequestClose, tes
     return () => subscription.remove();
   }, [visible]);
 
-  if (!visible || host === null) return null;
+  const shown = visible && host !== null;
+  return shown ? (
+    <Window host={host} testID={testID} transparent={transparent}>
+      {children}
+    </Window>
+  ) : null;
+}
+
+function Window({
+  host,
+  transparent,
+  testID,
+  children,
+}: Pick<ModalProps, 'transparent' | 'testID' | 'children'> & { host: HTMLElement | undefined }) {
+  const windowRef = useRef<HTMLElement>(null);
+  useWindowFocus(windowRef, host);
   const content = (
-    <View testID={testID} style={[styles.window, !transparent && styles.opaque]}>
+    <View
+      ref={windowRef as unknown as RefObject<View>}
+      testID={testID}
+      style={[styles.window, !transparent && styles.opaque]}
+    >
       {children}
     </View>
   );

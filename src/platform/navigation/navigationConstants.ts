@@ -6,3 +6,6 @@ export const NAVIGATION_CONSTANTS: NavigationConstants = Object.freeze({
   topBarHeight: 56,
   bottomTabsHeight: 56,
 });
+
+/** The element whose children are the layout's layers: its root, modals, overlays and alerts. */
+export const LAYERS_ELEMENT_ID = 'navigation-layers';

@@ -106,6 +106,10 @@ export function startApp(): void {
     VoiceMobilityEventEmitter.initialize(store, voiceEvents.source);
     voiceEvents.release();
   });
+  laterStep('keyboard', (later) => {
+    later.pressWithSpace();
+    later.keepFocusInTopLayer();
+  });
   step('refreshAccessToken', () => refreshAccessToken());
   step('bottomTabPressed', () => {
     // A later launch replaces the listener: two of them would start voice twice per press.

@@ -10,6 +10,7 @@ import { FrameContext, RuntimeContext } from './RenderContext.ts';
 import { ScreenHost } from './ScreenHost.tsx';
 import type { Frame } from './RenderContext.ts';
 import { ModalLayerHost } from '../../modal/layerHost.tsx';
+import { LAYERS_ELEMENT_ID } from '../navigationConstants.ts';
 import { createStyles } from '../../styles/index.ts';
 
 const OPAQUE_MODAL_BACKGROUND = '#ffffff';
@@ -52,7 +53,7 @@ export function NavigationRootView({ runtime }: Props) {
   return (
     <RuntimeContext.Provider value={runtime}>
       <FrameContext.Provider value={frame}>
-        <View style={styles.root}>
+        <View nativeID={LAYERS_ELEMENT_ID} style={styles.root}>
           {state.root && (
             // Covered by a full-screen modal: still mounted, out of reach of touch and screen reader.
             <View key={state.root.instance} style={styles.layer} aria-hidden={firstVisible >= 0}>

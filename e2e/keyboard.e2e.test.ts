@@ -1,0 +1,150 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simMonitoringOf } from '../sim/monitoring.ts';
+import { checkedMode, modeChoice } from './guardModes.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
+import { HALLWAY } from './liveRobot.ts';
+import { openMap } from './floorPlanPages.ts';
+import { openRegistered } from './pushRegistration.ts';
+
+// The app driven by a keyboard alone, as an owner with a keyboard or a switch device drives it.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
+
+const isFocused = (target: Locator) => target.evaluate((node) => node === document.activeElement);
+
+/**
+ * Tabs on until the control has the focus, as many presses as it takes, up to a screenful; back
+ * with Shift+Tab, the short way to the tab bar, which comes after the whole history.
+ */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  await target.waitFor();
+  for (let press = 0; press < 80; press += 1) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press(key);
+  }
+  expect(await isFocused(target), 'the control is never reached by Tab').toBe(true);
+}
+
+/**
+ * The app opened and started in full: what hears the keys comes with the start-up's later steps,
+ * as the push registration does.
+ */
+async function openStarted(session: E2ESession, size: { width: number; height: number }): Promise<void> {
+  await session.page.setViewportSize(size);
+  await openRegistered(session.sim.state, session.open, session.page);
+}
+
+/** How far each scrolled part of the page is scrolled, to tell that a key scrolled nothing. */
+const scrolls = (page: Page) =>
+  page.evaluate(() =>
+    [document.scrollingElement!, ...document.querySelectorAll('*')]
+      .filter((node) => node.scrollTop > 0 || node.scrollHeight > node.clientHeight)
+      .map((node) => node.scrollTop),
+  );
+
+describe('Space on a check box, radio, switch or tab', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'turns a Settings switch on, held %s',
+    async (_, size) => {
+      const session = e2e();
+      const { page, expectNoErrors } = session;
+      await openStarted(session, size);
+      // Reached by the keyboard too: each step is tabbed to and taken, the tab with Space as tabs
+      // take it, the rows with Enter.
+      await tabTo(page, page.getByRole('tablist').getByRole('tab', { name: 'Settings' }), 'Shift+Tab');
+      await page.keyboard.press('Space');
+      await tabTo(page, page.getByRole('button', { name: 'Device Settings' }).filter({ visible: true }));
+      await page.keyboard.press('Enter');
+      await tabTo(page, page.getByRole('menuitem', { name: /^Do Not Disturb/ }).filter({ visible: true }));
+      await page.keyboard.press('Enter');
+      const dnd = page.getByTestId('SettingsDND');
+      const toggle = dnd.getByRole('switch', { name: 'Do Not Disturb' });
+      await dnd.getByRole('switch', { name: 'Do Not Disturb', checked: false }).waitFor();
+      await tabTo(page, toggle);
+      await page.keyboard.press('Space');
+      await dnd.getByRole('switch', { name: 'Do Not Disturb', checked: true }).waitFor();
+      await expect.poll(() => toggle.getAttribute('aria-busy')).not.toBe('true');
+      expectNoErrors();
+    },
+    60_000,
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    "chooses the monitoring card's mode without scrolling the history, held %s",
+    async (_, size) => {
+      const session = e2e();
+      const { page, sim, expectNoErrors } = session;
+      const monitoring = simMonitoringOf(sim.state);
+      monitoring.setupComplete.add(HALLWAY);
+      monitoring.modes.set(HALLWAY, 'DISARMED');
+      await openStarted(session, size);
+      const modes = page.getByRole('radiogroup', { name: /Monitoring mode$/ });
+      await modeChoice(modes, 'Disarmed', true).waitFor({ timeout: 10_000 });
+      await expect.poll(() => modeChoice(modes, 'Away').isEnabled(), { timeout: 10_000 }).toBe(true);
+      await tabTo(page, modeChoice(modes, 'Away'));
+      const before = await scrolls(page);
+      await page.keyboard.press('Space');
+      await modeChoice(modes, 'Away', true).waitFor();
+      expect(await checkedMode(modes)).toBe('Away');
+      expect(await scrolls(page)).toEqual(before);
+      expectNoErrors();
+    },
+    60_000,
+  );
+});
+
+describe('a window opened from the keyboard', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'takes the focus, keeps Tab inside, and gives it back as Escape closes it, held %s',
+    async (_, size) => {
+      const session = e2e();
+      const { page, expectNoErrors } = session;
+      await openStarted(session, size);
+      await tabTo(page, page.getByRole('tablist').getByRole('tab', { name: 'Settings' }), 'Shift+Tab');
+      await page.keyboard.press('Enter');
+      const opener = page.getByRole('button', { name: /switch device$/ }).filter({ visible: true });
+      await tabTo(page, opener);
+      await page.keyboard.press('Enter');
+      const picker = page.getByRole('radio', { name: 'Upstairs' });
+      await picker.waitFor();
+      // The first press leads into the picker, not on through the settings it covers.
+      await page.keyboard.press('Tab');
+      const inPicker = () =>
+        page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') !== null);
+      expect(await inPicker()).toBe(true);
+      await tabTo(page, picker);
+      await page.keyboard.press('Escape');
+      await picker.waitFor({ state: 'detached' });
+      await expect.poll(() => isFocused(opener)).toBe(true);
+      expectNoErrors();
+    },
+    60_000,
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    "as the map's menu does: it takes the focus from the map and gives it back, held %s",
+    async (_, size) => {
+      const { page, open, expectNoErrors } = e2e();
+      await openMap(page, open, size);
+      const opener = page.getByRole('button', { name: 'Menu Options' }).filter({ visible: true });
+      await tabTo(page, opener);
+      await page.keyboard.press('Enter');
+      const edit = page.getByRole('button', { name: /^Edit Map/ }).filter({ visible: true });
+      await edit.waitFor();
+      await page.keyboard.press('Tab');
+      // In the menu, not on the map or the bar it covers.
+      expect(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid="map-options-menu"]') != null,
+        ),
+      ).toBe(true);
+      await tabTo(page, edit);
+      await page.keyboard.press('Escape');
+      await edit.waitFor({ state: 'detached' });
+      await expect.poll(() => isFocused(opener)).toBe(true);
+      expectNoErrors();
+    },
+    60_000,
+  );
+});
