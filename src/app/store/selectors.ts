@@ -1,4 +1,5 @@
-import { lruMemoize, weakMapMemoize } from 'reselect';
+import { weakMapMemoize } from 'reselect';
+import type { lruMemoize } from 'reselect';
 import type { CreateSelectorFunction } from 'reselect';
 
 type Input = (...given: unknown[]) => unknown;
@@ -82,7 +83,6 @@ function memoisedSelector(inputs: Inputs, combiner: Combiner) {
       recomputations = 0;
     },
     memoize: weakMapMemoize,
-    argsMemoize: lruMemoize,
   });
 }
 
