@@ -359,6 +359,36 @@ describe('preparing an offer', () => {
     expect(peers).toHaveLength(1);
   });
 
+  it('prepares the next offer on a connection of its own when asked while a close is on its way', async () => {
+    // The app is sent to the background and brought back at once: the return asks for an offer
+    // while the background's close still holds the connection it is closing.
+    const { session, peers } = setUp();
+    session.setupOffer(false, false);
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    const closing = session.close(true, WebRTCCloseReason.APP_BACKGROUNDED);
+    session.setupOffer(false, false);
+    await closing;
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    expect(peers).toHaveLength(2);
+    expect(peers[0].close).toHaveBeenCalled();
+    expect(lines.filter((line) => line.startsWith('error setting local desc'))).toEqual([]);
+  });
+
+  it('makes one offer on one stream when the app goes to the background and back while the relay servers are fetched', async () => {
+    const { session, streaming, peers } = setUp();
+    let serve: (info: TurnInfo) => void = () => undefined;
+    streaming.getTURNInfo.mockImplementationOnce(() => new Promise((resolve) => (serve = resolve)));
+    session.setupOffer(false, false);
+    await session.close(true, WebRTCCloseReason.APP_BACKGROUNDED);
+    session.setupOffer(false, false);
+    serve({ timestamp: 10_000_000, configuration: [], turnNeeded: false });
+    await vi.waitFor(() => expect(session.state.connectionState).toBe(WebRTCConnectionState.OFFER_READY));
+    await settle();
+    expect(lines.filter((line) => line === 'Getting user media ')).toHaveLength(1);
+    expect(peers).toHaveLength(1);
+    expect(lines.filter((line) => line.startsWith('error setting local desc'))).toEqual([]);
+  });
+
   it('restarts an offer without H.264, camera or not, and gives up at the third', async () => {
     const vp8Offer = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=rtpmap:96 VP8/90000\r\n';
     const { session, store, peers, clock } = setUp({}, vp8Offer);

@@ -272,6 +272,16 @@ export class WebRTCConnection {
   }
 
   setupOffer(requestPermissions = false, shouldContinue = false): void {
+    // A close on its way still holds the connection it is closing (the app sent to the background
+    // and brought back at once): set up on that one, the new stream would join its offer, and the
+    // close would then end what was set up. The setup waits for it, unless another close is asked.
+    if (this.closing) {
+      const asked = this.closesAsked;
+      void this.closing.then(() => {
+        if (this.closesAsked === asked) this.setupOffer(requestPermissions, shouldContinue);
+      });
+      return;
+    }
     // An offer prepared on this connection and not yet sent serves the next start as it is: set up
     // again (start-up's own step run while the page was hidden, then the return to the front), the
     // connection would take a second stream, and its next offer's lines would clash with the first's.
@@ -292,7 +302,14 @@ export class WebRTCConnection {
     // sees the connection as connecting and takes this offer.
     this.state.connectionState = WebRTCConnectionState.CONNECTING;
     if (this.needTurnRefresh()) {
-      void this.refreshTurn().then(() => this.getUserMedia(requestPermissions));
+      // A close asked while the relay servers are fetched ends this setup: the connection is not
+      // made yet, so the close had nothing to end, and a setup asked after it makes its own.
+      const asked = this.closesAsked;
+      void this.refreshTurn().then(() => {
+        if (this.closesAsked === asked) return this.getUserMedia(requestPermissions);
+        LOG.log('The offer set up before a close is dropped');
+        return undefined;
+      });
     } else {
       void this.getUserMedia(requestPermissions);
     }
