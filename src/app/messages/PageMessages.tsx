@@ -1,5 +1,6 @@
 import { Suspense, useCallback } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import type { LayoutChangeEvent } from 'react-native';
 import type { AppDispatch, RootState } from '../store/storeTypes.ts';
 import { lazyComponent } from '../../ui/lazy/index.ts';
 import { chooseMessage } from './chooseMessage.ts';
@@ -19,10 +20,12 @@ export interface PageMessagesProps {
   yOffset?: number;
   /** Show only this message, unless something more important of the tree is queued. */
   messageId?: string;
+  /** Told the shown toast's place at rest each time it is laid out. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The notice area of a screen tree: shows its most important queued message as a toast. */
-export function PageMessages({ tree, yOffset = 0, messageId }: PageMessagesProps) {
+export function PageMessages({ tree, yOffset = 0, messageId, onLayout }: PageMessagesProps) {
   const messages = useSelector((state: RootState) => messagesSelector(state).getMessages(tree), shallowEqual);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -58,6 +61,7 @@ export function PageMessages({ tree, yOffset = 0, messageId }: PageMessagesProps
         yOffset={yOffset}
         timeout={shown.timeout === MessageTimeout.Permanent ? undefined : shown.timeout}
         onDismiss={() => dismiss(shown)}
+        onLayout={onLayout}
       />
     </Suspense>
   );

@@ -118,7 +118,13 @@ export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceCo
     [D.SET_MEDIA_CONTENT]: (state, action) =>
       setField(state, 'mediaContent', action.mediaType, (v): v is MediaType => MEDIA_TYPES.has(v)),
     [D.UPDATE_VIDEO_RECORDING_START_TIME]: (state, action) =>
-      setField(state, 'videoRecordingStartTime', action.videoRecordingStartTime, isFiniteNumber),
+      isFiniteNumber(action.videoRecordingStartTime) && isFiniteNumber(action.videoRecordingStartSteady)
+        ? {
+            ...state,
+            videoRecordingStartTime: action.videoRecordingStartTime,
+            videoRecordingStartSteady: action.videoRecordingStartSteady,
+          }
+        : state,
     [D.UPDATE_SIREN_PLAYING_START_TIME]: (state, action) =>
       setField(state, 'sirenPlayingStartTime', action.sirenPlayingStartTime, isFiniteNumber),
     [D.SET_IS_CONTROL_BAR_MINIMIZED]: (state, action) =>

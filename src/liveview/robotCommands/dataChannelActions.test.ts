@@ -9,6 +9,7 @@ import { WebRTCErrorType } from '../../session/vocabulary/WebRTCErrorType.ts';
 import { NimbrelHelper } from '../../timeline/client/fileStoreClient.ts';
 import { changeCamera, setMastHeight } from '../deviceControls/cameraActions.ts';
 import { MediaGalleryStatus } from '../../session/liveView/deviceControls/deviceControlsTypes.ts';
+import { setVideoRecordingStartTime } from '../../session/liveView/deviceControls/deviceControlsActions.ts';
 import {
   moveCamDown,
   moveCamUp,
@@ -418,19 +419,30 @@ describe('processQueuedDataChannelCommands', () => {
 });
 
 describe('onStopInvestigation', () => {
-  it('offers to end the investigation and its recording, with the time recorded', async () => {
-    vi.spyOn(Date, 'now').mockReturnValue(1_000_075_000);
-    const store = await phone();
-    store.dispatch({ type: 'UPDATE_VIDEO_RECORDING_START_TIME', videoRecordingStartTime: 1_000_000 });
-    await store.dispatch(onStopInvestigation());
-    const [title, message, buttons] = vi.mocked(SystemAlert.alert).mock.calls[0]!;
-    expect(title).toBe('Stop Investigation');
-    expect(message).toMatch(
-      /^Tovo is currently investigating .+\. Would you like to stop and end the recording\?\nTime Recorded: 01:15$/,
-    );
-    buttons?.[1]?.onPress?.();
-    await vi.waitFor(() => expect(channel.startRemoteControl).toHaveBeenCalledTimes(1));
-  });
+  // The recording started 75 s ago by the time gone by, whatever the phone's clock was set to since.
+  it.each([
+    ['left alone', 0],
+    ['set back an hour', -3_600_000],
+    ['set forward an hour', 3_600_000],
+  ])(
+    'offers to end the investigation and its recording, with the time recorded, the clock %s',
+    async (_, setBy) => {
+      const store = await phone();
+      const steady = vi.spyOn(performance, 'now').mockReturnValue(50_000);
+      const phoneClock = vi.spyOn(Date, 'now').mockReturnValue(1_000_010_000);
+      store.dispatch(setVideoRecordingStartTime(1_000_000));
+      steady.mockReturnValue(115_000);
+      phoneClock.mockReturnValue(1_000_075_000 + setBy);
+      await store.dispatch(onStopInvestigation());
+      const [title, message, buttons] = vi.mocked(SystemAlert.alert).mock.calls[0]!;
+      expect(title).toBe('Stop Investigation');
+      expect(message).toMatch(
+        /^Tovo is currently investigating .+\. Would you like to stop and end the recording\?\nTime Recorded: 01:15$/,
+      );
+      buttons?.[1]?.onPress?.();
+      await vi.waitFor(() => expect(channel.startRemoteControl).toHaveBeenCalledTimes(1));
+    },
+  );
 
   it('only informs while the channel is not available', async () => {
     const store = await phone(false);

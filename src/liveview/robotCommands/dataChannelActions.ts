@@ -1,4 +1,5 @@
-import { formatTimestamp, getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
+import { formatTimestamp } from '../../app/core/date/timeInSeconds.ts';
+import { steadyNow } from '../../platform/steadyClock/index.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk } from '../../app/store/storeTypes.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
@@ -288,8 +289,8 @@ export const onStopInvestigation =
   async (dispatch, getState) => {
     const state = getState();
     const available = state.monitoring.dataChannel.isAvailable;
-    const startTime = state.deviceControls.videoRecordingStartTime;
-    const recorded = getCurrentTimeSeconds() - startTime;
+    const { videoRecordingStartTime: startTime, videoRecordingStartSteady } = state.deviceControls;
+    const recorded = Math.floor((steadyNow() - videoRecordingStartSteady) / 1000);
     const recording = startTime > 0 && recorded > 0;
     // The trigger's text goes into a sentence, not the history row's "Investigated …".
     const triggers = getInvestigationTriggerTypeStrings();

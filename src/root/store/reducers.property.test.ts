@@ -114,8 +114,8 @@ const PAYLOAD_FIELDS =
   sessionIds setCountScanpointRenameScreenVisit shouldStartLiveView showFloorPlanListView shownAt
   sirenPlayingStartTime slotId space spaceId spaces startLiveViewMuted startTime startTimeEpoch statName
   status step stepID subtext text tilt tiltAmount timelineEvents timestamp title toggleType tree
-  trialyxs unexpectedState updatedPatrolName vantoFailureReason videoEnabled videoRecordingStartTime
-  viewpointId viewpointIdToUpdate viewpointName wakeWord webRTCStats`.split(/\s+/);
+  trialyxs unexpectedState updatedPatrolName vantoFailureReason videoEnabled videoRecordingStartSteady
+  videoRecordingStartTime viewpointId viewpointIdToUpdate viewpointName wakeWord webRTCStats`.split(/\s+/);
 
 const textsOf = (module: object): string[] =>
   Object.values(module).filter((value): value is string => typeof value === 'string');

@@ -47,7 +47,7 @@ import { getHasAdvancedCustomPatrolCapability } from '../../devices/index.ts';
 import { Navigation, useNavigationComponentId } from '../../platform/navigation/index.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { loadSmartAlertSettings, preloadSmartAlertSettings } from '../../settings/index.ts';
-import { chooseMessage, messagesSelector, PageMessages } from '../../app/messages/index.ts';
+import { chooseMessage, messagesSelector, MessageTimeout, PageMessages } from '../../app/messages/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import {
@@ -113,7 +113,7 @@ const timelineScreenFields = (state: RootState) => ({
   session: currentSentrySessionSelector(state),
   isSMB: getIsSMBUser(state),
   hasAdvancedPatrols: getHasAdvancedCustomPatrolCapability(state),
-  showsMessage: chooseMessage(messagesSelector(state).getMessages(MESSAGES_TREE)) !== undefined,
+  messageTimeout: chooseMessage(messagesSelector(state).getMessages(MESSAGES_TREE))?.timeout,
 });
 
 // The tab's showing is followed here, below the screen: a hidden or shown tab draws again only
@@ -149,11 +149,14 @@ export function Timeline() {
     session,
     isSMB,
     hasAdvancedPatrols,
-    showsMessage,
+    messageTimeout,
   } = useSelector(timelineScreenFields, shallowEqual);
+  const showsMessage = messageTimeout !== undefined;
   const [isUserRefresh, setIsUserRefresh] = useState(false);
   // The height of the hint card over the list's bottom, upright; none while no card shows.
   const [hintHeight, setHintHeight] = useState(0);
+  // Likewise the height of the message shown over it, at rest.
+  const [messageHeight, setMessageHeight] = useState(0);
   const latest = useLatest({ timeline, entityId, isSelectionModeEnabled });
   const refreshThrottle = useThrottle();
   const { currentDSN, isOOBEComplete } = timeline;
@@ -348,6 +351,8 @@ export function Timeline() {
     (session?.alerts.length ?? 0) === 0;
   // Over the list's bottom the card would hide the list's end: the list scrolls on past it.
   const hintShown = showsHint && !isLandscape && hintHeight > 0;
+  // So would a message that stays until it is closed; one that soon goes leaves the list as it is.
+  const lastingMessage = messageTimeout === MessageTimeout.Permanent;
 
   return (
     <View
@@ -380,7 +385,7 @@ export function Timeline() {
         fetchDeviceVantoInfo={fetchDeviceVantoInfo}
         fetchVantoLocationInfo={fetchVantoLocationInfo}
         retryFailedReads={retryFailedReads}
-        bottomInset={hintShown ? hintHeight + HINT_BOTTOM : 0}
+        bottomInset={hintShown ? hintHeight + HINT_BOTTOM : lastingMessage ? messageHeight : 0}
       />
       {showsHint && SmallCardHint ? (
         isLandscape ? (
@@ -408,7 +413,10 @@ export function Timeline() {
           />
         </Suspense>
       ) : null}
-      <PageMessages tree={MESSAGES_TREE} />
+      <PageMessages
+        tree={MESSAGES_TREE}
+        onLayout={(event) => setMessageHeight(event.nativeEvent.layout.height)}
+      />
       {RowWordingFollower ? <RowWordingFollower /> : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import { Pressable } from '../../platform/pressable/index.ts';
-import type { ColorValue } from 'react-native';
+import type { ColorValue, LayoutChangeEvent } from 'react-native';
 import { t } from '../i18n/index.ts';
 import { Icon } from '../icons/index.ts';
 import { MurexText } from '../text/index.ts';
@@ -27,6 +27,7 @@ export interface ToastProps {
   showArrow?: boolean;
   bulletColor?: ColorValue;
   buttons?: PageMessageButton[];
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const ENTRY_DISTANCE = 100;
@@ -176,6 +177,7 @@ function ToastView(props: ToastProps & WithThemeProps<Styles>) {
       timeout={timeout}
       onDismiss={onDismiss}
       style={styles.container}
+      onLayout={props.onLayout}
     >
       <View
         role="status"

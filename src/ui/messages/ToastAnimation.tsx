@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 /** Milliseconds between the start of a toast's slide and the start of its fade. */
 export const TOAST_ANIMATION_STAGGER = 200;
@@ -17,6 +17,8 @@ export interface ToastAnimationProps {
   timeout?: number;
   onDismiss?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The toast's place at rest: the slide moves it only on the screen, not in the layout. */
+  onLayout?: (event: LayoutChangeEvent) => void;
   children?: ReactNode;
 }
 
@@ -115,6 +117,7 @@ export class ToastAnimation extends Component<ToastAnimationProps> {
     return (
       <Animated.View
         style={[this.props.style, { opacity: this.opacity, transform: [{ translateY: this.translateY }] }]}
+        onLayout={this.props.onLayout}
       >
         {this.props.children}
       </Animated.View>

@@ -45,6 +45,7 @@ export interface SetMediaContentAction {
 export interface UpdateVideoRecordingStartTimeAction {
   readonly type: typeof UPDATE_VIDEO_RECORDING_START_TIME;
   readonly videoRecordingStartTime: number;
+  readonly videoRecordingStartSteady: number;
 }
 export interface UpdateSirenPlayingStartTimeAction {
   readonly type: typeof UPDATE_SIREN_PLAYING_START_TIME;

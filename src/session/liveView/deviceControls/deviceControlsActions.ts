@@ -1,4 +1,5 @@
 import type { AppThunk } from '../../../app/store/storeTypes.ts';
+import { steadyNow } from '../../../platform/steadyClock/index.ts';
 import * as D from './deviceControlsActionTypes.ts';
 import type { ControlTab, MediaType } from './deviceControlsTypes.ts';
 
@@ -19,6 +20,7 @@ export const setVideoRecordingStartTime = (
 ): D.UpdateVideoRecordingStartTimeAction => ({
   type: D.UPDATE_VIDEO_RECORDING_START_TIME,
   videoRecordingStartTime,
+  videoRecordingStartSteady: steadyNow() - (Date.now() - videoRecordingStartTime * 1000),
 });
 
 export const setSirenPlayingStartTime = (

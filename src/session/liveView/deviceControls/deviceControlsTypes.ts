@@ -64,6 +64,11 @@ export interface DeviceControlsState {
   readonly mediaContent: MediaType;
   /** Whole seconds since 1970 when the running recording started; 0 when none runs. */
   readonly videoRecordingStartTime: number;
+  /**
+   * The steady clock's reading at that start, as the phone's clock placed it when the start came:
+   * the time recorded is counted on it, whatever the phone's clock is set to meanwhile.
+   */
+  readonly videoRecordingStartSteady: number;
   /** Whole seconds since 1970 when the siren started; 0 when it is silent. */
   readonly sirenPlayingStartTime: number;
   readonly isControlBarMinimized: boolean;
@@ -81,6 +86,7 @@ export const deviceControlsInitialState: DeviceControlsState = {
   cameras: initialCameras,
   mediaContent: MediaType.Video,
   videoRecordingStartTime: 0,
+  videoRecordingStartSteady: 0,
   sirenPlayingStartTime: 0,
   isControlBarMinimized: false,
   mediaGallery: { status: MediaGalleryStatus.INITIAL },
