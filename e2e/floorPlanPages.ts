@@ -147,3 +147,16 @@ export async function settled(locator: Locator) {
     await Promise.all(document.getAnimations().map((animation) => animation.finished));
   });
 }
+
+/** Opens the app upright on the Live View tab and switches it to its map, once the robot shows on it. */
+export async function openLiveViewMap(page: Page, open: () => Promise<void>): Promise<Locator> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open();
+  await waitForStore(page);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+  const home = page.getByTestId('Monitoring.Home');
+  await home.getByRole('button', { name: 'Switch to map view' }).click();
+  const map = home.getByTestId('floor-plan-viewer');
+  await map.getByTestId('robot-marker').waitFor({ timeout: 20_000 });
+  return map;
+}

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab } from './liveRobot.ts';
+import { openLiveViewMap } from './floorPlanPages.ts';
 
 /*
  * The screens that say the phone is offline say so as it goes offline, not at the next change the
@@ -74,14 +75,7 @@ describe('going offline', () => {
   // In landscape the live view tab is the video alone, with no way to its map.
   it("is told on the live view's map at once, and the map comes back", async () => {
     const { page, open, context, errors } = e2e();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await open();
-    await waitForStore(page);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
-    const home = page.getByTestId('Monitoring.Home');
-    await home.getByRole('button', { name: 'Switch to map view' }).click();
-    const map = home.getByTestId('floor-plan-viewer');
-    await map.getByTestId('robot-marker').waitFor(SETTLED);
+    const map = await openLiveViewMap(page, open);
     await context.setOffline(true);
     await map.getByText(NO_MAP, { exact: true }).waitFor(AT_ONCE);
     await shot(page, 'live-view-map-offline');

@@ -258,18 +258,23 @@ export const floorPlanReducer = createReducer<
     }
     return next;
   },
-  [T.GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state) => ({
-    ...state,
-    isLoadingOptions: false,
-    fetchFloorPlanSummariesFailures: state.fetchFloorPlanSummariesFailures + 1,
-    options: [],
-    // An empty list is no robot's: the retries keep to their pace.
-    optionsDSN: undefined,
-    selected: undefined,
-    bundle: undefined,
-    bundleDSN: undefined,
-    didMapLoadFail: true,
-  }),
+  // A list read again only to learn whether the map shown still exists says nothing of it when it
+  // fails: the map stays.
+  [T.GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state, { kept }) =>
+    kept === true
+      ? { ...state, isLoadingOptions: false }
+      : {
+          ...state,
+          isLoadingOptions: false,
+          fetchFloorPlanSummariesFailures: state.fetchFloorPlanSummariesFailures + 1,
+          options: [],
+          // An empty list is no robot's: the retries keep to their pace.
+          optionsDSN: undefined,
+          selected: undefined,
+          bundle: undefined,
+          bundleDSN: undefined,
+          didMapLoadFail: true,
+        },
   [T.GET_DEVICE_LOCATION_REQUESTED]: (state, { DSNs }) => {
     const fresh = textsOf(DSNs).filter((dsn) => ownValue(state.deviceLocationStateByDSN, dsn) === undefined);
     if (fresh.length === 0) return state;

@@ -88,7 +88,7 @@ export const patrolsReducer = createReducer<PatrolsState, PatrolsAction>(initial
   // of the plan held before, which the map lets go of then.
   [GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL]: (state, { floorPlanIdentifiers }) =>
     Array.isArray(floorPlanIdentifiers) && floorPlanIdentifiers.length === 0 ? withoutPatrols(state) : state,
-  [GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state) => withoutPatrols(state),
+  [GET_AVAILABLE_FLOOR_PLANS_FAILED]: (state, { kept }) => (kept === true ? state : withoutPatrols(state)),
   [A.SET_PATROL_BEING_EDITED]: (state, { patrolId, patrol }) => {
     if (patrolId !== undefined) {
       const stored = ownValue(state.patrolsById, patrolId);

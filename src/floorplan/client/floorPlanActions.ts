@@ -131,10 +131,12 @@ const optionsRequests = new WeakMap<() => RootState, { dsn: string | null }>();
 
 /**
  * The current robot's plans; a list fetch while one for the same robot runs returns an empty
- * list at once. A reply that comes once another robot is current asks again for that one.
+ * list at once. A reply that comes once another robot is current asks again for that one. With
+ * `keepOnFailure`, a fetch that fails leaves the list, the selection and the map as they were.
  */
 export const fetchAvailableFloorPlans =
-  (): AppThunk<Promise<FloorPlanIdentifier[]>> => async (dispatch, getState) => {
+  (keepOnFailure = false): AppThunk<Promise<FloorPlanIdentifier[]>> =>
+  async (dispatch, getState) => {
     const pending = optionsRequests.get(getState);
     const dsn = getState().devices.currentDSN;
     if (getState().floorplan.isLoadingOptions && (pending === undefined || pending.dsn === dsn)) return [];
@@ -155,11 +157,15 @@ export const fetchAvailableFloorPlans =
     if (optionsRequests.get(getState) !== request) return [];
     if (getState().devices.currentDSN !== dsn) {
       logger.log('The robot changed while its plans were fetched; fetching those of the current one');
-      return dispatch(fetchAvailableFloorPlans());
+      return dispatch(fetchAvailableFloorPlans(keepOnFailure));
     }
     optionsRequests.delete(getState);
     if ('error' in outcome) {
       logger.error(`Failed to retrieve floorplan summary for current DSN: ${errorText(outcome.error)}`);
+      if (keepOnFailure) {
+        dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_FAILED, kept: true });
+        return [];
+      }
       logger.error('Cleaning up Old FP bundle, options , selected FP');
       dispatch({ type: T.GET_AVAILABLE_FLOOR_PLANS_FAILED });
       return [];

@@ -1,14 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { useCallback, useEffect, useRef } from 'react';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { getThrottle } from '../../ui/hooks/throttle.ts';
 import { useEffectExceptOnMount } from '../../ui/hooks/useEffectExceptOnMount.ts';
-import { useScreenComponentId } from '../../ui/hooks/useScreenEvents.ts';
+import { useScreenComponentId, useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
 import { useWhileShown } from '../../app/lifecycle/useWhileShown.ts';
+import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { listedForOtherRobot } from '../store/bundleOwner.ts';
 import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
@@ -38,6 +39,16 @@ const MAX_LIST_FAILURES = 5;
 
 /** One throttle for every map of the app: the robot's position at most once per 2 s. */
 const locationThrottle = getThrottle(FETCH_DEVICE_LOCATION_TIMEOUT_MS);
+
+/**
+ * Whether the list's quiet time since its last fetch is over. A fetch "in the future" was asked
+ * for before the phone's clock was set back: waiting for the clock to pass it would leave the list
+ * unasked for as long as the clock was set back.
+ */
+function listQuietOver(lastFetched: number | undefined): boolean {
+  const sinceFetch = lastFetched === undefined ? Infinity : Date.now() - lastFetched;
+  return sinceFetch >= LIST_REFETCH_MS || sinceFetch < 0;
+}
 
 const sameIdentifier = (a: FloorPlanIdentifier | undefined, b: FloorPlanIdentifier | undefined) =>
   a?.floorPlanId === b?.floorPlanId &&
@@ -83,15 +94,10 @@ export function useFloorPlanSelection(): void {
   useEffect(() => {
     if (!device) return;
     if (locationState === undefined) void dispatch(fetchDeviceLocation([device]));
-    const sinceFetch = lastFetched === undefined ? Infinity : Date.now() - lastFetched;
-    // A fetch "in the future" was asked for before the phone's clock was set back: waiting for the
-    // clock to pass it would leave the empty list unasked for as long as the clock was set back.
     const mayFetch =
       !isLoadingOptions &&
       (listedForOther ||
-        (options.length === 0 &&
-          failures < MAX_LIST_FAILURES &&
-          (sinceFetch >= LIST_REFETCH_MS || sinceFetch < 0)));
+        (options.length === 0 && failures < MAX_LIST_FAILURES && listQuietOver(lastFetched)));
     if (mayFetch) {
       void dispatch(fetchAvailableFloorPlans()).then(() => dispatch(fetchFloorplanSpaces()));
     }
@@ -152,6 +158,32 @@ export function useFloorPlanSelection(): void {
     // Runs on the inputs its rule names only; the others are read as they stand.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, floorPlanData, isLoadingFloorPlanData, listedForOther]);
+}
+
+/**
+ * Reads the robot's plan list again each time a map shows again, on screen or with the app back in
+ * front, at the list's pace: a map deleted on another phone then goes from it. A read that fails
+ * leaves the map shown, which the cloud may well still have.
+ */
+export function useFloorPlanListWhenShown(componentId?: string): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const visible = useRef(true);
+  const readAgain = useCallback(() => {
+    const { isLoadingOptions, options, lastFetchedFloorPlanSummaries } = store.getState().floorplan;
+    // An empty list is asked for again by the selection's own rule.
+    if (!visible.current || isLoadingOptions || !options?.length) return;
+    if (listQuietOver(lastFetchedFloorPlanSummaries)) void dispatch(fetchAvailableFloorPlans(true));
+  }, [dispatch, store]);
+  const onAppear = useCallback(() => {
+    visible.current = true;
+    readAgain();
+  }, [readAgain]);
+  const onDisappear = useCallback(() => {
+    visible.current = false;
+  }, []);
+  useScreenEvents({ onAppear, onDisappear }, componentId);
+  useAppStateListener({ onForeground: readAgain });
 }
 
 /** Polls the current robot's position while the screen shows: every 2 s, every 10 s after a failure or while offline. */

@@ -60,7 +60,7 @@ export type FloorPlanAction =
       /** The robot they were listed for. */
       dsn?: string | null;
     }
-  | { type: typeof GET_AVAILABLE_FLOOR_PLANS_FAILED }
+  | { type: typeof GET_AVAILABLE_FLOOR_PLANS_FAILED; kept?: boolean }
   | { type: typeof GET_DEVICE_LOCATION_REQUESTED; DSNs: string[] }
   | { type: typeof GET_DEVICE_LOCATION_SUCCESSFUL; dsn: string; deviceLocation: DeviceLocationRecord | null }
   | { type: typeof GET_DEVICE_LOCATION_FAILED; DSNs: string[] }

@@ -7,7 +7,11 @@ import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { VectorAnimation } from '../../platform/animation/index.ts';
 import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import { animations } from '../../ui/animations/index.ts';
-import { useFloorPlanSelection, useLiveDeviceLocation } from '../client/floorPlanHooks.ts';
+import {
+  useFloorPlanListWhenShown,
+  useFloorPlanSelection,
+  useLiveDeviceLocation,
+} from '../client/floorPlanHooks.ts';
 import { EXTERIOR_POLYGON_MASK_ID } from '../constants/floorPlanConstants.ts';
 import { floorPlanSelector } from '../floorPlanSelectors.ts';
 import { distanceSquared } from '../model/geometry/measures.ts';
@@ -56,6 +60,7 @@ export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundP
   const isActiveScreen = useActiveScreen();
   useLiveDeviceLocation(componentId);
   useFloorPlanSelection();
+  useFloorPlanListWhenShown(componentId);
   const opacity = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(0.8)).current;
 

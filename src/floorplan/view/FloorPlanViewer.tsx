@@ -16,7 +16,11 @@ import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { LoadingSpinner } from '../../ui/spinners/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { useFloorPlanSelection, useLiveDeviceLocation } from '../client/floorPlanHooks.ts';
+import {
+  useFloorPlanListWhenShown,
+  useFloorPlanSelection,
+  useLiveDeviceLocation,
+} from '../client/floorPlanHooks.ts';
 import { FloorPlanSpaceEditorSlot } from '../editors/spaceEditorSlot.tsx';
 import { getDataLayerForType, WifiLegendOverlay } from './layers.tsx';
 import { useFloorPlanColors } from './floorPlanColors.tsx';
@@ -107,6 +111,7 @@ export function FloorPlanViewer({
   const isActiveScreen = useActiveScreen();
   useLiveDeviceLocation(componentId);
   useFloorPlanSelection();
+  useFloorPlanListWhenShown(componentId);
   const editedRegionState = useEditedRegionState(floorPlanData, 'FloorPlanViewer');
   const initialScale = useRef<number | undefined>(undefined);
   const loading = isLoadingFloorPlanData || isLoadingOptions;

@@ -38,7 +38,7 @@ export const SET_POINT_TAB = 'SET_POINT_TAB';
 export type PatrolsAction =
   | { type: typeof SET_PATROLS; patrols: readonly PatrolRecord[] }
   | { type: typeof GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL; floorPlanIdentifiers?: unknown }
-  | { type: typeof GET_AVAILABLE_FLOOR_PLANS_FAILED }
+  | { type: typeof GET_AVAILABLE_FLOOR_PLANS_FAILED; kept?: boolean }
   | { type: typeof SET_PATROL_BEING_EDITED; patrolId?: string; patrol?: PatrolRecord }
   | { type: typeof RESET_PATROL_BEING_EDITED }
   | { type: typeof UPDATE_NAME_FOR_PATROL_BEING_EDITED; updatedPatrolName: string }
