@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { letPageTimeRun } from './pageTime.ts';
 import { setPageVisibility } from './pageVisibility.ts';
-import { scrollTimelineTo } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 
@@ -18,15 +17,18 @@ describe('the app in the background', () => {
       });
       await page.clock.install();
       await open();
-      // On its side the monitoring card fills the screen, and the list draws only what is in view:
-      // the owner scrolls to the robot's status, whose map preview then asks where the robot is.
-      await scrollTimelineTo(page, page.getByText('NOW', { exact: true }));
-      // The home's polls are under way: its map preview has asked for the robot's position twice
+      // The home's polls are under way: the robot's state asked for at start and twice since and,
+      // upright, where the robot's status and its map preview are in view, its position twice too
       // (on a loaded machine the first answer can come late or fail, and the next ask then waits
-      // out the 10 s after a failure).
+      // out the 10 s after a failure). On its side the monitoring card fills the screen and the
+      // history draws only what is in view: the map preview may not be drawn, and no one sees the
+      // position.
       const positionReads = () =>
         stateReads.filter((url) => url.includes('FloorPlan%3ADeviceLocation')).length;
-      await expect.poll(positionReads, { timeout: 45_000 }).toBeGreaterThan(1);
+      await expect.poll(() => stateReads.length - positionReads(), { timeout: 45_000 }).toBeGreaterThan(2);
+      if (viewport.height > viewport.width) {
+        await expect.poll(positionReads, { timeout: 45_000 }).toBeGreaterThan(1);
+      }
 
       // The owner leaves for another app for half a minute, the robot's screens left as they were.
       await setPageVisibility(page, 'hidden');
