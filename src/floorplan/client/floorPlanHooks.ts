@@ -9,6 +9,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { Icons } from '../../ui/icons/index.ts';
 import { useInterval } from '../../ui/hooks/useInterval.ts';
 import { useWhileShown } from '../../app/lifecycle/useWhileShown.ts';
+import { AppState } from '../../platform/appState/index.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { listedForOtherRobot } from '../store/bundleOwner.ts';
@@ -93,7 +94,11 @@ export function useFloorPlanSelection(): void {
 
   useEffect(() => {
     if (!device) return;
-    if (locationState === undefined) void dispatch(fetchDeviceLocation([device]));
+    // Not asked from the background: the app's first ask there (a redraw while it is out of sight)
+    // would reach the cloud for what no one sees; the position is asked for when a map shows.
+    if (locationState === undefined && AppState.currentState !== 'background') {
+      void dispatch(fetchDeviceLocation([device]));
+    }
     const mayFetch =
       !isLoadingOptions &&
       (listedForOther ||
