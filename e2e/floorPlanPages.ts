@@ -1,9 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { deleteFloorPlan, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { allAccountStates } from '../sim/state.ts';
+import type { SimState } from '../sim/state.ts';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 
 export const MAP_ROBOT = 'GX01SIM0000001AB';
+
+/** Another phone of the robot's account deletes its map, as its map settings do (patrols go with it). */
+export function deleteMapElsewhere(state: SimState, serial: string = MAP_ROBOT) {
+  const account = allAccountStates(state).find((each) =>
+    each.home.robots.some((robot) => robot.deviceSerial === serial),
+  )!;
+  const plans = simFloorPlansOf(account);
+  const floorPlanId = plans.planOf.get(serial);
+  if (!floorPlanId || !deleteFloorPlan(plans, floorPlanId)) throw new Error(`${serial} has no map to delete`);
+}
 
 export interface ViewRecord {
   scale: number;

@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
-import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
-import type { SimServer } from '../sim/server.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
-import { openMap, openSubEditor, saveAndSync } from './floorPlanPages.ts';
+import { deleteMapElsewhere, openMap, openSubEditor, saveAndSync } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const shot = screenshotsIn('/tmp/mapgone-shots');
-
-/** Another phone of the account deletes the robot's map, as its map settings do. */
-function deleteMapElsewhere(sim: SimServer) {
-  const plans = simFloorPlansOf(sim.state);
-  plans.versions.delete(HOME_FLOOR_PLAN_ID);
-  for (const [serial, plan] of plans.planOf) if (plan === HOME_FLOOR_PLAN_ID) plans.planOf.delete(serial);
-}
 
 /** The map, opened again, shows the robot as one without a map. */
 async function showsNoMap(page: Page) {
@@ -52,7 +42,7 @@ describe('a map deleted on another phone while this phone shows it', () => {
       await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor', viewport);
       await addZone(page);
 
-      deleteMapElsewhere(sim);
+      deleteMapElsewhere(sim.state);
       const saves = countSaves(page);
       await saveAndSync(page);
       const gone = page.getByRole('alertdialog', { name: 'Map No Longer Exists' });
@@ -77,7 +67,7 @@ describe('a map deleted on another phone while this phone shows it', () => {
   it('the map editor opened on a map deleted since it was shown says so and leaves at once', async () => {
     const { page, open, sim, errors } = e2e();
     await openMap(page, open);
-    deleteMapElsewhere(sim);
+    deleteMapElsewhere(sim.state);
     await page.evaluate(() => window.__tovoHost!.openLink('tovo://floorplan/edit'));
     const gone = page.getByRole('alertdialog', { name: 'Map No Longer Exists' });
     await gone.getByText('OK', { exact: true }).click();

@@ -1,11 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
-import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
-import type { SimServer } from '../sim/server.ts';
 import { waitForStore } from './appHandles.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
-import { openLiveViewMap } from './floorPlanPages.ts';
+import { deleteMapElsewhere, openLiveViewMap } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { letPageTimePass } from './pageTime.ts';
 import { setPageVisibility } from './pageVisibility.ts';
@@ -21,13 +18,6 @@ const shot = screenshotsIn('/tmp/viewergone-shots');
 // The plan list is read at most once in this long.
 const LIST_QUIET_MS = 10_000;
 const SETTLED = { timeout: 20_000 };
-
-/** Another phone of the account deletes the robot's map, as its map settings do. */
-function deleteMapElsewhere(sim: SimServer) {
-  const plans = simFloorPlansOf(sim.state);
-  plans.versions.delete(HOME_FLOOR_PLAN_ID);
-  for (const [serial, plan] of plans.planOf) if (plan === HOME_FLOOR_PLAN_ID) plans.planOf.delete(serial);
-}
 
 /** The owner leaves the app for another for a while, and comes back to it. */
 async function leaveAppAndComeBack(page: Page) {
@@ -58,7 +48,7 @@ describe('a map deleted on another phone while this phone only shows it', () => 
     async (orientation, viewport) => {
       const { page, open, sim, errors } = e2e();
       const preview = await openTovoTabPreview(page, open, viewport);
-      deleteMapElsewhere(sim);
+      deleteMapElsewhere(sim.state);
       await leaveAppAndComeBack(page);
       await expect.poll(() => preview.getByTestId('robot-marker').count(), SETTLED).toBe(0);
       await shot(page, `preview-gone-${orientation.replace(/ /g, '-')}`);
@@ -69,7 +59,7 @@ describe('a map deleted on another phone while this phone only shows it', () => 
   it("goes from the live view's map when the owner leaves the live view and comes back", async () => {
     const { page, open, sim, errors } = e2e();
     const map = await openLiveViewMap(page, open);
-    deleteMapElsewhere(sim);
+    deleteMapElsewhere(sim.state);
     const tabs = page.getByRole('tablist');
     await tabs.getByRole('tab', { name: 'Tovo' }).click();
     await letPageTimePass(page, LIST_QUIET_MS);
@@ -83,7 +73,7 @@ describe('a map deleted on another phone while this phone only shows it', () => 
   it("goes from the live view's map when the app comes back to the front", async () => {
     const { page, open, sim, errors } = e2e();
     const map = await openLiveViewMap(page, open);
-    deleteMapElsewhere(sim);
+    deleteMapElsewhere(sim.state);
     await leaveAppAndComeBack(page);
     await map.getByText(NO_MAP).filter({ visible: true }).waitFor(SETTLED);
     expect(only404s(errors)).toEqual([]);

@@ -3,6 +3,7 @@ import { publishVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFl
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import type { SimState } from '../sim/state.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { deleteMapElsewhere } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { pullDown } from './pullDown.ts';
 import {
@@ -257,9 +258,7 @@ describe('a patrol edited while another phone deletes the map', () => {
       await changeWeekendCheck(page, open);
       await row(page, 'menuitem', /^Viewpoints\/Things, \d+ of \d+$/).waitFor();
 
-      const plans = simFloorPlansOf(businessState(sim.state));
-      plans.versions.delete(plans.planOf.get(FRONT_DESK)!);
-      plans.planOf.delete(FRONT_DESK);
+      deleteMapElsewhere(sim.state, FRONT_DESK);
       await page.getByRole('button', { name: 'SAVE PATROL' }).click();
       const refused = page.getByRole('alertdialog', { name: 'Patrol Not Saved' });
       await refused.getByRole('button', { name: 'OK' }).click();

@@ -121,6 +121,13 @@ export function startHomeTour(state: SimState, serial: string): boolean {
   return true;
 }
 
+/** Deletes a map and unlinks every robot from it, as an owner's deletion does; false if there was none. */
+export function deleteFloorPlan(plans: SimFloorPlans, floorPlanId: string): boolean {
+  if (!plans.versions.delete(floorPlanId)) return false;
+  for (const [serial, plan] of plans.planOf) if (plan === floorPlanId) plans.planOf.delete(serial);
+  return true;
+}
+
 export const latestVersion = (plans: SimFloorPlans, floorPlanId: string): SimBundle | undefined =>
   plans.versions.get(floorPlanId)?.at(-1);
 

@@ -2,6 +2,7 @@ import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { applyEdits, changedSince } from '../floorPlan/applyEdits.ts';
 import type { SimNode } from '../floorPlan/homePlan.ts';
 import {
+  deleteFloorPlan,
   identifierOf,
   latestVersion,
   nodeById,
@@ -222,8 +223,7 @@ export const floorPlanRoutes: Route[] = [
   tessalyRoute('deleteFloorplanBundle', (ctx) => {
     const plans = simFloorPlansOf(ctx.state);
     const { floorplanId } = ctx.params;
-    if (!plans.versions.delete(floorplanId)) return notFound('No such floor plan');
-    for (const [serial, plan] of plans.planOf) if (plan === floorplanId) plans.planOf.delete(serial);
+    if (!deleteFloorPlan(plans, floorplanId)) return notFound('No such floor plan');
     return { status: 204 };
   }),
 
