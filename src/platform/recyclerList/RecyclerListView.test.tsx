@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DataProvider, LayoutProvider, RecyclerListView, computeLayouts } from './index.ts';
+import { offsetKeepingRowInPlace } from './providers.ts';
 import { layOutList, scrollList } from './recyclerListTesting.ts';
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => `row ${i}`);
@@ -36,6 +37,37 @@ describe('computeLayouts', () => {
         true,
       ).map((l) => l.x),
     ).toEqual([0, 300, 600]);
+  });
+});
+
+describe('offsetKeepingRowInPlace', () => {
+  // Rows 50 high keyed by their text; the view is 200 high.
+  const keyed = (keys: (string | undefined)[]) => ({
+    layouts: keys.map((_, i) => ({ x: 0, y: 50 * i, width: 300, height: 50 })),
+    keyOf: (index: number) => keys[index],
+  });
+  const before = keyed(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+  it.each([
+    ['two rows come before the one in view', ['n', 'm', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], 150, 250],
+    ['a row before it goes', ['b', 'c', 'd', 'e', 'f', 'g', 'h'], 150, 100],
+    ['rows come after it only', ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'], 150, undefined],
+    ['the list is at its start', ['n', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], 0, undefined],
+    [
+      'the first row in view went: the next one stays',
+      ['n', 'm', 'a', 'b', 'c', 'e', 'f', 'g', 'h'],
+      150,
+      200,
+    ],
+    ['no row in view is left', ['a', 'b', 'c', 'h'], 150, undefined],
+  ])('when %s', (_case, after, offset, kept) => {
+    expect(offsetKeepingRowInPlace(before, keyed(after), false, offset, 200)).toBe(kept);
+  });
+
+  it('passes over rows without a key, such as headers keyed by their place', () => {
+    const withHeader = keyed([undefined, 'a', 'b', 'c', 'd']);
+    expect(
+      offsetKeepingRowInPlace(withHeader, keyed([undefined, 'n', 'a', 'b', 'c', 'd']), false, 60, 100),
+    ).toBe(110);
   });
 });
 
@@ -129,6 +161,31 @@ describe('RecyclerListView', () => {
     expect(screen.getByText('row 20')).toBeTruthy();
     expect(screen.queryByText('row 0')).toBeNull();
     expect(onScroll).not.toHaveBeenCalled();
+  });
+
+  it('keeps the row in view in its place when rows come before it, and stays at the top when at the top', () => {
+    const list = (texts: string[]) => (
+      <RecyclerListView
+        dataProvider={new DataProvider<string>((a, b) => a !== b).cloneWithRows(texts)}
+        layoutProvider={sizer(() => 50)}
+        rowRenderer={(_type, text) => <Text>{text}</Text>}
+        getStableId={(index) => texts[index]}
+        keepInPlaceKey={(index) => texts[index]}
+        scrollViewProps={{ testID: 'list' }}
+      />
+    );
+    const root = () => document.querySelector('[data-testid="list"]')!;
+    const { rerender } = render(list(rows(100)));
+    layOutList('list', 300, 200);
+    scrollList('list', 0, 1000);
+    rerender(list(['new 1', 'new 0', ...rows(100)]));
+    expect(root().scrollTop).toBe(1100);
+    expect(screen.getByText('row 20')).toBeTruthy();
+
+    scrollList('list', 0, 0);
+    rerender(list(['new 2', 'new 1', 'new 0', ...rows(100)]));
+    expect(root().scrollTop).toBe(0);
+    expect(screen.getByText('new 2')).toBeTruthy();
   });
 
   it('reports the end once per content length', () => {

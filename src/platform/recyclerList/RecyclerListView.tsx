@@ -1,8 +1,18 @@
-import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { computeLayouts, indicesWithin } from './providers.ts';
+import { computeLayouts, indicesWithin, offsetKeepingRowInPlace } from './providers.ts';
+import type { KeyedLayouts } from './providers.ts';
 import type {
   Dimension,
   LayoutType,
@@ -58,6 +68,7 @@ function RecyclerListViewInner<T>(
     layoutProvider,
     rowRenderer,
     getStableId,
+    keepInPlaceKey,
     extendedState,
     isHorizontal = false,
     renderAheadOffset = DEFAULT_RENDER_AHEAD,
@@ -104,6 +115,26 @@ function RecyclerListViewInner<T>(
     () => (viewport > 0 ? indicesWithin(layouts, isHorizontal, offset, offset + viewport) : []),
     [layouts, isHorizontal, offset, viewport],
   );
+  // Before the new rows are painted, the row the owner was looking at is put back where it stood.
+  const shownRows = useRef<KeyedLayouts | undefined>(undefined);
+  const offsetNow = useRef(offset);
+  offsetNow.current = offset;
+  useLayoutEffect(() => {
+    const before = shownRows.current;
+    shownRows.current = keepInPlaceKey ? { layouts, keyOf: keepInPlaceKey } : undefined;
+    if (!before || !shownRows.current || before.layouts === layouts) return;
+    const kept = offsetKeepingRowInPlace(
+      before,
+      shownRows.current,
+      isHorizontal,
+      offsetNow.current,
+      viewport,
+    );
+    if (kept === undefined) return;
+    scrollView.current?.scrollTo(isHorizontal ? { x: kept, animated: false } : { y: kept, animated: false });
+    setOffset(kept);
+  }, [layouts, keepInPlaceKey, isHorizontal, viewport]);
+
   const reported = useRef<number[]>([]);
   useEffect(() => {
     const before = reported.current;

@@ -63,3 +63,39 @@ export function indicesWithin(
   });
   return found;
 }
+
+/** The rows of one drawing, as far as keeping a row in place needs them. */
+export interface KeyedLayouts {
+  layouts: readonly Layout[];
+  /** The key of a row that stays the same row when others come or go; none for others. */
+  keyOf: (index: number) => string | undefined;
+}
+
+/**
+ * Where the list must be scrolled so that the first keyed row in view at `offset` before stands
+ * where it stood, now that the rows before it changed; nothing when no row in view is still there,
+ * or it has not moved. At the very start the list stays at the start, to show what came first.
+ */
+export function offsetKeepingRowInPlace(
+  before: KeyedLayouts,
+  after: KeyedLayouts,
+  horizontal: boolean,
+  offset: number,
+  viewport: number,
+): number | undefined {
+  if (offset <= 0) return undefined;
+  const along = (layout: Layout) => (horizontal ? layout.x : layout.y);
+  const now = new Map<string, number>();
+  after.layouts.forEach((_, index) => {
+    const key = after.keyOf(index);
+    if (key !== undefined && !now.has(key)) now.set(key, index);
+  });
+  for (const index of indicesWithin(before.layouts, horizontal, offset, offset + viewport)) {
+    const key = before.keyOf(index);
+    const moved = key === undefined ? undefined : now.get(key);
+    if (moved === undefined) continue;
+    const shift = along(after.layouts[moved]) - along(before.layouts[index]);
+    return shift === 0 ? undefined : Math.max(0, offset + shift);
+  }
+  return undefined;
+}

@@ -41,6 +41,12 @@ export interface RecyclerListViewProps<T> {
   rowRenderer: (type: LayoutType, data: T, index: number) => ReactNode;
   /** A key per row that survives insertions above it, so those rows are not drawn again. */
   getStableId?: (index: number) => string;
+  /**
+   * With it, the list keeps the first row in view that has a key where it stood when rows before
+   * it come, go or change size, as a person reading down a list expects while it fills from the
+   * top; without it the offset stays and the rows move under it.
+   */
+  keepInPlaceKey?: (index: number) => string | undefined;
   /** What the rows draw from besides their data: every drawn row is drawn again when it changes. */
   extendedState?: unknown;
   isHorizontal?: boolean;

@@ -46,6 +46,7 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
     sections,
     renderItem,
     keyExtractor,
+    keepsItemsInPlace = false,
     renderSectionHeader,
     renderSectionFooter,
     ItemSeparatorComponent,
@@ -251,6 +252,14 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
       }
     : undefined;
 
+  const keepInPlaceKey =
+    keepsItemsInPlace && keyExtractor
+      ? (index: number): string | undefined => {
+          const row = rows.getDataForIndex(index);
+          return row?.type === ItemType.ITEM && row.data !== undefined ? keyExtractor(row.data) : undefined;
+        }
+      : undefined;
+
   return (
     <RecyclerListView
       ref={list}
@@ -258,6 +267,7 @@ function RecyclerSectionListView<I, S extends Section<I>>(props: RecyclerSection
       layoutProvider={layoutProvider}
       rowRenderer={rowRenderer}
       getStableId={getStableId}
+      keepInPlaceKey={keepInPlaceKey}
       extendedState={extendedState}
       isHorizontal={horizontal}
       renderAheadOffset={renderAheadOffset}

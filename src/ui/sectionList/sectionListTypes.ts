@@ -43,6 +43,12 @@ export interface RecyclerSectionListProps<I, S extends Section<I> = Section<I>>
   renderItem: (info: { item: I | undefined; index: number; section: S | undefined }) => ReactNode;
   /** An item's key; with it, rows keep their drawing when rows are inserted above them. */
   keyExtractor?: (item: I) => string;
+  /**
+   * Keeps the first item in view where it stood when rows above it come, go or change size (a
+   * poll that brings new items to the top while the owner reads further down); needs
+   * `keyExtractor`. At the very top the list stays at the top.
+   */
+  keepsItemsInPlace?: boolean;
   renderSectionHeader?: (section: S) => ReactNode;
   renderSectionFooter?: (section: S) => ReactNode;
   ItemSeparatorComponent?: ComponentType;

@@ -429,6 +429,8 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
             sections={sections}
             renderItem={renderItem}
             keyExtractor={rowKey}
+            // New events come in at the top while the owner may be reading days back.
+            keepsItemsInPlace
             // Presses follow selection mode and the connection.
             extendedState={drawnState}
             renderSectionHeader={renderSectionHeader}
