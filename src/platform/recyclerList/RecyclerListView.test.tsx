@@ -188,6 +188,27 @@ describe('RecyclerListView', () => {
     expect(screen.getByText('new 2')).toBeTruthy();
   });
 
+  it('leaves a hidden list where it stands, which it could not be scrolled from', () => {
+    const list = (texts: string[]) => (
+      <RecyclerListView
+        dataProvider={new DataProvider<string>((a, b) => a !== b).cloneWithRows(texts)}
+        layoutProvider={sizer(() => 50)}
+        rowRenderer={(_type, text) => <Text>{text}</Text>}
+        keepInPlaceKey={(index) => texts[index]}
+        scrollViewProps={{ testID: 'list' }}
+      />
+    );
+    const { rerender } = render(list(rows(100)));
+    layOutList('list', 300, 200);
+    scrollList('list', 0, 1000);
+    layOutList('list', 0, 0);
+    rerender(list(['new 1', 'new 0', ...rows(100)]));
+    expect(document.querySelector('[data-testid="list"]')!.scrollTop).toBe(1000);
+    layOutList('list', 300, 200);
+    // Drawn for the offset it stands at: the rows that moved there.
+    expect(screen.getByText('row 18')).toBeTruthy();
+  });
+
   it('reports the end once per content length', () => {
     const onEndReached = vi.fn();
     drawList(10, { onEndReached });

@@ -119,10 +119,12 @@ function RecyclerListViewInner<T>(
   const shownRows = useRef<KeyedLayouts | undefined>(undefined);
   const offsetNow = useRef(offset);
   offsetNow.current = offset;
+  // A hidden list cannot be scrolled: shown again, it would stand elsewhere than its rows are drawn.
+  const isHidden = useRef(false);
   useLayoutEffect(() => {
     const before = shownRows.current;
     shownRows.current = keepInPlaceKey ? { layouts, keyOf: keepInPlaceKey } : undefined;
-    if (!before || !shownRows.current || before.layouts === layouts) return;
+    if (!before || !shownRows.current || before.layouts === layouts || isHidden.current) return;
     const kept = offsetKeepingRowInPlace(
       before,
       shownRows.current,
@@ -164,6 +166,7 @@ function RecyclerListViewInner<T>(
 
   const handleLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    isHidden.current = width <= 0 || height <= 0;
     // A hidden screen lays its list out at no size. Its rows stay: without them the content has
     // no length, the scroll offset falls to the top, and the list shows again there.
     // The same size laid out again (the content grew, the page restyled) changes nothing drawn.
