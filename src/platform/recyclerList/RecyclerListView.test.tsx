@@ -71,6 +71,18 @@ describe('offsetKeepingRowInPlace', () => {
   });
 });
 
+/** A list of rows 50 high keyed by their texts, which keeps the row in view in its place. */
+const keptList = (texts: string[]) => (
+  <RecyclerListView
+    dataProvider={new DataProvider<string>((a, b) => a !== b).cloneWithRows(texts)}
+    layoutProvider={sizer(() => 50)}
+    rowRenderer={(_type, text) => <Text>{text}</Text>}
+    getStableId={(index) => texts[index]}
+    keepInPlaceKey={(index) => texts[index]}
+    scrollViewProps={{ testID: 'list' }}
+  />
+);
+
 /** A list of rows 50 high, drawn with the test id "list". */
 function drawList(count: number, props: Partial<Parameters<typeof RecyclerListView<string>>[0]> = {}) {
   const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(count));
@@ -164,45 +176,26 @@ describe('RecyclerListView', () => {
   });
 
   it('keeps the row in view in its place when rows come before it, and stays at the top when at the top', () => {
-    const list = (texts: string[]) => (
-      <RecyclerListView
-        dataProvider={new DataProvider<string>((a, b) => a !== b).cloneWithRows(texts)}
-        layoutProvider={sizer(() => 50)}
-        rowRenderer={(_type, text) => <Text>{text}</Text>}
-        getStableId={(index) => texts[index]}
-        keepInPlaceKey={(index) => texts[index]}
-        scrollViewProps={{ testID: 'list' }}
-      />
-    );
     const root = () => document.querySelector('[data-testid="list"]')!;
-    const { rerender } = render(list(rows(100)));
+    const { rerender } = render(keptList(rows(100)));
     layOutList('list', 300, 200);
     scrollList('list', 0, 1000);
-    rerender(list(['new 1', 'new 0', ...rows(100)]));
+    rerender(keptList(['new 1', 'new 0', ...rows(100)]));
     expect(root().scrollTop).toBe(1100);
     expect(screen.getByText('row 20')).toBeTruthy();
 
     scrollList('list', 0, 0);
-    rerender(list(['new 2', 'new 1', 'new 0', ...rows(100)]));
+    rerender(keptList(['new 2', 'new 1', 'new 0', ...rows(100)]));
     expect(root().scrollTop).toBe(0);
     expect(screen.getByText('new 2')).toBeTruthy();
   });
 
   it('leaves a hidden list where it stands, which it could not be scrolled from', () => {
-    const list = (texts: string[]) => (
-      <RecyclerListView
-        dataProvider={new DataProvider<string>((a, b) => a !== b).cloneWithRows(texts)}
-        layoutProvider={sizer(() => 50)}
-        rowRenderer={(_type, text) => <Text>{text}</Text>}
-        keepInPlaceKey={(index) => texts[index]}
-        scrollViewProps={{ testID: 'list' }}
-      />
-    );
-    const { rerender } = render(list(rows(100)));
+    const { rerender } = render(keptList(rows(100)));
     layOutList('list', 300, 200);
     scrollList('list', 0, 1000);
     layOutList('list', 0, 0);
-    rerender(list(['new 1', 'new 0', ...rows(100)]));
+    rerender(keptList(['new 1', 'new 0', ...rows(100)]));
     expect(document.querySelector('[data-testid="list"]')!.scrollTop).toBe(1000);
     layOutList('list', 300, 200);
     // Drawn for the offset it stands at: the rows that moved there.

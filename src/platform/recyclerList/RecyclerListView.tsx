@@ -95,21 +95,26 @@ function RecyclerListViewInner<T>(
   const crossLength = layouts.reduce((most, l) => Math.max(most, isHorizontal ? l.height : l.width), 0);
   const viewport = isHorizontal ? size.width : size.height;
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  // An animated scroll the app asked for runs for a moment: a row kept in place on the way would
+  // stop it short of where it was sent.
+  const seekingUntil = useRef(0);
+  useImperativeHandle(ref, () => {
+    const seek = (x: number, y: number, animated: boolean) => {
+      seekingUntil.current = animated ? Date.now() + 1_000 : 0;
+      scrollView.current?.scrollTo({ x, y, animated });
+    };
+    return {
       scrollToIndex(index, animated = false) {
         const layout = layouts[index];
-        if (layout) scrollView.current?.scrollTo({ x: layout.x, y: layout.y, animated });
+        if (layout) seek(layout.x, layout.y, animated);
       },
       scrollToOffset(x, y, animated = false) {
-        scrollView.current?.scrollTo({ x, y, animated });
+        seek(x, y, animated);
       },
       getLayout: (index) => layouts[index],
       getRenderedSize: () => sizeNow.current,
-    }),
-    [layouts],
-  );
+    };
+  }, [layouts]);
 
   const visible = useMemo(
     () => (viewport > 0 ? indicesWithin(layouts, isHorizontal, offset, offset + viewport) : []),
@@ -125,6 +130,7 @@ function RecyclerListViewInner<T>(
     const before = shownRows.current;
     shownRows.current = keepInPlaceKey ? { layouts, keyOf: keepInPlaceKey } : undefined;
     if (!before || !shownRows.current || before.layouts === layouts || isHidden.current) return;
+    if (Date.now() < seekingUntil.current) return;
     const kept = offsetKeepingRowInPlace(
       before,
       shownRows.current,

@@ -85,15 +85,10 @@ export function offsetKeepingRowInPlace(
 ): number | undefined {
   if (offset <= 0) return undefined;
   const along = (layout: Layout) => (horizontal ? layout.x : layout.y);
-  const now = new Map<string, number>();
-  after.layouts.forEach((_, index) => {
-    const key = after.keyOf(index);
-    if (key !== undefined && !now.has(key)) now.set(key, index);
-  });
   for (const index of indicesWithin(before.layouts, horizontal, offset, offset + viewport)) {
     const key = before.keyOf(index);
-    const moved = key === undefined ? undefined : now.get(key);
-    if (moved === undefined) continue;
+    const moved = key === undefined ? -1 : after.layouts.findIndex((_, at) => after.keyOf(at) === key);
+    if (moved < 0) continue;
     const shift = along(after.layouts[moved]) - along(before.layouts[index]);
     return shift === 0 ? undefined : Math.max(0, offset + shift);
   }
