@@ -6,7 +6,7 @@ import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
 import { createSimState } from '../sim/state.ts';
 import { NOT_SIGNED_IN } from '../src/platform/native/index.ts';
-import { createIdentityService, INSTALLATION_DSN_KEY, SignInFailure } from './identity.ts';
+import { createIdentityService, INSTALLATION_DSN_KEY } from './identity.ts';
 import type { IdentityServiceOptions, SignIn } from './identity.ts';
 import { DEFAULT_DEMO_PASSWORD } from './identitySettings.ts';
 import type { IssuedTokens } from './identityOperations.ts';
@@ -170,7 +170,7 @@ describe('browser IdentityService', () => {
     }
     expect(fetchSpy.mock.calls.length).toBe(calls);
 
-    await expect(signIn!('business.owner', 'wrong')).rejects.toEqual(new SignInFailure('refused'));
+    await expect(signIn!('business.owner', 'wrong')).rejects.toMatchObject({ status: 401 });
     await expect(identity.getAccessToken()).rejects.toMatchObject({ code: NOT_SIGNED_IN });
     await signIn!('business.owner', DEFAULT_DEMO_PASSWORD);
     signedInAgain();
@@ -182,7 +182,7 @@ describe('browser IdentityService', () => {
     await expect(identity.refreshCookies()).resolves.toBeUndefined();
   });
 
-  it('tells a sign-in the service never answers as not reached, and keeps nobody signed in', async () => {
+  it('fails a sign-in the service never answers once its time is up, and keeps nobody signed in', async () => {
     let signIn: SignIn | undefined;
     const identity = service({
       settings: { ...settings, cloudCallTimeLimitMs: 50 },
@@ -200,9 +200,9 @@ describe('browser IdentityService', () => {
     await identity.getAccessToken();
     void identity.signOut();
     await vi.waitFor(() => expect(signIn).toBeDefined());
-    await expect(signIn!('sample.owner', DEFAULT_DEMO_PASSWORD)).rejects.toEqual(
-      new SignInFailure('unreachable'),
-    );
+    const failure: unknown = await signIn!('sample.owner', DEFAULT_DEMO_PASSWORD).catch((error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toHaveProperty('status');
     await expect(identity.getAccessToken()).rejects.toMatchObject({ code: NOT_SIGNED_IN });
   });
 

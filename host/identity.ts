@@ -27,15 +27,11 @@ export interface IdentityServiceOptions {
   askSignIn?: (signIn: SignIn) => Promise<void>;
 }
 
-/** Signs in to an account with its name and password; rejects with a `SignInFailure`. */
+/**
+ * Signs in to an account with its name and password; rejects with the service's failure, whose
+ * `status` is 401 when it refused the account's sign-in.
+ */
 export type SignIn = (accountName: string, password: string) => Promise<void>;
-
-/** Why a sign-in at the phone's own sign-in failed: the service refused it, or was not reached. */
-export class SignInFailure extends Error {
-  constructor(readonly reason: 'refused' | 'unreachable') {
-    super(reason === 'refused' ? 'The sign-in was refused' : 'The sign-in service was not reached');
-  }
-}
 
 /** The tokens held, with when they were issued on each of the two clocks their life is counted on. */
 interface HeldTokens extends IssuedTokens {
@@ -164,10 +160,10 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
     return inFlight;
   }
 
-  async function signIn(): Promise<IssuedTokens> {
+  async function signIn(who = account): Promise<IssuedTokens> {
     return call('signIn', {
-      accountName: account.name,
-      password: account.password,
+      accountName: who.name,
+      password: who.password,
       deviceName: settings.deviceName,
       appId: getDSN(),
     });
@@ -177,17 +173,9 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
     return Object.assign(new Error('Nobody is signed in'), { code: NOT_SIGNED_IN });
   }
 
-  const signInAs: SignIn = async (accountName, password) => {
-    const before = account;
-    account = { name: accountName, password };
-    try {
-      await exclusive(signIn);
-    } catch (error) {
-      account = before;
-      throw new SignInFailure(
-        error instanceof IdentityRequestError && error.status === 401 ? 'refused' : 'unreachable',
-      );
-    }
+  const signInAs: SignIn = async (name, password) => {
+    await exclusive(() => signIn({ name, password }));
+    account = { name, password };
     signedOut = false;
   };
 
@@ -270,15 +258,9 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
         }
       }
       // As on a phone, the app comes back once someone has signed in at the phone's sign-in.
-      if (!options.askSignIn) return;
-      try {
-        await options.askSignIn(signInAs);
-      } catch (error) {
-        // No sign-in could be shown: the page's account signs in again on the next request, as
-        // a page opened anew would.
-        console.error('[ERROR] Host: the sign-in could not be shown', error);
-        signedOut = false;
-      }
+      // With none to be shown, the page's account signs in again at the next request, as a page
+      // opened anew would.
+      await options.askSignIn?.(signInAs).catch(() => (signedOut = false));
     },
   };
 }

@@ -1,4 +1,3 @@
-import { SignInFailure } from './identity.ts';
 import type { SignIn } from './identity.ts';
 
 export const SIGN_IN_TEXTS = {
@@ -112,7 +111,7 @@ export function showSignIn(signIn: SignIn, under: HTMLElement | null): Promise<v
           busy = false;
           button.textContent = SIGN_IN_TEXTS.signIn;
           button.removeAttribute('aria-disabled');
-          const refused = error instanceof SignInFailure && error.reason === 'refused';
+          const refused = (error as { status?: unknown } | null)?.status === 401;
           problem.textContent = refused ? SIGN_IN_TEXTS.refused : SIGN_IN_TEXTS.unreachable;
           password.input.focus();
         },
