@@ -57,8 +57,11 @@ describe('signing out, and another account signing in on the same phone', () => 
       const sent = requestsOf(page);
       await signOutInSettings(page);
       await shot(page, `${orientation}-signed-out`);
-      // Signed out is signed out: nothing reads the account again, whoever comes next.
+      // Signed out is signed out: nothing reads the account again, whoever comes next, and the
+      // phone keeps none of its robots.
       const whileSignedOut = sent.length;
+      const stored = await page.evaluate(() => Object.values(window.localStorage).join('\n'));
+      expect(HOME_SERIALS.filter((serial) => stored.includes(serial))).toEqual([]);
 
       // An empty field, then a wrong password: each is told, and what was typed stays.
       await signInForm(page).getByRole('button', { name: SIGN_IN_TEXTS.signIn }).click();
