@@ -72,7 +72,11 @@ describe('signing out, and another account signing in on the same phone', () => 
         '  business.owner ',
       );
       await shot(page, `${orientation}-refused`);
-      expect(sent.slice(whileSignedOut).map((url) => new URL(url).pathname)).toEqual(['/identity/signin']);
+      // Besides the app's own code and the push service's, which knows no account.
+      const cloudCalls = sent
+        .slice(whileSignedOut)
+        .filter((url) => url.startsWith('http') && !/\/(assets|push)\//.test(new URL(url).pathname));
+      expect(cloudCalls.map((url) => new URL(url).pathname)).toEqual(['/identity/signin']);
 
       // The name as typed, with spaces around it: the business owner is in.
       await signInForm(page).getByLabel(SIGN_IN_TEXTS.password).fill('tovo-demo');
