@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
+import { greetedAsNew, HOME_CARD, homeAccountGreeted } from './accountPages.ts';
 
 // Signing in to another account on the same phone: the page opened by another account's name,
 // as the simulator allows, with what the first account left in the phone's storage.
@@ -12,7 +13,6 @@ const READ_FAILED = 'Something went wrong, please try again later.';
 const HOME_ROBOTS = { Hallway: 'GX01SIM0000001AB', Upstairs: 'GX01SIM0000002CD' };
 const BUSINESS_ROBOTS = { 'Front Desk': 'GX01SIM0000003EF' };
 // Each account's monitoring card speaks of what its robots' edition offers.
-const HOME_CARD = /Patrol your home, keep track of your pets/;
 const BUSINESS_CARD = /Create and schedule custom patrols/;
 
 const statusLine = (page: Page) => page.getByTestId('CurrentStatusLine');
@@ -50,13 +50,6 @@ function refusedReadsOf(page: Page, robots: Record<string, string>): string[] {
     }
   });
   return refused;
-}
-
-/** The first-run steps, as a new phone shows them, taken as an owner does. */
-async function greetedAsNew(page: Page): Promise<void> {
-  await page.getByText('WELCOME TO TOVO!').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
-  await page.getByRole('button', { name: 'SKIP' }).click();
 }
 
 describe('opening the app in another account', () => {
@@ -99,12 +92,7 @@ describe('opening the app in another account', () => {
     // And the home account finds its own robots again, its first one current.
     const refusedBusinessReads = refusedReadsOf(page, BUSINESS_ROBOTS);
     await page.goto(new URL(signedInAs('sample.owner'), baseUrl).href);
-    await greetedAsNew(page);
-    await page.getByText(HOME_CARD).waitFor({ timeout: 20_000 });
-    await tab(page, 'Settings').click();
-    await robotCard(page).getByText('Hallway', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByText('Currently signed in as Sam Sample').waitFor();
-    expect(await page.getByText(/Front Desk|Robin Sample/).count()).toBe(0);
+    await homeAccountGreeted(page);
     await shot(page, 'home-settings-again');
     expect(refusedBusinessReads).toEqual([]);
     expect(errors.filter((line) => line.startsWith('page:'))).toEqual([]);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { signInAtPhone } from './accountPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -149,6 +150,7 @@ describe('hints', () => {
     await page.getByText(PATROL_HINT).waitFor();
     await tab(page, 'Settings').click();
     await page.getByText('Sign out', { exact: true }).click();
+    await signInAtPhone(page, 'sample.owner');
     await page.getByText('WELCOME TO TOVO!').waitFor();
     await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
     for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();

@@ -8,6 +8,7 @@ import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { blankVideo, overwriteVideo, qrVideo } from './fakeCamera.ts';
 import { setupE2E } from './harness.ts';
+import { phoneSignIn, signInAtPhone } from './accountPages.ts';
 import { coverOf } from './legibility.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
@@ -319,11 +320,14 @@ async function day(session: E2ESession, orientation: Orientation) {
   await back(page);
   await back(page);
 
-  // Signing out leads back to the welcome.
+  // Signing out leads to the phone's sign-in, and signed in again, back to the welcome.
   page.once('dialog', (dialog) => void dialog.accept());
   await press(byText(page, 'Sign out'));
-  await page.getByText('WELCOME TO TOVO!').waitFor();
+  await phoneSignIn(page).waitFor();
   await screens(page, '19-signed-out', orientation);
+  await signInAtPhone(page, 'sample.owner');
+  await page.getByText('WELCOME TO TOVO!').waitFor();
+  await screens(page, '20-welcome-again', orientation);
 
   expect(session.errors.filter((line) => !DOCUMENTED_ERRORS.some((known) => known.test(line)))).toEqual([]);
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
+import { phoneSignIn, signInAtPhone } from './accountPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const shot = screenshotsIn('/tmp/tovo-e2e-refused-sign-in');
@@ -43,31 +44,22 @@ describe('a sign-in the cloud no longer takes', () => {
 });
 
 describe('a sign-in the cloud refuses, on a phone another account used', () => {
-  it('greets as a new phone does and shows nothing of the account before, which can sign in again', async () => {
+  it("signs out what the phone held of the account before, shows none of it, and signs in again at the phone's sign-in", async () => {
     const { page, open, baseUrl } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await open('/');
     await tab(page, 'Settings').click();
     await page.getByTestId('currentDeviceCard').getByText('Hallway', { exact: true }).waitFor();
 
-    // The page opened by a name the cloud knows no account of.
+    // The page opened by a name the cloud knows no account of: nobody is signed in.
     await page.goto(new URL('/?accountName=nobody', baseUrl).href);
-    await page.getByText('WELCOME TO TOVO!').waitFor({ timeout: 20_000 });
-    await page.getByRole('tablist').waitFor({ state: 'hidden' });
+    await phoneSignIn(page).waitFor({ timeout: 20_000 });
     expect(await page.getByText(/Hallway|Upstairs|Set up Tovo Monitoring/).count()).toBe(0);
-    await shot(page, 'refused-welcome');
-    // Nobody is signed in, so the terms cannot be taken, as on a phone fresh from the box.
-    const refused = page.waitForEvent('dialog').then(async (dialog) => {
-      const text = dialog.message();
-      await dialog.accept();
-      return text;
-    });
-    await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
-    expect(await refused).toBe('Failed to accept terms and conditions. Please try again.');
-    await page.getByText('WELCOME TO TOVO!').waitFor();
+    await shot(page, 'refused-sign-in');
 
-    // The owner signs in again and finds the home's robots after the first-run steps.
-    await page.goto(new URL('/?accountName=sample.owner', baseUrl).href);
+    // The owner signs in there and finds the home's robots after the first-run steps.
+    await signInAtPhone(page, 'sample.owner');
+    await page.getByText('WELCOME TO TOVO!').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
     await page.getByRole('button', { name: 'SKIP' }).click();
     await tab(page, 'Settings').click();

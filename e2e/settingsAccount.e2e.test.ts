@@ -4,6 +4,7 @@ import { simRemoteActionsOf } from '../sim/routes/remoteActions.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { signInAtPhone } from './accountPages.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { SIGN_OUT_CLEAN_UP_WAIT_MS } from '../src/devices/remoteActions/signOutSteps.ts';
 
@@ -105,6 +106,7 @@ describe('the robot and the account in settings', () => {
     const dialogs = answerDialogs(page);
     await openSettings(page, open);
     await page.getByText('Sign out', { exact: true }).click();
+    await signInAtPhone(page, 'sample.owner');
     await page.getByText('WELCOME TO TOVO!').waitFor();
     expect(dialogs).toEqual(['Are you sure you want to sign out?']);
     expect(await page.getByText('No Tovo available').count()).toBe(0);
@@ -123,6 +125,7 @@ describe('the robot and the account in settings', () => {
     await page.getByText('Sign out', { exact: true }).click();
     await ended;
     await letPageTimePass(page, SIGN_OUT_CLEAN_UP_WAIT_MS);
+    await signInAtPhone(page, 'sample.owner');
     await page.getByText('WELCOME TO TOVO!').waitFor();
     expect(errors).toEqual([]);
   });

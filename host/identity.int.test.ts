@@ -7,7 +7,8 @@ import type { SimServer } from '../sim/server.ts';
 import { createSimState } from '../sim/state.ts';
 import { NOT_SIGNED_IN } from '../src/platform/native/index.ts';
 import { createIdentityService, INSTALLATION_DSN_KEY } from './identity.ts';
-import type { IdentityServiceOptions } from './identity.ts';
+import type { IdentityServiceOptions, SignIn } from './identity.ts';
+import { DEFAULT_DEMO_PASSWORD } from './identitySettings.ts';
 import type { IssuedTokens } from './identityOperations.ts';
 
 const LIFETIME = 60_000;
@@ -146,14 +147,63 @@ describe('browser IdentityService', () => {
     expect(await service().getDSN()).not.toBe(dsn);
   });
 
-  it('signs out: the service drops the token and the next request signs in afresh', async () => {
-    const identity = service();
+  it('signs out: the service drops the token, and nobody is signed in until someone signs in at the sign-in', async () => {
+    const fetchSpy = vi.fn(globalThis.fetch);
+    let signIn: SignIn | undefined;
+    let signedInAgain: () => void = () => undefined;
+    const identity = service({
+      fetch: fetchSpy,
+      askSignIn: (given) => {
+        signIn = given;
+        return new Promise((resolve) => (signedInAgain = resolve));
+      },
+    });
     const before = await identity.getAccessToken();
-    await identity.signOut();
+    let signedOut = false;
+    const signingOut = identity.signOut().then(() => (signedOut = true));
+    await vi.waitFor(() => expect(signIn).toBeDefined());
     expect(auth.check(before)).toEqual({ ok: false, reason: 'unknown' });
+    const calls = fetchSpy.mock.calls.length;
+    // Asked for meanwhile, no token brings the account back, nor does any call go out.
+    for (const ask of [identity.getAccessToken, identity.refreshAccessToken, identity.getProfile]) {
+      await expect(ask()).rejects.toMatchObject({ code: NOT_SIGNED_IN });
+    }
+    expect(fetchSpy.mock.calls.length).toBe(calls);
+
+    await expect(signIn!('business.owner', 'wrong')).rejects.toMatchObject({ status: 401 });
+    await expect(identity.getAccessToken()).rejects.toMatchObject({ code: NOT_SIGNED_IN });
+    await signIn!('business.owner', DEFAULT_DEMO_PASSWORD);
+    signedInAgain();
+    await signingOut;
+    expect(signedOut).toBe(true);
     const after = await identity.getAccessToken();
-    expect(after).not.toBe(before);
+    expect(auth.check(after)).toMatchObject({ ok: true });
+    expect((await identity.getProfile())?.name).toBe('Robin Sample');
     await expect(identity.refreshCookies()).resolves.toBeUndefined();
+  });
+
+  it('fails a sign-in the service never answers once its time is up, and keeps nobody signed in', async () => {
+    let signIn: SignIn | undefined;
+    const identity = service({
+      settings: { ...settings, cloudCallTimeLimitMs: 50 },
+      fetch: (input, init) =>
+        new URL(String(input)).pathname === '/identity/signin' && signIn
+          ? new Promise((_resolve, reject) =>
+              init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+            )
+          : globalThis.fetch(input, init),
+      askSignIn: (given) => {
+        signIn = given;
+        return new Promise(() => undefined);
+      },
+    });
+    await identity.getAccessToken();
+    void identity.signOut();
+    await vi.waitFor(() => expect(signIn).toBeDefined());
+    const failure: unknown = await signIn!('sample.owner', DEFAULT_DEMO_PASSWORD).catch((error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toHaveProperty('status');
+    await expect(identity.getAccessToken()).rejects.toMatchObject({ code: NOT_SIGNED_IN });
   });
 
   it('signs out also when a refresh is still running', async () => {
@@ -173,11 +223,9 @@ describe('browser IdentityService', () => {
     const refreshing = identity.refreshAccessToken();
     await identity.signOut();
     await refreshing;
-    // The session the refresh brought is the one signed out; the next request signs in afresh.
+    // The session the refresh brought is the one signed out.
     expect(auth.check(refreshed)).toEqual({ ok: false, reason: 'unknown' });
-    const after = await identity.getAccessToken();
-    expect(after).not.toBe(refreshed);
-    expect(paths).toEqual(['/identity/signin', '/identity/refresh', '/identity/signout', '/identity/signin']);
+    expect(paths).toEqual(['/identity/signin', '/identity/refresh', '/identity/signout']);
   });
 
   it("signs in as the page opens: that sign-in is the app's launch refresh, and later ones refresh", async () => {

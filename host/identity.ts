@@ -20,7 +20,18 @@ export interface IdentityServiceOptions {
   fetch?: typeof fetch;
   /** The phone's clock, which the held token's life is counted on. */
   now?: () => number;
+  /**
+   * The phone's own sign-in, shown once the user has signed out: settles once someone has signed
+   * in through the `signIn` it is handed. Without it, nobody signs in again in this page.
+   */
+  askSignIn?: (signIn: SignIn) => Promise<void>;
 }
+
+/**
+ * Signs in to an account with its name and password; rejects with the service's failure, whose
+ * `status` is 401 when it refused the account's sign-in.
+ */
+export type SignIn = (accountName: string, password: string) => Promise<void>;
 
 /** The tokens held, with when they were issued on each of the two clocks their life is counted on. */
 interface HeldTokens extends IssuedTokens {
@@ -66,8 +77,9 @@ export interface HostIdentityService extends IdentityServiceModule {
 }
 
 /**
- * The phone's identity service, in the browser: signs in at the simulated cloud with the host's
- * demo account and holds the tokens in memory only. As a phone's service does, it hands out a
+ * The phone's identity service, in the browser: signs in at the simulated cloud with the page's
+ * account, and after a sign-out with the one signed in to at the phone's own sign-in, and holds
+ * the tokens in memory only. As a phone's service does, it hands out a
  * token with life left: one near the end of the life the service gave it is renewed first, or a
  * phone back from hours asleep sent its first calls, the device list's among them, with a token
  * the cloud had long refused. The cloud still decides: a token it refuses anyway (the clock was
@@ -77,7 +89,8 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   const origin = options.origin ?? globalThis.location?.origin ?? '';
   const storage = options.storage ?? defaultStorage();
   const settings = options.settings ?? readHostSettings(globalThis.location?.search ?? '', storage);
-  const password = options.password ?? readDemoPassword(storage);
+  // The account signed in to: the page's own until someone signs in to another.
+  let account = { name: settings.accountName, password: options.password ?? readDemoPassword(storage) };
   const doFetch: typeof fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const now = options.now ?? (() => Date.now());
   // The life is counted on the wall clock, which goes on while the phone sleeps, and on the
@@ -90,6 +103,9 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   let memoryDSN: string | undefined;
   // Whether the sign-in made as the page opened brought tokens; taken by the first refresh.
   let launchSignIn: Promise<boolean> | undefined;
+  // Signed out, nobody is signed in until someone signs in at the phone's own sign-in: a token
+  // asked for meanwhile would bring the account just signed out of back without its owner.
+  let signedOut = false;
 
   /** Sends one operation and reads its reply through the operation's reader. */
   async function call<K extends keyof typeof identityOperations>(
@@ -144,14 +160,24 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
     return inFlight;
   }
 
-  async function signIn(): Promise<IssuedTokens> {
+  async function signIn(who = account): Promise<IssuedTokens> {
     return call('signIn', {
-      accountName: settings.accountName,
-      password,
+      accountName: who.name,
+      password: who.password,
       deviceName: settings.deviceName,
       appId: getDSN(),
     });
   }
+
+  function nobodySignedIn(): Error {
+    return Object.assign(new Error('Nobody is signed in'), { code: NOT_SIGNED_IN });
+  }
+
+  const signInAs: SignIn = async (name, password) => {
+    await exclusive(() => signIn({ name, password }));
+    account = { name, password };
+    signedOut = false;
+  };
 
   async function refresh(): Promise<IssuedTokens> {
     const refreshToken = tokens?.refreshToken;
@@ -171,6 +197,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   }
 
   async function currentToken(): Promise<string> {
+    if (signedOut) throw nobodySignedIn();
     if (inFlight) return (await inFlight).accessToken;
     const held = tokens;
     if (!held) return (await exclusive(signIn)).accessToken;
@@ -196,6 +223,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
       const launch = launchSignIn;
       launchSignIn = undefined;
       if (launch && (await launch)) return;
+      if (signedOut) throw nobodySignedIn();
       await (inFlight ?? exclusive(refresh));
     },
     async refreshCookies() {
@@ -221,12 +249,18 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
       launchSignIn = undefined;
       const held = tokens;
       tokens = undefined;
-      if (!held) return;
-      try {
-        await call('signOut', { refreshToken: held.refreshToken }, held.accessToken);
-      } catch {
-        // The tokens are forgotten here either way; the service lets them expire.
+      signedOut = true;
+      if (held) {
+        try {
+          await call('signOut', { refreshToken: held.refreshToken }, held.accessToken);
+        } catch {
+          // The tokens are forgotten here either way; the service lets them expire.
+        }
       }
+      // As on a phone, the app comes back once someone has signed in at the phone's sign-in.
+      // With none to be shown, the page's account signs in again at the next request, as a page
+      // opened anew would.
+      await options.askSignIn?.(signInAs).catch(() => (signedOut = false));
     },
   };
 }

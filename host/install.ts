@@ -8,6 +8,7 @@ import type { TovoHostApi } from './hostApi.ts';
 import { createExperimentsHost } from './experiments.ts';
 import { createExternalLinks, STAND_IN_APPS } from './externalLinks.ts';
 import { createIdentityService } from './identity.ts';
+import type { IdentityServiceOptions } from './identity.ts';
 import { createLiveViewUpdates, readingWhileMonitoring } from './liveViewUpdates.ts';
 import { createMetricsHost } from './metrics.ts';
 import { createMurexBridge } from './murexBridge.ts';
@@ -22,6 +23,8 @@ export interface HostEnvironment {
   storage: Storage | undefined;
   /** Signs in now, as a phone holds its token before the app starts (the page does; tests need not). */
   signInAtOnce?: boolean;
+  /** The phone's own sign-in, shown once the user has signed out (the page's; tests need not). */
+  askSignIn?: IdentityServiceOptions['askSignIn'];
 }
 
 /** Installs the native side the app expects; must run before the app's entry module loads. */
@@ -29,7 +32,12 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   const metrics = createMetricsHost();
   const bridge = createMurexBridge(env.origin, settings, env.storage);
   const voice = createVoiceHost(nativeEventHub);
-  const identity = createIdentityService({ origin: env.origin, settings, storage: env.storage });
+  const identity = createIdentityService({
+    origin: env.origin,
+    settings,
+    storage: env.storage,
+    askSignIn: env.askSignIn,
+  });
   const liveViewUpdates = createLiveViewUpdates({
     origin: env.origin,
     accessToken: identity.getAccessToken,

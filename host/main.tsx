@@ -17,7 +17,13 @@ async function main(): Promise<void> {
   const frame = drawPhoneFrame(container);
   const storage = browserStorage();
   const settings = readHostSettings(window.location.search, storage);
-  const host = installHost(settings, { origin: window.location.origin, storage, signInAtOnce: true });
+  const host = installHost(settings, {
+    origin: window.location.origin,
+    storage,
+    signInAtOnce: true,
+    // Only a user who signs out meets it: its code loads then.
+    askSignIn: (signIn) => import('./signInPanel.ts').then(({ showSignIn }) => showSignIn(signIn, frame)),
+  });
   // The handles reach past every check the app makes (its store, the native events): an
   // owner's page has none, only one opened for tests or by a developer.
   if (settings.testHandles || settings.overrideDebug) {

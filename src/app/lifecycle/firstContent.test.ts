@@ -47,3 +47,19 @@ describe('the first content', () => {
     expect(waiting()).toBe(true);
   });
 });
+
+describe("work held back for the first content on the signed-in account's behalf", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs with the first content, unless the account was let go meanwhile', async () => {
+    const { accountLetGo, afterFirstContentOfThisAccount, firstContentShown } = await freshModules();
+    const before = settledFlag(afterFirstContentOfThisAccount());
+    accountLetGo();
+    const after = settledFlag(afterFirstContentOfThisAccount());
+    firstContentShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(before()).toBe(false);
+    expect(after()).toBe(true);
+  });
+});

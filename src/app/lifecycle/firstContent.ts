@@ -27,3 +27,24 @@ export function afterFirstContent(): Promise<void> {
   }
   return shown;
 }
+
+// Counts the sign-outs of this run: work held back for the first content belongs to the account
+// signed in when it was held back.
+let signOuts = 0;
+
+/** Reports that the user signed out, or the phone let go of an account signed in before. */
+export function accountLetGo(): void {
+  signOuts += 1;
+}
+
+/**
+ * As `afterFirstContent`, for work on the signed-in account's behalf: held back before a
+ * sign-out, it never runs, or a read of the robot of the account before would go out with the
+ * next one's sign-in once that one's first screen has its content.
+ */
+export function afterFirstContentOfThisAccount(): Promise<void> {
+  const heldAt = signOuts;
+  return afterFirstContent().then(() =>
+    heldAt === signOuts ? undefined : new Promise<void>(() => undefined),
+  );
+}

@@ -15,7 +15,7 @@ import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/va
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
 import { installNativeModules, NOT_SIGNED_IN, resetNativeModules } from '../../platform/native/index.ts';
 import { logout, switchAccount } from '../remoteActions/logout.ts';
-import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
+import { afterFirstContentOfThisAccount } from '../../app/lifecycle/firstContent.ts';
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { IdentityServiceModule } from '../../platform/native/index.ts';
 import { getIsInternalUser } from './internalUser.ts';
@@ -52,7 +52,9 @@ vi.mock('../remoteActions/logout.ts', () => ({
   switchAccount: vi.fn(async () => undefined),
 }));
 // The first screen has its content unless a test holds it back.
-vi.mock('../../app/lifecycle/firstContent.ts', () => ({ afterFirstContent: vi.fn(async () => undefined) }));
+vi.mock('../../app/lifecycle/firstContent.ts', () => ({
+  afterFirstContentOfThisAccount: vi.fn(async () => undefined),
+}));
 
 const REPLY_DATE = Date.UTC(2026, 0, 2);
 /** The account the host is signed in to, which the stored robot belongs to unless a test says. */
@@ -585,7 +587,9 @@ describe('fetchDevices', () => {
   it('asks for the capabilities only once the first screen has its content', async () => {
     listReply([cloudEntry('GX0A')]);
     let show = () => {};
-    vi.mocked(afterFirstContent).mockReturnValueOnce(new Promise<void>((resolve) => (show = resolve)));
+    vi.mocked(afterFirstContentOfThisAccount).mockReturnValueOnce(
+      new Promise<void>((resolve) => (show = resolve)),
+    );
     const { dispatch, slice } = harness();
     await dispatch(fetchDevices());
     expect(slice().status).toBe(DevicesStatus.SUCCESS);

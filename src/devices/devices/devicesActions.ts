@@ -8,7 +8,7 @@ import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupAct
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { whenHolds } from '../../platform/whenHolds.ts';
-import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
+import { afterFirstContentOfThisAccount } from '../../app/lifecycle/firstContent.ts';
 import type { StateSource } from '../../platform/whenHolds.ts';
 import { applyCurrentDevice, chooseCurrentDevice } from './currentDevice.ts';
 import { findDeviceForDSN, getCurrentDSN } from './devicesSelectors.ts';
@@ -228,7 +228,7 @@ async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState)
     // Nothing on the first screen reads them: asked for meanwhile, their answers and the store
     // updates they bring would queue ahead of the first history page's.
     const serials = records.map((record) => record.deviceSerial);
-    void afterFirstContent().then(() => fetchCapabilitiesOfEach(dispatch, serials));
+    void afterFirstContentOfThisAccount().then(() => fetchCapabilitiesOfEach(dispatch, serials));
     // Built from entries: a serial such as "__proto__" stays a key of its own.
     const deviceVantoLocationIdDict: Record<string, string | undefined> = Object.fromEntries(
       devices.map((device) => [device.deviceSerial, device.vantoLocationId]),

@@ -19,7 +19,7 @@ import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { homeBarOptions } from '../../app/navigation/navigationStack.ts';
-import { afterFirstContent } from '../../app/lifecycle/firstContent.ts';
+import { afterFirstContentOfThisAccount } from '../../app/lifecycle/firstContent.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { getIsSMBUser } from '../../devices/index.ts';
@@ -85,7 +85,7 @@ const logger = Logger.for('Timeline');
 // The reads for the alarm link, the remote guard, the smart alerts and the home screen's one-time
 // messages draw nothing of the history: asked for at launch, their code, requests and answers
 // would queue ahead of the first page's on the page's one thread. Later asks go at once.
-const afterHistoryShown = (ask: () => void): void => void afterFirstContent().then(ask);
+const afterHistoryShown = (ask: () => void): void => void afterFirstContentOfThisAccount().then(ask);
 
 // The menu and its modal load with the first press of the filter button.
 const FiltersMenu = lazy(() =>

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { createIdentityService } from '../../../../host/identity.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../../../../host/identitySettings.ts';
 import { createMetricsHost } from '../../../../host/metrics.ts';
 import { configureSimAuth, authenticateFor } from '../../../../sim/auth.ts';
 import type { SimAuth } from '../../../../sim/auth.ts';
@@ -110,6 +111,8 @@ beforeAll(async () => {
     origin: server.url,
     settings: { accountName: 'sample.owner', deviceName: 'Test phone' },
     storage: memoryStorage(),
+    // Signed out, the owner signs in again at once.
+    askSignIn: (signIn) => signIn('sample.owner', DEFAULT_DEMO_PASSWORD),
   });
   const bridge = {
     tessalyEndpoint: () => `${server.url}${TESSALY_PREFIX}`,
