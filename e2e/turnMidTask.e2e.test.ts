@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMap, settled, submitRoomName, tap } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { openBusinessPatrols } from './patrolPages.ts';
 
 /*
  * The owner turns the phone in the middle of a task: what was typed stays, and the open layer
@@ -50,6 +51,42 @@ describe('a phone turned mid-task', () => {
       await viewer.getByText('LARDER', { exact: true }).first().waitFor();
       // The room's menu it was opened from is there again, with the new name.
       await settled(page.getByRole('button', { name: 'LARDER', exact: true }));
+      expectNoErrors();
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    "keeps the patrol points' list chosen, its tab marked, through two turns, held %s first",
+    async (_orientation, viewport) => {
+      const { page, open, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      const patrols = await openBusinessPatrols(page, open);
+      await patrols.getByText('Weekend Check', { exact: true }).click();
+      await page.getByText('Viewpoints/Things', { exact: true }).click();
+      const header = page.getByTestId('tabBarHeader').filter({ visible: true });
+      await header.getByRole('tab', { name: 'LIST', exact: true }).click();
+      const chosen = await page.getByRole('checkbox', { checked: true }).filter({ visible: true }).count();
+      expect(chosen).toBeGreaterThan(0);
+
+      // The marker lies under the LIST tab's title, as wide as it, to a pixel.
+      const markedUnderList = async () => {
+        const [marker, tab] = await Promise.all([
+          header.getByTestId('tabHeader-marker').boundingBox(),
+          header.getByRole('tab', { name: 'LIST', exact: true }).boundingBox(),
+        ]);
+        if (!marker || !tab) return false;
+        return Math.max(Math.abs(marker.x - tab.x), Math.abs(marker.width - tab.width)) <= 1;
+      };
+      await expect.poll(markedUnderList).toBe(true);
+      for (const size of [turned(viewport), viewport]) {
+        await page.setViewportSize(size);
+        // The title moves with the turn at once; the marker must follow it there.
+        await expect.poll(markedUnderList).toBe(true);
+        await header.getByRole('tab', { name: 'LIST', exact: true, selected: true }).waitFor();
+        expect(await page.getByRole('checkbox', { checked: true }).filter({ visible: true }).count()).toBe(
+          chosen,
+        );
+      }
       expectNoErrors();
     },
   );
