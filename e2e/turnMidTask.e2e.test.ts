@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { openMap, settled, submitRoomName, tap } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { openBusinessPatrols } from './patrolPages.ts';
+import { stillOnScreen } from './pageTime.ts';
+import { openTimeline, rowIds } from './timelineList.ts';
 
 /*
  * The owner turns the phone in the middle of a task: what was typed stays, and the open layer
@@ -86,6 +88,39 @@ describe('a phone turned mid-task', () => {
         expect(await page.getByRole('checkbox', { checked: true }).filter({ visible: true }).count()).toBe(
           chosen,
         );
+      }
+      expectNoErrors();
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'keeps the history row at the top of the view there through two turns, held %s first',
+    async (_orientation, viewport) => {
+      const { page, open, expectNoErrors } = e2e();
+      const list = await openTimeline(page, open, viewport);
+      await page.getByText('NOW', { exact: true }).hover();
+      // Well down the history, past rows of other heights on a phone on its side.
+      for (const _page of [1, 2, 3]) {
+        await page.mouse.wheel(0, 2_000);
+        await stillOnScreen(list);
+      }
+      // The first row that reaches below the list's top edge: the one it cuts through, or the next.
+      const rowAtTop = async () => {
+        const edge = (await list.boundingBox())!.y + 1;
+        for (const id of await rowIds(page)) {
+          const box = await list.getByTestId(`TimelineRow-${id}`).boundingBox();
+          if (box && box.y + box.height > edge) return id;
+        }
+        return undefined;
+      };
+      const top = await rowAtTop();
+      expect(top).toBeDefined();
+
+      for (const size of [turned(viewport), viewport]) {
+        await page.setViewportSize(size);
+        await expect.poll(async () => (await list.boundingBox())?.width).toBe(size.width);
+        await stillOnScreen(list);
+        expect(await rowAtTop()).toBe(top);
       }
       expectNoErrors();
     },

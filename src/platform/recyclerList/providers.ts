@@ -63,3 +63,23 @@ export function indicesWithin(
   });
   return found;
 }
+
+/**
+ * Where the view must stand, over rows laid out anew, to show the row it showed at its start at
+ * `offset` as far into it as it was then, in proportion to the row's new length.
+ */
+export function keptOffset(
+  before: readonly Layout[],
+  after: readonly Layout[],
+  horizontal: boolean,
+  offset: number,
+): number {
+  const start = (layout: Layout) => (horizontal ? layout.x : layout.y);
+  const length = (layout: Layout) => (horizontal ? layout.width : layout.height);
+  const index = before.findIndex((layout) => start(layout) + length(layout) > offset);
+  const was = before[index];
+  const now = after[index];
+  if (!was || !now) return offset;
+  const into = length(was) > 0 ? (offset - start(was)) / length(was) : 0;
+  return Math.round(start(now) + into * length(now));
+}
