@@ -94,32 +94,40 @@ describe('RecyclerListView', () => {
     expect(screen.getByText('row 9')).toBeTruthy();
   });
 
-  it('keeps the row at the top of the view, as far into it, when the same rows are sized anew', () => {
+  it('keeps the row at the top of the view, as far into it, when the same rows are drawn at another width', () => {
     const visible = vi.fn();
     const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(100));
-    const list = (height: number, rowsNow = data) => (
+    const list = (width: number, height: number, rowsNow = data) => (
       <RecyclerListView
         dataProvider={rowsNow}
-        layoutProvider={sizer(() => height)}
+        layoutProvider={
+          new LayoutProvider(
+            () => 'row',
+            (_type, dimension) => Object.assign(dimension, { width, height }),
+          )
+        }
         rowRenderer={(_type, text) => <Text>{text}</Text>}
         scrollViewProps={{ testID: 'list' }}
         onVisibleIndicesChanged={visible}
       />
     );
-    const view = render(list(50));
+    const scrollTop = () => document.querySelector('[data-testid="list"]')!.scrollTop;
+    const view = render(list(300, 50));
     layOutList('list', 300, 100);
     // Half way into row 3.
     scrollList('list', 0, 175);
     expect(visible).toHaveBeenLastCalledWith([3, 4, 5], expect.anything(), expect.anything());
 
-    // The rows drawn twice as high (another width): half way into row 3 still.
-    view.rerender(list(100));
-    expect(document.querySelector('[data-testid="list"]')!.scrollTop).toBe(350);
+    // Narrower, the rows twice as high: half way into row 3 still.
+    view.rerender(list(150, 100));
+    expect(scrollTop()).toBe(350);
     expect(visible).toHaveBeenLastCalledWith([3, 4], expect.anything(), expect.anything());
 
-    // Other rows are no turn: the offset stays as the owner left it.
-    view.rerender(list(50, data.cloneWithRows(rows(101))));
-    expect(document.querySelector('[data-testid="list"]')!.scrollTop).toBe(350);
+    // Rows only of other heights, or other rows, are no turn: the offset stays where it is.
+    view.rerender(list(150, 50));
+    expect(scrollTop()).toBe(350);
+    view.rerender(list(300, 50, data.cloneWithRows(rows(101))));
+    expect(scrollTop()).toBe(350);
   });
 
   it('keeps its rows, and so its place, while a hidden screen lays it out at no size', () => {

@@ -14,6 +14,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { computeLayouts, indicesWithin, keptOffset } from './providers.ts';
 import type {
   Dimension,
+  Layout,
   LayoutType,
   RecyclerListViewHandle,
   RecyclerListViewProps,
@@ -88,18 +89,19 @@ function RecyclerListViewInner<T>(
     () => computeLayouts(dataProvider, layoutProvider, isHorizontal),
     [dataProvider, layoutProvider, isHorizontal],
   );
-  // The same rows sized anew (the list is drawn at another width: the phone turned) keep the
-  // row at the top of the view where it was, rather than the offset, which now lies elsewhere.
-  const laidOut = useRef({ dataProvider, layoutProvider, layouts });
+  // The same rows drawn at another width (the phone turned) keep the row at the top of the view
+  // where it was, rather than the offset, which now lies elsewhere in them.
+  const laidOut = useRef({ dataProvider, layouts });
   useLayoutEffect(() => {
     const before = laidOut.current;
-    laidOut.current = { dataProvider, layoutProvider, layouts };
-    if (before.layouts === layouts || before.dataProvider !== dataProvider || offset <= 0) return;
+    laidOut.current = { dataProvider, layouts };
+    const across = (rows: readonly Layout[]) => (isHorizontal ? rows[0]?.height : rows[0]?.width);
+    if (before.dataProvider !== dataProvider || offset <= 0 || across(before.layouts) === across(layouts))
+      return;
     const kept = keptOffset(before.layouts, layouts, isHorizontal, offset);
-    if (kept === offset) return;
     scrollView.current?.scrollTo({ x: isHorizontal ? kept : 0, y: isHorizontal ? 0 : kept, animated: false });
     setOffset(kept);
-  }, [dataProvider, layoutProvider, layouts, isHorizontal, offset]);
+  }, [dataProvider, layouts, isHorizontal, offset]);
   const last = layouts[layouts.length - 1];
   const contentLength = last ? (isHorizontal ? last.x + last.width : last.y + last.height) : 0;
   const crossLength = layouts.reduce((most, l) => Math.max(most, isHorizontal ? l.height : l.width), 0);
