@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DataProvider, LayoutProvider, RecyclerListView, computeLayouts } from './index.ts';
-import { offsetKeepingRowInPlace } from './providers.ts';
+import { keptOffset, rowsByKey } from './providers.ts';
 import { layOutList, scrollList } from './recyclerListTesting.ts';
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => `row ${i}`);
@@ -40,12 +40,22 @@ describe('computeLayouts', () => {
   });
 });
 
-describe('offsetKeepingRowInPlace', () => {
+describe('keptOffset', () => {
   // Rows 50 high keyed by their text; the view is 200 high.
   const keyed = (keys: (string | undefined)[]) => ({
     layouts: keys.map((_, i) => ({ x: 0, y: 50 * i, width: 300, height: 50 })),
     keyOf: (index: number) => keys[index],
   });
+  type Keyed = ReturnType<typeof keyed>;
+  const kept = (from: Keyed, to: Keyed, offset: number, viewport: number) =>
+    keptOffset(
+      from.layouts,
+      to.layouts,
+      rowsByKey(from.keyOf, to.keyOf, to.layouts.length),
+      false,
+      offset,
+      viewport,
+    );
   const before = keyed(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
   it.each([
     ['two rows come before the one in view', ['n', 'm', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], 150, 250],
@@ -59,15 +69,13 @@ describe('offsetKeepingRowInPlace', () => {
       200,
     ],
     ['no row in view is left', ['a', 'b', 'c', 'h'], 150, undefined],
-  ])('when %s', (_case, after, offset, kept) => {
-    expect(offsetKeepingRowInPlace(before, keyed(after), false, offset, 200)).toBe(kept);
+  ])('when %s', (_case, after, offset, keptAt) => {
+    expect(kept(before, keyed(after), offset, 200)).toBe(keptAt);
   });
 
   it('passes over rows without a key, such as headers keyed by their place', () => {
     const withHeader = keyed([undefined, 'a', 'b', 'c', 'd']);
-    expect(
-      offsetKeepingRowInPlace(withHeader, keyed([undefined, 'n', 'a', 'b', 'c', 'd']), false, 60, 100),
-    ).toBe(110);
+    expect(kept(withHeader, keyed([undefined, 'n', 'a', 'b', 'c', 'd']), 60, 100)).toBe(110);
   });
 });
 
@@ -136,6 +144,42 @@ describe('RecyclerListView', () => {
     layOutList('list', 300, 400);
     expect(draws.mock.calls.length).toBeGreaterThan(drawn);
     expect(screen.getByText('row 9')).toBeTruthy();
+  });
+
+  it('keeps the row at the top of the view, as far into it, when the same rows are drawn at another width', () => {
+    const visible = vi.fn();
+    const data = new DataProvider<string>((a, b) => a !== b).cloneWithRows(rows(100));
+    const list = (width: number, height: number, rowsNow = data) => (
+      <RecyclerListView
+        dataProvider={rowsNow}
+        layoutProvider={
+          new LayoutProvider(
+            () => 'row',
+            (_type, dimension) => Object.assign(dimension, { width, height }),
+          )
+        }
+        rowRenderer={(_type, text) => <Text>{text}</Text>}
+        scrollViewProps={{ testID: 'list' }}
+        onVisibleIndicesChanged={visible}
+      />
+    );
+    const scrollTop = () => document.querySelector('[data-testid="list"]')!.scrollTop;
+    const view = render(list(300, 50));
+    layOutList('list', 300, 100);
+    // Half way into row 3.
+    scrollList('list', 0, 175);
+    expect(visible).toHaveBeenLastCalledWith([3, 4, 5], expect.anything(), expect.anything());
+
+    // Narrower, the rows twice as high: half way into row 3 still.
+    view.rerender(list(150, 100));
+    expect(scrollTop()).toBe(350);
+    expect(visible).toHaveBeenLastCalledWith([3, 4], expect.anything(), expect.anything());
+
+    // Rows only of other heights, or other rows, are no turn: the offset stays where it is.
+    view.rerender(list(150, 50));
+    expect(scrollTop()).toBe(350);
+    view.rerender(list(300, 50, data.cloneWithRows(rows(101))));
+    expect(scrollTop()).toBe(350);
   });
 
   it('keeps its rows, and so its place, while a hidden screen lays it out at no size', () => {

@@ -11,16 +11,17 @@ import {
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { computeLayouts, indicesWithin, offsetKeepingRowInPlace } from './providers.ts';
-import type { KeyedLayouts } from './providers.ts';
+import { computeLayouts, indicesWithin, keptOffset, rowsByKey } from './providers.ts';
 import type {
   Dimension,
+  Layout,
   LayoutType,
   RecyclerListViewHandle,
   RecyclerListViewProps,
   ScrollEvent,
 } from './recyclerListTypes.ts';
 import { createStyles } from '../styles/index.ts';
+import { steadyNow } from '../steadyClock/index.ts';
 
 const DEFAULT_RENDER_AHEAD = 250;
 
@@ -100,7 +101,7 @@ function RecyclerListViewInner<T>(
   const seekingUntil = useRef(0);
   useImperativeHandle(ref, () => {
     const seek = (x: number, y: number, animated: boolean) => {
-      seekingUntil.current = animated ? Date.now() + 1_000 : 0;
+      seekingUntil.current = animated ? steadyNow() + 1_000 : 0;
       scrollView.current?.scrollTo({ x, y, animated });
     };
     return {
@@ -120,28 +121,32 @@ function RecyclerListViewInner<T>(
     () => (viewport > 0 ? indicesWithin(layouts, isHorizontal, offset, offset + viewport) : []),
     [layouts, isHorizontal, offset, viewport],
   );
-  // Before the new rows are painted, the row the owner was looking at is put back where it stood.
-  const shownRows = useRef<KeyedLayouts | undefined>(undefined);
+  // Before rows laid out anew are painted, the row the owner was looking at is put back where it
+  // stood: in a list that keys its rows, whenever rows before it come, go or change size; in any
+  // list, when the same rows are drawn at another width (the phone turned), the offset then lying
+  // elsewhere in them.
+  const shown = useRef({ dataProvider, layouts, keyOf: keepInPlaceKey });
   const offsetNow = useRef(offset);
   offsetNow.current = offset;
   // A hidden list cannot be scrolled: shown again, it would stand elsewhere than its rows are drawn.
   const isHidden = useRef(false);
   useLayoutEffect(() => {
-    const before = shownRows.current;
-    shownRows.current = keepInPlaceKey ? { layouts, keyOf: keepInPlaceKey } : undefined;
-    if (!before || !shownRows.current || before.layouts === layouts || isHidden.current) return;
-    if (Date.now() < seekingUntil.current) return;
-    const kept = offsetKeepingRowInPlace(
-      before,
-      shownRows.current,
-      isHorizontal,
-      offsetNow.current,
-      viewport,
-    );
+    const before = shown.current;
+    shown.current = { dataProvider, layouts, keyOf: keepInPlaceKey };
+    if (before.layouts === layouts || isHidden.current || steadyNow() < seekingUntil.current) return;
+    const across = (rows: readonly Layout[]) => (isHorizontal ? rows[0]?.height : rows[0]?.width);
+    const rowNow =
+      before.keyOf && keepInPlaceKey
+        ? rowsByKey(before.keyOf, keepInPlaceKey, layouts.length)
+        : before.dataProvider === dataProvider && across(before.layouts) !== across(layouts)
+          ? (index: number) => index
+          : undefined;
+    if (!rowNow) return;
+    const kept = keptOffset(before.layouts, layouts, rowNow, isHorizontal, offsetNow.current, viewport);
     if (kept === undefined) return;
     scrollView.current?.scrollTo(isHorizontal ? { x: kept, animated: false } : { y: kept, animated: false });
     setOffset(kept);
-  }, [layouts, keepInPlaceKey, isHorizontal, viewport]);
+  }, [dataProvider, layouts, keepInPlaceKey, isHorizontal, viewport]);
 
   const reported = useRef<number[]>([]);
   useEffect(() => {

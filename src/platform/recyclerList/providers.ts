@@ -64,33 +64,53 @@ export function indicesWithin(
   return found;
 }
 
-/** The rows of one drawing, as far as keeping a row in place needs them. */
-export interface KeyedLayouts {
-  layouts: readonly Layout[];
-  /** The key of a row that stays the same row when others come or go; none for others. */
-  keyOf: (index: number) => string | undefined;
+/** The index each row drawn before has among the rows drawn now, by their keys; -1 for none. */
+export function rowsByKey(
+  keyBefore: (index: number) => string | undefined,
+  keyNow: (index: number) => string | undefined,
+  countNow: number,
+): (index: number) => number {
+  let indexOf: Map<string, number> | undefined;
+  return (index) => {
+    const key = keyBefore(index);
+    if (key === undefined) return -1;
+    if (!indexOf) {
+      indexOf = new Map();
+      for (let at = 0; at < countNow; at += 1) {
+        const now = keyNow(at);
+        if (now !== undefined && !indexOf.has(now)) indexOf.set(now, at);
+      }
+    }
+    return indexOf.get(key) ?? -1;
+  };
 }
 
 /**
- * Where the list must be scrolled so that the first keyed row in view at `offset` before stands
- * where it stood, now that the rows before it changed; nothing when no row in view is still there,
- * or it has not moved. At the very start the list stays at the start, to show what came first.
+ * Where the view must stand, over rows laid out anew, to show the first row it showed at `offset`
+ * that is still drawn (`rowNow` gives its index now, -1 for none) where it stood: as far into it
+ * as it was, in proportion to the row's new length, or as far past the view's start. Nothing when
+ * it stands where it did or no row in view is left; at the very start the view stays there, to
+ * show what came first.
  */
-export function offsetKeepingRowInPlace(
-  before: KeyedLayouts,
-  after: KeyedLayouts,
+export function keptOffset(
+  before: readonly Layout[],
+  after: readonly Layout[],
+  rowNow: (index: number) => number,
   horizontal: boolean,
   offset: number,
   viewport: number,
 ): number | undefined {
   if (offset <= 0) return undefined;
-  const along = (layout: Layout) => (horizontal ? layout.x : layout.y);
-  for (const index of indicesWithin(before.layouts, horizontal, offset, offset + viewport)) {
-    const key = before.keyOf(index);
-    const moved = key === undefined ? -1 : after.layouts.findIndex((_, at) => after.keyOf(at) === key);
-    if (moved < 0) continue;
-    const shift = along(after.layouts[moved]) - along(before.layouts[index]);
-    return shift === 0 ? undefined : Math.max(0, offset + shift);
+  const start = (layout: Layout) => (horizontal ? layout.x : layout.y);
+  const length = (layout: Layout) => (horizontal ? layout.width : layout.height);
+  for (const index of indicesWithin(before, horizontal, offset, offset + viewport)) {
+    const now = after[rowNow(index)];
+    if (!now) continue;
+    const was = before[index];
+    const into = offset - start(was);
+    const resized = into > 0 && length(was) > 0 && length(now) !== length(was);
+    const kept = start(now) + (resized ? (into / length(was)) * length(now) : into);
+    return kept === offset ? undefined : Math.max(0, kept);
   }
   return undefined;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { withTheme } from '../theme/withTheme.tsx';
 import type { WithThemeProps } from '../theme/withTheme.tsx';
 import type { ThemeProperties } from '../theme/themeTypes.ts';
@@ -66,6 +66,16 @@ function AnimatedTabHeaderView({
   const width = useRef(new Animated.Value(0)).current;
   const handlers = useRef(new Map<number, TabLayoutHandler>()).current;
   const seen = useRef({ layouts, currentIndex });
+  // The platform reports a view's layout when its size changes, not when it only moves. A row laid
+  // out anew at another width (the phone turned) draws its tabs afresh, so that each of them tells
+  // where it now lies, the current one too, and the marker goes with it.
+  const rowWidth = useRef<number | undefined>(undefined);
+  const [rowDrawing, setRowDrawing] = useState(0);
+  const onRowLayout = useCallback((event: LayoutChangeEvent) => {
+    const before = rowWidth.current;
+    rowWidth.current = event.nativeEvent.layout.width;
+    if (before !== undefined && before !== rowWidth.current) setRowDrawing((drawing) => drawing + 1);
+  }, []);
 
   const makeLayoutHandler = useCallback<TabLayoutHandlerMaker>(
     (position) => {
@@ -111,7 +121,9 @@ function AnimatedTabHeaderView({
 
   return (
     <View>
-      <View style={[styles.row, style]}>{renderTabs(makeLayoutHandler)}</View>
+      <View key={rowDrawing} style={[styles.row, style]} onLayout={onRowLayout}>
+        {renderTabs(makeLayoutHandler)}
+      </View>
       <View style={styles.strip}>
         {showUnderline && <View testID="tabHeader-underline" style={[styles.underline, underlineStyle]} />}
         {showCurrentMarker && (

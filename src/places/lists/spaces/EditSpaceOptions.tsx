@@ -123,6 +123,7 @@ export function EditSpaceOptions({
   };
 
   const close = () => onEditSpaceOptionsClosed();
+  const keepMenu = () => {};
   const editMap = () => {
     close();
     Navigation.push(componentId, {
@@ -224,7 +225,9 @@ export function EditSpaceOptions({
         items={rows}
         keyExtractor={(row) => (row as Row).key}
         visible
-        onBottomMenuClosed={close}
+        // A turn of the phone closes the menu, but not from under the name being typed over it:
+        // the name and the menu it returns to outlast the turn.
+        onBottomMenuClosed={isEditingSpaceName ? keepMenu : close}
       />
       <EditSpaceNameModal
         showModal={isEditingSpaceName}
