@@ -272,6 +272,11 @@ describe("a new owner's robot learning the home", () => {
     await waitOutTheTour(page, baseUrl);
     await showPage(page, 'visible');
     await expect.poll(() => editMap.getAttribute('aria-disabled')).not.toBe('true');
+    // The Tovo tab draws the map, and its history tells of the map made.
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByTestId('floor-plan-background').getByTestId('robot-marker').waitFor();
+    await page.getByText('Created a map', { exact: true }).filter({ visible: true }).waitFor();
+    await shot(page, 'new-owner-history-after-tour');
     expectNoErrors();
   });
 
