@@ -41,7 +41,7 @@ describe('the plans read again when the history tells of a map made or grown', (
     expect(SpaceActions.fetchFloorplanSpaces).toHaveBeenCalledTimes(1);
   });
 
-  it('lists the grown map beside the one shown, which a failed read leaves in place', async () => {
+  it('lists the new version of a map held, and a failed read then leaves the list as it was', async () => {
     const summary = vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockResolvedValue([GROWN]);
     const store = await phone(robotWithPlansActions(ROBOT, [FIRST]));
     await store.dispatch(readPlansAgain());
@@ -57,7 +57,10 @@ describe('the plans read again when the history tells of a map made or grown', (
   it.each([
     [
       'within 10 s of the last read',
-      [{ type: 'GET_AVAILABLE_FLOOR_PLANS_REQUESTED', timestamp: Date.now() }],
+      [
+        { type: 'GET_AVAILABLE_FLOOR_PLANS_REQUESTED', timestamp: Date.now() },
+        { type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL', floorPlanIdentifiers: [], dsn: ROBOT.deviceSerial },
+      ],
     ],
     ['while a read runs', [{ type: 'GET_AVAILABLE_FLOOR_PLANS_REQUESTED', timestamp: 0 }]],
     [
