@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { SIREN_MS } from '../sim/robot/robotSession.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { HALLWAY, openLiveViewTab, setBattery, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
@@ -156,6 +157,24 @@ describe('the live view controls in the browser', () => {
       for (const box of [mic, video, sound]) expect(box!.under).toBeGreaterThanOrEqual(0);
     },
   );
+
+  it('keeps a video recorded to its longest, which the robot ends by itself', async () => {
+    const { page, baseUrl, open, advanceSimClock, expectNoErrors } = e2e();
+    await holdPageClock(page);
+    await streamInLiveView(page, baseUrl, open);
+    await tab(page, 'Camera');
+    // What earlier tests captured stays in the home's history.
+    const before = await capturedMedia(page);
+    await page.getByText('VIDEO', { exact: true }).click();
+    await page.getByRole('button', { name: 'Start recording video' }).click();
+    await expect.poll(() => robotMedia(baseUrl).then((report) => report.recording)).toBe(true);
+    // The owner lets it run its five minutes: the phone sends no stop, the robot stops and uploads.
+    await Promise.all([advanceSimClock(300_000), letPageTimePass(page, 300_000)]);
+    await expect.poll(() => robotMedia(baseUrl).then((report) => report.recording)).toBe(false);
+    await expect.poll(() => capturedMedia(page), { timeout: 20_000 }).toEqual(['video', ...before]);
+    await page.getByRole('button', { name: 'Start recording video' }).waitFor();
+    expectNoErrors();
+  });
 
   it('warns of a low battery and, at the critical level, counts down to send the robot to its charger', async () => {
     const { page, baseUrl, open } = e2e();

@@ -2,10 +2,10 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_TOUR_MS, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
-import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
+import { APP_KEY_PREFIX, isPairedInApp, showPage } from './appHandles.ts';
 import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { nameRoom, saveAndSync } from './floorPlanPages.ts';
-import { longPressAt } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, longPressAt } from './pageTime.ts';
 import { setupE2E } from './harness.ts';
 
 // A new owner's account, signed in to by its name: its one robot has just come out of its box. It
@@ -221,10 +221,7 @@ describe("a new owner's robot learning the home", () => {
     async (size) => {
       const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
       await pairByPinInTheOnboarding(page, context, open, baseUrl, advanceSimClock, size);
-      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-      await page.getByRole('menuitem', { name: 'Living Room Map' }).filter({ visible: true }).click();
-      const editMap = page.getByRole('menuitem', { name: 'Edit Map' }).filter({ visible: true });
-      await expect.poll(() => editMap.getAttribute('aria-disabled')).toBe('true');
+      const editMap = await openTheMapSettings(page);
 
       // The owner watches the map on the live view tab, the phone upright, while the robot tours.
       await page.setViewportSize(UPRIGHT);
@@ -244,6 +241,44 @@ describe("a new owner's robot learning the home", () => {
       expectNoErrors();
     },
   );
+
+  // Away from any map the robot's moves are not followed: what tells of the map made is the history.
+  it.each([UPRIGHT, LANDSCAPE])(
+    'may edit the map the robot has learnt from the map settings, watched while it tours ($width x $height)',
+    async (size) => {
+      const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      // The history's poll is timed from its first show: the clock the owner waits by holds it.
+      await holdPageClock(page);
+      await pairByPinInTheOnboarding(page, context, open, baseUrl, advanceSimClock, size);
+      const editMap = await openTheMapSettings(page);
+      await tourTheHome(context, baseUrl, advanceSimClock);
+      // The owner waits out the tour with the phone in hand.
+      await waitOutTheTour(page, baseUrl);
+      await expect.poll(() => editMap.getAttribute('aria-disabled')).not.toBe('true');
+      await shot(page, `new-owner-map-settings-after-tour-${size.width}`);
+      await editMap.click();
+      await page.getByTestId('editor-tools-bar').waitFor();
+      expectNoErrors();
+    },
+  );
+
+  it('may edit the map the robot learnt while the app was in the background', async () => {
+    const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await holdPageClock(page);
+    await pairByPinInTheOnboarding(page, context, open, baseUrl, advanceSimClock, UPRIGHT);
+    const editMap = await openTheMapSettings(page);
+    await showPage(page, 'hidden');
+    await tourTheHome(context, baseUrl, advanceSimClock);
+    await waitOutTheTour(page, baseUrl);
+    await showPage(page, 'visible');
+    await expect.poll(() => editMap.getAttribute('aria-disabled')).not.toBe('true');
+    // The Tovo tab draws the map, and its history tells of the map made.
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page.getByTestId('floor-plan-background').getByTestId('robot-marker').waitFor();
+    await page.getByText('Created a map', { exact: true }).filter({ visible: true }).waitFor();
+    await shot(page, 'new-owner-history-after-tour');
+    expectNoErrors();
+  });
 
   it('is told there is no map until the tour, then names a room of the map the robot has learnt', async () => {
     const { page, context, open, baseUrl, sim, advanceSimClock, expectNoErrors } = e2e();
@@ -327,6 +362,31 @@ async function pairByPinInTheOnboarding(
   await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
   await page.getByRole('tablist').waitFor();
   await expect.poll(() => isPairedInApp(page, LIVING_ROOM)).toBe(true);
+}
+
+/**
+ * The phone's time goes on to the simulator's, which the robot's set-up and tour moved on: the
+ * owner has waited as long as the robot took, and the history's polls have come round.
+ */
+async function waitOutTheTour(page: Page, baseUrl: string): Promise<void> {
+  const reply = await fetch(new URL('/sim/clock', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ advanceMs: 0 }),
+  });
+  const { now } = (await reply.json()) as { now: number };
+  await holdPageClock(page);
+  const behind = now - (await page.evaluate(() => Date.now()));
+  await letPageTimePass(page, Math.max(behind, 0) + 1000);
+}
+
+/** From the Settings tab, the robot's map settings, before it has a map: gives their Edit Map row. */
+async function openTheMapSettings(page: Page): Promise<Locator> {
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: 'Living Room Map' }).filter({ visible: true }).click();
+  const editMap = page.getByRole('menuitem', { name: 'Edit Map' }).filter({ visible: true });
+  await expect.poll(() => editMap.getAttribute('aria-disabled')).toBe('true');
+  return editMap;
 }
 
 /** The owner asks the robot, on its own screen, to tour the home, and it comes back with its map. */

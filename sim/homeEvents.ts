@@ -376,14 +376,18 @@ function aedRecording(serial: string, timestamp: number, clipId: string): Genera
   };
 }
 
+/** The robot's word on its tour of the home: "STARTED" as it sets out, "COMPLETED" with the map learnt. */
+export const explorationMilestone = (serial: string, timestamp: number, name: 'STARTED' | 'COMPLETED') =>
+  message(serial, timestamp, 'ExplorationMilestone', { name });
+
 /** The first day the robot was set up: onboarding, its first map, its first checkpoint. */
 function firstDay(serial: string, dayStart: number): GeneratedEvent[] {
   const at = (hours: number, minutes = 0) => dayStart + (hours * 60 + minutes) * MINUTE;
   return [
     message(serial, at(5), 'OutOfBoxExperienceMilestone', { name: 'STARTED' }),
     message(serial, at(5, 20), 'OutOfBoxExperienceMilestone', { name: 'COMPLETED' }),
-    message(serial, at(5, 25), 'ExplorationMilestone', { name: 'STARTED' }),
-    message(serial, at(5, 50), 'ExplorationMilestone', { name: 'COMPLETED' }),
+    explorationMilestone(serial, at(5, 25), 'STARTED'),
+    explorationMilestone(serial, at(5, 50), 'COMPLETED'),
     message(serial, at(6), 'FloorPlanMajorUpdate', {
       floorPlanIdentifier: { floorPlanId: `plan-${serial}`, floorPlanVersion: 3 },
     }),

@@ -1,4 +1,6 @@
 import { simClockOf } from '../clock.ts';
+import { explorationMilestone } from '../homeEvents.ts';
+import { addGeneratedSimEvent } from '../routes/events.ts';
 import type { SimState } from '../state.ts';
 import {
   DOCK_POSE,
@@ -102,14 +104,16 @@ export function hasMap(state: SimState, serial: string): boolean {
 
 /**
  * The robot, asked to tour the home (its owner says "Tovo, start home tour."), leaves its charger
- * and comes back with the home's map, which the cloud then keeps. A robot that knows a map, or is
- * already touring, stays as it is. Answers whether the tour began.
+ * and comes back with the home's map, which the cloud then keeps; its history tells of the tour's
+ * start and of the map made. A robot that knows a map, or is already touring, stays as it is.
+ * Answers whether the tour began.
  */
 export function startHomeTour(state: SimState, serial: string): boolean {
   const plans = simFloorPlansOf(state);
   if (plans.touring.has(serial) || hasMap(state, serial)) return false;
   const clock = simClockOf(state);
   plans.touring.set(serial, clock.now());
+  addGeneratedSimEvent(state, explorationMilestone(serial, clock.now(), 'STARTED'));
   clock.after(HOME_TOUR_MS, () => {
     plans.touring.delete(serial);
     const bundle = buildExploredBundle(serial, clock.now());
@@ -117,6 +121,7 @@ export function startHomeTour(state: SimState, serial: string): boolean {
     plans.versions.set(floorPlanId, [bundle]);
     plans.planOf.set(serial, floorPlanId);
     plans.robotPoses.set(serial, { x: DOCK_POSE.at[0], y: DOCK_POSE.at[1], heading: DOCK_POSE.heading });
+    addGeneratedSimEvent(state, explorationMilestone(serial, clock.now(), 'COMPLETED'));
   });
   return true;
 }

@@ -79,4 +79,31 @@ describe("the robot's camera", () => {
     expect(notices).toEqual([['VIDEO_UPLOADED', { nodeId: 'node-1' }]]);
     expect(media.command('MOVE', {})).toBeUndefined();
   });
+
+  it('stops a recording by itself at the longest duration asked, keeps it and tells the phone', async () => {
+    vi.useFakeTimers({ now: 10_000 });
+    const { media, captures, notices } = robot();
+    media.command('RECORD_VIDEO', { maxDuration: 300 });
+    await vi.advanceTimersByTimeAsync(299_000);
+    expect(media.isRecording()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(media.isRecording()).toBe(false);
+    expect(captures).toEqual([{ kind: 'video', seconds: 300 }]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(notices).toEqual([['VIDEO_UPLOADED', { nodeId: 'node-1' }]]);
+    // The phone's stop at that moment finds nothing more to keep.
+    media.command('STOP_RECORDING', {});
+    await vi.advanceTimersByTimeAsync(100);
+    expect(captures).toHaveLength(1);
+
+    // Stopped before its end, a recording is kept once.
+    media.command('RECORD_VIDEO', { maxDuration: 300 });
+    await vi.advanceTimersByTimeAsync(5_000);
+    media.command('STOP_RECORDING', {});
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(captures).toEqual([
+      { kind: 'video', seconds: 300 },
+      { kind: 'video', seconds: 5 },
+    ]);
+  });
 });

@@ -31,7 +31,14 @@ export interface RobotMediaOptions {
   /** A message to the phone over the data channel. */
   notify(type: string, data: Record<string, unknown>): void;
   now?: () => number;
+  /** Runs `run` once, `ms` from now; the wall clock's timer by default. */
+  after?: (ms: number, run: () => void) => { cancel(): void };
 }
+
+const wallTimer = (ms: number, run: () => void) => {
+  const timer = setTimeout(run, ms);
+  return { cancel: () => clearTimeout(timer) };
+};
 
 const TORCH_GAIN = 45;
 /**
@@ -52,9 +59,18 @@ const MAST_SHIFT_PER_PERCENT = 0.4;
  * lowers it, its flashlight brightens it; the camera streamed is the stream's own choice; a photo is the frame on air, a recording is
  * kept when it stops; the phone's talk arrives as an audio track whose packets are counted.
  */
-export function createRobotMedia({ frame, mechanics, store, notify, now = Date.now }: RobotMediaOptions) {
+export function createRobotMedia({
+  frame,
+  mechanics,
+  store,
+  notify,
+  now = Date.now,
+  after = wallTimer,
+}: RobotMediaOptions) {
   let camera: CameraView['camera'] = 'MAST';
   let recordingSince: number | undefined;
+  // A recording asked with a longest duration stops by itself at its end.
+  let recordingLimit: { cancel(): void } | undefined;
   // The moment on the robot's clock the phone asked its last photo of, and when it asked.
   let lastPhoto: { frameAt: number; askedAt: number } | undefined;
   const audio = { tracks: 0, packetsReceived: 0, framesWithSound: 0 };
@@ -94,6 +110,18 @@ export function createRobotMedia({ frame, mechanics, store, notify, now = Date.n
     });
   }
 
+  /** Keeps the recording under way, if any, and tells the phone once its clip is uploaded. */
+  function endRecording(): void {
+    recordingLimit?.cancel();
+    recordingLimit = undefined;
+    if (recordingSince === undefined) return;
+    const seconds = Math.max(1, Math.round((now() - recordingSince) / 1000));
+    recordingSince = undefined;
+    const nodeId = store?.({ kind: 'video', seconds });
+    // The upload finishes after the answer, as the robot's own does.
+    setTimeout(() => notify('VIDEO_UPLOADED', nodeId ? { nodeId } : {}), 50);
+  }
+
   /** Extra fields of the robot's answer to a command it handled here; undefined for others. */
   function command(type: string, params: Record<string, unknown>): Record<string, unknown> | undefined {
     switch (type) {
@@ -106,18 +134,19 @@ export function createRobotMedia({ frame, mechanics, store, notify, now = Date.n
         const nodeId = bytes ? store?.({ kind: 'image', bytes }) : undefined;
         return nodeId ? { nodeId } : {};
       }
-      case 'RECORD_VIDEO':
+      case 'RECORD_VIDEO': {
         recordingSince = now();
-        return {};
-      case 'STOP_RECORDING': {
-        if (recordingSince === undefined) return {};
-        const seconds = Math.max(1, Math.round((now() - recordingSince) / 1000));
-        recordingSince = undefined;
-        const nodeId = store?.({ kind: 'video', seconds });
-        // The upload finishes after the answer, as the robot's own does.
-        setTimeout(() => notify('VIDEO_UPLOADED', nodeId ? { nodeId } : {}), 50);
+        recordingLimit?.cancel();
+        const { maxDuration } = params;
+        recordingLimit =
+          typeof maxDuration === 'number' && Number.isFinite(maxDuration) && maxDuration > 0
+            ? after(maxDuration * 1000, endRecording)
+            : undefined;
         return {};
       }
+      case 'STOP_RECORDING':
+        endRecording();
+        return {};
       default:
         return undefined;
     }
@@ -147,6 +176,8 @@ export function createRobotMedia({ frame, mechanics, store, notify, now = Date.n
       return { ...audio };
     },
     stop(): void {
+      recordingLimit?.cancel();
+      recordingLimit = undefined;
       for (const sink of sinks) sink.stop();
       sinks.length = 0;
     },

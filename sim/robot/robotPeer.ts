@@ -136,6 +136,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     store: options.storeCapture,
     notify: (type, data) => late.session?.notify(type, data),
     now: options.clock?.now,
+    after: options.clock?.after,
   });
   const session: RobotSession = createRobotSession({
     onCommand: media.command,

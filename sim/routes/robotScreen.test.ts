@@ -43,6 +43,25 @@ async function mapsOfTheRobot() {
 
 const typeOnTheRobot = (pin: string) => askOnTheRobot('pin', { pin });
 
+/** The robot's tour milestones in its history, as the phone's search finds them, oldest first. */
+async function tourMilestones() {
+  const now = simClockOf(server.state).now();
+  const { body } = await call('POST', '/tessaly/events/search', {
+    filter: {
+      filterExpression: [
+        [
+          { field: 'deviceSerialNumber', operator: '=', value: LIVING_ROOM },
+          { field: 'messageName', operator: '=', value: 'ExplorationMilestone' },
+        ],
+      ],
+    },
+    timestamp: { from: new Date(now - 86_400_000).toISOString(), to: new Date(now).toISOString() },
+    maxResults: 50,
+  });
+  const events = body.matchingEvents as { payload: { embedPayload: string } }[];
+  return events.map(({ payload }) => (JSON.parse(payload.embedPayload) as { name: string }).name).reverse();
+}
+
 beforeAll(async () => {
   server = await startSimServer({ staticDir: 'does-not-exist', log: () => {}, webSites: false });
   token = await signInAs(server.url, 'new.owner');
@@ -76,6 +95,7 @@ describe("the robot's own screen", () => {
   it('once set up, tours the home when asked and comes back with its map, once', async () => {
     expect((await robotScreen()).text).toContain('START HOME TOUR');
     expect(await mapsOfTheRobot()).toEqual([]);
+    expect(await tourMilestones()).toEqual([]);
     const touring = await askOnTheRobot('tour');
     expect(touring).toContain('Touring your home');
     expect(touring).not.toContain('START HOME TOUR');
@@ -83,11 +103,14 @@ describe("the robot's own screen", () => {
     expect(await askOnTheRobot('tour')).toContain('Tovo cannot start a home tour now.');
     simClockOf(server.state).advance(HOME_TOUR_MS - 1000);
     expect(await mapsOfTheRobot()).toEqual([]);
+    expect(await tourMilestones()).toEqual(['STARTED']);
 
     simClockOf(server.state).advance(1000);
     const [map, ...others] = await mapsOfTheRobot();
     expect(others).toEqual([]);
     expect(map).toMatchObject({ floorPlanVersion: 1 });
+    // The history tells the phone of the map made, so it need not wait to see the robot move.
+    expect(await tourMilestones()).toEqual(['STARTED', 'COMPLETED']);
     const { text } = await robotScreen();
     expect(text).not.toContain('Touring your home');
     expect(text).not.toContain('START HOME TOUR');

@@ -16,6 +16,7 @@ import { listedForOtherRobot } from '../store/bundleOwner.ts';
 import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { fetchFloorplanSpaces } from './roomEdits.ts';
+import { listQuietOver, MAX_LIST_FAILURES } from './listPace.ts';
 import {
   FETCH_DEVICE_LOCATION_TIMEOUT_AFTER_FAILURE_MS,
   FETCH_DEVICE_LOCATION_TIMEOUT_MS,
@@ -35,21 +36,8 @@ import {
 
 const logger = Logger.for('FloorPlanSelection');
 
-const LIST_REFETCH_MS = 10000;
-const MAX_LIST_FAILURES = 5;
-
 /** One throttle for every map of the app: the robot's position at most once per 2 s. */
 const locationThrottle = getThrottle(FETCH_DEVICE_LOCATION_TIMEOUT_MS);
-
-/**
- * Whether the list's quiet time since its last fetch is over. A fetch "in the future" was asked
- * for before the phone's clock was set back: waiting for the clock to pass it would leave the list
- * unasked for as long as the clock was set back.
- */
-function listQuietOver(lastFetched: number | undefined): boolean {
-  const sinceFetch = lastFetched === undefined ? Infinity : Date.now() - lastFetched;
-  return sinceFetch >= LIST_REFETCH_MS || sinceFetch < 0;
-}
 
 const sameIdentifier = (a: FloorPlanIdentifier | undefined, b: FloorPlanIdentifier | undefined) =>
   a?.floorPlanId === b?.floorPlanId &&

@@ -9,6 +9,8 @@ import { MediaType } from '../eventMedia/MediaType.ts';
 import { CauseType } from '../model/CauseType.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
+import { MilestoneType } from '../model/MilestoneType.ts';
+import { handMapCalls } from '../../app/vocabulary/map/mapCalls.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
 import { personalMediaGroupId } from '../reducers/activityReducers.ts';
@@ -194,6 +196,27 @@ describe('loading', () => {
         () => Promise.resolve(),
         () => true,
       );
+    }
+  });
+
+  it('asks the map to read its plans again when a poll brings news of a map made or grown', async () => {
+    const readPlansAgain = vi.fn(() => async () => undefined);
+    handMapCalls(async () => ({ readPlansAgain }));
+    const store = storeFor('R1');
+    await store.dispatch(getInitialEvents('R1'));
+    const milestone = (id: string, milestoneType: string) =>
+      row(id, { eventType: EventType.MILESTONE, milestoneType, start: 10 });
+    const polls: [TimelineEvent[], number][] = [
+      [[milestone('tour-started', MilestoneType.OOBE_STARTED)], 0],
+      [[milestone('map-made', MilestoneType.MAPS_GENERATED)], 1],
+      // The poll's look-back brings the same row again: the map heard of it already.
+      [[milestone('map-made', MilestoneType.MAPS_GENERATED)], 1],
+      [[milestone('rooms-learnt', MilestoneType.LEARNED_NEW_ROOMS)], 2],
+    ];
+    for (const [events, asked] of polls) {
+      client.getEventHistoryPage.mockResolvedValueOnce({ events });
+      await store.dispatch(getNewEvents());
+      await vi.waitFor(() => expect(readPlansAgain).toHaveBeenCalledTimes(asked));
     }
   });
 

@@ -28,6 +28,7 @@ import { DirectiveType } from '../model/DirectiveType.ts';
 import { CHECKPOINT_TIMELINE_EVENTS } from '../model/eventSets.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
+import { isMapMilestoneType } from '../model/MilestoneType.ts';
 import * as T from '../model/timelineActionTypes.ts';
 import type { TimelineEvent } from '../model/TimelineEvent.ts';
 import {
@@ -164,6 +165,11 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
       } else {
         logger.log('Unable to fetch floor plan bundle, selected floor plan is undefined');
       }
+    }
+    // A map the robot has just made or grown shows on every screen, not only once it moves on one.
+    const known = timeline.rawTimelineEvents;
+    if (page.events.some((row) => isMapMilestoneType(row.milestoneType) && !known.has(row.id))) {
+      void dispatch(mapThunk('readPlansAgain'));
     }
     dispatch({
       type: T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,

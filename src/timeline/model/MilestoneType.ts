@@ -7,3 +7,7 @@ export const MilestoneType = {
 } as const;
 
 export type MilestoneType = (typeof MilestoneType)[keyof typeof MilestoneType];
+
+/** Whether a milestone tells of the robot's map: the map made, or grown by rooms it learnt. */
+export const isMapMilestoneType = (milestoneType: string | undefined): boolean =>
+  milestoneType === MilestoneType.MAPS_GENERATED || milestoneType === MilestoneType.LEARNED_NEW_ROOMS;

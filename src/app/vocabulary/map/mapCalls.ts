@@ -1,7 +1,8 @@
 // What the features below the map ask of it and of its places: the history's map preview, the
-// plan a page of checkpoints shows, a checkpoint's patrol toggle; the settings' map loading and
-// deletion. The map and the places hand their calls in at start-up, each loading its code with
-// the first use; until then a call does nothing and the preview draws nothing.
+// plan a page of checkpoints shows, the plans read again when the history tells of a new map, a
+// checkpoint's patrol toggle; the settings' map loading and deletion. The map and the places hand
+// their calls in at start-up, each loading its code with the first use; until then a call does
+// nothing and the preview draws nothing.
 import type { ComponentType } from 'react';
 import { loadOnFirstUse } from '../../core/utils/onFirstUse.ts';
 import { allSlicesIn } from '../../store/store.ts';
@@ -19,6 +20,7 @@ export interface MapCalls {
   togglePatrolInclusion: (point: MapPose) => MapThunk;
   deleteFloorplan: (floorPlanId: string) => MapThunk;
   loadCurrentFloorPlan: () => MapThunk;
+  readPlansAgain: () => MapThunk;
   loadMapPreview: () => Promise<ComponentType<MapPreviewProps>>;
 }
 

@@ -9,7 +9,7 @@ import { getMonitoringTypeAsString } from '../../../devices/index.ts';
 import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
 import { AnnotationType } from '../../model/annotations.ts';
 import { EventType } from '../../model/EventType.ts';
-import { MilestoneType } from '../../model/MilestoneType.ts';
+import { isMapMilestoneType, MilestoneType } from '../../model/MilestoneType.ts';
 import type { TimelineEvent, TimelineMedia } from '../../model/TimelineEvent.ts';
 import { QUORRA_TIMELINE_METRICS } from '../../model/timelineMetrics.ts';
 import { mediaPressThrottle, openPhotoViewer, pushVideoScreen } from '../media/mediaPresses.ts';
@@ -95,12 +95,7 @@ export function getOnPressByTimelineEventType(
       };
     case EventType.MILESTONE: {
       const { milestoneType } = row;
-      if (
-        dispatch === undefined ||
-        (milestoneType !== MilestoneType.MAPS_GENERATED && milestoneType !== MilestoneType.LEARNED_NEW_ROOMS)
-      ) {
-        return undefined;
-      }
+      if (dispatch === undefined || !isMapMilestoneType(milestoneType)) return undefined;
       return {
         action: withMetric(MetricOperation.TIMELINE_EVENT_ROW_PRESS, eventType, () =>
           goToFloorPlanListInLiveView(dispatch, milestoneType === MilestoneType.MAPS_GENERATED),
