@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { simMonitoringOf } from '../sim/monitoring.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
+import { waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { checkedMode, modeChoice } from './guardModes.ts';
+import type { GuardMode } from './guardModes.ts';
+import { setupE2E } from './harness.ts';
+import { letPageTimePass, stillOnScreen } from './pageTime.ts';
+
+// An impatient owner: presses that come one over another while the cloud is slow to answer.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
+
+const HALLWAY = 'GX01SIM0000001AB';
+
+/** A press of a mode on the monitoring card, once the press before it is out of the buttons' throttle. */
+async function pressMode(page: Page, mode: GuardMode): Promise<void> {
+  await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+  await modeChoice(page, mode).click();
+  await expect.poll(() => checkedMode(page)).toBe(mode);
+}
+
+describe('presses one over another', () => {
+  it('leaves the monitoring card and the cloud in the mode pressed last, whatever the earlier answers say', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const monitoring = simMonitoringOf(sim.state);
+    monitoring.setupComplete.add(HALLWAY);
+    monitoring.modes.set(HALLWAY, 'DISARMED');
+    const taken: string[] = [];
+    const setMode = monitoring.modes.set.bind(monitoring.modes);
+    monitoring.modes.set = (serial, mode) => {
+      if (serial === HALLWAY) taken.push(mode);
+      return setMode(serial, mode);
+    };
+    await open();
+    await waitForStore(page);
+    await expect.poll(() => checkedMode(page), { timeout: 10_000 }).toBe('Disarmed');
+    await expect.poll(() => modeChoice(page, 'Away').isEnabled(), { timeout: 10_000 }).toBe(true);
+
+    // The first change is slow; those pressed after it, slower still.
+    await failCloud(baseUrl, { delayMs: 10_000, forMs: 120_000, operations: ['sentryMode'] });
+    await pressMode(page, 'Away');
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await clearCloudFaults(baseUrl);
+    await failCloud(baseUrl, { delayMs: 60_000, forMs: 120_000, operations: ['sentryMode'] });
+    await pressMode(page, 'Home');
+    await pressMode(page, 'Disarmed');
+
+    // The robot takes Away, which the owner has since left: the card stays on their last press.
+    await advanceSimClock(10_000);
+    await expect.poll(() => taken).toContain('AWAY');
+    await stillOnScreen(modeChoice(page, 'Disarmed'));
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    expect(await checkedMode(page)).toBe('Disarmed');
+
+    await advanceSimClock(60_000);
+    await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('DISARMED');
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+    expect(await checkedMode(page)).toBe('Disarmed');
+    // Home, pressed and left while Away travelled, never reached the robot.
+    expect(taken).toEqual(['AWAY', 'DISARMED']);
+    expectNoErrors();
+  });
+});
