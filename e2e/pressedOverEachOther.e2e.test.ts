@@ -63,4 +63,44 @@ describe('presses one over another', () => {
     expect(taken).toEqual(['AWAY', 'DISARMED']);
     expectNoErrors();
   });
+
+  it("keeps the robot's name typed last, though the cloud is slower with the first", async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Device Settings', { exact: true }).click();
+    const nameRow = page.getByRole('button', { name: 'Name', exact: true });
+    const rename = async (name: string) => {
+      await nameRow.click();
+      const dialog = page.getByRole('alertdialog', { name: "Edit Tovo's Name" });
+      await dialog.getByRole('textbox').fill(name);
+      await dialog.getByRole('button', { name: 'SAVE' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    };
+    const cloudName = () => sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name;
+
+    await failCloud(baseUrl, { delayMs: 10_000, forMs: 120_000, operations: ['editDeviceName'] });
+    await rename('Alpha');
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await clearCloudFaults(baseUrl);
+    await failCloud(baseUrl, { delayMs: 1_000, forMs: 120_000, operations: ['editDeviceName'] });
+    await rename('Bravo');
+
+    await advanceSimClock(10_000);
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await advanceSimClock(1_000);
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+    await expect.poll(cloudName).toBe('Bravo');
+    await nameRow.getByText('Bravo', { exact: true }).waitFor();
+
+    // What the cloud holds is what the phone reads on its next start.
+    await page.reload();
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Device Settings', { exact: true }).click();
+    await nameRow.getByText('Bravo', { exact: true }).waitFor();
+    expectNoErrors();
+  });
 });
