@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
+import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
@@ -7,6 +9,7 @@ import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitc
 import { checkedMode, modeChoice } from './guardModes.ts';
 import type { GuardMode } from './guardModes.ts';
 import { setupE2E } from './harness.ts';
+import { openLiveViewTab, openViewpointsList, renameViewpoint } from './liveRobot.ts';
 import { letPageTimePass, stillOnScreen } from './pageTime.ts';
 
 // An impatient owner: presses that come one over another while the cloud is slow to answer.
@@ -101,6 +104,39 @@ describe('presses one over another', () => {
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByText('Device Settings', { exact: true }).click();
     await nameRow.getByText('Bravo', { exact: true }).waitFor();
+    expectNoErrors();
+  });
+
+  it('keeps the name given last to a viewpoint, though the cloud is slower with the first', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    const list = await openViewpointsList(page);
+    const cloudNames = () =>
+      latestVersion(simFloorPlansOf(sim.state), HOME_FLOOR_PLAN_ID)!
+        .floorPlanJsonLd['core:feature'].filter((node) => typesOf(node).includes('vfp:Viewpoint'))
+        .map((node) => (node['core:name'] as { '@value'?: string } | undefined)?.['@value']);
+
+    await failCloud(baseUrl, { delayMs: 10_000, forMs: 120_000, operations: ['updatePoint'] });
+    await renameViewpoint(page, 'Desk', 'Alpha');
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await clearCloudFaults(baseUrl);
+    await failCloud(baseUrl, { delayMs: 1_000, forMs: 120_000, operations: ['updatePoint'] });
+    // The point's menu stays open on the name it bears until the cloud answers.
+    await page.getByText('Edit Name', { exact: true }).click();
+    const field = page.getByRole('textbox').last();
+    await field.fill('Bravo');
+    await field.press('Enter');
+
+    await advanceSimClock(10_000);
+    await expect.poll(() => cloudNames()).toContain('Alpha');
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await advanceSimClock(1_000);
+    await expect.poll(() => cloudNames()).toContain('Bravo');
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+    expect(cloudNames()).not.toContain('Alpha');
+    await list.getByRole('menuitem', { name: 'Bravo', exact: true }).waitFor();
+    expect(await list.getByRole('menuitem', { name: 'Alpha', exact: true }).count()).toBe(0);
     expectNoErrors();
   });
 });

@@ -26,8 +26,33 @@ export async function createPoint(name: string, serialNumber: string): Promise<s
   return data.pointId;
 }
 
-/** Renames the point, or with a robot moves it to where the robot stands. */
-export async function updateViewpoint(
+// The update of each point on its way, settled either way. A rename or move of the point made
+// meanwhile is sent once it is answered: sent beside it, the two could reach the cloud in either
+// order, and the cloud keep the older name while the list shows the newer.
+const updatesOnTheirWay = new Map<string, Promise<void>>();
+
+/** Renames the point, or with a robot moves it to where the robot stands; a point's updates go in turn. */
+export function updateViewpoint(
+  pointId: string,
+  name: string,
+  serialNumber?: string,
+): Promise<{ pointId: string; pose?: CloudPointPose }> {
+  const before = updatesOnTheirWay.get(pointId);
+  const update = before
+    ? before.then(() => sendUpdate(pointId, name, serialNumber))
+    : sendUpdate(pointId, name, serialNumber);
+  const settled = update.then(
+    () => undefined,
+    () => undefined,
+  );
+  updatesOnTheirWay.set(pointId, settled);
+  void settled.then(() => {
+    if (updatesOnTheirWay.get(pointId) === settled) updatesOnTheirWay.delete(pointId);
+  });
+  return update;
+}
+
+async function sendUpdate(
   pointId: string,
   name: string,
   serialNumber?: string,
