@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
+import { HOME_FLOOR_PLAN_ID, ROOM_IDS } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
@@ -8,6 +8,7 @@ import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { checkedMode, modeChoice } from './guardModes.ts';
 import type { GuardMode } from './guardModes.ts';
+import { nameRoom, openMap, tap } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab, openViewpointsList, renameViewpoint } from './liveRobot.ts';
 import { letPageTimePass, stillOnScreen } from './pageTime.ts';
@@ -137,6 +138,35 @@ describe('presses one over another', () => {
     expect(cloudNames()).not.toContain('Alpha');
     await list.getByRole('menuitem', { name: 'Bravo', exact: true }).waitFor();
     expect(await list.getByRole('menuitem', { name: 'Alpha', exact: true }).count()).toBe(0);
+    expectNoErrors();
+  });
+
+  it('keeps the name given last to a room on the map, though the cloud is slower with the first', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await openMap(page, open);
+    const viewer = page.getByTestId('floor-plan-viewer');
+    const cloudRooms = () =>
+      latestVersion(simFloorPlansOf(sim.state), HOME_FLOOR_PLAN_ID)!
+        .floorPlanJsonLd['core:feature'].filter((node) => node['@id'] === ROOM_IDS.kitchen)
+        .map((node) => (node['core:name'] as { '@value'?: string } | undefined)?.['@value']);
+
+    await failCloud(baseUrl, { delayMs: 10_000, forMs: 120_000, operations: ['updateFloorplanBundle'] });
+    await tap(page, viewer.getByText('KITCHEN', { exact: true }).first());
+    await page.getByTestId('map-quick-menu').getByText('Edit', { exact: true }).click();
+    await nameRoom(page, 'Larder');
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await clearCloudFaults(baseUrl);
+    await failCloud(baseUrl, { delayMs: 1_000, forMs: 120_000, operations: ['updateFloorplanBundle'] });
+    // The room's menu, still open, takes another name at once.
+    await nameRoom(page, 'Pantry');
+
+    await advanceSimClock(10_000);
+    await expect.poll(cloudRooms).toEqual(['Larder']);
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await advanceSimClock(1_000);
+    await expect.poll(cloudRooms).toEqual(['Pantry']);
+    await viewer.getByText('PANTRY', { exact: true }).first().waitFor();
+    expect(await viewer.getByText('LARDER', { exact: true }).count()).toBe(0);
     expectNoErrors();
   });
 });

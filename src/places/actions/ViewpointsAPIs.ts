@@ -1,4 +1,5 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { callsInTurn } from '../../app/core/utils/callsInTurn.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { DEVICE_TYPE } from '../../session/index.ts';
@@ -26,10 +27,10 @@ export async function createPoint(name: string, serialNumber: string): Promise<s
   return data.pointId;
 }
 
-// The update of each point on its way, settled either way. A rename or move of the point made
-// meanwhile is sent once it is answered: sent beside it, the two could reach the cloud in either
-// order, and the cloud keep the older name while the list shows the newer.
-const updatesOnTheirWay = new Map<string, Promise<void>>();
+// A rename or move of a point made while another is on its way waits for it: sent beside it, the
+// two could reach the cloud in either order, and the cloud keep the older name while the list
+// shows the newer.
+const pointUpdates = callsInTurn();
 
 /** Renames the point, or with a robot moves it to where the robot stands; a point's updates go in turn. */
 export function updateViewpoint(
@@ -37,19 +38,7 @@ export function updateViewpoint(
   name: string,
   serialNumber?: string,
 ): Promise<{ pointId: string; pose?: CloudPointPose }> {
-  const before = updatesOnTheirWay.get(pointId);
-  const update = before
-    ? before.then(() => sendUpdate(pointId, name, serialNumber))
-    : sendUpdate(pointId, name, serialNumber);
-  const settled = update.then(
-    () => undefined,
-    () => undefined,
-  );
-  updatesOnTheirWay.set(pointId, settled);
-  void settled.then(() => {
-    if (updatesOnTheirWay.get(pointId) === settled) updatesOnTheirWay.delete(pointId);
-  });
-  return update;
+  return pointUpdates(pointId, () => sendUpdate(pointId, name, serialNumber));
 }
 
 async function sendUpdate(
