@@ -1,4 +1,5 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { callsInTurn } from '../../app/core/utils/callsInTurn.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
@@ -38,6 +39,10 @@ export const fetchFloorplanSpaces = (): AppThunk<Promise<void>> => async (dispat
   }
 };
 
+// A room renamed again while its last name is on its way waits for it, so that the cloud takes
+// the names in the order they were given and keeps the last.
+const roomRenames = callsInTurn();
+
 /** Renames the room by a floor plan edit; the map reloads once the cloud has taken it. */
 export const updateSpaceName =
   (space: SpaceRecord): AppThunk<Promise<void>> =>
@@ -50,7 +55,7 @@ export const updateSpaceName =
     const oldName = getSelectedSpace(getState())?.name;
     try {
       const edits = generateSpaceNamePatches({ id: graphIdOf(bundle, space.id), name: space.name }, oldName);
-      const status = await floorPlanAPI.updateFloorPlanBundle(selected, edits);
+      const status = await roomRenames(space.id, () => floorPlanAPI.updateFloorPlanBundle(selected, edits));
       logger.log(`Successfully updated space name for spaceId=${space.id}. Workflow status=${status}`);
       if (status === FPPWorkflowStatus.SUCCESS) {
         void dispatch(resetFloorPlanBundle(true));

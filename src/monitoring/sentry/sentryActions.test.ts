@@ -100,6 +100,66 @@ describe('setSentryMode whose reply is lost', () => {
   });
 });
 
+describe('mode changes pressed one over another', () => {
+  const shown = (store: ReturnType<typeof createTestStore>['store']) => [
+    store.getState().sentry.currentSentryModeByDSN[DSN],
+    store.getState().sentry.isUpdatingSentryModeByDSN[DSN],
+  ];
+
+  /** A cloud whose answers to mode changes the test gives, in the order they were sent. */
+  function heldChanges() {
+    const sent: string[] = [];
+    const answers: ReturnType<typeof deferred<{ failList: { code?: string; message?: string }[] }>>[] = [];
+    const api = fakeApi({
+      setSentryMode: (mode) => {
+        sent.push(mode);
+        const answer = deferred<{ failList: { code?: string; message?: string }[] }>();
+        answers.push(answer);
+        return answer.promise;
+      },
+    });
+    return { sent, answers, api };
+  }
+
+  it('sends them in turn, skips those overtaken before they went, and shows no overtaken answer', async () => {
+    const { store } = createTestStore();
+    const { sent, answers, api } = heldChanges();
+    const away = store.dispatch(setSentryMode('DISARMED', 'AWAY', DSN, api));
+    await vi.waitFor(() => expect(sent).toEqual(['AWAY']));
+    const home = store.dispatch(setSentryMode('AWAY', 'HOME', DSN, api));
+    const off = store.dispatch(setSentryMode('HOME', 'DISARMED', DSN, api));
+    expect(shown(store)).toEqual(['DISARMED', true]);
+
+    answers[0]!.resolve({ failList: [] });
+    await Promise.all([away, home]);
+    // The owner's last press stands, and only it goes after the change that was travelling.
+    expect(shown(store)).toEqual(['DISARMED', true]);
+    await vi.waitFor(() => expect(sent).toEqual(['AWAY', 'DISARMED']));
+
+    answers[1]!.resolve({ failList: [] });
+    await off;
+    expect(shown(store)).toEqual(['DISARMED', false]);
+    expect(messages(store)).toEqual([]);
+  });
+
+  it('goes back to the mode the robot took when the last change fails, telling only of that one', async () => {
+    const { store } = createTestStore();
+    const { sent, answers, api } = heldChanges();
+    const away = store.dispatch(setSentryMode('DISARMED', 'AWAY', DSN, api));
+    await vi.waitFor(() => expect(sent).toEqual(['AWAY']));
+    const home = store.dispatch(setSentryMode('AWAY', 'HOME', DSN, api));
+    answers[0]!.resolve({ failList: [{ code: 'OTHER', message: 'No' }] });
+    await away;
+    expect(shown(store)).toEqual(['HOME', true]);
+    await vi.waitFor(() => expect(sent).toEqual(['AWAY', 'HOME']));
+    answers[1]!.resolve({ failList: [{ code: 'OTHER', message: 'No' }] });
+    await home;
+    // Away was refused too: the robot is still off, not in the Away shown when Home was pressed.
+    expect(shown(store)).toEqual(['DISARMED', false]);
+    expect(messages(store)).toEqual([['timeline', 'Failed to set Monitoring mode']]);
+  });
+});
+
 describe('getSentryMode', () => {
   it('stores each mode word mapped, and a reply without a mode fails that robot alone', async () => {
     const { store } = createTestStore();

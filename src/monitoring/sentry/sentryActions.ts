@@ -128,8 +128,49 @@ function showBypassNeededAlert(): void {
 }
 
 /**
+ * The mode changes of one robot from this phone. They go to the cloud one after another, so that
+ * the cloud ends in the mode pressed last: sent together, they could be taken in any order. A
+ * change pressed while another travels waits for it, and goes only if no newer one was pressed
+ * meanwhile; the answer of a change that a newer press overtook is not shown, as it would flick
+ * the buttons back to a mode the owner has left.
+ */
+interface ModeChangeLine {
+  /** The change pressed last. */
+  newest: number;
+  /** The end of the change last queued. */
+  tail: Promise<void>;
+  /** The mode the robot holds as far as the changes that ended tell: a failure goes back to it. */
+  held: SentryMode;
+}
+
+const modeChangeLines = new WeakMap<() => RootState, Map<string, ModeChangeLine>>();
+let modeChangeCount = 0;
+
+/** The robot's line of changes; a new one when none travels, which is then `idle`. */
+function modeChangeLine(
+  getState: () => RootState,
+  dsn: string,
+  shownMode: SentryMode,
+): { line: ModeChangeLine; idle: boolean } {
+  let lines = modeChangeLines.get(getState);
+  if (!lines) modeChangeLines.set(getState, (lines = new Map()));
+  const line = lines.get(dsn);
+  if (line) return { line, idle: false };
+  const started = { newest: 0, tail: Promise.resolve(), held: shownMode };
+  lines.set(dsn, started);
+  return { line: started, idle: true };
+}
+
+/** How a change ended: the mode the robot is then known to hold, and the failure if it failed. */
+interface ModeChangeEnd {
+  held: SentryMode;
+  failure?: { reason: string; code?: string };
+}
+
+/**
  * Shows the new mode at once; when the cloud refuses or the call fails, the mode shown before
- * comes back and the user is told.
+ * comes back and the user is told. Changes pressed one over another are sent in turn
+ * (`ModeChangeLine`), and a failure then goes back to the mode the robot last took.
  */
 export const setSentryMode =
   (
@@ -139,7 +180,12 @@ export const setSentryMode =
     api: SentryAPI = sentryAPI,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const fail = (reason: string, code?: string, shownMode: SentryMode = prevMode) => {
+    const { line, idle } = modeChangeLine(getState, dsn, prevMode);
+    const id = ++modeChangeCount;
+    line.newest = id;
+    const isNewest = () => line.newest === id;
+
+    const fail = (reason: string, code: string | undefined, shownMode: SentryMode) => {
       dispatch({ type: SET_SENTRY_MODE_FAILED, prevMode: shownMode, dsn });
       if (code === SentryFailStatus.SECURITY_PANEL_BYPASS_NEEDED) showBypassNeededAlert();
       else {
@@ -157,8 +203,8 @@ export const setSentryMode =
       logger.error(`setSentryMode failed: ${reason}`);
     };
 
-    // The change itself, told as it ends; the reads it overlaps are dropped (`getSentryMode`).
-    const change = async () => {
+    // The change itself; the reads it overlaps are dropped (`getSentryMode`).
+    const change = async (): Promise<ModeChangeEnd> => {
       let failList: unknown;
       try {
         failList = (await api.setSentryMode(mode, dsn)).failList;
@@ -168,11 +214,9 @@ export const setSentryMode =
         const current = await api.getSentryMode(dsn).then(modeOfReply, () => undefined);
         if (current === mode) {
           logger.log(`Sentry mode ${mode} confirmed by a read after its reply failed: ${errorText(error)}`);
-          dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
-          return;
+          return { held: mode };
         }
-        fail(errorText(error), undefined, current);
-        return;
+        return { held: current ?? line.held, failure: { reason: errorText(error) } };
       }
       const first: unknown = Array.isArray(failList) ? failList[0] : undefined;
       if (first !== undefined) {
@@ -180,21 +224,38 @@ export const setSentryMode =
           message?: unknown;
           code?: unknown;
         };
-        fail(
-          typeof entry.message === 'string' ? entry.message : 'UNKNOWN',
-          typeof entry.code === 'string' ? entry.code : undefined,
-        );
-        return;
+        const reason = typeof entry.message === 'string' ? entry.message : 'UNKNOWN';
+        const code = typeof entry.code === 'string' ? entry.code : undefined;
+        return { held: line.held, failure: { reason, ...(code !== undefined ? { code } : {}) } };
       }
       logger.log(`Successfully set sentry mode. Previous mode=${prevMode}. New mode=${mode}`);
-      dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
+      return { held: mode };
+    };
+
+    const run = async () => {
+      if (!isNewest()) {
+        logger.log(`The change of the sentry mode to ${mode} was not sent: a newer one was pressed`);
+        return;
+      }
+      const end = await change();
+      line.held = end.held;
+      if (!isNewest()) {
+        logger.log(`The change of the sentry mode to ${mode} ended after a newer one was pressed`);
+        return;
+      }
+      if (end.failure) fail(end.failure.reason, end.failure.code, end.held);
+      else dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
     };
 
     dispatch({ type: SET_SENTRY_MODE_REQUESTED, mode, dsn });
     stepModeChange(getState, dsn);
+    // With nothing travelling the change goes at once, in the press's own turn.
+    const done = idle ? run() : line.tail.then(run);
+    line.tail = done.catch(() => undefined);
     try {
-      await change();
+      await done;
     } finally {
+      if (isNewest()) modeChangeLines.get(getState)?.delete(dsn);
       stepModeChange(getState, dsn);
     }
   };

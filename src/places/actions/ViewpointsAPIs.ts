@@ -1,4 +1,5 @@
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
+import { callsInTurn } from '../../app/core/utils/callsInTurn.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { DEVICE_TYPE } from '../../session/index.ts';
@@ -26,8 +27,21 @@ export async function createPoint(name: string, serialNumber: string): Promise<s
   return data.pointId;
 }
 
-/** Renames the point, or with a robot moves it to where the robot stands. */
-export async function updateViewpoint(
+// A rename or move of a point made while another is on its way waits for it: sent beside it, the
+// two could reach the cloud in either order, and the cloud keep the older name while the list
+// shows the newer.
+const pointUpdates = callsInTurn();
+
+/** Renames the point, or with a robot moves it to where the robot stands; a point's updates go in turn. */
+export function updateViewpoint(
+  pointId: string,
+  name: string,
+  serialNumber?: string,
+): Promise<{ pointId: string; pose?: CloudPointPose }> {
+  return pointUpdates(pointId, () => sendUpdate(pointId, name, serialNumber));
+}
+
+async function sendUpdate(
   pointId: string,
   name: string,
   serialNumber?: string,

@@ -71,6 +71,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const newestEdits = new Map<string, number>();
 let editCount = 0;
 
+// The write of each key on its way to the cloud, settled either way. A newer edit is sent once it
+// is answered: sent beside it, the two could reach the cloud in either order, and it could end up
+// holding the older value while the screen shows the newer.
+const writesOnTheirWay = new Map<string, Promise<void>>();
+
 /**
  * Sends an edit to the cloud and tells the user when it fails, with the reason. A failure that
  * passes (no answer, offline, 5xx) keeps the edit and sends it again, once the phone is connected
@@ -101,8 +106,22 @@ export const saveCloudEdit =
       );
 
     for (let tries = 1; ; tries++) {
+      for (let before = writesOnTheirWay.get(edit.key); before; before = writesOnTheirWay.get(edit.key)) {
+        await before;
+        if (!isNewest()) return undefined;
+      }
+      // A write that throws at once fails as one that is refused.
+      const written = new Promise<T>((resolve) => resolve(edit.write()));
+      const onItsWay = written.then(
+        () => undefined,
+        () => undefined,
+      );
+      writesOnTheirWay.set(edit.key, onItsWay);
+      void onItsWay.then(() => {
+        if (writesOnTheirWay.get(edit.key) === onItsWay) writesOnTheirWay.delete(edit.key);
+      });
       try {
-        const value = await edit.write();
+        const value = await written;
         if (!isNewest()) return undefined;
         finish();
         edit.onSaved?.(value);

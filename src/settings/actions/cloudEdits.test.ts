@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '../../app/store/storeTesting.ts';
+import { deferred } from '../../app/testing/deferred.ts';
+import { saveCloudEdit } from './cloudEdits.ts';
+
+describe('edits of one setting made one over another', () => {
+  it('reach the cloud in the order they were made, those overtaken before they went never', async () => {
+    const { store } = createTestStore();
+    const writes: { value: string; answer: ReturnType<typeof deferred<string>> }[] = [];
+    const edit = (value: string) =>
+      store.dispatch(
+        saveCloudEdit({
+          key: 'name:GX01',
+          what: "Tovo's name",
+          write: () => {
+            const answer = deferred<string>();
+            writes.push({ value, answer });
+            return answer.promise;
+          },
+        }),
+      );
+    const first = edit('Alpha');
+    const second = edit('Bravo');
+    const third = edit('Charlie');
+    expect(writes.map(({ value }) => value)).toEqual(['Alpha']);
+
+    writes[0]!.answer.resolve('Alpha');
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    await vi.waitFor(() => expect(writes.map(({ value }) => value)).toEqual(['Alpha', 'Charlie']));
+    writes[1]!.answer.resolve('Charlie');
+    await expect(third).resolves.toBe('Charlie');
+  });
+
+  it('go on after an earlier write that failed, and a write that throws at once fails as a refusal', async () => {
+    const { store } = createTestStore();
+    const held = deferred<string>();
+    const refused = Object.assign(new Error('Refused'), { isAxiosError: true, response: { status: 400 } });
+    const first = store.dispatch(saveCloudEdit({ key: 'k', what: 'x', write: () => held.promise }));
+    const second = store.dispatch(saveCloudEdit({ key: 'k', what: 'x', write: async () => 'later' }));
+    held.reject(refused);
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBe('later');
+
+    const dropped = vi.fn();
+    const throwing = store.dispatch(
+      saveCloudEdit({
+        key: 'k',
+        what: 'x',
+        write: () => {
+          throw refused;
+        },
+        onDropped: dropped,
+      }),
+    );
+    await expect(throwing).resolves.toBeUndefined();
+    expect(dropped).toHaveBeenCalledTimes(1);
+  });
+});
