@@ -456,7 +456,11 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
                         selectedBoundaryIndex={selectedIndex}
                         strokeWidth={REGION_BOUNDARIES_STROKE_WIDTH}
                       />
-                      <ViewPointLayer {...common} initialScale={initialScale.current} />
+                      <ViewPointLayer
+                        {...common}
+                        initialScale={initialScale.current}
+                        roomNames={{ spaces, initialScale: initialScale.current }}
+                      />
                       <SpacesLayer {...common} spaces={spaces} initialScale={initialScale.current} />
                       {selectedValid && selectedLayer}
                     </>
