@@ -82,12 +82,47 @@ describe('Space on a check box, radio, switch or tab', () => {
       const modes = page.getByRole('radiogroup', { name: /Monitoring mode$/ });
       await modeChoice(modes, 'Disarmed', true).waitFor({ timeout: 10_000 });
       await expect.poll(() => modeChoice(modes, 'Away').isEnabled(), { timeout: 10_000 }).toBe(true);
-      await tabTo(page, modeChoice(modes, 'Away'));
+      // The group is reached at its chosen radio; the arrow before the first leads round to the last.
+      await tabTo(page, modeChoice(modes, 'Disarmed'));
       const before = await scrolls(page);
-      await page.keyboard.press('Space');
+      await page.keyboard.press('ArrowLeft');
       await modeChoice(modes, 'Away', true).waitFor();
+      await page.keyboard.press('Space');
       expect(await checkedMode(modes)).toBe('Away');
+      expect(await isFocused(modeChoice(modes, 'Away'))).toBe(true);
       expect(await scrolls(page)).toEqual(before);
+      expectNoErrors();
+    },
+    60_000,
+  );
+});
+
+describe('a radio group', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is one stop for Tab, at its chosen radio, and the arrows move in it and choose, held %s',
+    async (_, size) => {
+      const session = e2e();
+      const { page, sim, expectNoErrors } = session;
+      const monitoring = simMonitoringOf(sim.state);
+      monitoring.setupComplete.add(HALLWAY);
+      monitoring.modes.set(HALLWAY, 'DISARMED');
+      await openStarted(session, size);
+      const modes = page.getByRole('radiogroup', { name: /Monitoring mode$/ });
+      await modeChoice(modes, 'Disarmed', true).waitFor({ timeout: 10_000 });
+      await expect.poll(() => modeChoice(modes, 'Home').isEnabled(), { timeout: 10_000 }).toBe(true);
+      await tabTo(page, modeChoice(modes, 'Disarmed'));
+      await page.keyboard.press('ArrowRight');
+      await modeChoice(modes, 'Home', true).waitFor();
+      expect(await isFocused(modeChoice(modes, 'Home'))).toBe(true);
+      // Tab leaves the group, past the radio after the chosen one.
+      const inGroup = () => modes.evaluate((group) => group.contains(document.activeElement));
+      await page.keyboard.press('Tab');
+      expect(await inGroup()).toBe(false);
+      // And back in, from after it, at the chosen radio, not at the last.
+      await page.keyboard.press('Shift+Tab');
+      await expect.poll(() => isFocused(modeChoice(modes, 'Home'))).toBe(true);
+      await page.keyboard.press('Shift+Tab');
+      expect(await inGroup()).toBe(false);
       expectNoErrors();
     },
     60_000,
