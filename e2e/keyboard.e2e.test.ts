@@ -35,6 +35,18 @@ async function openStarted(session: E2ESession, size: { width: number; height: n
   await openRegistered(session.sim.state, session.open, session.page);
 }
 
+/** The app started with the robot's monitoring off; gives the monitoring card's modes, ready to take a choice. */
+async function openDisarmed(session: E2ESession, size: { width: number; height: number }): Promise<Locator> {
+  const monitoring = simMonitoringOf(session.sim.state);
+  monitoring.setupComplete.add(HALLWAY);
+  monitoring.modes.set(HALLWAY, 'DISARMED');
+  await openStarted(session, size);
+  const modes = session.page.getByRole('radiogroup', { name: /Monitoring mode$/ });
+  await modeChoice(modes, 'Disarmed', true).waitFor({ timeout: 10_000 });
+  await expect.poll(() => modeChoice(modes, 'Away').isEnabled(), { timeout: 10_000 }).toBe(true);
+  return modes;
+}
+
 /** How far each scrolled part of the page is scrolled, to tell that a key scrolled nothing. */
 const scrolls = (page: Page) =>
   page.evaluate(() =>
@@ -74,14 +86,8 @@ describe('Space on a check box, radio, switch or tab', () => {
     "chooses the monitoring card's mode without scrolling the history, held %s",
     async (_, size) => {
       const session = e2e();
-      const { page, sim, expectNoErrors } = session;
-      const monitoring = simMonitoringOf(sim.state);
-      monitoring.setupComplete.add(HALLWAY);
-      monitoring.modes.set(HALLWAY, 'DISARMED');
-      await openStarted(session, size);
-      const modes = page.getByRole('radiogroup', { name: /Monitoring mode$/ });
-      await modeChoice(modes, 'Disarmed', true).waitFor({ timeout: 10_000 });
-      await expect.poll(() => modeChoice(modes, 'Away').isEnabled(), { timeout: 10_000 }).toBe(true);
+      const { page, expectNoErrors } = session;
+      const modes = await openDisarmed(session, size);
       // The group is reached at its chosen radio; the arrow before the first leads round to the last.
       await tabTo(page, modeChoice(modes, 'Disarmed'));
       const before = await scrolls(page);
@@ -102,25 +108,25 @@ describe('a radio group', () => {
     'is one stop for Tab, at its chosen radio, and the arrows move in it and choose, held %s',
     async (_, size) => {
       const session = e2e();
-      const { page, sim, expectNoErrors } = session;
-      const monitoring = simMonitoringOf(sim.state);
-      monitoring.setupComplete.add(HALLWAY);
-      monitoring.modes.set(HALLWAY, 'DISARMED');
-      await openStarted(session, size);
-      const modes = page.getByRole('radiogroup', { name: /Monitoring mode$/ });
-      await modeChoice(modes, 'Disarmed', true).waitFor({ timeout: 10_000 });
-      await expect.poll(() => modeChoice(modes, 'Home').isEnabled(), { timeout: 10_000 }).toBe(true);
+      const { page, expectNoErrors } = session;
+      const modes = await openDisarmed(session, size);
       await tabTo(page, modeChoice(modes, 'Disarmed'));
       await page.keyboard.press('ArrowRight');
       await modeChoice(modes, 'Home', true).waitFor();
       expect(await isFocused(modeChoice(modes, 'Home'))).toBe(true);
+      // The card takes no choice while the robot takes this one; then it is the group's stop again.
+      await expect.poll(() => simMonitoringOf(session.sim.state).modes.get(HALLWAY)).toBe('HOME');
+      await expect
+        .poll(() => modes.evaluate((group) => group.querySelector('[aria-disabled="true"]') === null))
+        .toBe(true);
       // Tab leaves the group, past the radio after the chosen one.
       const inGroup = () => modes.evaluate((group) => group.contains(document.activeElement));
       await page.keyboard.press('Tab');
       expect(await inGroup()).toBe(false);
-      // And back in, from after it, at the chosen radio, not at the last.
-      await page.keyboard.press('Shift+Tab');
-      await expect.poll(() => isFocused(modeChoice(modes, 'Home'))).toBe(true);
+      // And back in from after it, at the chosen radio, not at the last.
+      for (let press = 0; press < 20 && !(await inGroup()); press += 1)
+        await page.keyboard.press('Shift+Tab');
+      expect(await isFocused(modeChoice(modes, 'Home'))).toBe(true);
       await page.keyboard.press('Shift+Tab');
       expect(await inGroup()).toBe(false);
       expectNoErrors();

@@ -29,7 +29,13 @@ let installed = false;
 export function moveInRadioGroups(): void {
   if (installed) return;
   installed = true;
+  // Between a Tab's press and its release: the focus moves by the key, not by a touch.
   let tabbing = false;
+  let passed: HTMLElement[] = [];
+  const restore = () => {
+    for (const each of passed) if (each.tabIndex === -1) each.tabIndex = 0;
+    passed = [];
+  };
 
   document.addEventListener('keydown', (event) => {
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -37,14 +43,10 @@ export function moveInRadioGroups(): void {
     const found = radio && groupOf(radio);
     if (event.key === 'Tab') {
       tabbing = true;
-      setTimeout(() => (tabbing = false));
-      if (!found) return;
+      restore();
       // Out of the group from where the focus is: its other radios are passed over by this press.
-      const passed = found.radios.filter((each) => each.tabIndex >= 0);
+      if (found) passed = found.radios.filter((each) => each.tabIndex >= 0);
       for (const each of passed) each.tabIndex = -1;
-      setTimeout(() => {
-        for (const each of passed) if (each.tabIndex === -1) each.tabIndex = 0;
-      });
       return;
     }
     const step = NEXT_KEYS.has(event.key) ? 1 : PREVIOUS_KEYS.has(event.key) ? -1 : 0;
@@ -61,8 +63,15 @@ export function moveInRadioGroups(): void {
     }
   });
 
+  document.addEventListener('keyup', (event) => {
+    if (event.key !== 'Tab') return;
+    tabbing = false;
+    restore();
+  });
+
   // Tabbed into a group: the focus goes to its chosen radio, when it has one that can take it.
   document.addEventListener('focusin', (event) => {
+    restore();
     const radio = radioOf(event.target);
     if (!tabbing || !radio || radio.getAttribute('aria-checked') === 'true') return;
     const found = groupOf(radio);
