@@ -189,3 +189,40 @@ describe('a window opened from the keyboard', () => {
     60_000,
   );
 });
+
+describe('the hint carousel', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'lets the keyboard reach the controls of the card on show, and of no card out of sight, held %s',
+    async (_, size) => {
+      const session = e2e();
+      const { page, expectNoErrors } = session;
+      await openStarted(session, size);
+      const settings = page.getByRole('tablist').getByRole('tab', { name: 'Settings' });
+      await settings.click();
+      const carousel = page.getByTestId('SettingsCarousel');
+      await carousel
+        .getByRole('button', { name: 'VIEW ALL THINGS TO TRY' })
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await expect.poll(() => carousel.getByTestId(/^HintCarouselDot/).count()).toBeGreaterThan(1);
+      // Back from the tab bar through the whole screen, noting each card whose control takes the focus.
+      await settings.focus();
+      const reached = new Set<string>();
+      for (let press = 0; press < 40; press += 1) {
+        await page.keyboard.press('Shift+Tab');
+        const card = await carousel.evaluate(
+          (root) =>
+            (root.contains(document.activeElement) &&
+              document.activeElement
+                ?.closest('[data-testid^="HintCarouselCard-"]')
+                ?.getAttribute('data-testid')) ||
+            undefined,
+        );
+        if (card) reached.add(card);
+      }
+      expect([...reached]).toHaveLength(1);
+      expectNoErrors();
+    },
+    60_000,
+  );
+});

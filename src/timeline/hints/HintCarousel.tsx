@@ -66,16 +66,20 @@ function HintCarouselCard({
   hint,
   button,
   width,
+  hidden,
 }: {
   hint: SlotHint;
   button?: HintCarouselCardButton;
   width: number;
+  /** Scrolled out of the carousel's window: its controls take no focus, and it is not read out. */
+  hidden: boolean;
 }) {
   const { colors, layout } = useThemeProperties();
   const icon = hintIconOf(hint.iconUrl);
   return (
     <View
       testID={`HintCarouselCard-${hint.id}`}
+      aria-hidden={hidden}
       style={[styles.card, { width, padding: layout.padding.large }]}
     >
       <View style={[styles.face, { backgroundColor: colors.background.brand.primary }]}>
@@ -86,6 +90,7 @@ function HintCarouselCard({
         {hasLearnMoreUrl(hint) ? (
           <Pressable
             role="link"
+            tabIndex={hidden ? -1 : 0}
             style={styles.learnMore}
             onPress={() => void openHintLink(hint.learnMoreUrl)}
           >
@@ -100,6 +105,7 @@ function HintCarouselCard({
           <Pressable
             role="button"
             testID="HintCarouselButton"
+            tabIndex={hidden ? -1 : 0}
             aria-label={button.text}
             accessibilityHint={button.accessibilityHint}
             onPress={button.onPress}
@@ -255,8 +261,14 @@ export function HintCarousel({
           scheduleTurn();
         }}
       >
-        {cards.map((hint) => (
-          <HintCarouselCard key={hint.displayedHintId} hint={hint} button={button} width={cardWidth} />
+        {cards.map((hint, index) => (
+          <HintCarouselCard
+            key={hint.displayedHintId}
+            hint={hint}
+            button={button}
+            width={cardWidth}
+            hidden={index !== current}
+          />
         ))}
       </ScrollView>
       <View style={styles.dots}>
