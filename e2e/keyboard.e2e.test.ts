@@ -226,3 +226,36 @@ describe('the hint carousel', () => {
     60_000,
   );
 });
+
+describe("the history's choosing of rows", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    "started with Enter on a row's bullet keeps the focus on that row, now its check box, held %s",
+    async (_, size) => {
+      const session = e2e();
+      const { page, expectNoErrors } = session;
+      await openStarted(session, size);
+      await tabTo(
+        page,
+        page.getByRole('button', { name: 'Enter edit mode' }).filter({ visible: true }).first(),
+      );
+      const focused = () =>
+        page.evaluate(() => {
+          const at = document.activeElement;
+          return {
+            row: at?.closest('[data-testid^="TimelineRow-"]')?.getAttribute('data-testid'),
+            role: at?.getAttribute('role'),
+            checked: at?.getAttribute('aria-checked'),
+          };
+        });
+      const { row } = await focused();
+      expect(row).toBeDefined();
+      await page.keyboard.press('Enter');
+      // The row is chosen by the press, and the keyboard goes on from its check box.
+      await expect.poll(focused).toEqual({ row, role: 'checkbox', checked: 'true' });
+      await page.keyboard.press('Space');
+      await expect.poll(focused).toEqual({ row, role: 'checkbox', checked: 'false' });
+      expectNoErrors();
+    },
+    60_000,
+  );
+});
