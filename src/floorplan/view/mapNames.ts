@@ -42,9 +42,10 @@ export function textEms(text: string, letterSpacingEms = 0): number {
   let ems = 0;
   for (const character of characters(text)) {
     const code = character.codePointAt(0) ?? 0;
-    // Emoji and the wide scripts take a full em; capitals are wider than the rest.
-    const width =
-      code >= 0x1100 ? 1.1 : character === ' ' ? 0.3 : character !== character.toLowerCase() ? 0.66 : 0.56;
+    // Emoji and the wide scripts take a full em (punctuation such as the ellipsis does not);
+    // capitals are wider than the rest.
+    const wide = code >= 0x1100 && !(code >= 0x2000 && code < 0x2100);
+    const width = wide ? 1.1 : character === ' ' ? 0.3 : character !== character.toLowerCase() ? 0.72 : 0.56;
     ems += width + letterSpacingEms;
   }
   return ems;
