@@ -15,6 +15,7 @@ export interface NameBox {
 export const MAX_POINT_NAME_LENGTH = 16;
 const ELLIPSIS = '…';
 
+const PLAIN = /^[\x20-\x7e]*$/;
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl
     ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
@@ -22,7 +23,10 @@ const segmenter =
 
 /** The characters a person sees: an emoji of several code points is one. */
 export const characters = (text: string): string[] =>
-  segmenter ? Array.from(segmenter.segment(text), ({ segment }) => segment) : Array.from(text);
+  // Most names are plain letters, which need no segmenting (a plan can name thousands of rooms).
+  PLAIN.test(text) || !segmenter
+    ? Array.from(text)
+    : Array.from(segmenter.segment(text), ({ segment }) => segment);
 
 /** The name trimmed and, past `maxLength` characters, cut on whole characters with an ellipsis. */
 export function fitName(name: string, maxLength = MAX_POINT_NAME_LENGTH): string {

@@ -288,6 +288,10 @@ export const ViewPointLayer = memo(function ViewPointLayer({
     [points, transform],
   );
   const rooms = useRoomNames(roomNames?.spaces ?? NO_ROOMS, transform);
+  const nameEms = useMemo(
+    () => new Map(points.map((point) => [point.id, textEms(fitName(point.metadata?.name ?? ''))])),
+    [points],
+  );
   const shouldShowAllPoints = patrolErrorViewpointId !== undefined;
   // The names of the points drawn, after the rooms' names and clear of every marker: the point
   // being driven to first, then the others in the map's order.
@@ -308,7 +312,7 @@ export const ViewPointLayer = memo(function ViewPointLayer({
   for (const { point, at } of named) {
     const own = ownNameSide(point.pose.orientation.zRotation + rotation);
     const sides: NameSide[] = own === 'above' ? ['above', 'below'] : ['below', 'above'];
-    const halfWidth = (textEms(fitName(point.metadata!.name!)) * markerPixels) / 2;
+    const halfWidth = ((nameEms.get(point.id) ?? 0) * markerPixels) / 2;
     const places = sides.map((side) => ({
       x: at[0] * scale,
       y: at[1] * scale + (side === 'above' ? -2 : 2) * markerPixels,
@@ -405,6 +409,9 @@ const NO_ROOMS: SpaceRecord[] = [];
 interface RoomName {
   room: SpaceRecord;
   lines: WrappedLabel;
+  /** How many lines the name takes, and how wide the widest is, in ems. */
+  rows: number;
+  ems: number;
   at: Position | undefined;
 }
 
@@ -418,10 +425,16 @@ function useRoomNames(rooms: SpaceRecord[], transform: LayerProps['transform']):
           stats,
           rooms.map((room) => ({ ...room, id: room.id.slice(-UUID_V4_LENGTH) })),
         ),
-      ).map((room) => ({
-        room,
-        lines: applyWordWrapping((room.name ?? '').toUpperCase()),
-      })),
+      ).map((room) => {
+        const lines = applyWordWrapping((room.name ?? '').toUpperCase());
+        const rows = lines.secondLine === undefined ? [lines.firstLine] : [lines.firstLine, lines.secondLine];
+        return {
+          room,
+          lines,
+          rows: rows.length,
+          ems: Math.max(...rows.map((row) => textEms(row, ROOM_NAME_SPACING_EMS))),
+        };
+      }),
     [rooms, stats],
   );
   return useMemo(
@@ -454,13 +467,11 @@ function layOutRoomNames(
   const ratio = view.scale / view.initialScale;
   if (opacityFor(ratio) === 0) return [];
   const drawn: { index: number; shift: number }[] = [];
-  rooms.forEach(({ lines, at }, index) => {
+  rooms.forEach(({ rows, ems, at }, index) => {
     if (!at || !(ratio >= ZoomThreshold.Out || index < MAX_NAMED_ROOMS_ZOOMED_OUT)) return;
     if (!isInDrawnBox(view.visible, at)) return;
-    const rows = lines.secondLine === undefined ? [lines.firstLine] : [lines.firstLine, lines.secondLine];
-    const halfWidth =
-      (Math.max(...rows.map((row) => textEms(row, ROOM_NAME_SPACING_EMS))) * ROOM_NAME_PIXELS) / 2;
-    const halfHeight = (rows.length * ROOM_NAME_PIXELS) / 2 + 1;
+    const halfWidth = (ems * ROOM_NAME_PIXELS) / 2;
+    const halfHeight = (rows * ROOM_NAME_PIXELS) / 2 + 1;
     const shifts = [0, 2 * halfHeight, -2 * halfHeight];
     const places: NameBox[] = shifts.map((shift) => ({
       x: at[0] * view.scale,
