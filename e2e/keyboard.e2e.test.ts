@@ -6,7 +6,11 @@ import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
 import { openMap } from './floorPlanPages.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { openRegistered } from './pushRegistration.ts';
+
+/** The hint carousel turns to its next card every five seconds. */
+const CAROUSEL_TURN_MS = 5_000;
 
 // The app driven by a keyboard alone, as an owner with a keyboard or a switch device drives it.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -190,21 +194,24 @@ describe('a window opened from the keyboard', () => {
   );
 });
 
+/** The Settings tab open on its carousel of several cards; gives the tab and the carousel. */
+async function openSettingsCarousel(session: E2ESession, size: { width: number; height: number }) {
+  await openStarted(session, size);
+  const settings = session.page.getByRole('tablist').getByRole('tab', { name: 'Settings' });
+  await settings.click();
+  const carousel = session.page.getByTestId('SettingsCarousel');
+  await carousel.getByRole('button', { name: 'VIEW ALL THINGS TO TRY' }).first().waitFor({ timeout: 15_000 });
+  await expect.poll(() => carousel.getByTestId(/^HintCarouselDot/).count()).toBeGreaterThan(1);
+  return { settings, carousel };
+}
+
 describe('the hint carousel', () => {
   it.each(PHONE_ORIENTATIONS)(
     'lets the keyboard reach the controls of the card on show, and of no card out of sight, held %s',
     async (_, size) => {
       const session = e2e();
       const { page, expectNoErrors } = session;
-      await openStarted(session, size);
-      const settings = page.getByRole('tablist').getByRole('tab', { name: 'Settings' });
-      await settings.click();
-      const carousel = page.getByTestId('SettingsCarousel');
-      await carousel
-        .getByRole('button', { name: 'VIEW ALL THINGS TO TRY' })
-        .first()
-        .waitFor({ timeout: 15_000 });
-      await expect.poll(() => carousel.getByTestId(/^HintCarouselDot/).count()).toBeGreaterThan(1);
+      const { settings, carousel } = await openSettingsCarousel(session, size);
       // Back from the tab bar through the whole screen, noting each card whose control takes the focus.
       await settings.focus();
       const reached = new Set<string>();
@@ -221,6 +228,36 @@ describe('the hint carousel', () => {
         if (card) reached.add(card);
       }
       expect([...reached]).toHaveLength(1);
+      expectNoErrors();
+    },
+    60_000,
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'stands still while the keyboard is on a card, and turns on once it has left, held %s',
+    async (_, size) => {
+      const session = e2e();
+      const { page, expectNoErrors } = session;
+      await holdPageClock(page);
+      const { settings, carousel } = await openSettingsCarousel(session, size);
+      const currentDot = () =>
+        carousel.evaluate((root) =>
+          [...root.querySelectorAll('[data-testid^="HintCarouselDot"]')].findIndex(
+            (dot) => dot.getAttribute('data-testid') === 'HintCarouselDot-current',
+          ),
+        );
+      const inCarousel = () => carousel.evaluate((root) => root.contains(document.activeElement));
+      await settings.focus();
+      for (let press = 0; press < 40 && !(await inCarousel()); press += 1)
+        await page.keyboard.press('Shift+Tab');
+      const shown = await currentDot();
+      await letPageTimePass(page, 2 * CAROUSEL_TURN_MS);
+      expect(await currentDot()).toBe(shown);
+      expect(await inCarousel()).toBe(true);
+      for (let press = 0; press < 5 && (await inCarousel()); press += 1)
+        await page.keyboard.press('Shift+Tab');
+      await letPageTimePass(page, CAROUSEL_TURN_MS + 100);
+      await expect.poll(currentDot).not.toBe(shown);
       expectNoErrors();
     },
     60_000,
