@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { Pressable } from '../../platform/pressable/index.ts';
@@ -32,6 +32,8 @@ export interface TooltipProps {
    * is, where wrapping it only once ready would mount it again.
    */
   hidden?: boolean;
+  /** Told how high the bubble stands while it shows, and 0 once it is gone. */
+  onBubbleHeight?: (height: number) => void;
   children?: ReactNode;
 }
 
@@ -92,7 +94,7 @@ interface Layout {
 function TooltipView(props: TooltipProps & WithThemeProps<Styles>) {
   const { tree, tooltipId, placement, showArrow = true, showBadge = false, overrideArrowInset } = props;
   const { tooltipContainerStyleOverride, childrenContainerStyleOverride, hidden = false } = props;
-  const { children, styles } = props;
+  const { children, styles, onBubbleHeight } = props;
   const dispatch = useDispatch<AppDispatch>();
   const current = useSelector((state: RootState) => getNextTooltipForTree(state)(tree));
   // Under a sheet's backdrop, or a dimmed alert's, the bubble's target cannot be reached; it waits
@@ -114,6 +116,9 @@ function TooltipView(props: TooltipProps & WithThemeProps<Styles>) {
     current !== undefined &&
     !current.dismissed &&
     (tooltipId === undefined || tooltipId === current.id);
+  useEffect(() => {
+    if (!shown) onBubbleHeight?.(0);
+  }, [shown, onBubbleHeight]);
   const below = placement === 'bottom';
   const offset = Math.max(0, target.y);
   const arrowInset = overrideArrowInset ?? Math.max(0, target.width / 2 - (boxX - target.x));
@@ -162,6 +167,7 @@ function TooltipView(props: TooltipProps & WithThemeProps<Styles>) {
             below ? { bottom: offset } : { top: offset },
             tooltipContainerStyleOverride,
           ]}
+          onLayout={onBubbleHeight && (({ nativeEvent: { layout } }) => onBubbleHeight(layout.height))}
         >
           {below ? arrow : box}
           {below ? box : arrow}

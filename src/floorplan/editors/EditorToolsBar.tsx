@@ -97,6 +97,8 @@ export interface EditorToolsBarProps {
   editButtonsConfig?: readonly EditButtonConfig[];
   isEditingEnabled?: boolean;
   saveButtonConfig?: SaveButtonConfig;
+  /** How high the editor's hint stands over the bar: notices show above it, not over it. */
+  hintHeight?: number;
 }
 
 /** The bar at the foot of the map editors: the main tabs, or a sub-editor's buttons and its save. */
@@ -106,6 +108,7 @@ export function EditorToolsBar({
   editButtonsConfig = [],
   isEditingEnabled = true,
   saveButtonConfig,
+  hintHeight = 0,
 }: EditorToolsBarProps) {
   const { colors } = useThemeProperties();
   const insets = useSafeAreaInsets();
@@ -209,7 +212,7 @@ export function EditorToolsBar({
     <>
       {/* Each editor covers the map's screen, and the notices drawn there: they show here instead,
           clear of the bar. */}
-      <PageMessages tree="monitoring" yOffset={-height} />
+      <PageMessages tree="monitoring" yOffset={-height - hintHeight} />
       <Animated.View
         style={[
           styles.bar,

@@ -413,7 +413,11 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
                   backgroundColor={colors.background.ui.primary}
                   strokeWidth={REGION_BOUNDARIES_STROKE_WIDTH}
                 />
-                <ViewPointLayer {...common} initialScale={initialScale.current} />
+                <ViewPointLayer
+                  {...common}
+                  initialScale={initialScale.current}
+                  roomNames={{ spaces, initialScale: initialScale.current }}
+                />
                 <SpacesLayer {...common} spaces={spaces} initialScale={initialScale.current} />
                 <InactiveRaaPolygonLayer
                   {...common}

@@ -104,6 +104,8 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
   const allSpaces = useSelector(getAllSpaces);
   const isActiveScreen = useActiveScreen();
   const [selection, setSelectionState] = useState<DividerSelection>(NO_SELECTION);
+  // The hint stands just over the tools bar, where notices show too: they go above it.
+  const [hintHeight, setHintHeight] = useState(0);
   const selectionRef = useRef(selection);
   const setSelection = (next: DividerSelection) => {
     selectionRef.current = next;
@@ -288,6 +290,7 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
     <EditorSafeAreaWithTools
       componentId={componentId}
       editorMode={CVMEditingModes.RegionEditor}
+      hintHeight={hintHeight}
       isEditingEnabled={current !== undefined && !editor.saving}
       editButtonsConfig={[
         { iconName: Icons.add_line, i18nKey: 'floorplan:region.addNew', enabled: true, onPress: add },
@@ -311,6 +314,7 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
       >
         <Tooltip
           tree={MAPS_REGION_EDIT}
+          onBubbleHeight={setHintHeight}
           placement="top"
           showArrow={false}
           childrenContainerStyleOverride={styles.fill}
@@ -456,7 +460,11 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
                         selectedBoundaryIndex={selectedIndex}
                         strokeWidth={REGION_BOUNDARIES_STROKE_WIDTH}
                       />
-                      <ViewPointLayer {...common} initialScale={initialScale.current} />
+                      <ViewPointLayer
+                        {...common}
+                        initialScale={initialScale.current}
+                        roomNames={{ spaces, initialScale: initialScale.current }}
+                      />
                       <SpacesLayer {...common} spaces={spaces} initialScale={initialScale.current} />
                       {selectedValid && selectedLayer}
                     </>

@@ -71,6 +71,7 @@ export function MapLayerStack({
     [editedRegionState],
   );
   const dataLayerMode = Object.values(enabledFilters).some((on) => on === true);
+  const roomNames = useMemo(() => ({ spaces, initialScale }), [spaces, initialScale]);
   const visible = visibleDrawnBox(record, LABEL_MARGIN_PIXELS);
   const document = bundle.floorPlanJsonLd;
   const common = {
@@ -119,6 +120,7 @@ export function MapLayerStack({
           patrolErrorViewpointId={patrolErrorViewpointId}
           visible={visible}
           mapType={pointsMapType}
+          roomNames={roomNames}
         />
       )}
       <SpacesLayer

@@ -12,6 +12,7 @@ import {
   Text as SvgText,
 } from 'react-native-svg';
 import { applyWordWrapping } from '../../app/core/utils/index.ts';
+import type { WrappedLabel } from '../../app/core/utils/index.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { DeviceCapabilityType } from '../../devices/index.ts';
 import { getHasCapability } from '../../devices/index.ts';
@@ -35,10 +36,12 @@ import {
 import { MapType, ZoomThreshold } from '../constants/floorPlanTypes.ts';
 import { getCurrentGotoViewpointId, getFloorPlanPoints } from '../../app/vocabulary/map/mapSelectors.ts';
 import { PoseType } from '../model/index.ts';
-import type { DurablePose, Ring, SpaceRecord } from '../model/index.ts';
+import type { DurablePose, Position, Ring, SpaceRecord } from '../model/index.ts';
 import type { DeviceLocationRecord } from '../store/floorPlanStoreTypes.ts';
 import { fonts } from '../../ui/theme/fonts.ts';
 import { isInDrawnBox } from './culling.ts';
+import { fitName, NameSpace, textEms } from './mapNames.ts';
+import type { NameBox } from './mapNames.ts';
 import type { DrawnBox } from './culling.ts';
 import { useDrawingId } from './drawingIds.tsx';
 import type { LayerProps } from './layers.tsx';
@@ -101,23 +104,44 @@ export interface FloorPlanPointProps {
   shouldShowAllPoints: boolean;
   patrolErrorOutlineColor: string;
   patrolErrorInlineColor: string;
+  /**
+   * Where the name goes: its own side by the heading unless told; "none" when every place for it
+   * lies over another name.
+   */
+  nameSide?: NameSide;
 }
 
+export type NameSide = 'above' | 'below' | 'none';
+
 const normalAngle = (angle: number) => ((angle % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+
+/** The side of its marker a point's name takes first: above while the point looks up the map. */
+const ownNameSide = (rotation: number): NameSide => {
+  const heading = normalAngle(rotation);
+  return heading <= Math.PI / 2 || heading >= (3 * Math.PI) / 2 ? 'above' : 'below';
+};
+
+/** Whether a point's marker is drawn at this zoom. */
+const isPointShown = (
+  props: Pick<FloorPlanPointProps, 'shouldShowAllPoints' | 'scale' | 'initialScale' | 'isCurrentGoToPoint'>,
+) =>
+  props.shouldShowAllPoints ||
+  props.scale / props.initialScale >= ZoomThreshold.Out ||
+  props.isCurrentGoToPoint;
 
 export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
   const { id, x, y, rotation, outerColor, scale, uxScale, initialScale } = props;
   const drawingId = useDrawingId();
   const innerColor = props.innerColor ?? outerColor;
-  if (!props.shouldShowAllPoints && scale / initialScale < ZoomThreshold.Out && !props.isCurrentGoToPoint)
-    return null;
+  const name = useMemo(() => (props.name === undefined ? undefined : fitName(props.name)), [props.name]);
+  if (!isPointShown({ ...props, scale, initialScale })) return null;
   const picked =
     props.mapType === MapType.PATROL_POINTS &&
     props.isIncludedInPatrolBeingEdited &&
     props.hasAdvancedPatrols;
   const size = iconDynamicScale(uxScale) / scale;
-  const heading = normalAngle(rotation);
-  const nameAbove = heading <= Math.PI / 2 || heading >= (3 * Math.PI) / 2;
+  const nameSide = props.nameSide ?? ownNameSide(rotation);
+  const nameAbove = nameSide === 'above';
   let glyph;
   if (
     props.isMonitoringPoint &&
@@ -172,7 +196,7 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
           {glyph}
         </G>
       )}
-      {props.name !== undefined && (
+      {name !== undefined && nameSide !== 'none' && (
         <G>
           <SvgText
             x={10}
@@ -185,7 +209,7 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
             stroke={props.shadowColor}
             strokeWidth={LABEL_STROKE_WIDTH}
           >
-            {props.name}
+            {name}
           </SvgText>
           <SvgText
             x={10}
@@ -196,7 +220,7 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
             alignmentBaseline="central"
             fill={outerColor}
           >
-            {props.name}
+            {name}
           </SvgText>
         </G>
       )}
@@ -231,12 +255,15 @@ export const ViewPointLayer = memo(function ViewPointLayer({
   mapType = MapType.REGULAR,
   patrolErrorViewpointId,
   visible,
+  roomNames,
 }: LayerProps & {
   initialScale: number;
   mapType?: MapType;
   patrolErrorViewpointId?: string;
   /** What the viewport shows: markers outside are not drawn. */
   visible?: DrawnBox;
+  /** The rooms whose names are drawn over this layer, which the points' names keep clear of. */
+  roomNames?: { spaces: SpaceRecord[]; initialScale: number };
 }) {
   // One reader: every map of the app draws these markers, each asked again on each change of the store.
   const { advanced, points, gotoId, editing, patrolPoints, pointMonitoring } = useSelector(
@@ -260,6 +287,41 @@ export const ViewPointLayer = memo(function ViewPointLayer({
       ),
     [points, transform],
   );
+  const rooms = useRoomNames(roomNames?.spaces ?? NO_ROOMS, transform);
+  const nameEms = useMemo(
+    () => new Map(points.map((point) => [point.id, textEms(fitName(point.metadata?.name ?? ''))])),
+    [points],
+  );
+  const shouldShowAllPoints = patrolErrorViewpointId !== undefined;
+  // The names of the points drawn, after the rooms' names and clear of every marker: the point
+  // being driven to first, then the others in the map's order.
+  const nameSides = new Map<string, NameSide>();
+  const names = new NameSpace();
+  if (roomNames) layOutRoomNames(rooms, { scale, initialScale: roomNames.initialScale, visible }, names);
+  const markerPixels = (iconDynamicScale(uxScale) * 20) / 2;
+  const named = placed.filter(({ point, at }) => {
+    if (point.type !== PoseType.VIEWPOINT && point.type !== PoseType.CHECKPOINT) return false;
+    if (!isInDrawnBox(visible, at)) return false;
+    const current = gotoId === point.id;
+    if (!isPointShown({ shouldShowAllPoints, scale, initialScale, isCurrentGoToPoint: current }))
+      return false;
+    names.take({ x: at[0] * scale, y: at[1] * scale, halfWidth: markerPixels, halfHeight: markerPixels });
+    return point.metadata?.name !== undefined;
+  });
+  named.sort((a, b) => Number(b.point.id === gotoId) - Number(a.point.id === gotoId));
+  for (const { point, at } of named) {
+    const own = ownNameSide(point.pose.orientation.zRotation + rotation);
+    const sides: NameSide[] = own === 'above' ? ['above', 'below'] : ['below', 'above'];
+    const halfWidth = ((nameEms.get(point.id) ?? 0) * markerPixels) / 2;
+    const places = sides.map((side) => ({
+      x: at[0] * scale,
+      y: at[1] * scale + (side === 'above' ? -2 : 2) * markerPixels,
+      halfWidth,
+      halfHeight: 0.6 * markerPixels,
+    }));
+    const free = names.claim(places);
+    nameSides.set(point.id, free === undefined ? 'none' : sides[free]);
+  }
   return (
     <G>
       {placed.map(({ point, at }) => {
@@ -316,9 +378,10 @@ export const ViewPointLayer = memo(function ViewPointLayer({
             showPatrolErrorIcon={
               patrolErrorViewpointId !== undefined && point.id.includes(patrolErrorViewpointId)
             }
-            shouldShowAllPoints={patrolErrorViewpointId !== undefined}
+            shouldShowAllPoints={shouldShowAllPoints}
             patrolErrorOutlineColor={colors.raa.outline}
             patrolErrorInlineColor={colors.patrolError}
+            nameSide={nameSides.get(point.id)}
           />
         );
       })}
@@ -341,6 +404,87 @@ const opacityFor = (ratio: number) =>
       ? RoomNameOpacity.ZoomIntermediate
       : RoomNameOpacity.ZoomIn;
 
+const NO_ROOMS: SpaceRecord[] = [];
+
+interface RoomName {
+  room: SpaceRecord;
+  lines: WrappedLabel;
+  /** How many lines the name takes, and how wide the widest is, in ems. */
+  rows: number;
+  ems: number;
+  at: Position | undefined;
+}
+
+/** The rooms in the order their names are drawn, each name on its lines, at its go-to point. */
+function useRoomNames(rooms: SpaceRecord[], transform: LayerProps['transform']): RoomName[] {
+  const stats = useSelector(getSpacesStatsById);
+  const labelled = useMemo(
+    () =>
+      sortSpaces(
+        mergeSpacesWithStats(
+          stats,
+          rooms.map((room) => ({ ...room, id: room.id.slice(-UUID_V4_LENGTH) })),
+        ),
+      ).map((room) => {
+        const lines = applyWordWrapping((room.name ?? '').toUpperCase());
+        const rows = lines.secondLine === undefined ? [lines.firstLine] : [lines.firstLine, lines.secondLine];
+        return {
+          room,
+          lines,
+          rows: rows.length,
+          ems: Math.max(...rows.map((row) => textEms(row, ROOM_NAME_SPACING_EMS))),
+        };
+      }),
+    [rooms, stats],
+  );
+  return useMemo(
+    () =>
+      labelled.map((entry) => ({
+        ...entry,
+        at: entry.room.poses[0]
+          ? transform([entry.room.poses[0].position.x, entry.room.poses[0].position.y])
+          : undefined,
+      })),
+    [labelled, transform],
+  );
+}
+
+/** On screen, a room's name is 12 pixels high with 2.4 between its letters. */
+const ROOM_NAME_PIXELS = ROOM_NAME_SIZE * 1.2;
+const ROOM_NAME_SPACING_EMS = ROOM_NAME_SPACING / ROOM_NAME_SIZE;
+
+/**
+ * The room names drawn at this zoom, each with how far (in pixels, down the screen) it moved off
+ * its go-to point to clear the names before it: it tries its own place, then just below, then just
+ * above; a name with none of them free is not drawn. Names drawn at no opacity, or off screen,
+ * cost a large plan every frame and show nothing, so they take no place.
+ */
+function layOutRoomNames(
+  rooms: readonly RoomName[],
+  view: { scale: number; initialScale: number; visible: DrawnBox | undefined },
+  names: NameSpace,
+): { index: number; shift: number }[] {
+  const ratio = view.scale / view.initialScale;
+  if (opacityFor(ratio) === 0) return [];
+  const drawn: { index: number; shift: number }[] = [];
+  rooms.forEach(({ rows, ems, at }, index) => {
+    if (!at || !(ratio >= ZoomThreshold.Out || index < MAX_NAMED_ROOMS_ZOOMED_OUT)) return;
+    if (!isInDrawnBox(view.visible, at)) return;
+    const halfWidth = (ems * ROOM_NAME_PIXELS) / 2;
+    const halfHeight = (rows * ROOM_NAME_PIXELS) / 2 + 1;
+    const shifts = [0, 2 * halfHeight, -2 * halfHeight];
+    const places: NameBox[] = shifts.map((shift) => ({
+      x: at[0] * view.scale,
+      y: at[1] * view.scale + shift,
+      halfWidth,
+      halfHeight,
+    }));
+    const free = names.claim(places);
+    if (free !== undefined) drawn.push({ index, shift: shifts[free] });
+  });
+  return drawn;
+}
+
 /** The room names, fading as markers take over, and the room of a running go-to. */
 export const SpacesLayer = memo(function SpacesLayer({
   spaces,
@@ -360,34 +504,8 @@ export const SpacesLayer = memo(function SpacesLayer({
   /** What the viewport shows: names whose anchor lies outside are not drawn. */
   visible?: DrawnBox;
 }) {
-  const { storeSpaces, stats } = useSelector(
-    (state: RootState) => ({ storeSpaces: getFloorPlanSpaces(state), stats: getSpacesStatsById(state) }),
-    shallowEqual,
-  );
-  const rooms = spaces ?? storeSpaces;
-  const labelled = useMemo(
-    () =>
-      sortSpaces(
-        mergeSpacesWithStats(
-          stats,
-          rooms.map((room) => ({ ...room, id: room.id.slice(-UUID_V4_LENGTH) })),
-        ),
-      ).map((room) => ({
-        room,
-        lines: applyWordWrapping((room.name ?? '').toUpperCase()),
-      })),
-    [rooms, stats],
-  );
-  const placed = useMemo(
-    () =>
-      labelled.map((entry) => ({
-        ...entry,
-        at: entry.room.poses[0]
-          ? transform([entry.room.poses[0].position.x, entry.room.poses[0].position.y])
-          : undefined,
-      })),
-    [labelled, transform],
-  );
+  const storeSpaces = useSelector(getFloorPlanSpaces);
+  const placed = useRoomNames(spaces ?? storeSpaces, transform);
   const highlightPath = useMemo(() => {
     const ring = highlightRegion?.region.coordinates?.[0];
     return ring ? polygonGenerator(ring.map((point) => transform(point))) : undefined;
@@ -434,18 +552,19 @@ export const SpacesLayer = memo(function SpacesLayer({
       }),
     [placed, highlightedId, highlightType, overrideLabelColor, colors.room],
   );
-  // Names drawn at no opacity, or off screen, cost a large plan every frame and show nothing.
   const opacity = opacityFor(ratio);
-  const named =
-    opacity === 0
-      ? []
-      : drawn.flatMap((entry, index) =>
-          entry !== undefined &&
-          (ratio >= ZoomThreshold.Out || index < MAX_NAMED_ROOMS_ZOOMED_OUT) &&
-          isInDrawnBox(visible, entry.at)
-            ? [entry.element]
-            : [],
-        );
+  const named = layOutRoomNames(placed, { scale, initialScale, visible }, new NameSpace()).map(
+    ({ index, shift }) => {
+      const { element } = drawn[index]!;
+      return shift === 0 ? (
+        element
+      ) : (
+        <G key={element.key} transform={`translate(0 ${shift / scale})`}>
+          {element}
+        </G>
+      );
+    },
+  );
   const k = 1.2 / scale;
   return (
     <G>

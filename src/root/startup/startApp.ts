@@ -108,6 +108,7 @@ export function startApp(): void {
   });
   laterStep('keyboard', (later) => {
     later.pressWithSpace();
+    later.moveInRadioGroups();
     later.keepFocusInTopLayer();
   });
   step('refreshAccessToken', () => refreshAccessToken());

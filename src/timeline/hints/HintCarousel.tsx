@@ -66,16 +66,23 @@ function HintCarouselCard({
   hint,
   button,
   width,
+  hidden,
+  onFocusChange,
 }: {
   hint: SlotHint;
   button?: HintCarouselCardButton;
   width: number;
+  /** Scrolled out of the carousel's window: its controls take no focus, and it is not read out. */
+  hidden: boolean;
+  /** Told as one of its controls takes the focus or gives it up. */
+  onFocusChange: (focused: boolean) => void;
 }) {
   const { colors, layout } = useThemeProperties();
   const icon = hintIconOf(hint.iconUrl);
   return (
     <View
       testID={`HintCarouselCard-${hint.id}`}
+      aria-hidden={hidden}
       style={[styles.card, { width, padding: layout.padding.large }]}
     >
       <View style={[styles.face, { backgroundColor: colors.background.brand.primary }]}>
@@ -86,6 +93,9 @@ function HintCarouselCard({
         {hasLearnMoreUrl(hint) ? (
           <Pressable
             role="link"
+            tabIndex={hidden ? -1 : 0}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
             style={styles.learnMore}
             onPress={() => void openHintLink(hint.learnMoreUrl)}
           >
@@ -100,6 +110,9 @@ function HintCarouselCard({
           <Pressable
             role="button"
             testID="HintCarouselButton"
+            tabIndex={hidden ? -1 : 0}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
             aria-label={button.text}
             accessibilityHint={button.accessibilityHint}
             onPress={button.onPress}
@@ -179,6 +192,7 @@ export function HintCarousel({
   cardCount.current = cards.length;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const dragging = useRef(false);
+  const focused = useRef(false);
 
   const cancelTurn = useCallback(() => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -203,8 +217,17 @@ export function HintCarousel({
   // leave the carousel standing until a swipe.
   const hasCards = cards.length > 0;
   useEffect(() => {
-    if (!dragging.current) scheduleTurn();
+    if (!dragging.current && !focused.current) scheduleTurn();
   }, [current, hasCards, scheduleTurn]);
+  // A card does not turn away under the keyboard's focus, which would be left on a hidden card.
+  const onFocusChange = useCallback(
+    (isFocused: boolean) => {
+      focused.current = isFocused;
+      if (isFocused) cancelTurn();
+      else if (!dragging.current) scheduleTurn();
+    },
+    [cancelTurn, scheduleTurn],
+  );
   useEffect(() => cancelTurn, [cancelTurn]);
 
   const indexAt = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -252,11 +275,18 @@ export function HintCarousel({
           dragging.current = false;
           cancelTurn();
           setCurrent(indexAt(event));
-          scheduleTurn();
+          if (!focused.current) scheduleTurn();
         }}
       >
-        {cards.map((hint) => (
-          <HintCarouselCard key={hint.displayedHintId} hint={hint} button={button} width={cardWidth} />
+        {cards.map((hint, index) => (
+          <HintCarouselCard
+            key={hint.displayedHintId}
+            hint={hint}
+            button={button}
+            width={cardWidth}
+            hidden={index !== current}
+            onFocusChange={onFocusChange}
+          />
         ))}
       </ScrollView>
       <View style={styles.dots}>

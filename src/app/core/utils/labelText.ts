@@ -2,7 +2,10 @@
 export function truncate(text: string | null | undefined, maxLength: number, ellipsis = '...'): string {
   if (!text) return '';
   if (maxLength < ellipsis.length || text.length <= maxLength) return text;
-  return `${text.substring(0, maxLength - ellipsis.length).trim()}${ellipsis}`;
+  let end = maxLength - ellipsis.length;
+  // An emoji is two code units: a cut between them would draw a broken glyph.
+  if (/[\uD800-\uDBFF]/.test(text.charAt(end - 1))) end -= 1;
+  return `${text.substring(0, end).trim()}${ellipsis}`;
 }
 
 export interface WrappedLabel {

@@ -16,6 +16,9 @@ describe('truncate', () => {
     ['Hello world', 2, undefined, 'Hello world'],
     ['Hello world', 11, undefined, 'Hello world'],
     ['Hello world', 7, '…', 'Hello…'],
+    // The cut falls inside the fifth paw: it goes whole rather than in half.
+    ['🐾🐾🐾🐾🐾🐾🐾', 12, undefined, '🐾🐾🐾🐾...'],
+    ['🐾🐾🐾🐾🐾🐾🐾', 11, undefined, '🐾🐾🐾🐾...'],
     ['', 5, undefined, ''],
     [undefined, 5, undefined, ''],
   ])('%j to %d', (text, max, ellipsis, result) => {

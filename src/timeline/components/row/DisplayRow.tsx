@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
+import type { Ref } from 'react';
 import { getTimeRangeString } from '../../../app/core/date/ranges.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
@@ -104,6 +105,7 @@ export function PressableBlock({
   onLongPress,
   testID,
   choice,
+  blockRef,
   children,
 }: {
   onPress?: () => void;
@@ -111,11 +113,13 @@ export function PressableBlock({
   testID?: string;
   /** While rows are being chosen the block is the row's check box, named by the whole row. */
   choice?: RowChoice;
+  blockRef?: Ref<View>;
   children: React.ReactNode;
 }) {
   if (!onPress && !onLongPress) return <>{children}</>;
   return (
     <Pressable
+      ref={blockRef}
       testID={testID}
       role={choice ? 'checkbox' : 'button'}
       aria-checked={choice?.checked}

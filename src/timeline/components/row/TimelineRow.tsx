@@ -1,5 +1,5 @@
-import { memo, Suspense } from 'react';
-import type { ComponentType } from 'react';
+import { memo, Suspense, useEffect, useRef } from 'react';
+import type { ComponentType, Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, TextStyle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -124,6 +124,7 @@ export interface TimelineRightSideProps extends TimelineRowProps {
   labelStyle?: TextStyle;
   testId?: string;
   choice?: RowChoice;
+  choiceRef?: Ref<View>;
 }
 
 export function TimelineRightSide(props: TimelineRightSideProps) {
@@ -148,6 +149,7 @@ export function TimelineRightSide(props: TimelineRightSideProps) {
           onLongPress={onLongPress}
           testID={testId ?? text}
           choice={props.choice}
+          blockRef={props.choiceRef}
         >
           <Body
             text={title}
@@ -231,6 +233,22 @@ function TimelineRowView(props: TimelineRowProps) {
     props.isSelectionEnabled && onPress
       ? { label, checked: props.isSelected ?? false, disabled: isRemovable === false }
       : undefined;
+  // The bullet that starts the choosing is no control once rows are being chosen: the focus it
+  // held goes on to the row's check box, where the keyboard carries on.
+  const choiceBox = useRef<View>(null);
+  const startedChoosing = useRef(false);
+  const isChoosing = choice !== undefined;
+  useEffect(() => {
+    if (!isChoosing || !startedChoosing.current) return;
+    startedChoosing.current = false;
+    choiceBox.current?.focus();
+  }, [isChoosing]);
+  const onPressDot =
+    onLongPress &&
+    (() => {
+      startedChoosing.current = true;
+      onLongPress();
+    });
   return (
     <View
       testID={props.id !== undefined ? `TimelineRow-${props.id}` : 'TimelineRow'}
@@ -254,12 +272,18 @@ function TimelineRowView(props: TimelineRowProps) {
         isRemovable={isRemovable}
         linkedEventIds={props.linkedEventIds}
         triggerType={props.triggerType}
-        onPressTimelineDot={onLongPress}
+        onPressTimelineDot={onPressDot}
         dotAccessibilityLabel={props.accessibilityLongPressLabel}
         boxAccessibilityLabel={choice ? undefined : label}
         toggleSelectedEvent={props.toggleSelectedEvent}
       />
-      <TimelineRightSide {...props} labelStyle={look.labelStyle} testId="TimelineRightSide" choice={choice} />
+      <TimelineRightSide
+        {...props}
+        labelStyle={look.labelStyle}
+        testId="TimelineRightSide"
+        choice={choice}
+        choiceRef={choiceBox}
+      />
     </View>
   );
 }
