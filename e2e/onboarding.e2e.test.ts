@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_KEY_PREFIX } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
@@ -6,6 +7,15 @@ import { letPageSettle } from './pageTime.ts';
 
 const e2e = setupE2E({ onboarded: false });
 const PROGRESS = `${APP_KEY_PREFIX}APP_ONBOARDING`;
+
+/** Agrees to the terms, passes over pairing and the key features, and waits for the history. */
+async function walkStepsToHistory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+  await page.getByRole('button', { name: 'SKIP' }).waitFor();
+  for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
+  await page.getByText('HISTORY', { exact: true }).filter({ visible: true }).waitFor();
+}
 
 describe('first-run onboarding', () => {
   it('walks a new user through the terms and the key features once, and not again after a reload', async () => {
@@ -83,12 +93,37 @@ describe('first-run onboarding', () => {
       };
     }, APP_KEY_PREFIX);
     await open();
-    await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
-    await page.getByRole('button', { name: 'SKIP' }).waitFor();
-    for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
-    await page.getByText('HISTORY', { exact: true }).waitFor();
+    await walkStepsToHistory(page);
     expect(await page.evaluate((key) => window.localStorage.getItem(key), PROGRESS)).toBeNull();
     expectNoErrors();
   });
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'takes a user whose phone refuses the app its storage through the steps to the history at %i x %i',
+    async (width, height) => {
+      const { page, context, open, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      // Site data blocked: every read and write of the app's keys is refused.
+      await context.addInitScript((prefix) => {
+        if (window !== window.top) return;
+        const { getItem, setItem } = Storage.prototype;
+        const refuse = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+        Storage.prototype.getItem = function (key: string) {
+          return key.startsWith(prefix) ? refuse() : getItem.call(this, key);
+        };
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key.startsWith(prefix)) refuse();
+          setItem.call(this, key, value);
+        };
+      }, APP_KEY_PREFIX);
+      await open();
+      await walkStepsToHistory(page);
+      expectNoErrors();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMurexBridge, PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY } from './murexBridge.ts';
+import { createPairingStore } from './pairingStore.ts';
 
 function memoryStorage(entries: Record<string, unknown> = {}) {
   const items = new Map(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
@@ -53,5 +54,45 @@ describe('pairings kept by the browser host', () => {
     await expect(bridge.removePairing('GX01')).resolves.toBe(false);
     await expect(bridge.updatePairingCompletionDate('GX01', 1)).resolves.toBe(false);
     await expect(bridge.getPairedDSNs()).resolves.toEqual(['GX01']);
+  });
+});
+
+describe('pairings over storage that takes one write and refuses the next', () => {
+  const refusing = (refused: string, entries: Record<string, unknown>) => {
+    const storage = memoryStorage(entries);
+    return {
+      storage,
+      store: createPairingStore({
+        getItem: storage.getItem,
+        setItem(key: string, value: string) {
+          if (key === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          storage.setItem(key, value);
+        },
+      }),
+    };
+  };
+
+  // Either write refused: the earlier pairing's date dropped but the serial unlisted, or nothing.
+  it.each([PAIRING_COMPLETION_DATES_KEY, PAIRED_DSNS_KEY])(
+    'pairs nothing, and reports no earlier date, when %s cannot be written',
+    (refused) => {
+      const { store } = refusing(refused, {
+        [PAIRED_DSNS_KEY]: ['GX02'],
+        [PAIRING_COMPLETION_DATES_KEY]: { GX01: 1000, GX02: 3000 },
+      });
+      expect(store.add('GX01')).toBe(false);
+      expect(store.pairedDSNs()).toEqual(['GX02']);
+      expect(store.completionDates()).toEqual({ GX02: 3000 });
+    },
+  );
+
+  it('reports a removal that took as done, though its date stayed behind', () => {
+    const { store } = refusing(PAIRING_COMPLETION_DATES_KEY, {
+      [PAIRED_DSNS_KEY]: ['GX01', 'GX02'],
+      [PAIRING_COMPLETION_DATES_KEY]: { GX01: 1000, GX02: 3000 },
+    });
+    expect(store.remove('GX01')).toBe(true);
+    expect(store.pairedDSNs()).toEqual(['GX02']);
+    expect(store.completionDates()).toEqual({ GX02: 3000 });
   });
 });

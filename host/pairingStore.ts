@@ -62,27 +62,35 @@ export function createPairingStore(storage: PairingStorage | undefined) {
       });
     },
 
-    /** A new pairing starts without a completion date; the app records one once the cloud confirms. */
+    /**
+     * A new pairing starts without a completion date; the app records one once the cloud confirms.
+     * An earlier pairing's date is dropped before the serial is listed: over storage that takes the
+     * one write and refuses the other, it would otherwise be read back as the new pairing's.
+     */
     add(dsn: string): boolean {
       const paired = readPairedDSNs(storage);
       const { [dsn]: _earlier, ...dates } = readCompletionDates(storage);
       return (
-        writeJson(storage, PAIRED_DSNS_KEY, paired.includes(dsn) ? paired : [...paired, dsn]) &&
-        writeJson(storage, PAIRING_COMPLETION_DATES_KEY, dates)
+        writeJson(storage, PAIRING_COMPLETION_DATES_KEY, dates) &&
+        writeJson(storage, PAIRED_DSNS_KEY, paired.includes(dsn) ? paired : [...paired, dsn])
       );
     },
 
+    /**
+     * Unlisting the serial is the removal; its date, left behind when storage refuses that second
+     * write, is never reported for a serial not listed, and the next pairing of it drops the date.
+     */
     remove(dsn: string): boolean {
       const paired = readPairedDSNs(storage);
       if (!paired.includes(dsn)) return false;
       const { [dsn]: _removed, ...dates } = readCompletionDates(storage);
-      return (
-        writeJson(
-          storage,
-          PAIRED_DSNS_KEY,
-          paired.filter((serial) => serial !== dsn),
-        ) && writeJson(storage, PAIRING_COMPLETION_DATES_KEY, dates)
+      const unlisted = writeJson(
+        storage,
+        PAIRED_DSNS_KEY,
+        paired.filter((serial) => serial !== dsn),
       );
+      if (unlisted) writeJson(storage, PAIRING_COMPLETION_DATES_KEY, dates);
+      return unlisted;
     },
   };
 }

@@ -141,11 +141,14 @@ describe('startOnboardingFlow', () => {
     expect(pushedNames()).toEqual(['OOBE.KeyFeatures']);
   });
 
-  it('logs a failing storage read as a warning and does not fail', async () => {
+  it('starts at the first step, with one warning, over storage that refuses the read', async () => {
     vi.spyOn(appStorage, 'getItem').mockRejectedValue(new Error('disk gone'));
     await expect(startOnboardingFlow()).resolves.toBeUndefined();
-    expect(logs('warn')).toEqual(['Failed to start app onboarding flow. Error=Error: disk gone']);
-    expect(h.pushes).toEqual([]);
+    await flush();
+    expect(logs('warn')).toEqual([
+      'Could not read the onboarding progress; starting at the first step: disk gone',
+    ]);
+    expect(pushedNames()).toEqual(['OOBE.TermsAndConditions']);
   });
 
   it.each([

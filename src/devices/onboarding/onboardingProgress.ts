@@ -15,12 +15,23 @@ const NOTHING_DONE = -1;
 let written: string | undefined;
 
 /**
+ * Storage that refuses reads (site data blocked) reads as nothing done: the steps are the way in,
+ * and without an answer neither they nor the history behind them would ever show. Taken as the
+ * run's progress, so storage is not asked again, nor the refusal logged again, until one is written.
+ */
+function unreadable(error: unknown): null {
+  written ??= String(NOTHING_DONE);
+  LOGGER.warn(`Could not read the onboarding progress; starting at the first step: ${errorText(error)}`);
+  return null;
+}
+
+/**
  * The index of the step before the one owed; not a number once every step is done, which is how
  * the stored "COMPLETE" reads. Any other stored text that is not a step index (a negative one,
  * say) could never lead to a step, so the flow starts again at the first step owed.
  */
 export async function getCurrentOOBEStepIndex(): Promise<number> {
-  const stored = written ?? (await appStorage.getItem(APP_ONBOARDING));
+  const stored = written ?? (await appStorage.getItem(APP_ONBOARDING).catch(unreadable));
   if (stored === null) return NOTHING_DONE;
   if (stored === COMPLETE) return NaN;
   const index = /^-?[0-9]+$/.test(stored) ? Number(stored) : NaN;

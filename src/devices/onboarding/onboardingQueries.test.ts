@@ -5,6 +5,8 @@ import { installNativeModules, resetNativeModules } from '../../platform/native/
 import { setCurrentUser } from './setCurrentUser.ts';
 import { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import {
+  forgetOnboardingProgress,
+  getCurrentOOBEStepIndex,
   readOnboardingProgressEarly,
   storeOnboardingProgress,
   takeEarlyOnboardingProgress,
@@ -20,6 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   takeEarlyOnboardingProgress();
+  forgetOnboardingProgress();
   vi.restoreAllMocks();
   resetNativeModules();
 });
@@ -89,12 +92,17 @@ describe('setIsOOBEComplete', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'SET_IS_OOBE_COMPLETE', isOOBEComplete: complete });
   });
 
-  it('dispatches nothing when the progress cannot be read', async () => {
-    vi.spyOn(appStorage, 'getItem').mockRejectedValue(new Error('disk gone'));
+  it('reads storage that refuses as nothing done, asking and logging once', async () => {
+    const read = vi.spyOn(appStorage, 'getItem').mockRejectedValue(new Error('disk gone'));
     const dispatch = vi.fn();
     await setIsOOBEComplete()(dispatch);
-    expect(dispatch).not.toHaveBeenCalled();
-    expect(logs('error')).toEqual(['Failed to get OOBE step index: disk gone']);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'SET_IS_OOBE_COMPLETE', isOOBEComplete: false });
+    expect(await getCurrentOOBEStepIndex()).toBe(-1);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(logs('warn')).toEqual([
+      'Could not read the onboarding progress; starting at the first step: disk gone',
+    ]);
+    expect(logs('error')).toEqual([]);
   });
 });
 
@@ -133,14 +141,16 @@ describe('setIsOOBEComplete after the early read at start-up', () => {
   it.each([
     ['answered', true],
     ['still under way', false],
-  ])('an unreadable progress, %s, leaves the flag and is logged', async (_, answered) => {
+  ])('an unreadable progress, %s, reads as nothing done and is logged', async (_, answered) => {
     vi.spyOn(appStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     readOnboardingProgressEarly();
     if (answered) await flush();
     const dispatch = vi.fn();
     await setIsOOBEComplete()(dispatch);
-    expect(dispatch).not.toHaveBeenCalled();
-    expect(logs('error')).toEqual(['Failed to get OOBE step index: disk gone']);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'SET_IS_OOBE_COMPLETE', isOOBEComplete: false });
+    expect(logs('warn')).toEqual([
+      'Could not read the onboarding progress; starting at the first step: disk gone',
+    ]);
   });
 
   it('serves only the first dispatch: later ones read the progress as it is then', async () => {
