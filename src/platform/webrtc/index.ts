@@ -13,6 +13,9 @@ export function createStreamRegistry() {
       return url;
     },
     streamOf: (url: string | undefined) => (url ? streams.get(url) : undefined),
+    forgetURL(url: string): void {
+      streams.delete(url);
+    },
     forget(stream: MediaStream): void {
       streams.delete(`stream:${stream.id}`);
     },
@@ -31,6 +34,7 @@ export const browserWebRTC: WebRTCEngine = {
   },
   streamURL: registry.streamURL,
   streamOf: registry.streamOf,
+  forgetURL: registry.forgetURL,
   release(stream) {
     for (const track of stream.getTracks()) track.stop();
     registry.forget(stream);

@@ -9,6 +9,8 @@ export interface WebRTCEngine {
   streamURL(stream: MediaStream): string;
   /** The stream a URL names, while it lives. */
   streamOf(url: string | undefined): MediaStream | undefined;
+  /** Lets go of the stream a URL names, once nothing shows it any more. */
+  forgetURL(url: string): void;
   /** Stops every track: the camera and microphone are freed. */
   release(stream: MediaStream): void;
   /** Points a local video track at the other camera. */

@@ -69,6 +69,7 @@ export function createNodeEngine(): WebRTCEngine & { closeAll(): void } {
     getUserMedia: () => Promise.reject(new Error('No camera or microphone in Node')),
     streamURL: registry.streamURL,
     streamOf: registry.streamOf,
+    forgetURL: registry.forgetURL,
     release: (stream) => {
       for (const track of stream.getTracks()) track.stop();
       registry.forget(stream);

@@ -20,6 +20,7 @@ function engineWith(stream: MediaStream): WebRTCEngine {
     getUserMedia: async () => stream,
     streamURL: () => 'stream:local',
     streamOf: () => undefined,
+    forgetURL: () => undefined,
     release: vi.fn(),
     switchCamera: async () => undefined,
   };

@@ -95,6 +95,7 @@ function setUp(reply: Record<string, unknown> = {}, offerSdp = H264_OFFER) {
     getUserMedia: () => Promise.reject(new Error('No camera')),
     streamURL: () => 'stream:x',
     streamOf: () => undefined,
+    forgetURL: () => undefined,
     release: () => undefined,
     switchCamera: async () => undefined,
   } satisfies WebRTCEngine;

@@ -1107,6 +1107,10 @@ export class WebRTCConnection {
   }
 
   resetSession(): void {
+    // The robot's stream ended with its session: held by its URL, every session of a day the
+    // live view was opened in would stay in memory.
+    const remote = this.session.remoteStreamUrl;
+    if (remote) this.deps.engine.forgetURL(remote);
     this.session = {};
   }
 

@@ -78,7 +78,7 @@ function setUp() {
     fetchDevices: vi.fn(),
     readDeviceState: vi.fn(),
   });
-  return { session, store, clock };
+  return { session, store, clock, engine };
 }
 
 /**
@@ -130,6 +130,24 @@ describe('the live session against the simulated robot', () => {
     expect(lines).toContain(`Disconnecting session with requestToken=${requestToken}, reason=UserStopped`);
     // A close that is not forced prepares the next offer a second later.
     await drive(clock, () => session.state.connectionState === WebRTCConnectionState.OFFER_READY);
+  });
+
+  it('lets go of the robot stream of each session that ended, and keeps the running one', async () => {
+    const { session, store, clock, engine } = await streaming();
+    const first = store.getState().monitoring.liveview.remoteStreamURL;
+    expect(engine.streamOf(first)).toBeDefined();
+    await session.close(false, WebRTCCloseReason.USER_STOPPED);
+    expect(engine.streamOf(first)).toBeUndefined();
+
+    await drive(clock, () => session.state.connectionState === WebRTCConnectionState.OFFER_READY);
+    await session.connect(device);
+    const streamURL = () => store.getState().monitoring.liveview.remoteStreamURL;
+    await drive(clock, () => streamURL() !== undefined && streamURL() !== first);
+    const second = streamURL();
+    expect(second).not.toBe(first);
+    expect(engine.streamOf(second)).toBeDefined();
+    await session.close(true, WebRTCCloseReason.USER_STOPPED);
+    expect(engine.streamOf(second)).toBeUndefined();
   });
 
   it('reports a stalled video after five seconds, checks the robot still streams, and resumes', async () => {
