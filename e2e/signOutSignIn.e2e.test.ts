@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { SIGN_IN_TEXTS } from '../host/signInPanel.ts';
-import { greetedAsNew, HOME_CARD, homeAccountGreeted, phoneSignIn, signInAtPhone } from './accountPages.ts';
+import {
+  errorsBesideRefusedSignIns,
+  greetedAsNew,
+  HOME_CARD,
+  homeAccountGreeted,
+  phoneSignIn,
+  signInAtPhone,
+} from './accountPages.ts';
 
 // One phone, passed from one person to another: the first signs out in the settings, the next
 // signs in at the phone's own sign-in.
@@ -34,9 +41,8 @@ async function signOutInSettings(page: Page): Promise<void> {
   await signInForm(page).waitFor({ timeout: 20_000 });
 }
 
-/** The browser reports the refused sign-ins on its console; the app itself logs no error. */
-const unexpected = (errors: string[]) =>
-  errors.filter((line) => !(line.includes('status of 401') && line.includes('/identity/signin')));
+// The app itself logs no error.
+const unexpected = errorsBesideRefusedSignIns;
 
 describe('signing out, and another account signing in on the same phone', () => {
   it.each(PHONE_ORIENTATIONS)(
