@@ -137,9 +137,13 @@ describe('signing out, and another account signing in on the same phone', () => 
     expect(sent.filter((url) => HOME_SERIALS.some((serial) => url.includes(serial)))).toEqual([]);
     await shot(page, 'late-history');
     expect(await page.getByText(/Cannot load the history events/).count()).toBe(0);
-    // The cloud refuses the late search, made with the sign-in that has ended, and the history
-    // logs that; nothing of it shows.
-    expect(unexpected(errors).filter((line) => !line.includes('401'))).toEqual([]);
+    // The cloud refuses the late search, made with the sign-in that has ended; the browser tells
+    // that on its console, and the app, whose answer it is no longer, reports nothing of it.
+    expect(
+      unexpected(errors).filter(
+        (line) => !(line.includes('status of 401') && line.includes('/events/search')),
+      ),
+    ).toEqual([]);
   });
 
   it('tells a sign-in the cloud cuts or answers too late, keeps what was typed, and signs in once it answers', async () => {
