@@ -275,33 +275,6 @@ describe('browser IdentityService', () => {
     expect(calls).toBe(2);
   });
 
-  it("asks for a sign-in at the phone's own when the account's is refused, and every request waits for it", async () => {
-    const asked: SignIn[] = [];
-    let signedInAgain: () => void = () => undefined;
-    const identity = service({
-      password: 'not-the-password',
-      askSignIn: (given) => {
-        asked.push(given);
-        return new Promise((resolve) => (signedInAgain = resolve));
-      },
-    });
-    identity.signInAtLaunch();
-    let settled = 0;
-    const waiting = [identity.getAccessToken(), identity.refreshAccessToken(), identity.getAccessToken()].map(
-      (ask) => ask.finally(() => settled++),
-    );
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
-    await expect(asked[0]!('sample.owner', 'still-wrong')).rejects.toMatchObject({ status: 401 });
-    expect(settled).toBe(0);
-    await asked[0]!('business.owner', DEFAULT_DEMO_PASSWORD);
-    signedInAgain();
-    const [first, , second] = await Promise.all(waiting);
-    expect(first).toBe(second);
-    expect(auth.check(first as string)).toMatchObject({ ok: true });
-    expect((await identity.getProfile())?.name).toBe('Robin Sample');
-    expect(asked).toHaveLength(1);
-  });
-
   it('fails the token request when the password setting is wrong', async () => {
     const identity = service({ password: 'not-the-password' });
     await expect(identity.getAccessToken()).rejects.toThrow('signIn failed with HTTP 401');

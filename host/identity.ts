@@ -153,42 +153,28 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
     return memoryDSN;
   }
 
-  const hold = (issued: IssuedTokens) => (tokens = { ...issued, issuedAt: now(), issuedAtTick: tick() });
-
   function exclusive(run: () => Promise<IssuedTokens>): Promise<IssuedTokens> {
     inFlight ??= run()
-      .then(hold)
+      .then((issued) => (tokens = { ...issued, issuedAt: now(), issuedAtTick: tick() }))
       .finally(() => (inFlight = undefined));
     return inFlight;
   }
 
   async function signIn(who = account): Promise<IssuedTokens> {
-    try {
-      return await call('signIn', {
-        accountName: who.name,
-        password: who.password,
-        deviceName: settings.deviceName,
-        appId: getDSN(),
-      });
-    } catch (error) {
-      // The sign-in held for the account is refused (its password was changed, say): as on a
-      // phone, its owner signs in again at the phone's own sign-in, and every token asked for
-      // meanwhile waits for that rather than failing the app's calls.
-      if (who !== account || !options.askSignIn || (error as IdentityRequestError).code !== NOT_SIGNED_IN)
-        throw error;
-      await options.askSignIn(signInAs);
-      return tokens!;
-    }
+    return call('signIn', {
+      accountName: who.name,
+      password: who.password,
+      deviceName: settings.deviceName,
+      appId: getDSN(),
+    });
   }
 
   function nobodySignedIn(): Error {
     return Object.assign(new Error('Nobody is signed in'), { code: NOT_SIGNED_IN });
   }
 
-  // Asked for only while nobody holds a token: after a sign-out, or while every request waits
-  // for the sign-in that the account's refusal above asked for, which this must not wait on.
   const signInAs: SignIn = async (name, password) => {
-    hold(await signIn({ name, password }));
+    await exclusive(() => signIn({ name, password }));
     account = { name, password };
     signedOut = false;
   };
