@@ -5,6 +5,10 @@ import { SIGN_IN_TEXTS } from '../host/signInPanel.ts';
 /** The phone's own sign-in, which stands in front of the app once its user has signed out. */
 export const phoneSignIn = (page: Page) => page.getByRole('form', { name: SIGN_IN_TEXTS.title });
 
+/** The browser reports the refused sign-ins on its console; these are the errors besides them. */
+export const errorsBesideRefusedSignIns = (errors: string[]) =>
+  errors.filter((line) => !(line.includes('status of 401') && line.includes('/identity/signin')));
+
 /** Signs in at the phone's own sign-in, as a person types it. */
 export async function signInAtPhone(page: Page, accountName: string, password = 'tovo-demo'): Promise<void> {
   const form = phoneSignIn(page);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
+import { simPushOf } from '../sim/routes/push.ts';
 import { greetedAsNew, HOME_CARD, homeAccountGreeted } from './accountPages.ts';
 
 // Signing in to another account on the same phone: the page opened by another account's name,
@@ -96,5 +97,24 @@ describe('opening the app in another account', () => {
     await shot(page, 'home-settings-again');
     expect(refusedBusinessReads).toEqual([]);
     expect(errors.filter((line) => line.startsWith('page:'))).toEqual([]);
+  });
+
+  it("moves this phone's pushes to the account signed in to, away from the one before", async () => {
+    const { page, open, baseUrl, sim } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open(signedInAs('sample.owner'));
+    await page.getByText(HOME_CARD).waitFor({ timeout: 20_000 });
+    const installation = await page.evaluate(() => window.localStorage.getItem('tovo.host.installationDSN'));
+    const endpoints = simPushOf(sim.state).endpoints;
+    const accountOfPhone = () => endpoints.get(installation!)?.principal;
+    await expect.poll(accountOfPhone, { timeout: 15_000 }).toBeTruthy();
+    const home = accountOfPhone();
+
+    await page.goto(new URL(signedInAs('business.owner'), baseUrl).href);
+    await greetedAsNew(page);
+    await page.getByText(BUSINESS_CARD).waitFor({ timeout: 20_000 });
+    await expect.poll(accountOfPhone, { timeout: 15_000 }).not.toBe(home);
+    // The cloud keeps one record for each phone: the account before holds none for it any more.
+    expect([...endpoints.values()].filter((endpoint) => endpoint.principal === home)).toEqual([]);
   });
 });

@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { SIGN_IN_TEXTS } from '../host/signInPanel.ts';
-import { greetedAsNew, HOME_CARD, homeAccountGreeted, phoneSignIn, signInAtPhone } from './accountPages.ts';
+import {
+  errorsBesideRefusedSignIns,
+  greetedAsNew,
+  HOME_CARD,
+  homeAccountGreeted,
+  phoneSignIn,
+  signInAtPhone,
+} from './accountPages.ts';
 
 // One phone, passed from one person to another: the first signs out in the settings, the next
 // signs in at the phone's own sign-in.
@@ -34,9 +41,8 @@ async function signOutInSettings(page: Page): Promise<void> {
   await signInForm(page).waitFor({ timeout: 20_000 });
 }
 
-/** The browser reports the refused sign-ins on its console; the app itself logs no error. */
-const unexpected = (errors: string[]) =>
-  errors.filter((line) => !(line.includes('status of 401') && line.includes('/identity/signin')));
+// The app itself logs no error.
+const unexpected = errorsBesideRefusedSignIns;
 
 describe('signing out, and another account signing in on the same phone', () => {
   it.each(PHONE_ORIENTATIONS)(
@@ -131,9 +137,13 @@ describe('signing out, and another account signing in on the same phone', () => 
     expect(sent.filter((url) => HOME_SERIALS.some((serial) => url.includes(serial)))).toEqual([]);
     await shot(page, 'late-history');
     expect(await page.getByText(/Cannot load the history events/).count()).toBe(0);
-    // The cloud refuses the late search, made with the sign-in that has ended, and the history
-    // logs that; nothing of it shows.
-    expect(unexpected(errors).filter((line) => !line.includes('401'))).toEqual([]);
+    // The cloud refuses the late search, made with the sign-in that has ended; the browser tells
+    // that on its console, and the app, whose answer it is no longer, reports nothing of it.
+    expect(
+      unexpected(errors).filter(
+        (line) => !(line.includes('status of 401') && line.includes('/events/search')),
+      ),
+    ).toEqual([]);
   });
 
   it('tells a sign-in the cloud cuts or answers too late, keeps what was typed, and signs in once it answers', async () => {

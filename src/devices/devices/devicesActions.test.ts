@@ -386,19 +386,33 @@ describe('fetchDevices', () => {
       expect(slice()).toMatchObject({ currentDSN: 'GX0B', accountId: after });
     });
 
-    it('drops a list that comes after a sign-out made while it was asked for', async () => {
+    it.each([
+      ['a list', true],
+      ['a refusal of the sign-in that has ended', false],
+    ])('drops %s that comes after a sign-out made while it was asked for', async (_, answered) => {
       let answer: (reply: Awaited<ReturnType<typeof DevicesAPI.getDevices>>) => void = () => undefined;
-      getDevices.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      let refuse: (error: unknown) => void = () => undefined;
+      getDevices.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = resolve;
+            refuse = reject;
+          }),
+      );
       const { dispatch, slice, types, signOut } = harness({ currentDSN: 'GX0A' });
       const fetching = dispatch(fetchDevices());
       await vi.waitFor(() => expect(getDevices).toHaveBeenCalled());
       // The host has named the account by then: only the list is still on its way.
       await new Promise((resolve) => setTimeout(resolve, 0));
       signOut();
-      answer({ devices: [cloudEntry('GX0A')], metadata: { headersDate: REPLY_DATE } });
+      if (answered) answer({ devices: [cloudEntry('GX0A')], metadata: { headersDate: REPLY_DATE } });
+      else
+        refuse(Object.assign(new Error('Unauthorized'), { isAxiosError: true, response: { status: 401 } }));
       await fetching;
       expect(slice()).toEqual(initialDevicesState);
       expect(types()).not.toContain(DEVICES_RESPONDED);
+      expect(types()).not.toContain(DEVICES_FAILED);
+      expect(logged('error')).toEqual([]);
     });
 
     it('keeps the stored robot when the host names no account, and says so in the log', async () => {

@@ -202,6 +202,12 @@ async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState)
   dispatch(devicesRequested());
   const checked = launchCheck ?? startAccountCheck(noteSignedInAccount(dispatch, getState));
   launchCheck = undefined;
+  // Signed out while the list came: it is the list of an account no longer signed in, robots
+  // or failure, and nobody's to keep or tell.
+  const ofAnAccountGone = async () => {
+    const accountId = await checked;
+    return accountId !== undefined && getState().devices.accountId !== accountId;
+  };
   try {
     const { devices, metadata } = await DevicesAPI.getDevices();
     logger.log(`Finished loading ${devices.length} devices`);
@@ -214,9 +220,7 @@ async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState)
     const records = await getDevicesWithMetadata(devices);
     const deviceStatus = records.length > 0 ? DevicesStatus.SUCCESS : DevicesStatus.NOT_FOUND;
     // The stored robot counts only as the signed-in account's.
-    const accountId = await checked;
-    if (accountId !== undefined && getState().devices.accountId !== accountId) {
-      // Signed out while the list came: it is the robots of an account no longer signed in.
+    if (await ofAnAccountGone()) {
       logger.log('Dropped a robot list of an account no longer signed in');
       return;
     }
@@ -235,6 +239,10 @@ async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState)
     );
     dispatch({ type: UPDATE_DEVICE_VANTO_LOCATION, deviceVantoLocationIdDict });
   } catch (error) {
+    if (await ofAnAccountGone()) {
+      logger.log(`Dropped a failed robot list of an account no longer signed in: ${errorText(error)}`);
+      return;
+    }
     logger.error(`Failed to get devices. Error=${errorText(error)}`);
     dispatch(devicesFailed());
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '../../app/store/storeTesting.ts';
 import { deferred } from '../../app/testing/deferred.ts';
+import { letGoOfAccount } from '../../app/lifecycle/accountTurns.ts';
 import { saveCloudEdit } from './cloudEdits.ts';
 
 describe('edits of one setting made one over another', () => {
@@ -54,5 +55,36 @@ describe('edits of one setting made one over another', () => {
     );
     await expect(throwing).resolves.toBeUndefined();
     expect(dropped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an edit whose answer comes after its account was signed out of', () => {
+  it.each([
+    ['refused with the sign-in that has ended', 'reject'],
+    ['taken', 'resolve'],
+  ] as const)('is %s: sent no more, and nothing of it is told or kept', async (_case, how) => {
+    const { store } = createTestStore();
+    const answer = deferred<string>();
+    const write = vi.fn(() => answer.promise);
+    const saved = vi.fn();
+    const dropped = vi.fn();
+    const editing = store.dispatch(
+      saveCloudEdit(
+        { key: 'name:GX01', what: "Tovo's name", write, onSaved: saved, onDropped: dropped },
+        { tries: 3, firstDelayMs: 0, maxDelayMs: 0 },
+      ),
+    );
+    letGoOfAccount();
+    if (how === 'reject') {
+      answer.reject(
+        Object.assign(new Error('Unauthorized'), { isAxiosError: true, response: { status: 401 } }),
+      );
+    } else {
+      answer.resolve('Study');
+    }
+    await expect(editing).resolves.toBeUndefined();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect([saved.mock.calls, dropped.mock.calls]).toEqual([[], []]);
+    expect(store.getState().messages).toEqual(createTestStore().store.getState().messages);
   });
 });

@@ -1,6 +1,7 @@
 import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { isHttpError } from '../../app/core/cloud/httpError.ts';
 import { errorText } from '../../platform/valueText.ts';
+import { whileThisAccount } from '../../app/lifecycle/accountTurns.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DeviceState } from '../../devices/index.ts';
@@ -88,7 +89,10 @@ export const saveCloudEdit =
   async (dispatch, getState) => {
     const id = ++editCount;
     newestEdits.set(edit.key, id);
-    const isNewest = () => newestEdits.get(edit.key) === id;
+    // An edit of an account signed out of since is nobody's: it is neither sent again with the
+    // next person's sign-in nor told to them, whatever its answer.
+    const stillThisAccount = whileThisAccount();
+    const isNewest = () => stillThisAccount() && newestEdits.get(edit.key) === id;
     const finish = () => {
       if (isNewest()) newestEdits.delete(edit.key);
     };

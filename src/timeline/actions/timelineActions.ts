@@ -1,6 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { errorText } from '../../platform/valueText.ts';
+import { logFailureFor, whileThisAccount } from '../../app/lifecycle/accountTurns.ts';
 import { convertToPascalCase } from '../../app/core/utils/nameText.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
@@ -88,6 +89,7 @@ export const getInitialEvents =
     const now = services.now();
     // A launch may have asked for this page already, beside the robot list: its window is the page's.
     const { startMs, endMs } = earlyHistoryWindow(dsn) ?? { startMs: historyWindowStart(now), endMs: now };
+    const stillThisAccount = whileThisAccount();
     try {
       const timelineEvents = await services.client.getTimelineHistoryEvents(dsn, startMs, endMs);
       if (getCurrentDSN(getState()) === dsn) {
@@ -102,7 +104,8 @@ export const getInitialEvents =
         dispatch({ type: T.RESET_IS_LOADING_EVENTS_FOR_DSN, dsn });
       }
     } catch (error) {
-      logger.error(`Unable to load initial timeline events: Error=${errorText(error)}`, error);
+      const message = `Unable to load initial timeline events: Error=${errorText(error)}`;
+      if (!logFailureFor(stillThisAccount, logger, message, error)) return;
       // Failed or not, the first page of a robot no longer shown must not empty the list shown.
       if (getCurrentDSN(getState()) !== dsn) {
         dispatch({ type: T.RESET_IS_LOADING_EVENTS_FOR_DSN, dsn });
@@ -132,6 +135,7 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
   }
   dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_REQUESTED });
   configureTimelineServices({ dispatch, getState });
+  const stillThisAccount = whileThisAccount();
   const now = services.now();
   try {
     const page = await services.client.getEventHistoryPage(
@@ -180,7 +184,7 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
     });
     return true;
   } catch (error) {
-    logger.error('Failed to fetch new events', error);
+    if (!logFailureFor(stillThisAccount, logger, 'Failed to fetch new events', error)) return true;
     if (httpStatusOf(error) === 401) void dispatch(fetchDevices());
     dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_FAILED });
     return false;
@@ -219,6 +223,7 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
   }
   dispatch({ type: T.GET_OLD_TIMELINE_EVENTS_REQUESTED, dsn });
   configureTimelineServices({ dispatch, getState });
+  const stillThisAccount = whileThisAccount();
   try {
     const { hitLoadingEventsError, eventFetchFailureStartTime, eventFetchFailureEndTime, paginationToken } =
       timeline;
@@ -242,7 +247,8 @@ export const getOlderEvents = (): AppThunk<Promise<void>> => async (dispatch, ge
       dsn,
     });
   } catch (error) {
-    logger.error('Unable to fetch next page of timeline events', error);
+    if (!logFailureFor(stillThisAccount, logger, 'Unable to fetch next page of timeline events', error))
+      return;
     // Its window and token are of a history no longer paged: kept, they would be asked again.
     if (!extendsShownHistory(getState(), dsn)) {
       await dropOutdatedPage(dispatch, getState, dsn);

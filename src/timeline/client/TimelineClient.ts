@@ -1,4 +1,5 @@
 import type { EventAnnotationValue } from '../../app/core/cloud/rows/eventOperations.ts';
+import { logFailureFor, whileThisAccount } from '../../app/lifecycle/accountTurns.ts';
 import { tessalyClient as sharedTessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
@@ -172,11 +173,12 @@ export class TimelineClient {
       logger.error('Iterator is undefined. But done is true so page does not hang.');
       return { done: true, events: [] };
     }
+    const stillThisAccount = whileThisAccount();
     try {
       const step = await iterator.next();
       return { done: step.done ?? false, events: step.value ?? [] };
     } catch (error) {
-      logger.error('Failed to get next value of iterator for Timeline.', error);
+      logFailureFor(stillThisAccount, logger, 'Failed to get next value of iterator for Timeline.', error);
       if (iterator === this.kdrnEventIterator && error instanceof HistoryPageError) {
         const { serialNumber, startMs, endMs, paginationToken } = error.query;
         this.setEventIterators(serialNumber, startMs, endMs, paginationToken);
