@@ -73,6 +73,8 @@ function SwipeListViewInner<T>(
 
   const measure = useCallback((key: string, event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
+    // A list on a screen out of sight is laid out with no height: that is no row's own.
+    if (height <= 0) return;
     const known = heights.current.get(key);
     if (known !== undefined && Math.abs(known - height) < HEIGHT_TOLERANCE) return;
     heights.current.set(key, height);
