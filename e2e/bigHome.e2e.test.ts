@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { makeHomeBig } from '../sim/testing/bigHome.ts';
+import { bigViewpointName, makeHomeBig } from '../sim/testing/bigHome.ts';
 import type { AppWindow } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { openLiveViewTab, openViewpointMenu, openViewpointsList, showGoToLists } from './liveRobot.ts';
 import { openTimeline, rowIds } from './timelineList.ts';
 
 // A large home whose robot has been in use for months: long lists, a long history.
@@ -50,6 +51,66 @@ describe('a long history', () => {
       await stillOnScreen(list);
       await shot(page, `history-poll-${name.replaceAll(' ', '-')}`);
       expect((await page.getByTestId(`TimelineRow-${read.id}`).boundingBox())?.y).toBe(read.y);
+      e2e().expectNoErrors();
+    },
+  );
+});
+
+/** The names of the list's rows that stand wholly within its view, top to bottom. */
+const namesInView = (list: Locator): Promise<string[]> =>
+  list.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[role="menuitem"]')]
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && box.top >= view.top && box.bottom <= view.bottom;
+      })
+      .map((row) => (row as HTMLElement).innerText.split('\n')[0].trim());
+  });
+
+describe('the go-to lists of a big home', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'shows every viewpoint in turn as the owner scrolls, and a press far down acts on the row pressed, %s',
+    async (name, viewport) => {
+      const { page, open, sim, baseUrl } = e2e();
+      makeHomeBig(sim.state);
+      await page.setViewportSize(viewport);
+      await openLiveViewTab(page, baseUrl, open);
+      await showGoToLists(page, viewport);
+      const list = await openViewpointsList(page);
+      const view = (await list.boundingBox())!;
+      await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+
+      // Screen by screen to the end: each row comes into view once, in the list's order.
+      const seen: string[] = [];
+      for (let step = 0; step < 200; step += 1) {
+        await stillOnScreen(list);
+        for (const shown of await namesInView(list)) if (!seen.includes(shown)) seen.push(shown);
+        if (seen.includes(bigViewpointName(149))) break;
+        await page.mouse.wheel(0, view.height / 2);
+      }
+      // Every fifth viewpoint looks at a door or window: it stands among the things instead.
+      const spots = seen.filter((shown) => shown.startsWith('Spot '));
+      const viewpoints = Array.from({ length: 150 }, (_, n) => n + 1).filter((n) => n % 5 !== 0);
+      expect(spots).toEqual(viewpoints.map(bigViewpointName));
+      await shot(page, `viewpoints-end-${name.replaceAll(' ', '-')}`);
+
+      // Back up a stretch: the rows met again stand where they stood.
+      await page.mouse.wheel(0, -view.height * 6);
+      await stillOnScreen(list);
+      const far = (await namesInView(list)).find((shown) => shown.startsWith('Spot '))!;
+      const row = list.getByText(far, { exact: true });
+      const before = (await row.boundingBox())!;
+      await page.mouse.wheel(0, 1);
+      await page.mouse.wheel(0, -1);
+      await stillOnScreen(list);
+      expect((await row.boundingBox())!.y).toBe(before.y);
+
+      // A long press on it opens that viewpoint's own menu.
+      await openViewpointMenu(page, far);
+      await page.getByText('Edit Name', { exact: true }).waitFor();
+      await page.getByRole('button', { name: far.toUpperCase(), exact: true }).waitFor();
+      await shot(page, `viewpoint-menu-far-${name.replaceAll(' ', '-')}`);
       e2e().expectNoErrors();
     },
   );
