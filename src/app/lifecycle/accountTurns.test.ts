@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { letGoOfAccount, logFailureFor, whileThisAccount } from './accountTurns.ts';
+import { logFailureFor, whileThisAccount } from './accountTurns.ts';
+import { accountLetGo } from './firstContent.ts';
 
 describe('work started for an account', () => {
   it('fails as an error while that account is signed in, and as nobody’s once it was let go of', () => {
@@ -9,7 +10,7 @@ describe('work started for an account', () => {
     expect(logFailureFor(before, logger, 'Failed to fetch new events', refused)).toBe(true);
     expect(logger.error).toHaveBeenCalledWith('Failed to fetch new events', refused);
 
-    letGoOfAccount();
+    accountLetGo();
     const after = whileThisAccount();
     logger.error.mockClear();
     expect(logFailureFor(before, logger, 'Failed to fetch new events', refused)).toBe(false);

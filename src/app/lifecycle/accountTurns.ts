@@ -1,16 +1,8 @@
 import type { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
-import { accountLetGo } from './firstContent.ts';
+import { accountsLetGo } from './firstContent.ts';
 
-// Kept apart from the first screen's code: only the sign-out and the work that outlives one read
-// it. Counts the accounts let go of in this run.
-let lettings = 0;
-
-/** Reports that the user signed out, or the phone let go of an account signed in before. */
-export function letGoOfAccount(): void {
-  lettings += 1;
-  accountLetGo();
-}
+// Kept apart from the first screen's code: only the work that outlives one sign-out reads it.
 
 /**
  * For work started now on the signed-in account's behalf: tells, when asked later, whether that
@@ -18,8 +10,8 @@ export function letGoOfAccount(): void {
  * the next person must meet nothing of it, not even its failure.
  */
 export function whileThisAccount(): () => boolean {
-  const at = lettings;
-  return () => at === lettings;
+  const at = accountsLetGo();
+  return () => at === accountsLetGo();
 }
 
 /**

@@ -28,14 +28,17 @@ export function afterFirstContent(): Promise<void> {
   return shown;
 }
 
-// Counts the sign-outs of this run: work held back for the first content belongs to the account
-// signed in when it was held back.
+// Counts the sign-outs of this run: work held back for the first content, or started for an
+// account (`accountTurns.ts`), belongs to the account signed in when it was held back or started.
 let signOuts = 0;
 
 /** Reports that the user signed out, or the phone let go of an account signed in before. */
 export function accountLetGo(): void {
   signOuts += 1;
 }
+
+/** How many accounts this run has let go of so far. */
+export const accountsLetGo = (): number => signOuts;
 
 /**
  * As `afterFirstContent`, for work on the signed-in account's behalf: held back before a

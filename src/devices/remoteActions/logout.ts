@@ -1,6 +1,6 @@
 import { signOut } from '../../app/core/identity/index.ts';
 import { FileTransferClient } from '../../app/files/index.ts';
-import { letGoOfAccount } from '../../app/lifecycle/accountTurns.ts';
+import { accountLetGo } from '../../app/lifecycle/firstContent.ts';
 import { USER_LOGOUT } from '../../app/store/actionTypes.ts';
 import { PURGE } from 'redux-persist';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
@@ -53,7 +53,7 @@ function settledOrWaited(steps: readonly Promise<unknown>[], ms: number): Promis
  */
 async function clearAccountFromPhone(dispatch: AppDispatch): Promise<readonly Promise<unknown>[]> {
   startClosingLiveView(dispatch, WebRTCCloseReason.USER_LOGGED_OUT);
-  letGoOfAccount();
+  accountLetGo();
   dispatch({ type: USER_LOGOUT });
   forgetOnboardingProgress();
   try {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '../../app/store/storeTesting.ts';
 import { deferred } from '../../app/testing/deferred.ts';
-import { letGoOfAccount } from '../../app/lifecycle/accountTurns.ts';
+import { accountLetGo } from '../../app/lifecycle/firstContent.ts';
 import { saveCloudEdit } from './cloudEdits.ts';
 
 describe('edits of one setting made one over another', () => {
@@ -74,7 +74,7 @@ describe('an edit whose answer comes after its account was signed out of', () =>
         { tries: 3, firstDelayMs: 0, maxDelayMs: 0 },
       ),
     );
-    letGoOfAccount();
+    accountLetGo();
     if (how === 'reject') {
       answer.reject(
         Object.assign(new Error('Unauthorized'), { isAxiosError: true, response: { status: 401 } }),
