@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStorage } from '../../platform/storage/index.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import { setCurrentUser } from './setCurrentUser.ts';
+import { accountLetGo } from '../../app/lifecycle/firstContent.ts';
 import { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import {
   forgetOnboardingProgress,
@@ -191,4 +192,24 @@ describe('setCurrentUser', () => {
     expect(dispatch).not.toHaveBeenCalled();
     expect(logs('error')).toEqual(['Failed to Set Current User: Profile is nil']);
   });
+
+  it.each([
+    ['answered', () => Promise.resolve({ id: 'cust-1', name: 'Ada' })],
+    ['refused', () => Promise.reject(new Error('401'))],
+  ])(
+    'drops a profile %s after its account was signed out of, and reports no error',
+    async (_case, answer) => {
+      let reply: () => void = () => undefined;
+      const replied = new Promise<void>((resolve) => (reply = resolve));
+      installNativeModules({ IdentityService: { getProfile: () => replied.then(answer) } as never });
+      const dispatch = vi.fn();
+      const asked = setCurrentUser()(dispatch);
+      accountLetGo();
+      reply();
+      await asked;
+      // The next person's profile is theirs to read: the one asked for before is nobody's.
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(logs('error')).toEqual([]);
+    },
+  );
 });
