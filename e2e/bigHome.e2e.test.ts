@@ -20,12 +20,17 @@ const storedRowCount = (page: Page) =>
       ].length,
   );
 
-/** A history row whose top stands inside the list's view, clear of its edges, with where it stands. */
+/**
+ * The first history row drawn across the list's view, with where it stands: on its side the view
+ * is shorter than some rows, so the row read may begin above the view's top.
+ */
 async function rowInView(page: Page) {
   const view = (await page.getByTestId('TimelineRecyclerList').boundingBox())!;
   for (const id of await rowIds(page)) {
     const box = await page.getByTestId(`TimelineRow-${id}`).boundingBox();
-    if (box && box.y > view.y + 60 && box.y < view.y + view.height - 60) return { id, y: box.y };
+    if (box && box.height > 0 && box.y < view.y + view.height && box.y + box.height > view.y) {
+      return { id, y: box.y };
+    }
   }
   throw new Error('No history row in view');
 }
