@@ -2,6 +2,7 @@ import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { isHttpError } from '../../app/core/cloud/httpError.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { whileThisAccount } from '../../app/lifecycle/accountTurns.ts';
+import { callsInTurn } from '../../app/core/utils/callsInTurn.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DeviceState } from '../../devices/index.ts';
@@ -72,10 +73,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const newestEdits = new Map<string, number>();
 let editCount = 0;
 
-// The write of each key on its way to the cloud, settled either way. A newer edit is sent once it
-// is answered: sent beside it, the two could reach the cloud in either order, and it could end up
-// holding the older value while the screen shows the newer.
-const writesOnTheirWay = new Map<string, Promise<void>>();
+// The writes of each key go one after another: sent beside each other, two could reach the cloud
+// in either order, and it could end up holding the older value while the screen shows the newer.
+const writeInTurn = callsInTurn();
 
 /**
  * Sends an edit to the cloud and tells the user when it fails, with the reason. A failure that
@@ -110,23 +110,16 @@ export const saveCloudEdit =
       );
 
     for (let tries = 1; ; tries++) {
-      for (let before = writesOnTheirWay.get(edit.key); before; before = writesOnTheirWay.get(edit.key)) {
-        await before;
-        if (!isNewest()) return undefined;
-      }
-      // A write that throws at once fails as one that is refused.
-      const written = new Promise<T>((resolve) => resolve(edit.write()));
-      const onItsWay = written.then(
-        () => undefined,
-        () => undefined,
+      // An edit overtaken while it waited its turn is never sent.
+      const written = writeInTurn(
+        edit.key,
+        (): Promise<{ value: T } | undefined> =>
+          isNewest() ? edit.write().then((value) => ({ value })) : Promise.resolve(undefined),
       );
-      writesOnTheirWay.set(edit.key, onItsWay);
-      void onItsWay.then(() => {
-        if (writesOnTheirWay.get(edit.key) === onItsWay) writesOnTheirWay.delete(edit.key);
-      });
       try {
-        const value = await written;
-        if (!isNewest()) return undefined;
+        const saved = await written;
+        if (!saved || !isNewest()) return undefined;
+        const { value } = saved;
         finish();
         edit.onSaved?.(value);
         if (tries > 1) {
