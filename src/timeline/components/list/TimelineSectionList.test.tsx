@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
@@ -373,6 +373,23 @@ describe('TimelineSectionList', () => {
       expect(scroll).toHaveBeenCalledTimes(1);
       expect(scroll.mock.calls[0][0].top).toBeGreaterThan(0);
     });
+
+    it('goes to the newest day when another filter is chosen', async () => {
+      const { rerender } = await draw(props(days));
+      rerender(props(days));
+      expect(scroll).not.toHaveBeenCalled();
+      rerender(props(days, { selectedFilter: TimelineFilterTypes.MEDIA }));
+      expect(scroll).toHaveBeenCalledTimes(1);
+      expect(scroll.mock.calls[0][0].top).toBeGreaterThan(0);
+    });
+
+    it('opens at its top when drawn only after the first history was in, and goes to the newest day for a link', async () => {
+      await draw(props(days), { devices: [{ type: SET_CURRENT_DSN, dsn: 'R1' }] });
+      expect(scroll).not.toHaveBeenCalled();
+      act(() => void links.timeline?.());
+      expect(scroll).toHaveBeenCalledTimes(1);
+      expect(scroll.mock.calls[0][0].top).toBeGreaterThan(0);
+    });
   });
 
   it('tells that the first screen has its content once its first history has loaded, once', async () => {
@@ -390,5 +407,26 @@ describe('TimelineSectionList', () => {
     await vi.waitFor(() => expect(firstContentShown).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGE_WAIT_MS));
     expect(firstContentShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells it too when drawn only after its first history was in, and not before it was asked', async () => {
+    await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGE_WAIT_MS));
+    firstContentShown.mockClear();
+    const unasked = await draw(props(fixed), { answered: false });
+    await new Promise((resolve) => setTimeout(resolve, HIDDEN_PAGE_WAIT_MS));
+    expect(firstContentShown).not.toHaveBeenCalled();
+    act(() => {
+      unasked.store.dispatch({
+        type: GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+        dsn: 'R1',
+        timelineEvents: [],
+        fetchedAt: 1,
+      });
+    });
+    await vi.waitFor(() => expect(firstContentShown).toHaveBeenCalledTimes(1));
+    cleanup();
+    firstContentShown.mockClear();
+    await draw(props([...fixed, day('today', rowsOf(2))]));
+    await vi.waitFor(() => expect(firstContentShown).toHaveBeenCalledTimes(1));
   });
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { RefreshControl } from '../../../platform/pullToRefresh/index.ts';
 import type { LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { useLatest } from '../../../ui/hooks/useLatest.ts';
@@ -86,6 +86,12 @@ export interface TimelineSectionListProps {
   bottomInset?: number;
 }
 
+/** Whether the current robot's first page of history has been asked for and is in. */
+function historyPageIn(state: RootState): boolean {
+  const dsn = state.devices.currentDSN;
+  return dsn !== null && state.timeline.isLoadingEvents.get(dsn) === false;
+}
+
 export function TimelineSectionList(props: TimelineSectionListProps) {
   const { sections, selectedFilter, currentDSN, componentId, isLoadingEvents, devicesStatus } = props;
   const bottomInset = props.bottomInset ?? 0;
@@ -131,7 +137,13 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   useEffect(() => {
     latest.current.fetchSentryStatus();
   }, [currentDSN, props.entityId, latest]);
-  useEffect(scrollToHistory, [selectedFilter, scrollToHistory]);
+  // Another filter chosen shows its newest day; the list drawn under one opens at its top.
+  const shownFilter = useRef(selectedFilter);
+  useEffect(() => {
+    if (shownFilter.current === selectedFilter) return;
+    shownFilter.current = selectedFilter;
+    scrollToHistory();
+  }, [selectedFilter, scrollToHistory]);
 
   const remembered = useRef(currentDSN);
   useEffect(() => {
@@ -158,28 +170,32 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [devicesStatus, props.isScreenShown]);
 
-  const wasLoading = useRef(isLoadingEvents);
-  const firstLoadPending = useRef(true);
-  const scrollToHistoryPending = useRef(false);
+  // The list may be drawn only after the first page is in (the screen waits for the first-run
+  // check, the list for its code): the page is in once it was asked for and is not on its way.
+  const firstPageIn = currentDSN !== null && !isHistoryUnasked && !isLoadingEvents;
+  const firstContentPending = useRef(true);
+  const linkScrollPending = useRef(false);
   useEffect(() => {
-    if (wasLoading.current && !isLoadingEvents && firstLoadPending.current) {
-      firstLoadPending.current = false;
+    if (!firstPageIn) return;
+    if (firstContentPending.current) {
+      firstContentPending.current = false;
       // Told once the rows are painted: what waits for them (reads that draw none of them, the
       // later start-up steps' code, the held console lines) would otherwise hold that frame.
       afterNextPaint(firstContentShown);
-      // Only a link asks for the newest day here: the list opens at its top, the robot's status.
-      if (scrollToHistoryPending.current) {
-        scrollToHistoryPending.current = false;
-        scrollToHistory();
-      }
     }
-    wasLoading.current = isLoadingEvents;
-  }, [isLoadingEvents, scrollToHistory]);
+    // Only a link asks for the newest day here: the list opens at its top, the robot's status.
+    if (linkScrollPending.current) {
+      linkScrollPending.current = false;
+      scrollToHistory();
+    }
+  }, [firstPageIn, scrollToHistory]);
 
+  // The link may have made another robot current a moment ago: its rows are the ones to go to.
+  const store = useStore<RootState>();
   useDeeplink('timeline', () => {
     goToTimelineTab();
-    if (firstLoadPending.current) scrollToHistoryPending.current = true;
-    else scrollToHistory();
+    if (historyPageIn(store.getState())) scrollToHistory();
+    else linkScrollPending.current = true;
     return true;
   });
 
