@@ -1,3 +1,4 @@
+import { callsInTurn } from '../../app/core/utils/callsInTurn.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
@@ -137,28 +138,25 @@ function showBypassNeededAlert(): void {
 interface ModeChangeLine {
   /** The change pressed last. */
   newest: number;
-  /** The end of the change last queued. */
-  tail: Promise<void>;
   /** The mode the robot holds as far as the changes that ended tell: a failure goes back to it. */
   held: SentryMode;
 }
 
-const modeChangeLines = new WeakMap<() => RootState, Map<string, ModeChangeLine>>();
+interface ModeChanges {
+  inTurn: ReturnType<typeof callsInTurn>;
+  lines: Map<string, ModeChangeLine>;
+}
+
+const modeChangesOfStore = new WeakMap<() => RootState, ModeChanges>();
 let modeChangeCount = 0;
 
-/** The robot's line of changes; a new one when none travels, which is then `idle`. */
-function modeChangeLine(
-  getState: () => RootState,
-  dsn: string,
-  shownMode: SentryMode,
-): { line: ModeChangeLine; idle: boolean } {
-  let lines = modeChangeLines.get(getState);
-  if (!lines) modeChangeLines.set(getState, (lines = new Map()));
-  const line = lines.get(dsn);
-  if (line) return { line, idle: false };
-  const started = { newest: 0, tail: Promise.resolve(), held: shownMode };
-  lines.set(dsn, started);
-  return { line: started, idle: true };
+/** The store's changes; the robot's line among them is new when none of its changes travels. */
+function modeChanges(getState: () => RootState, dsn: string, shownMode: SentryMode) {
+  let changes = modeChangesOfStore.get(getState);
+  if (!changes) modeChangesOfStore.set(getState, (changes = { inTurn: callsInTurn(), lines: new Map() }));
+  let line = changes.lines.get(dsn);
+  if (!line) changes.lines.set(dsn, (line = { newest: 0, held: shownMode }));
+  return { line, ...changes };
 }
 
 /** How a change ended: the mode the robot is then known to hold, and the failure if it failed. */
@@ -180,7 +178,7 @@ export const setSentryMode =
     api: SentryAPI = sentryAPI,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const { line, idle } = modeChangeLine(getState, dsn, prevMode);
+    const { line, inTurn, lines } = modeChanges(getState, dsn, prevMode);
     const id = ++modeChangeCount;
     line.newest = id;
     const isNewest = () => line.newest === id;
@@ -250,12 +248,10 @@ export const setSentryMode =
     dispatch({ type: SET_SENTRY_MODE_REQUESTED, mode, dsn });
     stepModeChange(getState, dsn);
     // With nothing travelling the change goes at once, in the press's own turn.
-    const done = idle ? run() : line.tail.then(run);
-    line.tail = done.catch(() => undefined);
     try {
-      await done;
+      await inTurn(dsn, run);
     } finally {
-      if (isNewest()) modeChangeLines.get(getState)?.delete(dsn);
+      if (isNewest()) lines.delete(dsn);
       stepModeChange(getState, dsn);
     }
   };
