@@ -39,6 +39,9 @@ describe('the app back from hours asleep', () => {
       await open();
       await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
       await page.getByText('Hallway', { exact: true }).waitFor();
+      // The screen has read all it shows, the account's name last: a read still to go out as the
+      // phone falls asleep would reach the cloud after the hours, with the token from before them.
+      await page.getByText('Currently signed in as Sam Sample').waitFor();
 
       // The phone sleeps with the app in the background: its timers stand still, its clock not.
       await setPageVisibility(page, 'hidden');
