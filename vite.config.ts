@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { leanAnimated } from './vite.animated.ts';
 import { preloadStartup } from './vite.preload.ts';
 import { listCodeWaves } from './vite.codeWaves.ts';
-import { webResolve } from './vite.shared.ts';
+import { jsonGroups, webResolve } from './vite.shared.ts';
 import { isAppModuleWithoutLoadTimeWork } from './vite.loadTimeWork.ts';
 import { pathChunks } from './vite.pathChunks.ts';
 
@@ -131,6 +131,7 @@ const pathChunkOf = pathChunks([APP_ENTRY, ...absolute(STARTUP_MODULES)], {
 // The app is written against the phone's API; in the browser that API is react-native-web.
 export default defineConfig({
   plugins: [
+    jsonGroups(),
     react(),
     leanAnimated(),
     preloadStartup(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, KEPT_OUT_OF_STARTUP),

@@ -1,4 +1,5 @@
-import type { UserConfig } from 'vite';
+import { readFile } from 'node:fs/promises';
+import type { Plugin, UserConfig } from 'vite';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -21,3 +22,26 @@ export const webResolve: Pick<UserConfig, 'resolve' | 'define' | 'optimizeDeps'>
     esbuildOptions: { resolveExtensions: extensions, loader: { '.js': 'jsx' } },
   },
 };
+
+/**
+ * `file.json?group=a.b`: one group of a JSON file, nested as deep as its path says, served as the
+ * JSON it is, so that a module can carry one text of a large group without the rest of it.
+ */
+export function jsonGroups(): Plugin {
+  return {
+    name: 'json-groups',
+    enforce: 'pre',
+    async load(id) {
+      const [file, query = ''] = id.split('?', 2);
+      const path = new URLSearchParams(query).get('group');
+      if (!file.endsWith('.json') || !path) return null;
+      let group: unknown = JSON.parse(await readFile(file, 'utf8'));
+      for (const key of path.split('.')) {
+        group =
+          typeof group === 'object' && group !== null ? (group as Record<string, unknown>)[key] : undefined;
+        if (group === undefined) throw new Error(`${file} has no group ${path}`);
+      }
+      return JSON.stringify(group);
+    },
+  };
+}

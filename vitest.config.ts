@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { availableParallelism } from 'node:os';
-import { webResolve } from './vite.shared.ts';
+import { jsonGroups, webResolve } from './vite.shared.ts';
 
 const E2E_WORKERS = Math.max(1, Math.floor(availableParallelism() / 2));
 
@@ -10,6 +10,7 @@ export default defineConfig({
     projects: [
       {
         ...webResolve,
+        plugins: [jsonGroups()],
         test: {
           name: 'unit',
           globals: true,
@@ -37,6 +38,7 @@ export default defineConfig({
       },
       {
         ...webResolve,
+        plugins: [jsonGroups()],
         test: {
           name: 'unit-node',
           globals: true,
@@ -59,6 +61,7 @@ export default defineConfig({
       },
       {
         ...webResolve,
+        plugins: [jsonGroups()],
         test: {
           name: 'integration',
           globals: true,

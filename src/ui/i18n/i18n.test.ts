@@ -106,14 +106,22 @@ describe('CaseTypes', () => {
 });
 
 describe('the texts there at start-up', () => {
-  it('are each a whole namespace, or whole top-level groups of one, as the file holds them', async () => {
+  it('are each a whole namespace, or groups of one, as the file holds them', async () => {
     for (const [namespace, tree] of Object.entries(firstTabTexts)) {
       const load = namespaceFiles[namespace];
       if (load === undefined) continue;
       const whole = await load();
-      for (const [group, texts] of Object.entries(tree)) expect(texts).toEqual(whole[group]);
+      expect(whole).toMatchObject(tree);
       expect(Object.keys(tree).length).toBeLessThan(Object.keys(whole).length);
     }
+    // The editors' group is there only as far as the stored tooltips' text.
+    expect(firstTabTexts.monitoring).toEqual(
+      expect.objectContaining({
+        editing: {
+          views: { tooltips: { editViewpointOptions: 'Swipe or long-press to reveal edit options' } },
+        },
+      }),
+    );
   });
 
   it('with the files loaded later, cover every namespace', () => {

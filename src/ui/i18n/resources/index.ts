@@ -15,7 +15,9 @@ import {
   permissionsAlert,
 } from './en/common.json';
 import { tooltips as floorplanTooltips } from './en/floorplan.json';
-import { editing, tabName as monitoringTabName } from './en/monitoring.json';
+import { tabName as monitoringTabName } from './en/monitoring.json';
+// The stored tooltips' one text of the editors' large group.
+import viewpointTooltips from './en/monitoring.json?group=editing.views.tooltips';
 import { screens as settingsScreens, tabName as settingsTabName } from './en/settings.json';
 import {
   accessibility as timelineAccessibility,
@@ -59,7 +61,7 @@ const firstTab: LanguageResource = {
     drawFailure,
   },
   floorplan: { tooltips: floorplanTooltips },
-  monitoring: { tabName: monitoringTabName, editing },
+  monitoring: { tabName: monitoringTabName, editing: { views: { tooltips: viewpointTooltips } } },
   settings: { tabName: settingsTabName, screens: settingsScreens },
   timeline: {
     tabName: timelineTabName,
