@@ -111,6 +111,7 @@ export {
   queueDataChannelCommand,
 } from './liveSession/dataChannelCommands.ts';
 export { loadedLiveSession } from './liveSession/liveSession.ts';
+export { closeSessionOfRobotLeft } from './liveSession/sessionOfRobotLeft.ts';
 export {
   incrementMobilityTutorialNumViews,
   setDidUseVoxDuringLiveView,

@@ -89,15 +89,32 @@ describe('switchToDevice', () => {
     expect(sent(metrics)).toEqual([]);
   });
 
+  // A session still connecting, stalled or reconnecting is the robot left's as much as one that
+  // streams: kept, it would come through as the new robot's.
+  const CLOSED = [[true, 'DeviceSwitched']];
   it.each([
-    [LiveViewState.STREAMING, [[true, 'DeviceSwitched']]],
-    [LiveViewState.STREAMING_STALLED, []],
-    [LiveViewState.LOADING, []],
+    [LiveViewState.STREAMING, CLOSED],
+    [LiveViewState.STREAMING_STALLED, CLOSED],
+    [LiveViewState.LOADING, CLOSED],
+    [LiveViewState.RECONNECTING, CLOSED],
+    [LiveViewState.RECONNECTING_AUDIO, CLOSED],
     [LiveViewState.PAUSED, []],
-  ])('with the live view %s, closes it only while it streams', async (liveViewState, expected) => {
-    const store = storeStreaming(liveViewState);
+    [LiveViewState.ERROR, []],
+  ])(
+    'with the live view %s, closes it while it streams or is on its way',
+    async (liveViewState, expected) => {
+      const store = storeStreaming(liveViewState);
+      store.dispatch(switchToDevice(UPSTAIRS.deviceSerial));
+      await vi.waitFor(() => expect(closes).toEqual(expected));
+      expect(store.getState().devices.currentDSN).toBe(UPSTAIRS.deviceSerial);
+    },
+  );
+
+  it("closed while it connects, the live view then reads the new robot's own state, not the close's", async () => {
+    const store = storeStreaming(LiveViewState.LOADING);
     store.dispatch(switchToDevice(UPSTAIRS.deviceSerial));
-    await vi.waitFor(() => expect(closes).toEqual(expected));
-    expect(store.getState().devices.currentDSN).toBe(UPSTAIRS.deviceSerial);
+    await vi.waitFor(() => expect(closes).toEqual(CLOSED));
+    // Upstairs is not paired with this phone.
+    expect(store.getState().monitoring.liveview.state).toBe(LiveViewState.NOT_PAIRED);
   });
 });

@@ -4,13 +4,10 @@ import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
-import { getLiveViewState } from '../liveSession/liveViewStateSelectors.ts';
-import { LiveViewState } from '../../session/index.ts';
-import { closeWebRTC } from '../liveSession/webRTCActions.ts';
+import { closeSessionOfRobotLeft } from '../liveSession/sessionOfRobotLeft.ts';
 import { clearCurrentNotification } from '../../app/monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
 import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
-import { WebRTCCloseReason } from '../../session/index.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 
@@ -25,14 +22,9 @@ export const switchToDevice =
   (dsn: string): AppThunk<void> =>
   (dispatch, getState) => {
     if (dsn === getCurrentDSN(getState())) return;
-    // The session streams the robot that was current; once the new one is current the state
-    // reads as that robot's (an unpaired one reads "not paired"), which would leave it running.
-    const wasStreaming = getLiveViewState(getState()) === LiveViewState.STREAMING;
+    dispatch(closeSessionOfRobotLeft(dsn)).catch(quietly('Closing the live view'));
     dispatch(clearCurrentNotification(SentrySetupStepType.KVX)).catch(quietly('Clearing the set-up banner'));
     dispatch(setCurrentDevice(dsn));
-    if (wasStreaming) {
-      dispatch(closeWebRTC(WebRTCCloseReason.DEVICE_SWITCHED, true)).catch(quietly('Closing the live view'));
-    }
     Navigation.popToRoot(settingsScreenIds.SETTINGS_HOME).catch(
       navigationFailed('Returning settings to its root'),
     );

@@ -70,7 +70,9 @@ let getCapabilities: MockInstance<typeof DevicesAPI.getEndpointCapabilities>;
 function harness(initial: Partial<IDeviceState> = {}) {
   let devices: IDeviceState = { ...initialDevicesState, accountId: SIGNED_IN, ...initial };
   const actions: AppAction[] = [];
-  const getState = () => ({ devices }) as unknown as RootState;
+  // With no live view under way, which a switch of the current robot would close.
+  const monitoring = { liveview: { state: 'NONE' } };
+  const getState = () => ({ devices, monitoring }) as unknown as RootState;
   const dispatch = ((action: unknown) => {
     if (typeof action === 'function') return action(dispatch, getState, undefined);
     actions.push(action as AppAction);

@@ -1,6 +1,7 @@
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { sameSerial } from '../../app/core/utils/serials.ts';
 import { setCurrentDevice, setCurrentDSN } from './devicesActions.ts';
+import { closeSessionOfRobotLeft } from '../liveSession/sessionOfRobotLeft.ts';
 import { noteNamedBeforeList } from './robotNotOnAccount.ts';
 import { findDeviceForDSN, getCurrentDSN, getIsDeviceListUnknown } from './devicesSelectors.ts';
 
@@ -31,11 +32,13 @@ export function namedRobot(state: RootState, dsn: unknown): NamedRobot {
  * The named robot becomes current. Before a robot list is in (the app launched for it, or the
  * list could not be fetched), the serial waits in its place: the list, once fetched, makes it
  * current only if it holds it, and else its first robot, and then tells the owner with the text
- * `notListedKey` names, as it is told at once when the list is in.
+ * `notListedKey` names, as it is told at once when the list is in. A live view of the robot that
+ * was current is closed.
  */
 export const makeNamedRobotCurrent =
   (dsn: string, notListedKey: string): AppThunk<void> =>
   (dispatch, getState) => {
+    void dispatch(closeSessionOfRobotLeft(dsn));
     if (getIsDeviceListUnknown(getState())) {
       noteNamedBeforeList(dsn, notListedKey);
       dispatch(setCurrentDSN(dsn));

@@ -67,7 +67,9 @@ const withoutRequest = (cameras: CamerasState, fields: Partial<CamerasState>): C
 };
 
 const withGallery = (state: DeviceControlsState, status: MediaGalleryStatus): DeviceControlsState =>
-  state.mediaGallery.status === status ? state : { ...state, mediaGallery: { status } };
+  state.mediaGallery.status === status
+    ? state
+    : { ...state, mediaGallery: { ...state.mediaGallery, status } };
 
 /** A field set to a checked value; the same record when it is already that value. */
 function setField<K extends keyof DeviceControlsState>(
@@ -129,7 +131,10 @@ export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceCo
       setField(state, 'sirenPlayingStartTime', action.sirenPlayingStartTime, isFiniteNumber),
     [D.SET_IS_CONTROL_BAR_MINIMIZED]: (state, action) =>
       setField(state, 'isControlBarMinimized', action.isMinimized, isFlag),
-    [D.MEDIA_DID_FINISH_UPLOAD]: (state) => withGallery(state, MediaGalleryStatus.UPLOAD_FINISHED),
+    [D.MEDIA_DID_FINISH_UPLOAD]: (state) => ({
+      ...state,
+      mediaGallery: { status: MediaGalleryStatus.UPLOAD_FINISHED, uploads: state.mediaGallery.uploads + 1 },
+    }),
 
     [T.UPDATE_DATA_CHANNEL_AVAILABILITY]: (state, action) =>
       action.isAvailable === false && state.cameras !== initialCameras

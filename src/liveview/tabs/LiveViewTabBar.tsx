@@ -89,11 +89,11 @@ export function LiveViewTabBar({
       refreshTab();
       refreshPeople();
     });
-    return () => {
-      listener.remove();
-      void dispatch(setLiveViewTabBarSelection(LiveViewTabs.ROOMS));
-    };
+    return () => listener.remove();
   }, [componentId, refreshTab, refreshPeople, dispatch]);
+  // Left, the go-to tab opens at the rooms again. Only when left: the robot that becomes current
+  // once the robot list is in, or that a link names, keeps the list the link asked for.
+  useEffect(() => () => void dispatch(setLiveViewTabBarSelection(LiveViewTabs.ROOMS)), [dispatch]);
 
   const entry = (id: LiveViewTabs, hint: string | undefined, component: TabEntry['component']): TabEntry => {
     const label = t(`monitoring:tabs.${id}`);

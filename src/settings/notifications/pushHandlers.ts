@@ -5,8 +5,7 @@ import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
 import { setCurrentDevice } from '../../devices/index.ts';
 import { getDeviceNameForDSN, robotNameOrDefault } from '../../devices/index.ts';
-import { getLiveViewState } from '../../devices/index.ts';
-import { closeWebRTC } from '../../devices/index.ts';
+import { closeSessionOfRobotLeft } from '../../devices/index.ts';
 import { namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
 import type {
   BackgroundFetchResult,
@@ -14,8 +13,6 @@ import type {
   PushNotification,
 } from '../../platform/push/index.ts';
 import { Notifications } from '../../platform/push/index.ts';
-import { LiveViewState } from '../../session/index.ts';
-import { WebRTCCloseReason } from '../../session/index.ts';
 import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import type { AlertButton } from '../../ui/alerts/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
@@ -124,10 +121,9 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
             // Edits not saved on the screen shown go only if the owner drops them.
             if (!(await mayDropUnsavedEdits())) return;
             if (robot.kind === 'account') {
+              const closing = dispatch(closeSessionOfRobotLeft(robot.serial));
               dispatch(setCurrentDevice(robot.serial));
-              if (getLiveViewState(getState()) === LiveViewState.STREAMING) {
-                await dispatch(closeWebRTC(WebRTCCloseReason.DEVICE_SWITCHED, true));
-              }
+              await closing;
             }
             goToLiveView(true, false);
           } finally {

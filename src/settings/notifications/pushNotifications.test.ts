@@ -3,7 +3,10 @@ import { createTestStore, settleTestStores } from '../../app/store/storeTesting.
 import { devicesFailed, devicesResponded } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
+import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
+import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
+import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { normalizeNotification } from './normalizeNotification.ts';
 import { onNotificationOpened, onNotificationReceivedForeground } from './pushHandlers.ts';
 import type { StoreAccess } from './pushHandlers.ts';
@@ -397,5 +400,44 @@ describe('any notification the sender makes', () => {
       { numRuns: 300 },
     );
     vi.restoreAllMocks();
+  });
+});
+
+describe("the live view of the robot left for the notification's", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The session connecting to the current robot is that robot's: kept, it would come through as
+  // the robot the notification names.
+  it.each([
+    [
+      'GO TO LIVE VIEW of an alert',
+      async (store: StoreAccess) => {
+        foreground(
+          store,
+          pushed({ body: 'A pet.', dsn: 'OTHER', eventType: 'sentry.pet_detected_away' }, 'pet'),
+        );
+        h.alerts[0].buttons![0].onPress!();
+        await vi.waitFor(() => expect(h.routes).toEqual(['liveView start=true muted=false']));
+      },
+    ],
+    [
+      'an opened notification',
+      (store: StoreAccess) =>
+        onNotificationOpened(
+          store,
+          pushed({ dsn: 'OTHER', eventType: 'sentry.pet_detected_away', metadata: { action: 'LIVE_VIEW' } }),
+          () => undefined,
+        ),
+    ],
+  ])('is closed by %s while it still connects', async (_case, follow) => {
+    const closes: unknown[][] = [];
+    vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockImplementation(async (force, reason) => {
+      closes.push([force, reason]);
+    });
+    const store = storeWithRobots();
+    store.dispatch({ type: UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.LOADING } as never);
+    await follow(store);
+    await vi.waitFor(() => expect(closes).toEqual([[true, 'DeviceSwitched']]));
+    expect(store.getState().devices.currentDSN).toBe('OTHER');
   });
 });

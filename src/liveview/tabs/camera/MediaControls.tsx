@@ -104,8 +104,6 @@ export function FlashlightButton(_props: FlashlightButtonProps) {
   );
 }
 
-const getGalleryStatus = (state: RootState) => getMediaGallery(state).status;
-
 export interface MediaGalleryButtonProps {
   componentId: string;
   isVideoRecording: boolean;
@@ -114,7 +112,8 @@ export interface MediaGalleryButtonProps {
 // One reader for what the button draws from: every reader is asked again on each change of the store.
 const galleryFields = (state: RootState) => ({
   media: timelineMediaEvents(state),
-  status: getGalleryStatus(state),
+  status: getMediaGallery(state).status,
+  uploads: getMediaGallery(state).uploads,
   serial: getCurrentDSN(state),
   kind: cameraSelector(state).mediaType,
 });
@@ -123,7 +122,7 @@ const galleryFields = (state: RootState) => ({
 export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalleryButtonProps) {
   const { colors } = useThemeProperties();
   const dispatch = useDispatch<AppDispatch>();
-  const { media, status, serial, kind } = useSelector(galleryFields, shallowEqual);
+  const { media, status, uploads, serial, kind } = useSelector(galleryFields, shallowEqual);
   const [split, setSplit] = useState<{ photos: TimelineMedia[]; videos: TimelineMedia[] }>({
     photos: [],
     videos: [],
@@ -138,9 +137,15 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
   };
   useEffect(() => stopPoll, []);
 
-  // The robot has uploaded what it took: ask for it until it shows or the window closes.
+  // The robot has uploaded what it took: ask for it until it shows or the window closes. Told by
+  // the count of its notices, not the status they set: on a slow phone the press's own answer or
+  // a fetch may replace that status before the gallery is drawn again. Drawn while a notice's
+  // status stands, it looks for that upload too.
+  const uploadsSeen = useRef(status === MediaGalleryStatus.UPLOAD_FINISHED ? uploads - 1 : uploads);
   useEffect(() => {
-    if (status !== MediaGalleryStatus.UPLOAD_FINISHED || serial === null) return;
+    if (uploads === uploadsSeen.current) return;
+    uploadsSeen.current = uploads;
+    if (serial === null) return;
     stopPoll();
     poll.current.start = steadyNow();
     setPolling(true);
@@ -155,7 +160,7 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
     }, MEDIA_POLL_INTERVAL_MS);
     // A new upload starts the window again; nothing else does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status]);
+  }, [uploads]);
 
   // New media has arrived: the poll has done its work.
   useEffect(() => {

@@ -246,4 +246,21 @@ describe("the gallery's poll for uploaded media", () => {
       expect(newEvents).toHaveBeenCalledTimes(7);
     },
   );
+  // An old phone takes the robot's photo and answers the press after the robot's upload notice;
+  // a fetch may start meanwhile too. Drawn once for both, the gallery still looks for the upload.
+  it.each([
+    ["the photo press's answer", { type: T.TAKE_PHOTO_RESPONDED }],
+    ['a fetch of new media', { type: 'GET_NEW_TIMELINE_EVENTS_REQUESTED' }],
+  ])('polls after an upload notice drawn together with %s', async (_case, next) => {
+    vi.useFakeTimers({ now: 0 });
+    const store = await phoneWithRobot();
+    draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
+    newEvents.mockClear();
+    await act(async () => {
+      store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
+      store.dispatch(next as never);
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(16_000));
+    expect(newEvents).toHaveBeenCalledTimes(7);
+  });
 });

@@ -10,6 +10,9 @@ import * as floorPlanActions from '../../../floorplan/client/floorPlanActions.ts
 import * as vantoActions from '../../../monitoring/vanto/vantoActions.ts';
 import * as peopleActions from '../../../places/actions/peopleActions.ts';
 import { GET_PEOPLE_FAILED, GET_PEOPLE_SUCCESSFUL } from '../../../places/peopleActionTypes.ts';
+import { DEVICES_RESPONDED } from '../../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../../../devices/devices/devicesTesting.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { Orientation } from '../../../platform/orientation/index.ts';
 import { DataChannel } from '../../../session/datachannel/DataChannel.ts';
@@ -143,6 +146,22 @@ describe('the go-to tab bar', () => {
     view.unmount();
     expect(store.getState().monitoring.liveview.selectedLiveViewTab).toBe(LiveViewTabs.ROOMS);
     expect(appear).toBeUndefined();
+  });
+
+  it('keeps the list chosen when another robot becomes current while it shows, as a link may make it', async () => {
+    const store = await phoneWithRobot();
+    tabBar(store);
+    act(() => {
+      store.dispatch({ type: T.SET_LIVE_VIEW_TAB, selectedLiveViewTab: LiveViewTabs.VIEWS });
+      store.dispatch({
+        type: DEVICES_RESPONDED,
+        devices: [deviceRecord('GX01'), deviceRecord('GX02')],
+        deviceStatus: DevicesStatus.SUCCESS,
+        currentDevice: deviceRecord('GX02'),
+      });
+    });
+    expect(calls).toContain('people GX02');
+    expect(store.getState().monitoring.liveview.selectedLiveViewTab).toBe(LiveViewTabs.VIEWS);
   });
 });
 

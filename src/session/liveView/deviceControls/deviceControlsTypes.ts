@@ -72,7 +72,11 @@ export interface DeviceControlsState {
   /** Whole seconds since 1970 when the siren started; 0 when it is silent. */
   readonly sirenPlayingStartTime: number;
   readonly isControlBarMinimized: boolean;
-  readonly mediaGallery: { readonly status: MediaGalleryStatus };
+  /**
+   * `uploads` counts the robot's upload notices: a notice whose status a fetch replaced before
+   * the gallery was drawn again still tells it to look for the new media.
+   */
+  readonly mediaGallery: { readonly status: MediaGalleryStatus; readonly uploads: number };
 }
 
 export const initialCameras: CamerasState = {
@@ -89,5 +93,5 @@ export const deviceControlsInitialState: DeviceControlsState = {
   videoRecordingStartSteady: 0,
   sirenPlayingStartTime: 0,
   isControlBarMinimized: false,
-  mediaGallery: { status: MediaGalleryStatus.INITIAL },
+  mediaGallery: { status: MediaGalleryStatus.INITIAL, uploads: 0 },
 };

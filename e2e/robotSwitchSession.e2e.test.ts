@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { setupE2E } from './harness.ts';
+import { HALLWAY, pairByPin, robotReport } from './liveRobot.ts';
+import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
+
+// A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
+const e2e = setupE2E({
+  staticDir: process.env.TOVO_E2E_STATIC_DIR,
+  simPerTest: true,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
+
+const UPSTAIRS = 'GX01SIM0000002CD';
+const UPSTAIRS_OFFLINE_MS = loadDeviceStateScenario().robots[UPSTAIRS]!.phases[0]!.durationMs;
+
+type PairingWindow = Window & { __tovo?: { showPairingLostAlert?(serial: string): void } };
+type LiveWindow = Window & { __tovo?: { store?: { getState(): { monitoring: unknown } } } };
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+/** From the settings' robot card, makes another robot current. */
+async function pick(page: Page, shown: string, wanted: string) {
+  await tab(page, 'Settings').click();
+  await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
+  await page.getByText(wanted.toUpperCase(), { exact: true }).click();
+  await page.getByRole('radio', { name: wanted, checked: true }).waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+}
+
+/** Pairs the current robot by PIN, as the owner does from the pairing-lost alert. */
+async function pairCurrent(page: Page, baseUrl: string, serial: string) {
+  await page.evaluate((named) => (window as PairingWindow).__tovo!.showPairingLostAlert!(named), serial);
+  await page
+    .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
+    .getByRole('button', { name: 'PAIR NOW' })
+    .click();
+  await pairByPin(page, baseUrl, serial);
+  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Both robots online and paired with this phone, the hallway one current, its live view resting. */
+async function bothRobotsPaired(page: Page, baseUrl: string, open: () => Promise<void>) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open();
+  await page.getByRole('tablist').waitFor();
+  await pairCurrent(page, baseUrl, HALLWAY);
+  await pick(page, 'Hallway', 'Upstairs');
+  await pairCurrent(page, baseUrl, UPSTAIRS);
+  await pick(page, 'Upstairs', 'Hallway');
+  await tab(page, 'Live View').click();
+  await page.getByText('Swipe to look around and tap to move.').waitFor();
+  await page.getByRole('button', { name: 'DISMISS' }).click();
+}
+
+const liveViewState = (page: Page) =>
+  page.evaluate(
+    () =>
+      ((window as LiveWindow).__tovo!.store!.getState().monitoring as { liveview: { state: string } })
+        .liveview.state,
+  );
+
+/** The robots streaming to this phone now, by serial. */
+async function streamingRobots(baseUrl: string): Promise<string[]> {
+  const reports = await Promise.all([HALLWAY, UPSTAIRS].map((serial) => robotReport(baseUrl, serial)));
+  return [HALLWAY, UPSTAIRS].filter((_serial, index) => (reports[index]?.streams ?? 0) > 0);
+}
+
+describe('another robot made current while the live view runs or connects', () => {
+  it('a switch in the picker while the session still connects ends it: the robot switched to is the one that streams', async () => {
+    const { page, open, baseUrl, sim, expectNoErrors } = e2e();
+    configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+    await bothRobotsPaired(page, baseUrl, open);
+
+    // A slow network holds the cloud's answer to the hallway robot's connection.
+    await failCloud(baseUrl, { delayMs: 8_000, forMs: 8_000, operations: ['openConnection'] });
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
+    await pick(page, 'Hallway', 'Upstairs');
+    await tab(page, 'Live View').click();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBe(0);
+
+    // The hallway robot's session went with the switch: the live view rests for Upstairs.
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click({ timeout: 20_000 });
+    await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([UPSTAIRS]);
+    await expect.poll(() => liveViewState(page), { timeout: 20_000 }).toBe('STREAMING');
+    expectNoErrors();
+  });
+
+  it("a link naming the other robot, opened while one streams, shows the other robot's live view", async () => {
+    const { page, open, baseUrl, sim, expectNoErrors } = e2e();
+    configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+    await bothRobotsPaired(page, baseUrl, open);
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([HALLWAY]);
+
+    await page.evaluate((link) => window.__tovoHost!.openLink(link), `tovo://monitoring/${UPSTAIRS}`);
+    await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([UPSTAIRS]);
+    await expect.poll(() => liveViewState(page), { timeout: 20_000 }).toBe('STREAMING');
+    expectNoErrors();
+  });
+});
