@@ -150,6 +150,20 @@ describe('loading', () => {
     expect(store.getState().timeline.isLoadingNewEvents).toBe(false);
   });
 
+  it('a poll answered after the owner deleted rows it holds leaves them deleted, and adds what is new', async () => {
+    const store = await restoredStoreFor('R1');
+    await store.dispatch(getInitialEvents('R1'));
+    const answer = deferred<{ events: TimelineEvent[] }>();
+    client.getEventHistoryPage.mockReturnValueOnce(answer.promise);
+    const poll = store.dispatch(getNewEvents());
+    await store.dispatch(deleteEvents(row('a')));
+    expect(client.deleteTimelineEvents).toHaveBeenCalledTimes(1);
+    // Read before the service deleted it.
+    answer.resolve({ events: [row('a'), row('b'), row('n', { start: 10 })] });
+    await poll;
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['b', 'n']);
+  });
+
   it('polls from the last fetch less three minutes, and starts with an initial load when nothing was fetched', async () => {
     const store = storeFor('R1');
     await store.dispatch(getNewEvents());

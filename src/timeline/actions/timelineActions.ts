@@ -175,9 +175,14 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
     if (page.events.some((row) => isMapMilestoneType(row.milestoneType) && !known.has(row.id))) {
       void dispatch(mapThunk('readPlansAgain'));
     }
+    // The page was read before the service deleted what the owner deleted meanwhile: those rows,
+    // taken out of the list since the poll was asked, stay out.
+    const shown = getState().timeline.rawTimelineEvents;
+    const timelineEvents =
+      shown === known ? page.events : page.events.filter((row) => !known.has(row.id) || shown.has(row.id));
     dispatch({
       type: T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
-      timelineEvents: page.events,
+      timelineEvents,
       hasManyPages,
       fetchedAt: services.now(),
       dsn,
