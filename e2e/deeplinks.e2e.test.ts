@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { stillOnScreen } from './pageTime.ts';
 import { loadHome } from '../sim/state.ts';
 
 const SEEDED_ENTITY_IDS = new Map(loadHome().robots.map((seeded) => [seeded.deviceSerial, seeded.entityId]));
@@ -157,6 +158,45 @@ describe('links that name a robot', () => {
         await notice.waitFor({ state: 'hidden' });
       }
       await page.getByText('Hallway', { exact: true }).waitFor();
+      expectNoErrors();
+    },
+  );
+});
+
+describe('a launch link on a slow phone', () => {
+  it.each(SIZES)(
+    'opens the history at its newest day, %s, also when the link is handled before the screens are drawn',
+    async (_s, size) => {
+      const { page, baseUrl, expectNoErrors } = e2e();
+      await page.setViewportSize(size);
+      // The renderer arrives only once the link has been handled, as on a phone slow to draw.
+      let letRendererIn!: () => void;
+      const rendererHeld = new Promise<void>((resolve) => (letRendererIn = resolve));
+      await page.route(/\/assets\/react-dom-[^/]*\.js$/, async (route) => {
+        await rendererHeld;
+        await route.continue();
+      });
+      const linkHandled = page.waitForEvent('console', (line) =>
+        line.text().includes('Opening link timeline'),
+      );
+      const linkCode = page.waitForResponse(/\/assets\/linkFamilies-[^/]*\.js$/);
+      await page.goto(new URL(`/?link=${encodeURIComponent('tovo://timeline')}`, baseUrl).href, {
+        waitUntil: 'commit',
+      });
+      await linkHandled;
+      const linkCodeUrl = (await linkCode).url();
+      // Once the link's code has run, its handling is done within the task. (Given as text: the
+      // test runner would rewrite an import in a function.)
+      await page.evaluate(
+        `import(${JSON.stringify(linkCodeUrl)}).then(() => new Promise((done) => setTimeout(done, 0)))`,
+      );
+      letRendererIn();
+
+      const list = page.getByTestId('TimelineRecyclerList');
+      await page.getByTestId('TimelineHeader').waitFor();
+      await stillOnScreen(list);
+      expect(await list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+      expect(await isSelected(page, 'Tovo')).toBe(true);
       expectNoErrors();
     },
   );

@@ -5,6 +5,7 @@ import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
 import { letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -65,6 +66,38 @@ async function launch(page: Page, open: () => Promise<void>): Promise<void> {
   // The list opens at its top, on the robot's status: the owner scrolls down to the history.
   await page.getByText('NOW', { exact: true }).hover();
   await page.mouse.wheel(0, 600);
+}
+
+/** A new event of the robot's, as the cloud tells it, in the list once a poll has brought it. */
+async function newEventShown(page: Page, sim: E2ESession['sim']): Promise<string> {
+  const at = Date.now();
+  const id = `e2e-watered-${at}`;
+  addRawSimEvent(sim.state, ROBOT, at, {
+    eventHeader: {
+      eventId: id,
+      version: 1,
+      timestamp: new Date(at).toISOString(),
+      type: 'Halvi.Event.HistoryEvent',
+    },
+    payload: {
+      messageName: 'CommonTextHistory',
+      embedPayload: JSON.stringify({ title: 'Watered the plants', experienceName: 'Routines' }),
+    },
+  });
+  await showTheHistoryAgain(page);
+  // The header and its button are drawn only over a list scrolled past the status box.
+  const toTop = page.getByTestId('TimelineScrollToTop');
+  if (await toTop.isVisible()) await toTop.click();
+  await expect.poll(async () => (await rowIds(page))[0], { timeout: 15_000 }).toBe(id);
+  return id;
+}
+
+/** The poll looks again at each showing of the screen, never twice within ten seconds. */
+async function showTheHistoryAgain(page: Page): Promise<void> {
+  await letPageTimePass(page, 10_500);
+  const tabs = page.getByRole('tablist');
+  await tabs.getByRole('tab', { name: 'Settings' }).click();
+  await tabs.getByRole('tab', { name: 'Tovo' }).click();
 }
 
 describe('timeline home', () => {
@@ -163,31 +196,62 @@ describe('timeline home', () => {
     await expect.poll(async () => (await rowIds(page)).filter((id) => chosen.includes(id))).toEqual([]);
     await expect.poll(() => page.getByTestId('TimelineMultiSelectFooter').count()).toBe(0);
 
-    // The poll looks again at each showing of the screen, never twice within ten seconds.
-    const at = Date.now();
-    const id = `e2e-new-${at}`;
-    addRawSimEvent(sim.state, ROBOT, at, {
-      eventHeader: {
-        eventId: id,
-        version: 1,
-        timestamp: new Date(at).toISOString(),
-        type: 'Halvi.Event.HistoryEvent',
-      },
-      payload: {
-        messageName: 'CommonTextHistory',
-        embedPayload: JSON.stringify({ title: 'Watered the plants', experienceName: 'Routines' }),
-      },
-    });
-    await letPageTimePass(page, 10_500);
-    const tabs = page.getByRole('tablist');
-    await tabs.getByRole('tab', { name: 'Settings' }).click();
-    await tabs.getByRole('tab', { name: 'Tovo' }).click();
-    // The header and its button are drawn only over a list scrolled past the status box.
-    const toTop = page.getByTestId('TimelineScrollToTop');
-    if (await toTop.isVisible()) await toTop.click();
-    await expect.poll(async () => (await rowIds(page))[0], { timeout: 15_000 }).toBe(id);
+    await newEventShown(page, sim);
     e2e().expectNoErrors();
   });
+});
+
+describe('a deletion while a poll is on its way', () => {
+  it.each([
+    ['upright', { width: 390, height: 844 }],
+    ['on its side', { width: 844, height: 390 }],
+  ] as const)(
+    'keeps the deleted row out of the history when the poll read before the deletion comes after it, %s',
+    async (_name, size) => {
+      const { page, open, sim } = e2e();
+      await launch(page, open);
+      await page.setViewportSize(size);
+      const id = await newEventShown(page, sim);
+
+      // The next poll's answer, read at once, reaches the phone only once the test lets it.
+      let letPollIn!: () => void;
+      const pollHeld = new Promise<void>((resolve) => (letPollIn = resolve));
+      let pollAsked!: () => void;
+      const asked = new Promise<void>((resolve) => (pollAsked = resolve));
+      await page.route(/\/tessaly\/events\/search$/, async (route) => {
+        const answer = await route.fetch();
+        pollAsked();
+        await pollHeld;
+        await route.fulfill({ response: answer });
+      });
+      await showTheHistoryAgain(page);
+      await asked;
+
+      await stillOnScreen(page.getByTestId('TimelineRecyclerList'));
+      await longPress(rowText(page, id));
+      await page.getByTestId('TimelineMultiSelectFooter').waitFor();
+      if (!(await page.getByText('1 SELECTED').isVisible())) await rowText(page, id).click();
+      await page.getByText('1 SELECTED').waitFor();
+      await page.getByTestId('TimelineDeleteSelected').click();
+      await page.getByText('DELETE', { exact: true }).click();
+      await expect
+        .poll(() => simEventsOf(sim.state).events.some((event) => event.seed.id === id))
+        .toBe(false);
+      await expect.poll(() => page.getByTestId(`TimelineRow-${id}`).count()).toBe(0);
+
+      letPollIn();
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => (window as unknown as AppWindow).__tovo!.store!.getState().timeline.isLoadingNewEvents,
+          ),
+        )
+        .toBe(false);
+      await stillOnScreen(page.getByTestId('TimelineRecyclerList'));
+      expect(await page.getByTestId(`TimelineRow-${id}`).count()).toBe(0);
+      e2e().expectNoErrors();
+    },
+  );
 });
 
 describe('timeline home, its box and help', () => {

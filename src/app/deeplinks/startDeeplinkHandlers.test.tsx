@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { cleanup as cleanupScreens, render } from '@testing-library/react';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as LinkingModule from '../../platform/linking/index.ts';
@@ -146,6 +146,32 @@ describe('useDeeplink', () => {
     render(<Screen onLink={handler('screen', log, true)} />);
     await expect(deeplinks.openLink('tovo://timeline/NOSUCHBOT')).resolves.toBe(false);
     expect(log).toEqual(['live(timeline/NOSUCHBOT)', 'timelineTab']);
+  });
+
+  it('offers the last link taken while no screen asked for its segment to the first screen that asks, once', async () => {
+    const log: string[] = [];
+    deeplinks.startDeeplinkHandlers((path) => path !== 'nowhere');
+    // Launched with a link, handled while the first screens are still being drawn.
+    await deeplinks.openLink('tovo://timeline/K7RABC');
+    const first = render(<Screen onLink={handler('screen', log, true)} />);
+    await settle();
+    render(<Screen onLink={handler('second', log, true)} />);
+    await settle();
+    expect(log).toEqual(['screen(timeline/K7RABC k7rabc)']);
+    first.unmount();
+    cleanupScreens();
+
+    // A later link, handled, or one handled for none, is the one left waiting; one no handler
+    // took leaves none.
+    await deeplinks.openLink('tovo://timeline');
+    await deeplinks.openLink('tovo://settings');
+    render(<Screen onLink={handler('late', log, true)} />);
+    await deeplinks.openLink('tovo://timeline');
+    await deeplinks.openLink('tovo://nowhere');
+    cleanupScreens();
+    render(<Screen onLink={handler('last', log, true)} />);
+    await settle();
+    expect(log).toEqual(['screen(timeline/K7RABC k7rabc)', 'late(timeline)']);
   });
 
   it("counts a link as handled when only a screen's handler takes it", async () => {

@@ -14,6 +14,9 @@ let subscription: LinkSubscription | undefined;
 let initialLinkTaken = false;
 // One link at a time, so that two links opened in quick succession navigate in their order.
 let queue: Promise<unknown> = Promise.resolve();
+// The last link taken while no screen asked for its first segment: one opened at launch is handled
+// while the first screens are still being drawn. The next screen to ask for it is offered it.
+let heldForScreen: string | undefined;
 
 async function offer(path: string, handler: () => ReturnType<DeeplinkHandler>): Promise<DeeplinkResult> {
   try {
@@ -22,6 +25,17 @@ async function offer(path: string, handler: () => ReturnType<DeeplinkHandler>): 
     logger.error(`A link handler failed on ${path}: ${errorText(error)}`);
     return false;
   }
+}
+
+/** Offers the path to every mounted screen that asked for it; true when any handled it. */
+async function offerToScreens(path: string, holdUnasked: boolean): Promise<boolean> {
+  const screenHandlers = screenLinkHandlersFor(path);
+  heldForScreen = holdUnasked && screenHandlers.length === 0 ? path : undefined;
+  let handled = false;
+  for (const screenHandler of screenHandlers) {
+    if (await offer(path, screenHandler)) handled = true;
+  }
+  return handled;
 }
 
 /**
@@ -48,9 +62,7 @@ async function handleLink(url: string): Promise<boolean> {
       break;
     }
   }
-  for (const screenHandler of screenLinkHandlersFor(path)) {
-    if (await offer(path, screenHandler)) handled = true;
-  }
+  if (await offerToScreens(path, handled)) handled = true;
   if (!handled) logger.warn(`No handler for link ${path}`);
   return handled;
 }
@@ -73,6 +85,12 @@ export function openLink(url: unknown): Promise<boolean> {
   const result = queue.then(() => handleLinkSafely(url));
   queue = result;
   return result;
+}
+
+/** Offers a screen that just asked for links the one held for it, in the links' turn. */
+export function offerHeldLink(): void {
+  const path = heldForScreen;
+  if (path !== undefined) queue = queue.then(() => offerToScreens(path, true));
 }
 
 /**

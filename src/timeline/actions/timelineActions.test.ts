@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
+import { createTestStore, restoredTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { installStore } from '../../app/store/store.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
+import { GET_TRASHED_MEDIA_SUCCEEDED } from '../model/timelineActionTypes.ts';
 import { DEVICES_REQUESTED, DEVICES_RESPONDED, DevicesStatus } from '../../devices/index.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { MediaType } from '../eventMedia/MediaType.ts';
@@ -25,6 +26,7 @@ import {
   getInitialEvents,
   getNewEvents,
   getOlderEvents,
+  getTrashedMedia,
   recordFeedbackResponse,
   saveStateQueryFeedback,
 } from './timelineActions.ts';
@@ -73,6 +75,13 @@ function storeFor(dsn: string | null = 'R1') {
   return store;
 }
 
+/** A store whose stored slices are in: no restore lands on what the test dispatched. */
+async function restoredStoreFor(dsn: string) {
+  const { store } = await restoredTestStore();
+  store.dispatch({ type: SET_CURRENT_DSN, dsn });
+  return store;
+}
+
 const messages = (store: ReturnType<typeof storeFor>, tree: string) =>
   store
     .getState()
@@ -92,6 +101,42 @@ describe('loading', () => {
     expect(store.getState().timeline.isLoadingEvents.get('R1')).toBe(false);
   });
 
+  it('a read of the trash answered after this phone trashed a photo keeps that photo trashed, and takes the rest as the store says', async () => {
+    const answer = deferred<{ data: unknown }>();
+    configureTimelineActions({
+      client: client as unknown as TimelineActionServices['client'],
+      fileStore: { getTrashedNimbrelMedia: () => answer.promise },
+      now: () => T0,
+    });
+    const store = await restoredStoreFor('R1');
+    store.dispatch({ type: GET_TRASHED_MEDIA_SUCCEEDED, trashedMediaIds: ['restored-elsewhere'] });
+    const read = store.dispatch(getTrashedMedia());
+    // The photo viewer's removal of one photo of several, made while the read is on its way.
+    store.dispatch({ type: GET_TRASHED_MEDIA_SUCCEEDED, trashedMediaIds: ['restored-elsewhere', 'photo-2'] });
+    answer.resolve({ data: [{ id: 'trashed-elsewhere' }] });
+    await read;
+    expect(store.getState().timeline.trashedMediaIds).toEqual(['trashed-elsewhere', 'photo-2']);
+    expect(store.getState().timeline.isLoadingTrashedMedia).toBe(false);
+  });
+
+  it('a read of the trash answered after a later one is dropped', async () => {
+    const answers = [deferred<{ data: unknown }>(), deferred<{ data: unknown }>()];
+    const asked = [...answers];
+    configureTimelineActions({
+      client: client as unknown as TimelineActionServices['client'],
+      fileStore: { getTrashedNimbrelMedia: () => asked.shift()!.promise },
+      now: () => T0,
+    });
+    const store = await restoredStoreFor('R1');
+    const reads = [store.dispatch(getTrashedMedia()), store.dispatch(getTrashedMedia())];
+    answers[1]!.resolve({ data: [{ id: 'p1' }, { id: 'p2' }] });
+    await reads[1];
+    answers[0]!.resolve({ data: [{ id: 'p1' }] });
+    await reads[0];
+    expect(store.getState().timeline.trashedMediaIds).toEqual(['p1', 'p2']);
+    expect(store.getState().timeline.isLoadingTrashedMedia).toBe(false);
+  });
+
   it('a poll for a robot that is no longer current is dropped', async () => {
     const store = storeFor('R1');
     await store.dispatch(getInitialEvents('R1'));
@@ -103,6 +148,20 @@ describe('loading', () => {
     await poll;
     expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['a', 'b']);
     expect(store.getState().timeline.isLoadingNewEvents).toBe(false);
+  });
+
+  it('a poll answered after the owner deleted rows it holds leaves them deleted, and adds what is new', async () => {
+    const store = await restoredStoreFor('R1');
+    await store.dispatch(getInitialEvents('R1'));
+    const answer = deferred<{ events: TimelineEvent[] }>();
+    client.getEventHistoryPage.mockReturnValueOnce(answer.promise);
+    const poll = store.dispatch(getNewEvents());
+    await store.dispatch(deleteEvents(row('a')));
+    expect(client.deleteTimelineEvents).toHaveBeenCalledTimes(1);
+    // Read before the service deleted it.
+    answer.resolve({ events: [row('a'), row('b'), row('n', { start: 10 })] });
+    await poll;
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['b', 'n']);
   });
 
   it('polls from the last fetch less three minutes, and starts with an initial load when nothing was fetched', async () => {

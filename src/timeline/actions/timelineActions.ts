@@ -175,9 +175,14 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
     if (page.events.some((row) => isMapMilestoneType(row.milestoneType) && !known.has(row.id))) {
       void dispatch(mapThunk('readPlansAgain'));
     }
+    // The page was read before the service deleted what the owner deleted meanwhile: those rows,
+    // taken out of the list since the poll was asked, stay out.
+    const shown = getState().timeline.rawTimelineEvents;
+    const timelineEvents =
+      shown === known ? page.events : page.events.filter((row) => !known.has(row.id) || shown.has(row.id));
     dispatch({
       type: T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
-      timelineEvents: page.events,
+      timelineEvents,
       hasManyPages,
       fetchedAt: services.now(),
       dsn,
@@ -290,8 +295,15 @@ async function dropOutdatedPage(
   if (getCurrentDSN(getState()) === dsn) await dispatch(getInitialEvents(dsn));
 }
 
+// The reads of the trash, counted as asked: an answer that comes after a later read's is out of date.
+let trashReadsAsked = 0;
+let trashReadTaken = 0;
+
 export const getTrashedMedia = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const read = ++trashReadsAsked;
   const asked = getState().devices.currentDSN;
+  // The answer is the trash as it was when read: a photo this phone trashed meanwhile stays trashed.
+  const trashedBefore = new Set(getState().timeline.trashedMediaIds);
   dispatch({ type: T.GET_TRASHED_MEDIA_REQUESTED });
   // An answer that lands after the robot changed or the user signed out belongs to no one now.
   const stillWanted = () => getState().devices.currentDSN === asked;
@@ -300,7 +312,13 @@ export const getTrashedMedia = (): AppThunk<Promise<void>> => async (dispatch, g
     const trashedMediaIds = (Array.isArray(data) ? data : [])
       .map((entry: unknown) => (entry as { id?: unknown } | null)?.id)
       .filter((id): id is string => typeof id === 'string');
-    if (stillWanted()) dispatch({ type: T.GET_TRASHED_MEDIA_SUCCEEDED, trashedMediaIds });
+    if (!stillWanted() || read < trashReadTaken) return;
+    trashReadTaken = read;
+    const trashedMeanwhile = getState().timeline.trashedMediaIds.filter((id) => !trashedBefore.has(id));
+    dispatch({
+      type: T.GET_TRASHED_MEDIA_SUCCEEDED,
+      trashedMediaIds: [...new Set([...trashedMediaIds, ...trashedMeanwhile])],
+    });
   } catch (error) {
     logger.error(`Error response from getTrashedMedia: ${errorText(error)}`, error);
     if (stillWanted()) dispatch({ type: T.GET_TRASHED_MEDIA_FAILED });
