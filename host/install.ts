@@ -28,7 +28,10 @@ export interface HostEnvironment {
 }
 
 /** Installs the native side the app expects; must run before the app's entry module loads. */
-export function installHost(settings: HostSettings, env: HostEnvironment): TovoHostApi {
+export function installHost(
+  settings: HostSettings,
+  env: HostEnvironment,
+): TovoHostApi & { readonly signedInAtLaunch: Promise<void> } {
   const metrics = createMetricsHost();
   const bridge = createMurexBridge(env.origin, settings, env.storage);
   const voice = createVoiceHost(nativeEventHub);
@@ -51,7 +54,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     IdentityService: identity,
     KolvexTrialyx: createExperimentsHost(settings.trialyx, settings.accountName).module,
   });
-  if (env.signInAtOnce) identity.signInAtLaunch();
+  const signedInAtLaunch = env.signInAtOnce ? identity.signInAtLaunch() : Promise.resolve();
   configureDeviceInfo({
     platform: settings.platform,
     deviceName: settings.deviceName,
@@ -80,5 +83,6 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     voice: voice.control,
     openedExternalLinks: external.opened,
     installApp: external.install,
+    signedInAtLaunch,
   };
 }

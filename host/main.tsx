@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const frame = drawPhoneFrame(container);
   const storage = browserStorage();
   const settings = readHostSettings(window.location.search, storage);
-  const host = installHost(settings, {
+  const { signedInAtLaunch, ...host } = installHost(settings, {
     origin: window.location.origin,
     storage,
     signInAtOnce: true,
@@ -43,6 +43,8 @@ async function main(): Promise<void> {
   ]);
   // The layout draws nothing before the app lays out its first screens: drawn with them, it takes one render.
   const laidOut = new Promise<void>((resolve) => onFirstLayout(resolve));
+  // A phone left signed out starts the app once someone has signed in at its own sign-in.
+  await signedInAtLaunch;
   raiseAppLaunched();
   const [{ createRoot }] = await Promise.all([renderer, laidOut]);
   createRoot(frame).render(<NavigationRoot />);
