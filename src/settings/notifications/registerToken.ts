@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { MobileEndpoint } from '../../app/core/cloud/rows/pushOperations.ts';
-import { getDSN } from '../../app/core/identity/index.ts';
+import { getDSN, isSignInRefused } from '../../app/core/identity/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { getAppVersion, getBundleId } from '../../app/core/utils/index.ts';
@@ -64,6 +64,7 @@ export async function unRegisterToken(): Promise<void> {
     const deviceId = (await readInstallationSerial()) ?? '';
     await tessalyClient.unregisterMobileEndpoint({ deviceId, appId: getBundleId() });
   } catch (error) {
-    logger.error(`Failed to unregister token ${errorText(error)}`);
+    // A sign-out that follows a refused sign-in has no token to end the registration with.
+    logger[isSignInRefused(error) ? 'log' : 'error'](`Failed to unregister token ${errorText(error)}`);
   }
 }
