@@ -11,7 +11,7 @@ import type { HostSettings } from './settings.ts';
 /** Where the host keeps this browser's installation serial number. */
 export const INSTALLATION_DSN_KEY = 'tovo.host.installationDSN';
 
-/** Set while nobody is signed in on this phone since a sign-out, so that a restart keeps it. */
+/** Not empty while nobody is signed in on this phone since a sign-out, so that a restart keeps it. */
 export const SIGNED_OUT_KEY = 'tovo.host.signedOut';
 
 export interface IdentityServiceOptions {
@@ -19,7 +19,7 @@ export interface IdentityServiceOptions {
   origin?: string;
   settings?: Pick<HostSettings, 'accountName' | 'deviceName' | 'cloudCallTimeLimitMs'>;
   password?: string;
-  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
   fetch?: typeof fetch;
   /** The phone's clock, which the held token's life is counted on. */
   now?: () => number;
@@ -75,9 +75,9 @@ export interface HostIdentityService extends IdentityServiceModule {
    * service holds a fresh token by the time the app starts. That sign-in stands for the refresh
    * the app asks for at launch, which then waits for it rather than asking for another; failed,
    * it leaves that refresh to go ahead as ever. A phone left signed out shows its own sign-in
-   * instead, before the app: settles once someone is signed in there, at once otherwise.
+   * instead (`askSignIn`, asked at once), which that refresh then waits for.
    */
-  signInAtLaunch(): Promise<void>;
+  signInAtLaunch(): void;
 }
 
 /**
@@ -110,7 +110,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   // Signed out, nobody is signed in until someone signs in at the phone's own sign-in: a token
   // asked for meanwhile would bring the account just signed out of back without its owner. A
   // phone keeps its sign-out across a restart: the page opened again asks for a sign-in too.
-  let signedOut = stored(SIGNED_OUT_KEY) !== null;
+  let signedOut = Boolean(stored(SIGNED_OUT_KEY));
 
   // Storage can be refused (a private window, say): what it would hold lives as long as the page.
   function stored(key: string): string | null {
@@ -121,10 +121,9 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
     }
   }
 
-  function store(key: string, value?: string): void {
+  function store(key: string, value: string): void {
     try {
-      if (value === undefined) storage?.removeItem(key);
-      else storage?.setItem(key, value);
+      storage?.setItem(key, value);
     } catch {
       // As above.
     }
@@ -132,7 +131,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
 
   function keepSignedOut(value: boolean): void {
     signedOut = value;
-    store(SIGNED_OUT_KEY, value ? 'true' : undefined);
+    store(SIGNED_OUT_KEY, value ? 'true' : '');
   }
 
   /** Sends one operation and reads its reply through the operation's reader. */
@@ -238,12 +237,11 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   }
 
   return {
-    async signInAtLaunch() {
-      const launch = (launchSignIn ??= (signedOut ? askSignIn() : exclusive(signIn)).then(
+    signInAtLaunch() {
+      launchSignIn ??= (signedOut ? askSignIn() : exclusive(signIn)).then(
         () => true,
         () => false,
-      ));
-      if (signedOut) await launch;
+      );
     },
     getAccessToken: currentToken,
     async refreshAccessToken() {

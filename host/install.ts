@@ -28,10 +28,7 @@ export interface HostEnvironment {
 }
 
 /** Installs the native side the app expects; must run before the app's entry module loads. */
-export function installHost(
-  settings: HostSettings,
-  env: HostEnvironment,
-): TovoHostApi & { readonly signedInAtLaunch: Promise<void> } {
+export function installHost(settings: HostSettings, env: HostEnvironment): TovoHostApi {
   const metrics = createMetricsHost();
   const bridge = createMurexBridge(env.origin, settings, env.storage);
   const voice = createVoiceHost(nativeEventHub);
@@ -54,7 +51,7 @@ export function installHost(
     IdentityService: identity,
     KolvexTrialyx: createExperimentsHost(settings.trialyx, settings.accountName).module,
   });
-  const signedInAtLaunch = env.signInAtOnce ? identity.signInAtLaunch() : Promise.resolve();
+  if (env.signInAtOnce) identity.signInAtLaunch();
   configureDeviceInfo({
     platform: settings.platform,
     deviceName: settings.deviceName,
@@ -83,6 +80,5 @@ export function installHost(
     voice: voice.control,
     openedExternalLinks: external.opened,
     installApp: external.install,
-    signedInAtLaunch,
   };
 }
