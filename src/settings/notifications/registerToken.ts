@@ -54,7 +54,8 @@ export async function registerToken(deviceToken: string, publicKey: string): Pro
     );
     await tessalyClient.registerMobileEndpoint(endpoint);
   } catch (error) {
-    logger.error(`Failed to register token ${errorText(error)}`);
+    // Nobody signed in (a refused sign-in) is no fault of the app's.
+    logger[isSignInRefused(error) ? 'log' : 'error'](`Failed to register token ${errorText(error)}`);
   }
 }
 
