@@ -38,7 +38,9 @@ describe('opening the app with a sign-in the account refuses', () => {
       expect(await phoneSignIn(page).count()).toBe(0);
       expect(await page.getByText(READ_FAILED).count()).toBe(0);
       await shot(page, `${orientation}-signed-in`);
-      expect(errors.filter((line) => line.startsWith('page:'))).toEqual([]);
+      // The refused sign-in is no fault of the app's: it logs none, and the browser reports only
+      // the refused calls on its console.
+      expect(errors.filter((line) => !line.includes('status of 401'))).toEqual([]);
     },
   );
 });

@@ -41,6 +41,13 @@ async function signOutInSettings(page: Page): Promise<void> {
   await signInForm(page).waitFor({ timeout: 20_000 });
 }
 
+/** Opens the app on a new phone as the home's owner, through the first-run steps. */
+async function openAsHomeOwner(page: Page, open: (path: string) => Promise<void>): Promise<void> {
+  await open('/?permissions=notifications:granted&accountName=sample.owner');
+  await greetedAsNew(page);
+  await page.getByText(HOME_CARD).waitFor({ timeout: 20_000 });
+}
+
 // The app itself logs no error.
 const unexpected = errorsBesideRefusedSignIns;
 
@@ -50,9 +57,7 @@ describe('signing out, and another account signing in on the same phone', () => 
     async (orientation, size) => {
       const { page, open, errors } = e2e();
       await page.setViewportSize(size);
-      await open('/?permissions=notifications:granted&accountName=sample.owner');
-      await greetedAsNew(page);
-      await page.getByText(HOME_CARD).waitFor({ timeout: 20_000 });
+      await openAsHomeOwner(page, open);
       // The home's second robot is chosen.
       await tab(page, 'Settings').click();
       await robotCard(page).getByText('Hallway', { exact: true }).click();
@@ -108,12 +113,39 @@ describe('signing out, and another account signing in on the same phone', () => 
     },
   );
 
+  it.each(PHONE_ORIENTATIONS)(
+    'keeps the sign-out when the app is opened again, held %s, until someone signs in',
+    async (orientation, size) => {
+      const { page, open, errors } = e2e();
+      await page.setViewportSize(size);
+      await openAsHomeOwner(page, open);
+      await signOutInSettings(page);
+
+      // The owner closes the app and opens it again: the phone is still signed out.
+      const sent = requestsOf(page);
+      await page.reload();
+      await signInForm(page).waitFor({ timeout: 20_000 });
+      await shot(page, `${orientation}-reopened-signed-out`);
+      expect(await page.getByText(/Hallway|Upstairs|Sam Sample|WELCOME TO TOVO!/).count()).toBe(0);
+      const cloudCalls = sent.filter(
+        (url) => url.startsWith('http') && !/^\/(assets|push)\/|^\/$|\.\w+$/.test(new URL(url).pathname),
+      );
+      expect(cloudCalls.map((url) => new URL(url).pathname)).toEqual([]);
+
+      // Someone signs in: the app starts for them, and opened again it stays signed in.
+      await signInAtPhone(page, 'sample.owner');
+      await homeAccountGreeted(page);
+      await page.reload();
+      await page.getByText(HOME_CARD).waitFor({ timeout: 20_000 });
+      expect(await signInForm(page).count()).toBe(0);
+      expect(unexpected(errors)).toEqual([]);
+    },
+  );
+
   it("drops the history that comes late across the sign-out, and shows the next account's own", async () => {
     const { page, open, baseUrl, advanceSimClock, errors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
-    await open('/?permissions=notifications:granted&accountName=sample.owner');
-    await greetedAsNew(page);
-    await page.getByText(HOME_CARD).waitFor({ timeout: 20_000 });
+    await openAsHomeOwner(page, open);
     // The app is opened again, and the history's answer is on its way as the owner signs out.
     await failCloud(baseUrl, { delayMs: 60_000, forMs: 60_000, operations: ['searchEvents'] });
     const asked = page.waitForRequest((request) => request.url().endsWith('/events/search'));

@@ -6,7 +6,7 @@ import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
 import { createSimState } from '../sim/state.ts';
 import { NOT_SIGNED_IN } from '../src/platform/native/index.ts';
-import { createIdentityService, INSTALLATION_DSN_KEY } from './identity.ts';
+import { createIdentityService, INSTALLATION_DSN_KEY, SIGNED_OUT_KEY } from './identity.ts';
 import type { IdentityServiceOptions, SignIn } from './identity.ts';
 import { DEFAULT_DEMO_PASSWORD } from './identitySettings.ts';
 import type { IssuedTokens } from './identityOperations.ts';
@@ -273,6 +273,77 @@ describe('browser IdentityService', () => {
     await expect(identity.getAccessToken()).rejects.toMatchObject({ name: 'TimeoutError' });
     expect(auth.check(await identity.getAccessToken()).ok).toBe(true);
     expect(calls).toBe(2);
+  });
+
+  it('keeps a sign-out across a restart: the phone asks for a sign-in before anyone is signed in', async () => {
+    const storage = memoryStorage();
+    const fetchSpy = vi.fn(globalThis.fetch);
+    const before = service({ storage, askSignIn: () => new Promise(() => undefined) });
+    await before.getAccessToken();
+    void before.signOut();
+    await vi.waitFor(() => expect(storage.items.get(SIGNED_OUT_KEY)).toBe('true'));
+
+    // Opened again: nobody signs in until someone does at the phone's sign-in, and no call goes out.
+    let signIn: SignIn | undefined;
+    const reopened = service({
+      storage,
+      fetch: fetchSpy,
+      askSignIn: (given) => {
+        signIn = given;
+        return given('business.owner', DEFAULT_DEMO_PASSWORD);
+      },
+    });
+    reopened.signInAtLaunch();
+    expect(signIn).toBeDefined();
+    await reopened.refreshAccessToken();
+    expect(fetchSpy.mock.calls.map(([input]) => new URL(String(input)).pathname)).toEqual([
+      '/identity/signin',
+    ]);
+    expect((await reopened.getProfile())?.name).toBe('Robin Sample');
+    expect(storage.items.get(SIGNED_OUT_KEY)).toBe('');
+
+    // Signed in again, the next start signs in as ever; without a sign-in to show, nobody does.
+    const again = service({ storage });
+    again.signInAtLaunch();
+    expect(auth.check(await again.getAccessToken()).ok).toBe(true);
+    await again.signOut();
+    const bare = service({ storage, fetch: fetchSpy });
+    const calls = fetchSpy.mock.calls.length;
+    bare.signInAtLaunch();
+    await bare.refreshAccessToken();
+    await expect(bare.getAccessToken()).rejects.toMatchObject({ code: NOT_SIGNED_IN });
+    expect(fetchSpy.mock.calls.length).toBe(calls);
+  });
+
+  it('drops a profile read refused for an account signed out of meanwhile, rather than retry it for the next', async () => {
+    const paths: string[] = [];
+    let firstRead = true;
+    const identity: ReturnType<typeof service> = service({
+      fetch: async (input, init) => {
+        const path = new URL(String(input)).pathname;
+        paths.push(path);
+        if (path === '/identity/profile' && firstRead) {
+          firstRead = false;
+          // The owner signs out while the read is on its way, and the next person signs in.
+          await identity.signOut();
+          return new Response('', { status: 401 });
+        }
+        return globalThis.fetch(input, init);
+      },
+      askSignIn: (given) => given('business.owner', DEFAULT_DEMO_PASSWORD),
+    });
+    await identity.getAccessToken();
+    await expect(identity.getProfile()).rejects.toMatchObject({ status: 401 });
+    // The next account's session may be renewed on the way; its profile is not read for the one before.
+    expect(paths.filter((path) => path === '/identity/profile')).toHaveLength(1);
+    expect(paths.slice(0, 4)).toEqual([
+      '/identity/signin',
+      '/identity/profile',
+      '/identity/signout',
+      '/identity/signin',
+    ]);
+    // The next account's own reads go ahead as ever.
+    expect((await identity.getProfile())?.name).toBe('Robin Sample');
   });
 
   it('fails the token request when the password setting is wrong', async () => {

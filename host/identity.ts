@@ -11,6 +11,9 @@ import type { HostSettings } from './settings.ts';
 /** Where the host keeps this browser's installation serial number. */
 export const INSTALLATION_DSN_KEY = 'tovo.host.installationDSN';
 
+/** Not empty while nobody is signed in on this phone since a sign-out, so that a restart keeps it. */
+export const SIGNED_OUT_KEY = 'tovo.host.signedOut';
+
 export interface IdentityServiceOptions {
   /** The origin the simulated services answer on; the page's own by default. */
   origin?: string;
@@ -71,7 +74,8 @@ export interface HostIdentityService extends IdentityServiceModule {
    * Signs in as the page opens, while the app's code is still on its way: a phone's identity
    * service holds a fresh token by the time the app starts. That sign-in stands for the refresh
    * the app asks for at launch, which then waits for it rather than asking for another; failed,
-   * it leaves that refresh to go ahead as ever.
+   * it leaves that refresh to go ahead as ever. A phone left signed out shows its own sign-in
+   * instead (`askSignIn`, asked at once), which that refresh then waits for.
    */
   signInAtLaunch(): void;
 }
@@ -104,8 +108,31 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   // Whether the sign-in made as the page opened brought tokens; taken by the first refresh.
   let launchSignIn: Promise<boolean> | undefined;
   // Signed out, nobody is signed in until someone signs in at the phone's own sign-in: a token
-  // asked for meanwhile would bring the account just signed out of back without its owner.
-  let signedOut = false;
+  // asked for meanwhile would bring the account just signed out of back without its owner. A
+  // phone keeps its sign-out across a restart: the page opened again asks for a sign-in too.
+  let signedOut = Boolean(stored(SIGNED_OUT_KEY));
+
+  // Storage can be refused (a private window, say): what it would hold lives as long as the page.
+  function stored(key: string): string | null {
+    try {
+      return storage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  function store(key: string, value: string): void {
+    try {
+      storage?.setItem(key, value);
+    } catch {
+      // As above.
+    }
+  }
+
+  function keepSignedOut(value: boolean): void {
+    signedOut = value;
+    store(SIGNED_OUT_KEY, value ? 'true' : '');
+  }
 
   /** Sends one operation and reads its reply through the operation's reader. */
   async function call<K extends keyof typeof identityOperations>(
@@ -136,19 +163,10 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   }
 
   function getDSN(): string {
-    if (memoryDSN) return memoryDSN;
-    try {
-      memoryDSN = storage?.getItem(INSTALLATION_DSN_KEY) ?? undefined;
-    } catch {
-      // Storage refused: the id lives as long as the page.
-    }
+    memoryDSN ??= stored(INSTALLATION_DSN_KEY) ?? undefined;
     if (!memoryDSN) {
       memoryDSN = `TOVOWEB${crypto.randomUUID().replaceAll('-', '').slice(0, 16).toUpperCase()}`;
-      try {
-        storage?.setItem(INSTALLATION_DSN_KEY, memoryDSN);
-      } catch {
-        // As above.
-      }
+      store(INSTALLATION_DSN_KEY, memoryDSN);
     }
     return memoryDSN;
   }
@@ -176,10 +194,17 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
   const signInAs: SignIn = async (name, password) => {
     await exclusive(() => signIn({ name, password }));
     account = { name, password };
-    signedOut = false;
+    keepSignedOut(false);
   };
 
+  /** The phone's own sign-in; one that cannot be shown lets the page's account sign in again. */
+  function askSignIn(): Promise<void> {
+    return Promise.resolve(options.askSignIn?.(signInAs)).catch(() => void (signedOut = false));
+  }
+
   async function refresh(): Promise<IssuedTokens> {
+    // Signed out, a refresh would bring the account back without its owner.
+    if (signedOut) throw nobodySignedIn();
     const refreshToken = tokens?.refreshToken;
     if (!refreshToken) return signIn();
     try {
@@ -213,7 +238,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
 
   return {
     signInAtLaunch() {
-      launchSignIn ??= exclusive(signIn).then(
+      launchSignIn ??= (signedOut ? askSignIn() : exclusive(signIn)).then(
         () => true,
         () => false,
       );
@@ -223,19 +248,22 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
       const launch = launchSignIn;
       launchSignIn = undefined;
       if (launch && (await launch)) return;
-      if (signedOut) throw nobodySignedIn();
       await (inFlight ?? exclusive(refresh));
     },
     async refreshCookies() {
       // The browser host has no web views of its own whose cookies would need renewing.
     },
     async getProfile(): Promise<UserProfile | null> {
+      const asked = account;
       const read = async () => call('getProfile', undefined, await currentToken());
       try {
         return await read();
       } catch (error) {
         if (!(error instanceof IdentityRequestError) || error.status !== 401) throw error;
+        // Asked for the account signed in then: signed out of meanwhile, the refresh fails, and
+        // with another signed in since, the retry would read that one's profile for it.
         await exclusive(refresh);
+        if (account !== asked) throw error;
         return await read();
       }
     },
@@ -249,7 +277,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
       launchSignIn = undefined;
       const held = tokens;
       tokens = undefined;
-      signedOut = true;
+      keepSignedOut(true);
       if (held) {
         try {
           await call('signOut', { refreshToken: held.refreshToken }, held.accessToken);
@@ -258,9 +286,7 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
         }
       }
       // As on a phone, the app comes back once someone has signed in at the phone's sign-in.
-      // With none to be shown, the page's account signs in again at the next request, as a page
-      // opened anew would.
-      await options.askSignIn?.(signInAs).catch(() => (signedOut = false));
+      await askSignIn();
     },
   };
 }

@@ -17,12 +17,15 @@ async function main(): Promise<void> {
   const frame = drawPhoneFrame(container);
   const storage = browserStorage();
   const settings = readHostSettings(window.location.search, storage);
+  // The phone's own sign-in, asked for at once when the phone was left signed out.
+  let signingIn: Promise<void> | undefined;
   const host = installHost(settings, {
     origin: window.location.origin,
     storage,
     signInAtOnce: true,
     // Only a user who signs out meets it: its code loads then.
-    askSignIn: (signIn) => import('./signInPanel.ts').then(({ showSignIn }) => showSignIn(signIn, frame)),
+    askSignIn: (signIn) =>
+      (signingIn = import('./signInPanel.ts').then(({ showSignIn }) => showSignIn(signIn, frame))),
   });
   // The handles reach past every check the app makes (its store, the native events): an
   // owner's page has none, only one opened for tests or by a developer.
@@ -43,6 +46,8 @@ async function main(): Promise<void> {
   ]);
   // The layout draws nothing before the app lays out its first screens: drawn with them, it takes one render.
   const laidOut = new Promise<void>((resolve) => onFirstLayout(resolve));
+  // A phone left signed out starts the app once someone has signed in at its own sign-in.
+  await signingIn;
   raiseAppLaunched();
   const [{ createRoot }] = await Promise.all([renderer, laidOut]);
   createRoot(frame).render(<NavigationRoot />);

@@ -102,6 +102,54 @@ describe('the phone side of pairing', () => {
     await expect(openPairingPayload(robotSide.payloadKey, 'short')).rejects.toThrow('Not a pairing payload');
   });
 
+  // The key is replaced before the record is written: refused, the phone keeps the key it had.
+  // An earlier date is dropped before the serial is listed, and stays dropped.
+  it.each([
+    [PAIRING_COMPLETION_DATES_KEY, { GX01: 1000 }],
+    [PAIRED_DSNS_KEY, {}],
+  ])(
+    'keeps the earlier pairing key of a robot when pairing it again cannot write %s',
+    async (refused, dates) => {
+      const storage = memoryStorage();
+      const keys = createMemoryPairingKeyStore();
+      let full = false;
+      const host = createPairingHost(
+        createPairingStore({
+          getItem: storage.getItem,
+          setItem(key: string, value: string) {
+            if (full && key === refused)
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            storage.setItem(key, value);
+          },
+        }),
+        keys,
+      );
+      const pair = async () => {
+        const phoneKey = await host.getPairingPublicKey();
+        await host.doPairingEncrypt('Test phone', (await generatePairingKeyPair()).publicKey, phoneKey);
+        return host.savePairing('GX01', 'Hallway');
+      };
+      await expect(pair()).resolves.toBe(true);
+      storage.setItem(PAIRING_COMPLETION_DATES_KEY, JSON.stringify({ GX01: 1000 }));
+      const earlierKey = await host.pairingKeyOf('GX01');
+
+      full = true;
+      await expect(pair()).resolves.toBe(false);
+      expect(await host.pairingKeyOf('GX01')).toBe(earlierKey);
+      expect(JSON.parse(storage.items.get(PAIRING_COMPLETION_DATES_KEY) ?? '{}')).toEqual(dates);
+      expect(JSON.parse(storage.items.get(PAIRED_DSNS_KEY) ?? '[]')).toEqual(['GX01']);
+    },
+  );
+
+  it('leaves no key behind for a first pairing whose record cannot be written', async () => {
+    const keys = createMemoryPairingKeyStore();
+    const host = createPairingHost(createPairingStore({ getItem: () => null }), keys);
+    const phoneKey = await host.getPairingPublicKey();
+    await host.doPairingEncrypt('Test phone', (await generatePairingKeyPair()).publicKey, phoneKey);
+    await expect(host.savePairing('GX01', 'Hallway')).resolves.toBe(false);
+    await expect(keys.get('GX01')).resolves.toBeUndefined();
+  });
+
   it('binds nothing while no payload was sealed', async () => {
     const { storage, host } = hostWithStorage();
     await host.getPairingPublicKey();

@@ -66,11 +66,17 @@ export function createPairingHost(records: PairingRecords, keys: PairingKeyStore
       return payload;
     },
 
-    /** False when there is no sealed exchange to bind or the record cannot be written. */
+    /**
+     * False when there is no sealed exchange to bind or the record cannot be written; the phone
+     * then keeps the pairing it had, its key with its record.
+     */
     async savePairing(deviceSerial: string, _deviceName: string): Promise<boolean> {
       if (!sealed || typeof deviceSerial !== 'string' || deviceSerial === '') return false;
+      const earlier = await keys.get(deviceSerial);
       await keys.put(deviceSerial, sealed.pairingKey);
-      return records.add(deviceSerial);
+      if (records.add(deviceSerial)) return true;
+      await (earlier ? keys.put(deviceSerial, earlier) : keys.remove(deviceSerial)).catch(() => undefined);
+      return false;
     },
 
     async removePairing(deviceSerial: string): Promise<boolean> {

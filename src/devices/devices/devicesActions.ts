@@ -243,7 +243,8 @@ async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState)
       logger.log(`Dropped a failed robot list of an account no longer signed in: ${errorText(error)}`);
       return;
     }
-    logger.error(`Failed to get devices. Error=${errorText(error)}`);
+    // Nobody signed in (a refused sign-in) is no fault of the app's.
+    logger[isSignInRefused(error) ? 'log' : 'error'](`Failed to get devices. Error=${errorText(error)}`);
     dispatch(devicesFailed());
   }
 }

@@ -1,5 +1,5 @@
 import { errorText } from '../../platform/valueText.ts';
-import { getUserProfile } from '../../app/core/identity/profile.ts';
+import { getUserProfile, isSignInRefused } from '../../app/core/identity/profile.ts';
 import { accountsLetGo } from '../../app/lifecycle/firstContent.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
@@ -20,7 +20,8 @@ export function setCurrentUser() {
       if (askedAt === accountsLetGo()) dispatch(setCurrentUserAction(currentUser));
     } catch (error) {
       const failure = `Failed to Set Current User: ${errorText(error)}`;
-      if (askedAt === accountsLetGo()) logger.error(failure);
+      // Nobody signed in (a refused sign-in) is no fault of the app's.
+      if (askedAt === accountsLetGo()) logger[isSignInRefused(error) ? 'log' : 'error'](failure);
       else logger.log(`For an account signed out of since, ignored: ${failure}`);
     }
   };

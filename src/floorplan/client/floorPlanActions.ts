@@ -42,6 +42,7 @@ import type { FloorPlanFilterType, FloorPlanMetricsFlags } from '../store/floorP
 import { robotListing } from '../store/bundleOwner.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { mergedZonesFor } from './mergedZones.ts';
+import { isSignInRefused } from '../../app/core/identity/profile.ts';
 
 const logger = Logger.for('FloorPlanActions');
 
@@ -287,7 +288,10 @@ const downloadFloorPlanBundle =
         dsn: listedFor,
       });
     } catch (error) {
-      logger.error(`Failed to retrieve floorplan bundle: ${errorText(error)}`);
+      // Nobody signed in (a refused sign-in) is no fault of the app's.
+      logger[isSignInRefused(error) ? 'log' : 'error'](
+        `Failed to retrieve floorplan bundle: ${errorText(error)}`,
+      );
       const gone = await isFloorPlanGone(floorPlanId, error);
       // Ended as a failure either way, so that what waits for the download goes on.
       dispatch({ type: T.GET_FLOOR_PLAN_FAILED });

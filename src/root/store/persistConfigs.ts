@@ -8,6 +8,7 @@ import * as v from 'valibot';
 import { idText, pathText, serialText, storedRecord } from '../../app/store/storedText.ts';
 import { isPlainRecord as isRecord } from '../../app/store/ownRecords.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
+import { errorText } from '../../platform/valueText.ts';
 import { DEVICE_STATE_STORED_FIELDS } from '../../devices/index.ts';
 import { floorPlanStoredFields } from '../../floorplan/index.ts';
 import { MONITORING_STORED_FIELDS } from '../../liveview/index.ts';
@@ -94,10 +95,19 @@ function sliceStorage(key: string): PersistConfig<unknown>['storage'] {
       if (record !== undefined) logger.warn(`Stored ${key} is not a record; restoring defaults`);
       return null;
     },
-    setItem: (name: string, value: string) => appStorage.setItem(name, value),
+    // A write refused (storage full, say) loses the change at the next start: said once a run.
+    setItem: (name: string, value: string) =>
+      appStorage.setItem(name, value).catch((error: unknown) => {
+        if (unstored.has(key)) return;
+        unstored.add(key);
+        logger.warn(`Could not store ${key}: ${errorText(error)}`);
+      }),
     removeItem: (name: string) => appStorage.removeItem(name),
   };
 }
+
+/** The stored slices a write of which failed in this run. */
+const unstored = new Set<string>();
 
 /** The stored slices, by state key (which is also the persist key), with their stored fields. */
 export const PERSISTED_SLICES = {

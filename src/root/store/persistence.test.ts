@@ -252,6 +252,30 @@ describe('stored slices', () => {
     expect(warnings.filter((line) => line.startsWith('Stored monitoring'))).toHaveLength(1);
   });
 
+  it('warns once of a slice that cannot be stored, and stores it again once storage takes it', async () => {
+    const warnings: string[] = [];
+    vi.spyOn(Logger.prototype, 'warn').mockImplementation((line: string) => void warnings.push(line));
+    const { store, persistor } = await startedStore();
+    const write = appStorage.setItem.bind(appStorage);
+    let full = true;
+    vi.spyOn(appStorage, 'setItem').mockImplementation((key, value) =>
+      full && key === 'persist:setting'
+        ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+        : write(key, value),
+    );
+    const toggle = async () => {
+      store.dispatch({ type: TOGGLE_SWIPE_INVERSION });
+      await persistor.flush();
+    };
+    const told = () => warnings.filter((line) => line.startsWith('Could not store setting'));
+    await toggle();
+    await toggle();
+    expect(told()).toEqual(['Could not store setting: The quota has been exceeded.']);
+    full = false;
+    await toggle();
+    expect((await storedRecord('setting'))?.isSwipeInversionEnabled).toBe('true');
+  });
+
   it('waits for the stored hints however long storage takes', async () => {
     vi.useFakeTimers();
     try {

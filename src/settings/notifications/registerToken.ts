@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { MobileEndpoint } from '../../app/core/cloud/rows/pushOperations.ts';
-import { getDSN } from '../../app/core/identity/index.ts';
+import { getDSN, isSignInRefused } from '../../app/core/identity/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { getAppVersion, getBundleId } from '../../app/core/utils/index.ts';
@@ -54,7 +54,8 @@ export async function registerToken(deviceToken: string, publicKey: string): Pro
     );
     await tessalyClient.registerMobileEndpoint(endpoint);
   } catch (error) {
-    logger.error(`Failed to register token ${errorText(error)}`);
+    // Nobody signed in (a refused sign-in) is no fault of the app's.
+    logger[isSignInRefused(error) ? 'log' : 'error'](`Failed to register token ${errorText(error)}`);
   }
 }
 
@@ -64,6 +65,7 @@ export async function unRegisterToken(): Promise<void> {
     const deviceId = (await readInstallationSerial()) ?? '';
     await tessalyClient.unregisterMobileEndpoint({ deviceId, appId: getBundleId() });
   } catch (error) {
-    logger.error(`Failed to unregister token ${errorText(error)}`);
+    // A sign-out that follows a refused sign-in has no token to end the registration with.
+    logger[isSignInRefused(error) ? 'log' : 'error'](`Failed to unregister token ${errorText(error)}`);
   }
 }

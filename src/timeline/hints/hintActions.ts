@@ -8,6 +8,7 @@ import * as types from './hintActionTypes.ts';
 import { filterHints, hintAudienceOf } from './hintFilters.ts';
 import { DeviceDataStatus, getDAEKey, HintListStatus } from './hintTypes.ts';
 import type { DAE, Hint } from './hintTypes.ts';
+import { isSignInRefused } from '../../app/core/identity/profile.ts';
 
 const logger = Logger.for('HintActions');
 
@@ -108,7 +109,10 @@ export const showHintSlot =
       const kept = fetched.filter((hint) => filterHints(hint, state));
       if (fetched.length > 0) dispatch(fetchedHintsAction(dae, kept, Date.now(), audience));
     } catch (error) {
-      logger.error(`Failed to fetching hints for slot=${slotId}, DAE=${key}: ${String(error)}`);
+      // Nobody signed in (a refused sign-in) is no fault of the app's.
+      logger[isSignInRefused(error) ? 'log' : 'error'](
+        `Failed to fetching hints for slot=${slotId}, DAE=${key}: ${String(error)}`,
+      );
       dispatch(failedLoadingHintsAction(dae, Date.now(), audience));
     }
   };
