@@ -31,5 +31,24 @@ describe.each(PHONE_ORIENTATIONS)(
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/monitoring-link-before-robots-${orientation}.png` });
       expectNoErrors();
     }, 60_000);
+
+    it('to the patrols, opened before the robots are read, shows their frequencies once they are', async () => {
+      const { page, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize(size);
+      await failCloud(baseUrl, { delayMs: LATE_MS, forMs: 60_000, operations: ['getDevices', 'getStates'] });
+      await open(`/?link=${encodeURIComponent('tovo://Settings/HomeMonitoring/Patrols')}`);
+      await page.getByText('PATROLS', { exact: true }).filter({ visible: true }).waitFor();
+      expect(await heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      await advanceSimClock(LATE_MS);
+
+      await page.getByText('Patrol frequency in Away mode').filter({ visible: true }).waitFor();
+      await page.getByText('Patrol frequency in Home mode').filter({ visible: true }).waitFor();
+      await page
+        .getByText(/^When Home monitoring is set to Home or Away modes/)
+        .filter({ visible: true })
+        .waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/patrols-link-before-robots-${orientation}.png` });
+      expectNoErrors();
+    }, 60_000);
   },
 );
