@@ -145,8 +145,11 @@ export function Settings({
   // A change made here may fail while the phone is offline: the notice that says so must not
   // wait for its own code to come over the network.
   useEffect(() => void preloadPageMessages(), []);
-  // The robot the screen was opened on: the one handed over, or the current one at the time.
-  const [openedOn] = useState(() => (selectedDevice ?? getCurrentDevice(store.getState()))?.deviceSerial);
+  // The robot the screen was opened on: the one handed over, or the current one at the time, or,
+  // for a screen up before the robots were read, the first one it showed.
+  const [openedOn, setOpenedOn] = useState(
+    () => (selectedDevice ?? getCurrentDevice(store.getState()))?.deviceSerial,
+  );
   // One reader: every settings screen of the stack stays mounted, asked again on each change of the store.
   const { currentDevice, selectedDeviceName, vantoStatus, openedOnHasLeft, robotsOnTheirWay } = useSelector(
     (state: RootState) => ({
@@ -159,6 +162,10 @@ export function Settings({
     shallowEqual,
   );
   const shownDevice = selectedDevice ?? currentDevice;
+  const shownSerial = shownDevice?.deviceSerial;
+  useEffect(() => {
+    if (openedOn === undefined && shownSerial !== undefined) setOpenedOn(shownSerial);
+  }, [openedOn, shownSerial]);
   // A screen of a robot that has left the account (reset, or removed elsewhere) has nothing to
   // show: back to the tree, which shows the robots that are left.
   useEffect(() => {
