@@ -7,8 +7,9 @@ import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { VantoStatus } from '../framework/alarmLink.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { ROOT, settingsScreens } from '../testing/screenTestbed.tsx';
-import { tapRow } from '../testing/settingsTestbed.tsx';
+import { HALLWAY, tapRow, UPSTAIRS } from '../testing/settingsTestbed.tsx';
 import { deviceSettings } from '../tree/deviceSettings.ts';
 import { sentrySettings } from '../tree/sentrySettings.ts';
 import { NOTIFICATION_CENTER_BUTTON_ID, sectionsToShow } from './Settings.tsx';
@@ -118,6 +119,23 @@ describe('the settings screen', () => {
     act(() => void bed.store.dispatch(devicesResponded([hallway, upstairs], DevicesStatus.SUCCESS, hallway)));
     expect(bed.screens()).toEqual([ROOT, ROOT]);
     act(() => void bed.store.dispatch(devicesResponded([hallway], DevicesStatus.SUCCESS, hallway)));
+    await vi.waitFor(() => expect(bed.screens()).toEqual([ROOT]));
+  });
+
+  it('opened by a link before the robots were read, closes once the robot it then showed leaves', async () => {
+    // The robots are on their way as the link opens the screen.
+    vi.spyOn(devicesActions, 'fetchDevices').mockReturnValue(async () => undefined);
+    const bed = await settingsScreens(runtime(), []);
+    await act(() =>
+      runtime().api.push(ROOT, { component: { name: ROOT, passProps: { screenConfig: sentrySettings } } }),
+    );
+    const [hallway, upstairs] = [
+      deviceRecord(HALLWAY, { name: 'Hallway' }),
+      deviceRecord(UPSTAIRS, { name: 'Upstairs' }),
+    ];
+    act(() => void bed.store.dispatch(devicesResponded([hallway, upstairs], DevicesStatus.SUCCESS, hallway)));
+    expect(bed.screens()).toEqual([ROOT, ROOT]);
+    act(() => void bed.store.dispatch(devicesResponded([upstairs], DevicesStatus.SUCCESS, upstairs)));
     await vi.waitFor(() => expect(bed.screens()).toEqual([ROOT]));
   });
 });

@@ -15,7 +15,6 @@ import {
   getSelectedDeviceName,
 } from '../../devices/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
-import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { AppState } from '../../platform/appState/index.ts';
@@ -33,6 +32,7 @@ import { loadSettings } from '../framework/loadSettings.ts';
 import { SettingsInfo } from '../framework/SettingsInfo.tsx';
 import { SettingsList } from '../framework/SettingsList.tsx';
 import type { SettingEntry, SettingsScreenConfig, SettingsSection } from '../framework/frameworkTypes.ts';
+import { useMonitoringType } from '../framework/useMonitoringType.ts';
 import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import { murexSettings } from '../tree/murexSettings.ts';
 import { SENTRY_SETTINGS_METRICS_ID } from '../tree/treeIds.ts';
@@ -124,6 +124,9 @@ function hasLeft(state: RootState, serial: string | undefined): boolean {
   return !getDevices(state).some((device) => device.deviceSerial === serial);
 }
 
+const isReadingRobots = (status: DevicesStatus): boolean =>
+  status === DevicesStatus.NONE || status === DevicesStatus.LOADING;
+
 /** Draws any settings screen definition: its header, its rows, and the settings messages. */
 export function Settings({
   screenConfig,
@@ -137,23 +140,32 @@ export function Settings({
   const store = useStore<RootState>();
   const theme = useThemeProperties();
   const styles = useSettingsStyles();
-  const [monitoringType] = useState(() => getGlobalMonitoringType(() => store.getState()));
+  // A screen opened by a link may be up before the robot's state says how the feature is named.
+  const monitoringType = useMonitoringType();
   // A change made here may fail while the phone is offline: the notice that says so must not
   // wait for its own code to come over the network.
   useEffect(() => void preloadPageMessages(), []);
-  // The robot the screen was opened on: the one handed over, or the current one at the time.
-  const [openedOn] = useState(() => (selectedDevice ?? getCurrentDevice(store.getState()))?.deviceSerial);
+  // The robot the screen was opened on: the one handed over, or the current one at the time, or,
+  // for a screen up before the robots were read, the first one it showed.
+  const [openedOn, setOpenedOn] = useState(
+    () => (selectedDevice ?? getCurrentDevice(store.getState()))?.deviceSerial,
+  );
   // One reader: every settings screen of the stack stays mounted, asked again on each change of the store.
-  const { currentDevice, selectedDeviceName, vantoStatus, openedOnHasLeft } = useSelector(
+  const { currentDevice, selectedDeviceName, vantoStatus, openedOnHasLeft, robotsOnTheirWay } = useSelector(
     (state: RootState) => ({
       currentDevice: getCurrentDevice(state),
       selectedDeviceName: getSelectedDeviceName(state, { selectedDevice }),
       vantoStatus: getVantoCurrentDeviceStatus(state),
       openedOnHasLeft: hasLeft(state, openedOn),
+      robotsOnTheirWay: isReadingRobots(getDevicesStatus(state)),
     }),
     shallowEqual,
   );
   const shownDevice = selectedDevice ?? currentDevice;
+  const shownSerial = shownDevice?.deviceSerial;
+  useEffect(() => {
+    if (openedOn === undefined && shownSerial !== undefined) setOpenedOn(shownSerial);
+  }, [openedOn, shownSerial]);
   // A screen of a robot that has left the account (reset, or removed elsewhere) has nothing to
   // show: back to the tree, which shows the robots that are left.
   useEffect(() => {
@@ -205,14 +217,20 @@ export function Settings({
     return () => subscription.remove();
   }, [componentId]);
 
-  // The first load reads this screen and the screens its rows lead to; it runs once per screen.
+  // Nothing may have read the robots yet when the settings tab, or a link, is the first thing opened.
   useEffect(() => {
-    // Nothing may have read the robots yet when the settings tab is the first thing opened.
     if (getDevicesStatus(store.getState()) === DevicesStatus.NONE) void dispatch(fetchDevices());
+  }, [dispatch, store]);
+  // The first load reads this screen and the screens its rows lead to, once per screen: for its
+  // robot, so not while the robots are still on their way and none is known yet.
+  const firstLoadDone = useRef(false);
+  const waitsForRobot = shownDevice === undefined && robotsOnTheirWay;
+  useEffect(() => {
+    if (firstLoadDone.current || waitsForRobot) return;
+    firstLoadDone.current = true;
     if (config.metricsId === SENTRY_SETTINGS_METRICS_ID) fetchVanto();
     void dispatch(loadSettings(config, shownRef.current, false));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [waitsForRobot, config, dispatch, fetchVanto]);
 
   const appState = useRef<AppStateSubscription | undefined>(undefined);
   useScreenEvents(

@@ -111,6 +111,19 @@ describe('the alarm link step', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it('logs no linking failure for the reason its own showing clears, and logs one that comes after', async () => {
+    await fail(PanelLinkingFailureReasonCode.AccountNotLinked);
+    await draw();
+    const linkingFailures = () =>
+      vi
+        .mocked(console.error)
+        .mock.calls.filter((call) => String(call.join(' ')).includes('Failure occured'));
+    expect(store.getState().vanto.vantoFailureReason).toBeNull();
+    expect(linkingFailures()).toEqual([]);
+    await fail(PanelLinkingFailureReasonCode.GenericFailure);
+    expect(linkingFailures()).toHaveLength(1);
+  });
+
   it('shows the alarm kit page in place of an alert when no panel was found', async () => {
     await draw();
     fireEvent.click(screen.getByRole('button', { name: 'LINK ACCOUNTS' }));

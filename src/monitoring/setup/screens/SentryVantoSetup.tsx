@@ -186,12 +186,13 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
   }, [dispatch, dsn, endpoint]);
   useAppStateListener({ onForeground });
 
-  const firstReason = useRef(true);
+  // The showing itself clears a reason held from before: only a reason that comes, or goes, after
+  // that tells of this showing's linking. Undefined until the screen first showed.
+  const toldReason = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    if (firstReason.current) {
-      firstReason.current = false;
-      return;
-    }
+    const before = toldReason.current;
+    toldReason.current = before === undefined ? null : failureReason;
+    if (before === undefined || failureReason === before) return;
     logger.error(
       `Failure occured during Vanto linking. Vanto failure reason=${String(failureReason)}. Did open deep link to external app=${String(openedVanto)}. Panel linking state=${panelStatus}. Did open deep link to learn more=${String(openedKit)}.`,
     );
