@@ -72,17 +72,18 @@ async function expectBarsOf(page: Page, scheme: Scheme, title: string): Promise<
     });
 }
 
+/** Each tab's label in the look's colour for a tab chosen, or not: the tabs whose label is not. */
 async function expectTabsOf(page: Page, scheme: Scheme): Promise<void> {
   const colours = LOOKS[scheme];
   await expect
-    .poll(async () => (await tabLabels(page)).map(({ tab, selected, colour }) => [tab, selected, colour]))
-    .toEqual(
-      (await tabLabels(page)).map(({ tab, selected }) => [
-        tab,
-        selected,
-        rgb(selected ? colours.icon.selected : colours.text.secondary),
-      ]),
-    );
+    .poll(async () =>
+      (await tabLabels(page))
+        .filter(
+          ({ selected, colour }) => colour !== rgb(selected ? colours.icon.selected : colours.text.secondary),
+        )
+        .map(({ tab }) => tab),
+    )
+    .toEqual([]);
 }
 
 /** What shows behind the screens, as while one is still loading: the look's own background. */
@@ -131,6 +132,9 @@ describe('the colour scheme changed while the app is open', () => {
       .waitFor();
     for (const tab of ['Tovo', 'Settings', 'Live View', 'Tovo']) {
       await tabs.getByRole('tab', { name: tab }).click();
+      await expect
+        .poll(() => tabs.getByRole('tab', { name: tab }).getAttribute('aria-selected'))
+        .toBe('true');
       for (const scheme of ['light', 'dark'] as const) {
         await switchTo(page, scheme);
         await expectTabsOf(page, scheme);

@@ -33,8 +33,8 @@ export async function scrollTimelineToTop(page: Page): Promise<void> {
 
 /**
  * Scrolls the timeline from its top, a screen at a time, until the selector matches something in
- * view, and answers that, scrolled to the middle of the list (by its own test id where no other
- * element has it). The history grows through the day, so a row of a kind can be anywhere in it.
+ * view, and answers that, scrolled to the middle of the list, its top below the list's bar (by its
+ * own test id where no other element has it). The history grows through the day, so a row of a kind can be anywhere in it.
  * Only what is in view counts: the list also draws rows below it, for the place it last heard it
  * was scrolled to, which it hears of up to a tenth of a second late, and such a row may be taken
  * away a moment after it was found.
@@ -60,7 +60,17 @@ export async function scrollTimelineTo(page: Page, selector: string | Locator): 
     });
     if (shown) {
       await stillOnScreen(list);
-      return shown.id ? list.getByTestId(shown.id) : matches.nth(shown.index);
+      const found = shown.id ? list.getByTestId(shown.id) : matches.nth(shown.index);
+      // Scrolled, the list has its bar over its top: a row taller than the view below the bar
+      // (a video on its side) begins under it once centred, and a press there lands on the bar.
+      const moved = await found.evaluate((node) => {
+        const bar = document.querySelector('[data-testid="TimelineHeader"]');
+        const covered = bar ? bar.getBoundingClientRect().bottom - node.getBoundingClientRect().top : 0;
+        if (covered > 0) node.closest('[data-testid="TimelineRecyclerList"]')?.scrollBy(0, -covered);
+        return covered > 0;
+      });
+      if (moved) await stillOnScreen(list);
+      return found;
     }
     await list.evaluate((node) => node.scrollBy(0, node.clientHeight));
     await stillOnScreen(list);
