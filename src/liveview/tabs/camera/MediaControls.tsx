@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { useInterval } from '../../../ui/hooks/useInterval.ts';
 import { useWhileShown } from '../../../app/lifecycle/useWhileShown.ts';
 import { steadyNow } from '../../../platform/steadyClock/index.ts';
@@ -117,6 +117,19 @@ const galleryFields = (state: RootState) => ({
   kind: cameraSelector(state).mediaType,
 });
 
+interface GallerySeen {
+  serial: string | null;
+  ids: ReadonlySet<string>;
+  /** When media came that no poll waited for: its robot's notice may be still to come. */
+  arrivedAt?: number;
+}
+
+/**
+ * What the gallery last saw, by app store: the button is drawn anew when the phone turns, and a
+ * clip that came while the phone was upright is known when its notice comes on its side.
+ */
+const gallerySeen = new WeakMap<object, GallerySeen>();
+
 /** The newest photo or video the user took; it looks for new media after a capture. */
 export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalleryButtonProps) {
   const { colors } = useThemeProperties();
@@ -143,18 +156,21 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
 
   // New media has arrived: an item the list did not hold before, of the same robot. A poll under
   // way has done its work; with none, the robot's notice of it may be still to come.
-  const known = useRef<{ serial: string | null; ids: ReadonlySet<string> } | undefined>(undefined);
-  const arrivedEarly = useRef<number | undefined>(undefined);
+  const store = useStore();
   useEffect(() => {
     const ids = new Set(media.map((item) => item.mediaId));
-    const before = known.current;
-    known.current = { serial, ids };
-    // The first list drawn, and the first of another robot, are what there was: no arrival.
-    if (before === undefined || before.serial !== serial) return;
-    if (![...ids].some((id) => !before.ids.has(id))) return;
-    if (poll.current.timer !== undefined) stopPoll();
-    else arrivedEarly.current = steadyNow();
-  }, [media, serial]);
+    const before = gallerySeen.get(store);
+    const seen: GallerySeen = { serial, ids };
+    // The first list seen, and the first of another robot, are what there was: no arrival.
+    if (before !== undefined && before.serial === serial) {
+      seen.arrivedAt = before.arrivedAt;
+      if ([...ids].some((id) => !before.ids.has(id))) {
+        if (poll.current.timer !== undefined) stopPoll();
+        else seen.arrivedAt = steadyNow();
+      }
+    }
+    gallerySeen.set(store, seen);
+  }, [media, serial, store]);
 
   // The robot has uploaded what it took: ask for it until it shows or the window closes. Told by
   // the count of its notices, not the status they set: on a slow phone the press's own answer or
@@ -166,8 +182,9 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
     uploadsSeen.current = uploads;
     if (serial === null) return;
     stopPoll();
-    const early = arrivedEarly.current;
-    arrivedEarly.current = undefined;
+    const seen = gallerySeen.get(store);
+    const early = seen?.arrivedAt;
+    if (seen) seen.arrivedAt = undefined;
     // The media came with a fetch just before its notice, and shows already: one fetch settles
     // the status the notice set, and the spinner does not wait out a window for it.
     if (early !== undefined && steadyNow() - early < MEDIA_POLL_WINDOW_MS) {

@@ -267,33 +267,45 @@ describe("the gallery's poll for uploaded media", () => {
   });
 
   // A photo may come with a fetch of the history before the robot's notice of its upload.
-  it('spins only until one fetch answers when the uploaded photo had come before its notice', async () => {
-    vi.useFakeTimers({ now: 0 });
-    const store = await phoneWithRobot();
-    history(store, [photo('old', 1)]);
-    draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
-    newEvents.mockClear();
-    await act(async () => {
-      history(store, [photo('new', 2), photo('old', 1)]);
-    });
-    await act(async () => {
-      store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
-    });
-    expect(newEvents).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      store.dispatch({ type: 'GET_NEW_TIMELINE_EVENTS_SUCCEEDED' } as never);
-    });
-    expect(screen.getByTestId('MediaGalleryButton').getAttribute('role')).toBe('button');
-    await act(async () => vi.advanceTimersByTimeAsync(16_000));
-    expect(newEvents).toHaveBeenCalledTimes(1);
+  // Turned on its side meanwhile, the phone draws the button anew.
+  it.each([
+    ['', false],
+    [', drawn anew since', true],
+  ])(
+    'spins only until one fetch answers when the uploaded photo had come before its notice%s',
+    async (_case, redraw) => {
+      vi.useFakeTimers({ now: 0 });
+      const store = await phoneWithRobot();
+      history(store, [photo('old', 1)]);
+      const button = draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
+      newEvents.mockClear();
+      await act(async () => {
+        history(store, [photo('new', 2), photo('old', 1)]);
+      });
+      if (redraw) {
+        button.unmount();
+        draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
+        newEvents.mockClear();
+      }
+      await act(async () => {
+        store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
+      });
+      expect(newEvents).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        store.dispatch({ type: 'GET_NEW_TIMELINE_EVENTS_SUCCEEDED' } as never);
+      });
+      expect(screen.getByTestId('MediaGalleryButton').getAttribute('role')).toBe('button');
+      await act(async () => vi.advanceTimersByTimeAsync(16_000));
+      expect(newEvents).toHaveBeenCalledTimes(1);
 
-    // A later notice whose media has not come yet is looked for again.
-    await act(async () => {
-      store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
-    });
-    await act(async () => vi.advanceTimersByTimeAsync(16_000));
-    expect(newEvents).toHaveBeenCalledTimes(8);
-  });
+      // A later notice whose media has not come yet is looked for again.
+      await act(async () => {
+        store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
+      });
+      await act(async () => vi.advanceTimersByTimeAsync(16_000));
+      expect(newEvents).toHaveBeenCalledTimes(8);
+    },
+  );
 });
 
 const photo = (mediaId: string, createdDate: number) => ({
