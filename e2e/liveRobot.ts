@@ -128,6 +128,22 @@ export async function startLiveViewFromTab(page: Page) {
   await expect.poll(link, { timeout: 20_000 }).toEqual({ state: 'STREAMING', available: true });
 }
 
+/** Streams from the hallway robot with the phone held so, and opens this part of the camera tab. */
+export async function streamToCameraTab(
+  page: Page,
+  baseUrl: string,
+  open: () => Promise<void>,
+  viewport: { width: number; height: number },
+  part: 'ADJUST' | 'PHOTO' | 'VIDEO',
+): Promise<void> {
+  await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+  await page.setViewportSize(viewport);
+  await openLiveViewTab(page, baseUrl, open);
+  await startLiveViewFromTab(page);
+  await page.getByRole('button', { name: 'Camera', exact: true }).filter({ visible: true }).click();
+  await page.getByText(part, { exact: true }).filter({ visible: true }).click();
+}
+
 /** From one of the Go To tab's lists, the viewpoints' by default, opens the menu of one by a long press. */
 export async function openViewpointMenu(page: Page, name: string, listTestId = 'viewpoints-list') {
   const list = page.getByTestId('Monitoring.Home').getByTestId(listTestId);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
-import { HALLWAY, openLiveViewTab, robotReport, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
+import { HALLWAY, robotReport, streamToCameraTab, tellRobot } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -52,22 +52,6 @@ const visible = (page: Page, role: 'button' | 'tab' | 'slider', name: string) =>
 async function mediaReport(baseUrl: string): Promise<{ siren: boolean; view: { mastHeight: number } }> {
   const reply = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/media`);
   return (await reply.json()) as { siren: boolean; view: { mastHeight: number } };
-}
-
-/** Streams from the hallway robot with the phone held so, and opens this part of the camera tab. */
-async function streamToCameraTab(
-  page: Page,
-  baseUrl: string,
-  open: () => Promise<void>,
-  viewport: { width: number; height: number },
-  part: 'ADJUST' | 'PHOTO',
-): Promise<void> {
-  await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
-  await page.setViewportSize(viewport);
-  await openLiveViewTab(page, baseUrl, open);
-  await startLiveViewFromTab(page);
-  await visible(page, 'button', 'Camera').click();
-  await page.getByText(part, { exact: true }).filter({ visible: true }).click();
 }
 
 describe("the robot's odd messages", () => {

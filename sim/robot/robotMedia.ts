@@ -33,6 +33,8 @@ export interface RobotMediaOptions {
   now?: () => number;
   /** Runs `run` once, `ms` from now; the wall clock's timer by default. */
   after?: (ms: number, run: () => void) => { cancel(): void };
+  /** How much later than its own the robot tells of a clip's upload; none by default. */
+  noticeLateMs?: () => number;
 }
 
 const wallTimer = (ms: number, run: () => void) => {
@@ -66,6 +68,7 @@ export function createRobotMedia({
   notify,
   now = Date.now,
   after = wallTimer,
+  noticeLateMs = () => 0,
 }: RobotMediaOptions) {
   let camera: CameraView['camera'] = 'MAST';
   let recordingSince: number | undefined;
@@ -119,7 +122,10 @@ export function createRobotMedia({
     recordingSince = undefined;
     const nodeId = store?.({ kind: 'video', seconds });
     // The upload finishes after the answer, as the robot's own does.
-    setTimeout(() => notify('VIDEO_UPLOADED', nodeId ? { nodeId } : {}), 50);
+    const notice = () => notify('VIDEO_UPLOADED', nodeId ? { nodeId } : {});
+    const lateMs = noticeLateMs();
+    if (lateMs > 0) after(lateMs, notice);
+    else setTimeout(notice, 50);
   }
 
   /** Extra fields of the robot's answer to a command it handled here; undefined for others. */

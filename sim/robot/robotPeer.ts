@@ -137,6 +137,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     notify: (type, data) => late.session?.notify(type, data),
     now: options.clock?.now,
     after: options.clock?.after,
+    noticeLateMs: () => options.faults.uploadNoticeMs ?? 0,
   });
   const session: RobotSession = createRobotSession({
     onCommand: media.command,

@@ -24,6 +24,8 @@ export interface RobotFaults {
   withHeartbeats?: readonly string[];
   /** Each acknowledgement and answer goes twice, as from a robot whose service repeats itself. */
   repeatReplies?: boolean;
+  /** The notice of a clip's upload comes this much later on the robot's clock, as over a slow uplink. */
+  uploadNoticeMs?: number;
 }
 
 /**

@@ -153,12 +153,15 @@ export const streamingRoutes: Route[] = [
         withHeartbeats,
         repeatReplies,
         handControlTo,
+        uploadNoticeMs,
       } = record(body);
       // A poor link: the robot's next streams get this many kbit/s; null gives back a home network's.
       if (bitrateKbps === null) liveView.throttle(params.serial, undefined);
       else if (typeof bitrateKbps === 'number' && bitrateKbps >= 30)
         liveView.throttle(params.serial, bitrateKbps);
       if (typeof lateMs === 'number' && lateMs >= 0) faults.lateMs = lateMs;
+      // A clip's upload told this much later on the robot's clock; 0 gives back the robot's own.
+      if (typeof uploadNoticeMs === 'number' && uploadNoticeMs >= 0) faults.uploadNoticeMs = uploadNoticeMs;
       // Fields of any kind the robot's state reports carry from now on; null ends them.
       if (oddStateFields === null) faults.oddStateFields = undefined;
       else if (typeof oddStateFields === 'object') faults.oddStateFields = record(oddStateFields);

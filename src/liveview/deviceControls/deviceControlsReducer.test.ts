@@ -130,6 +130,7 @@ describe('deviceControls', () => {
         { id: 'e4', eventType: 'PATROL', images: [media('patrol', 9)] },
         null,
       ],
+      rawTimelineEventsDsn: null,
       trashedMediaIds: ['gone'],
     };
     const items = timelineMediaEvents({ timeline } as never);
@@ -139,5 +140,21 @@ describe('deviceControls', () => {
       ['v1', 'e1'],
     ]);
     expect(timelineMediaEvents({ timeline } as never)).toBe(items);
+  });
+
+  it("lists none of another robot's media while a switch waits for the new robot's first page", () => {
+    const timeline = {
+      rawTimelineEvents: [{ id: 'e1', eventType: 'MEDIA', images: [{ mediaId: 'i1', createdDate: 1 }] }],
+      rawTimelineEventsDsn: 'ROBOT-A',
+      trashedMediaIds: [],
+    };
+    const on = (currentDSN: string, accountPending = false) =>
+      timelineMediaEvents({ timeline, devices: { currentDSN, accountPending } } as never).map(
+        (item) => item.mediaId,
+      );
+    expect(on('ROBOT-A')).toEqual(['i1']);
+    expect(on('ROBOT-B')).toEqual([]);
+    // Signed out and in again to another account, before its robots are known.
+    expect(on('ROBOT-A', true)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { getTrashedMediaId } from '../../timeline/index.ts';
 import { EventType } from '../../timeline/index.ts';
 import { CauseType, effectiveMediaCause } from '../../timeline/index.ts';
 import type { TimelineEvent, TimelineMedia } from '../../timeline/index.ts';
-import { getLiveViewState } from '../../devices/index.ts';
+import { getCurrentDSN, getLiveViewState } from '../../devices/index.ts';
 import { BEZEL_TILT_ANGLE_PER_STEP, MAST_PERCENTAGE_PER_STEP } from '../../session/index.ts';
 
 type ControlsRoot = Pick<RootState, 'deviceControls'>;
@@ -59,10 +59,23 @@ export const deviceControlsSelector = createStructuredSelector(
 
 const asList = (items: unknown): readonly TimelineMedia[] => (Array.isArray(items) ? items : []);
 
-/** The camera tab's gallery: media the user took, newest first, without those in the trash. */
+type GalleryRoot = Pick<RootState, 'timeline' | 'devices'>;
+
+/**
+ * The camera tab's gallery: media the user took, newest first, without those in the trash. Only
+ * the current robot's: after a switch the rows are the last robot's until its first page comes.
+ */
 export const timelineMediaEvents = createSelector(
-  [(state: Pick<RootState, 'timeline'>) => state.timeline.rawTimelineEvents, getTrashedMediaId],
-  (events: Iterable<TimelineEvent>, trashedIds: readonly string[]): TimelineMedia[] => {
+  [
+    (state: GalleryRoot) => state.timeline.rawTimelineEvents,
+    getTrashedMediaId,
+    (state: GalleryRoot) => {
+      const rowsOf = state.timeline.rawTimelineEventsDsn;
+      return rowsOf === null || rowsOf === getCurrentDSN(state);
+    },
+  ],
+  (events: Iterable<TimelineEvent>, trashedIds: readonly string[], current: boolean): TimelineMedia[] => {
+    if (!current) return [];
     const trashed = new Set(trashedIds);
     const items: TimelineMedia[] = [];
     for (const event of events) {

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { useInterval } from '../../../ui/hooks/useInterval.ts';
 import { useWhileShown } from '../../../app/lifecycle/useWhileShown.ts';
 import { steadyNow } from '../../../platform/steadyClock/index.ts';
@@ -18,7 +18,6 @@ import type { Orientation } from '../../../platform/orientation/index.ts';
 import { QUORRA_MONITORING_METRICS } from '../../../session/index.ts';
 import { NimbrelExtraHeaders } from '../../../app/files/NimbrelHelper.ts';
 import { getNewEvents } from '../../../timeline/index.ts';
-import type { TimelineMedia } from '../../../timeline/index.ts';
 import { Icon, Icons } from '../../../ui/icons/index.ts';
 import { AuthRequiredImage } from '../../../app/files/AuthRequiredImage.tsx';
 import { addMessage } from '../../../app/messages/messageActions.ts';
@@ -118,15 +117,33 @@ const galleryFields = (state: RootState) => ({
   kind: cameraSelector(state).mediaType,
 });
 
+interface GallerySeen {
+  serial: string | null;
+  ids: ReadonlySet<string>;
+  /** When media came that no poll waited for: its robot's notice may be still to come. */
+  arrivedAt?: number;
+}
+
+/**
+ * What the gallery last saw, by app store: the button is drawn anew when the phone turns, and a
+ * clip that came while the phone was upright is known when its notice comes on its side.
+ */
+const gallerySeen = new WeakMap<object, GallerySeen>();
+
 /** The newest photo or video the user took; it looks for new media after a capture. */
 export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalleryButtonProps) {
   const { colors } = useThemeProperties();
   const dispatch = useDispatch<AppDispatch>();
   const { media, status, uploads, serial, kind } = useSelector(galleryFields, shallowEqual);
-  const [split, setSplit] = useState<{ photos: TimelineMedia[]; videos: TimelineMedia[] }>({
-    photos: [],
-    videos: [],
-  });
+  // Drawn from the list as it stands: a list changed at the same length (one photo deleted and
+  // another taken) must not leave the thumbnail, and the viewer, on a photo no longer there.
+  const split = useMemo(
+    () => ({
+      photos: media.filter((item) => item.type === MediaKind.IMAGE),
+      videos: media.filter((item) => item.type === MediaKind.VIDEO),
+    }),
+    [media],
+  );
   const [polling, setPolling] = useState(false);
   const poll = useRef<{ timer?: ReturnType<typeof setInterval>; start: number }>({ start: 0 });
 
@@ -136,6 +153,24 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
     setPolling(false);
   };
   useEffect(() => stopPoll, []);
+
+  // New media has arrived: an item the list did not hold before, of the same robot. A poll under
+  // way has done its work; with none, the robot's notice of it may be still to come.
+  const store = useStore();
+  useEffect(() => {
+    const ids = new Set(media.map((item) => item.mediaId));
+    const before = gallerySeen.get(store);
+    const seen: GallerySeen = { serial, ids };
+    // The first list seen, and the first of another robot, are what there was: no arrival.
+    if (before !== undefined && before.serial === serial) {
+      seen.arrivedAt = before.arrivedAt;
+      if ([...ids].some((id) => !before.ids.has(id))) {
+        if (poll.current.timer !== undefined) stopPoll();
+        else seen.arrivedAt = steadyNow();
+      }
+    }
+    gallerySeen.set(store, seen);
+  }, [media, serial, store]);
 
   // The robot has uploaded what it took: ask for it until it shows or the window closes. Told by
   // the count of its notices, not the status they set: on a slow phone the press's own answer or
@@ -147,6 +182,15 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
     uploadsSeen.current = uploads;
     if (serial === null) return;
     stopPoll();
+    const seen = gallerySeen.get(store);
+    const early = seen?.arrivedAt;
+    if (seen) seen.arrivedAt = undefined;
+    // The media came with a fetch just before its notice, and shows already: one fetch settles
+    // the status the notice set, and the spinner does not wait out a window for it.
+    if (early !== undefined && steadyNow() - early < MEDIA_POLL_WINDOW_MS) {
+      void dispatch(getNewEvents());
+      return;
+    }
     poll.current.start = steadyNow();
     setPolling(true);
     poll.current.timer = setInterval(() => {
@@ -161,17 +205,6 @@ export function MediaGalleryButton({ componentId, isVideoRecording }: MediaGalle
     // A new upload starts the window again; nothing else does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uploads]);
-
-  // New media has arrived: the poll has done its work.
-  useEffect(() => {
-    setSplit({
-      photos: media.filter((item) => item.type === MediaKind.IMAGE),
-      videos: media.filter((item) => item.type === MediaKind.VIDEO),
-    });
-    stopPoll();
-    // Only a change of the count counts as arrival.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [media.length]);
 
   useEffect(() => {
     if (serial !== null) void dispatch(getNewEvents());

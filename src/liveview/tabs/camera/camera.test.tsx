@@ -14,6 +14,8 @@ import { fakeDataChannel, phoneWithRobot } from '../../testing/phoneWithRobot.ts
 import { CameraTab } from '../CameraTab.tsx';
 import { mastActions, tiltActions } from './cameraControls.tsx';
 import { MediaGalleryButton } from './MediaControls.tsx';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { getCurrentDSN } from '../../../devices/index.ts';
 
 type Store = Awaited<ReturnType<typeof phoneWithRobot>>;
 const draw = (store: Store, element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
@@ -262,5 +264,89 @@ describe("the gallery's poll for uploaded media", () => {
     });
     await act(async () => vi.advanceTimersByTimeAsync(16_000));
     expect(newEvents).toHaveBeenCalledTimes(7);
+  });
+
+  // A photo may come with a fetch of the history before the robot's notice of its upload.
+  // Turned on its side meanwhile, the phone draws the button anew.
+  it.each([
+    ['', false],
+    [', drawn anew since', true],
+  ])(
+    'spins only until one fetch answers when the uploaded photo had come before its notice%s',
+    async (_case, redraw) => {
+      vi.useFakeTimers({ now: 0 });
+      const store = await phoneWithRobot();
+      history(store, [photo('old', 1)]);
+      const button = draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
+      newEvents.mockClear();
+      await act(async () => {
+        history(store, [photo('new', 2), photo('old', 1)]);
+      });
+      if (redraw) {
+        button.unmount();
+        draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
+        newEvents.mockClear();
+      }
+      await act(async () => {
+        store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
+      });
+      expect(newEvents).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        store.dispatch({ type: 'GET_NEW_TIMELINE_EVENTS_SUCCEEDED' } as never);
+      });
+      expect(screen.getByTestId('MediaGalleryButton').getAttribute('role')).toBe('button');
+      await act(async () => vi.advanceTimersByTimeAsync(16_000));
+      expect(newEvents).toHaveBeenCalledTimes(1);
+
+      // A later notice whose media has not come yet is looked for again.
+      await act(async () => {
+        store.dispatch({ type: D.MEDIA_DID_FINISH_UPLOAD });
+      });
+      await act(async () => vi.advanceTimersByTimeAsync(16_000));
+      expect(newEvents).toHaveBeenCalledTimes(8);
+    },
+  );
+});
+
+const photo = (mediaId: string, createdDate: number) => ({
+  id: `event-${mediaId}`,
+  eventType: 'MEDIA',
+  startTime: new Date(createdDate),
+  images: [{ mediaId, type: 'image', createdDate, thumbnailUrl: `https://files.example/${mediaId}` }],
+});
+
+/** The current robot's history as a first page brings it. */
+const history = (store: Store, timelineEvents: ReturnType<typeof photo>[]) =>
+  store.dispatch({
+    type: 'GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED',
+    dsn: getCurrentDSN(store.getState()),
+    timelineEvents,
+    fetchedAt: 0,
+  } as never);
+
+describe("the gallery's newest photo", () => {
+  it('follows a history that changed at the same length, and opens the photos there are', async () => {
+    const store = await phoneWithRobot();
+    withKind(store, MediaType.Photo);
+    const showModal = vi.spyOn(Navigation, 'showModal').mockResolvedValue(undefined as never);
+    history(store, [photo('second', 2), photo('first', 1)]);
+    store.dispatch({ type: 'GET_NEW_TIMELINE_EVENTS_SUCCEEDED' } as never);
+    draw(store, <MediaGalleryButton componentId="Monitoring" isVideoRecording={false} />);
+    store.dispatch({ type: 'GET_NEW_TIMELINE_EVENTS_SUCCEEDED' } as never);
+
+    // The newest deleted elsewhere and another taken: two photos still.
+    await act(async () => {
+      history(store, [photo('third', 3), photo('first', 1)]);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open media viewer' }));
+    });
+    const shown = showModal.mock.calls[0]![0] as {
+      component: { passProps: { mediaList: { medias: { mediaId: string }[] } } };
+    };
+    expect(shown.component.passProps.mediaList.medias.map((item) => item.mediaId)).toEqual([
+      'third',
+      'first',
+    ]);
   });
 });
