@@ -96,9 +96,13 @@ describe('an answer of the cloud with one bad entry', () => {
     await other.goto(baseUrl);
     const spoilt = await firstRows(other);
     expect(await other.getByText(HISTORY_FAILED).count()).toBe(0);
-    // One event at most is gone; the list may draw one more below in its place.
-    expect(whole.filter((id) => !spoilt.includes(id)).length).toBeLessThanOrEqual(1);
-    expect(spoilt.filter((id) => !whole.includes(id)).length).toBeLessThanOrEqual(1);
+    // One event at most is gone, the others in their order; the list may draw more below, where
+    // the height of what went (a video of a row, a row) left room: none above or among them.
+    const shared = spoilt.filter((id) => whole.includes(id));
+    expect(shared).toEqual(whole.filter((id) => spoilt.includes(id)));
+    expect(whole.length - shared.length).toBeLessThanOrEqual(1);
+    const below = spoilt.indexOf(shared.at(-1) ?? '') + 1;
+    expect(spoilt.slice(0, below)).toEqual(shared);
     expect(await junkOnScreen(other)).toEqual([]);
     await shot(other, 'history-entry');
     expect(errors).toEqual([]);

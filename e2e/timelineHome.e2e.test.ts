@@ -7,6 +7,7 @@ import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
+import { scrollTimelineTo } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
@@ -227,8 +228,8 @@ describe('a deletion while a poll is on its way', () => {
       await showTheHistoryAgain(page);
       await asked;
 
-      await stillOnScreen(page.getByTestId('TimelineRecyclerList'));
-      await longPress(rowText(page, id));
+      // The row in view, below the list's bar, which the new rows' poll may have put it under.
+      await longPress(await scrollTimelineTo(page, rowText(page, id)));
       await page.getByTestId('TimelineMultiSelectFooter').waitFor();
       if (!(await page.getByText('1 SELECTED').isVisible())) await rowText(page, id).click();
       await page.getByText('1 SELECTED').waitFor();
