@@ -13,6 +13,9 @@ import {
 } from '../../session/liveView/liveViewActionTypes.ts';
 import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { DEVICES_RESPONDED, SET_CURRENT_DEVICE } from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 
 const permission = vi.hoisted(() => ({ answer: true as unknown }));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
@@ -124,6 +127,31 @@ describe('toggleTwoWayAudio', () => {
     );
     expect(store.getState().monitoring.dataChannel.queuedRequests.map((c) => c.commandType)).toEqual(queued);
     expect(store.getState().monitoring.liveview.didUseVoxDuringLiveView).toBe(false);
+  });
+
+  it('queues nothing for the robot made current while the session for talk closes', async () => {
+    let finish!: () => void;
+    vi.mocked(session.close).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const { store } = await storeWith(true);
+    const [left, other] = [deviceRecord('GX01'), deviceRecord('GX02')];
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [left, other],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: left,
+    });
+    store.dispatch({ type: DID_USE_VOX_DURING_LIVE_VIEW, didUseVoxDuringLiveView: true });
+
+    await store.dispatch(toggleTwoWayAudio(true));
+    store.dispatch({ type: SET_CURRENT_DEVICE, device: other });
+    finish();
+    // The close's own steps end within the round of tasks it finished in.
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(store.getState().devices.currentDSN).toBe('GX02');
+    expect(store.getState().monitoring.dataChannel.queuedRequests).toEqual([]);
+    expect(store.getState().monitoring.liveview.state).not.toBe(LiveViewState.LOADING);
+    expect(session.enableTalk).not.toHaveBeenCalled();
   });
 });
 
