@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { HALLWAY, pairByPin, robotReport } from './liveRobot.ts';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
@@ -157,5 +157,29 @@ describe('another robot made current while the live view runs or connects', () =
     expect(await mic.getAttribute('aria-checked')).toBe('false');
     expect((await robotAudio(baseUrl, UPSTAIRS)).framesWithSound).toBe(0);
     expectNoErrors();
+  });
+
+  it('a turn asked of a robot whose live view failed to start is not made by the robot switched to', async () => {
+    const { page, open, baseUrl, sim } = e2e();
+    configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+    await bothRobotsPaired(page, baseUrl, open);
+    const hear = (event: 'TurnEvent' | 'MoveEvent', payload: Record<string, unknown>) =>
+      page.evaluate(([name, body]) => window.__tovoHost!.voice.hear(name, body), [event, payload] as const);
+
+    // The owner asks the phone's assistant to turn the hallway robot; its live view cannot start.
+    await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['openConnection'] });
+    await hear('TurnEvent', { direction: 'LEFT', angle: 45 });
+    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    await clearCloudFaults(baseUrl);
+
+    // Upstairs made current, the owner asks it to move: it moves, and turns for no one.
+    await pick(page, 'Hallway', 'Upstairs');
+    await tab(page, 'Live View').click();
+    await hear('MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
+    await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([UPSTAIRS]);
+    const taken = async () => (await robotReport(baseUrl, UPSTAIRS))?.commands ?? {};
+    await expect.poll(async () => (await taken()).MOVE, { timeout: 20_000 }).toBe(1);
+    expect(await commandChannel(page)).toEqual({ inControl: true, queued: 0 });
+    expect((await taken()).ROTATE_BODY ?? 0).toBe(0);
   });
 });
