@@ -9,6 +9,7 @@ import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from './deviceCon
 import {
   DID_USE_VOX_DURING_LIVE_VIEW,
   TOGGLE_TWO_WAY_AUDIO,
+  UPDATE_LIVE_VIEW_STATE,
   UPDATE_LOCAL_VIDEO_ENABLED,
 } from '../../session/liveView/liveViewActionTypes.ts';
 import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
@@ -129,11 +130,16 @@ describe('toggleTwoWayAudio', () => {
     expect(store.getState().monitoring.liveview.didUseVoxDuringLiveView).toBe(false);
   });
 
-  it('queues nothing for the robot made current while the session for talk closes', async () => {
+  const other = deviceRecord('GX02');
+  it.each([
+    ['another robot is made current', { type: SET_CURRENT_DEVICE, device: other }],
+    // The app sent to the background closes the session and shows it at rest.
+    ['the live view is closed', { type: UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.PAUSED }],
+  ] as const)('queues nothing when %s while the session for talk closes', async (_case, meanwhile) => {
     let finish!: () => void;
     vi.mocked(session.close).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     const { store } = await storeWith(true);
-    const [left, other] = [deviceRecord('GX01'), deviceRecord('GX02')];
+    const left = deviceRecord('GX01');
     store.dispatch({
       type: DEVICES_RESPONDED,
       devices: [left, other],
@@ -143,12 +149,11 @@ describe('toggleTwoWayAudio', () => {
     store.dispatch({ type: DID_USE_VOX_DURING_LIVE_VIEW, didUseVoxDuringLiveView: true });
 
     await store.dispatch(toggleTwoWayAudio(true));
-    store.dispatch({ type: SET_CURRENT_DEVICE, device: other });
+    store.dispatch(meanwhile);
     finish();
     // The close's own steps end within the round of tasks it finished in.
     await new Promise((resolve) => setImmediate(resolve));
 
-    expect(store.getState().devices.currentDSN).toBe('GX02');
     expect(store.getState().monitoring.dataChannel.queuedRequests).toEqual([]);
     expect(store.getState().monitoring.liveview.state).not.toBe(LiveViewState.LOADING);
     expect(session.enableTalk).not.toHaveBeenCalled();

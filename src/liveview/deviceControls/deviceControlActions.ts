@@ -41,7 +41,8 @@ const isGranted = (type: PermissionType): Promise<boolean> =>
  * connection. The commands are queued only once the close has completed, since the close
  * empties the queue; the first of them starts the new session. Only what the user has turned
  * on comes back: the face cam never brings the microphone with it. A robot made current
- * meanwhile gets neither the session nor the microphone: they were asked for the robot left.
+ * meanwhile gets neither the session nor the microphone: they were asked for the robot left; and
+ * a close of its own meanwhile (the app sent to the background) is not undone by them.
  */
 const reconnectWith =
   ({ talk, faceCam }: { talk: boolean; faceCam: boolean }): AppThunk<void> =>
@@ -50,8 +51,13 @@ const reconnectWith =
     void dispatch(
       closeWebRTC(WebRTCCloseReason.RECONNECT_AUDIO, true, LiveViewState.RECONNECTING_AUDIO),
     ).then(async () => {
-      if (!sameSerial(getCurrentDSN(getState()), pressedFor)) {
+      const now = getState();
+      if (!sameSerial(getCurrentDSN(now), pressedFor)) {
         logger.log('Talk not reconnected: another robot was made current meanwhile');
+        return;
+      }
+      if (now.monitoring.liveview.state !== LiveViewState.RECONNECTING_AUDIO) {
+        logger.log('Talk not reconnected: the live view was closed meanwhile');
         return;
       }
       if (talk) await dispatch(queueDataChannelCommand(QueuedCommandType.CONNECT_TWO_WAY_AUDIO, {}));
