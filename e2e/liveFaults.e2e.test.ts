@@ -2,6 +2,8 @@ import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { setPageVisibility } from './pageVisibility.ts';
+import { stillOnScreen } from './pageTime.ts';
 import type { AppWindow } from './appHandles.ts';
 import {
   HALLWAY,
@@ -290,4 +292,33 @@ describe('the live session under faults, in the browser', () => {
         .toMatchObject({ state: 'STREAMING', available: true });
     },
   );
+
+  it('a talk that waits for its new session does not start it once the app has gone to the background', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    // The voice assistant took the phone's audio: talk now needs a new session, and a slow network
+    // holds the old one's end.
+    await page.evaluate(() => window.localStorage.setItem('tovo.app:VOICE_OOBE_SHOWN', 'YES'));
+    await page.getByRole('tablist').getByRole('tab', { name: 'Voice' }).click();
+    await expect.poll(() => page.evaluate(() => window.__tovoHost!.voice.starts())).toBe(1);
+    await failCloud(baseUrl, { delayMs: 6_000, forMs: 6_000, operations: ['disconnectStream'] });
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await switchOf(page, 'Mic').click();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
+
+    const ended = page.waitForResponse(
+      (response) => response.url().endsWith('/liveview/connections/disconnect'),
+      {
+        timeout: 20_000,
+      },
+    );
+    await setPageVisibility(page, 'hidden');
+    await ended;
+    await setPageVisibility(page, 'visible');
+    // Back, the owner finds the live view at rest: nothing streamed meanwhile, the mic is off.
+    const start = page.getByRole('button', { name: 'START LIVE VIEW' });
+    await stillOnScreen(start);
+    expect(await link(page)).toMatchObject({ available: false, queued: 0 });
+    expect((await robotReport(baseUrl))?.streams ?? 0).toBe(0);
+  }, 90_000);
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { HALLWAY, pairByPin, robotReport } from './liveRobot.ts';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
@@ -62,10 +62,39 @@ const liveViewState = (page: Page) =>
         .liveview.state,
   );
 
+/** Whether this phone holds the robot's control, and how many commands wait for it. */
+const commandChannel = (page: Page) =>
+  page.evaluate(() => {
+    const { dataChannel } = (window as LiveWindow).__tovo!.store!.getState().monitoring as {
+      dataChannel: { isRemoteController: boolean; queuedRequests: unknown[] };
+    };
+    return { inControl: dataChannel.isRemoteController, queued: dataChannel.queuedRequests.length };
+  });
+
+/** How much of the phone's sound a robot has heard. */
+async function robotAudio(baseUrl: string, serial: string): Promise<{ framesWithSound: number }> {
+  const reply = await fetch(`${baseUrl}/sim/robots/${serial}/liveview/media`);
+  return ((await reply.json()) as { audio: { framesWithSound: number } }).audio;
+}
+
 /** The robots streaming to this phone now, by serial. */
 async function streamingRobots(baseUrl: string): Promise<string[]> {
   const reports = await Promise.all([HALLWAY, UPSTAIRS].map((serial) => robotReport(baseUrl, serial)));
   return [HALLWAY, UPSTAIRS].filter((_serial, index) => (reports[index]?.streams ?? 0) > 0);
+}
+
+/** Upstairs made current while the cloud holds an answer for the hallway robot, until it gives it. */
+async function switchToUpstairsWhileHeld(page: Page, baseUrl: string) {
+  await pick(page, 'Hallway', 'Upstairs');
+  await tab(page, 'Live View').click();
+  await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBe(0);
+}
+
+/** The resting live view started for Upstairs, which alone streams then. */
+async function startUpstairs(page: Page, baseUrl: string) {
+  await page.getByRole('button', { name: 'START LIVE VIEW' }).click({ timeout: 20_000 });
+  await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([UPSTAIRS]);
+  await expect.poll(() => liveViewState(page), { timeout: 20_000 }).toBe('STREAMING');
 }
 
 describe('another robot made current while the live view runs or connects', () => {
@@ -78,14 +107,10 @@ describe('another robot made current while the live view runs or connects', () =
     await failCloud(baseUrl, { delayMs: 8_000, forMs: 8_000, operations: ['openConnection'] });
     await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
     await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
-    await pick(page, 'Hallway', 'Upstairs');
-    await tab(page, 'Live View').click();
-    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBe(0);
+    await switchToUpstairsWhileHeld(page, baseUrl);
 
     // The hallway robot's session went with the switch: the live view rests for Upstairs.
-    await page.getByRole('button', { name: 'START LIVE VIEW' }).click({ timeout: 20_000 });
-    await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([UPSTAIRS]);
-    await expect.poll(() => liveViewState(page), { timeout: 20_000 }).toBe('STREAMING');
+    await startUpstairs(page, baseUrl);
     expectNoErrors();
   });
 
@@ -100,5 +125,61 @@ describe('another robot made current while the live view runs or connects', () =
     await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([UPSTAIRS]);
     await expect.poll(() => liveViewState(page), { timeout: 20_000 }).toBe('STREAMING');
     expectNoErrors();
+  });
+
+  it('a switch while the talk reconnects its audio neither starts the new robot nor opens the microphone to it', async () => {
+    const { page, open, baseUrl, sim, expectNoErrors } = e2e();
+    configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+    await bothRobotsPaired(page, baseUrl, open);
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+    await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([HALLWAY]);
+
+    // The voice assistant took the phone's audio: talk now needs a new session, and a slow network
+    // holds the old one's end.
+    await page.evaluate(() => window.localStorage.setItem('tovo.app:VOICE_OOBE_SHOWN', 'YES'));
+    await tab(page, 'Voice').click();
+    await expect.poll(() => page.evaluate(() => window.__tovoHost!.voice.starts())).toBe(1);
+    await failCloud(baseUrl, { delayMs: 6_000, forMs: 6_000, operations: ['disconnectStream'] });
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await page.getByRole('switch', { name: 'Mic', exact: true }).click();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
+    await switchToUpstairsWhileHeld(page, baseUrl);
+
+    // Upstairs rests, as after any switch: its live view starts only when asked, without the mic.
+    await startUpstairs(page, baseUrl);
+    // This phone holds the robot's control: whatever was kept for it has been sent by now.
+    await expect
+      .poll(() => commandChannel(page), { timeout: 20_000 })
+      .toEqual({ inControl: true, queued: 0 });
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    const mic = page.getByRole('switch', { name: 'Mic', exact: true });
+    await mic.waitFor();
+    expect(await mic.getAttribute('aria-checked')).toBe('false');
+    expect((await robotAudio(baseUrl, UPSTAIRS)).framesWithSound).toBe(0);
+    expectNoErrors();
+  });
+
+  it('a turn asked of a robot whose live view failed to start is not made by the robot switched to', async () => {
+    const { page, open, baseUrl, sim } = e2e();
+    configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+    await bothRobotsPaired(page, baseUrl, open);
+    const hear = (event: 'TurnEvent' | 'MoveEvent', payload: Record<string, unknown>) =>
+      page.evaluate(([name, body]) => window.__tovoHost!.voice.hear(name, body), [event, payload] as const);
+
+    // The owner asks the phone's assistant to turn the hallway robot; its live view cannot start.
+    await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['openConnection'] });
+    await hear('TurnEvent', { direction: 'LEFT', angle: 45 });
+    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    await clearCloudFaults(baseUrl);
+
+    // Upstairs made current, the owner asks it to move: it moves, and turns for no one.
+    await pick(page, 'Hallway', 'Upstairs');
+    await tab(page, 'Live View').click();
+    await hear('MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
+    await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([UPSTAIRS]);
+    const taken = async () => (await robotReport(baseUrl, UPSTAIRS))?.commands ?? {};
+    await expect.poll(async () => (await taken()).MOVE, { timeout: 20_000 }).toBe(1);
+    expect(await commandChannel(page)).toEqual({ inControl: true, queued: 0 });
+    expect((await taken()).ROTATE_BODY ?? 0).toBe(0);
   });
 });

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordMetrics, sent } from '../../app/metrics/metricsTesting.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { createTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
-import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
+import {
+  QUEUE_DATA_CHANNEL_COMMAND,
+  UPDATE_LIVE_VIEW_STATE,
+} from '../../session/liveView/liveViewActionTypes.ts';
+import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { WebRTCConnection } from '../liveSession/appLiveSession.ts';
@@ -101,10 +105,15 @@ describe('switchToDevice', () => {
     [LiveViewState.PAUSED, []],
     [LiveViewState.ERROR, []],
   ])(
-    'with the live view %s, closes it while it streams or is on its way',
+    'with the live view %s, closes it while it streams or is on its way, and drops what was kept for it',
     async (liveViewState, expected) => {
       const store = storeStreaming(liveViewState);
+      store.dispatch({
+        type: QUEUE_DATA_CHANNEL_COMMAND,
+        command: { commandType: QueuedCommandType.TURN, payload: { angle: 45 } },
+      });
       store.dispatch(switchToDevice(UPSTAIRS.deviceSerial));
+      expect(store.getState().monitoring.dataChannel.queuedRequests).toEqual([]);
       await vi.waitFor(() => expect(closes).toEqual(expected));
       expect(store.getState().devices.currentDSN).toBe(UPSTAIRS.deviceSerial);
     },

@@ -9,10 +9,14 @@ import { onMuteSpeaker, toggleTwoWayAudio, toggleTwoWayVideo } from './deviceCon
 import {
   DID_USE_VOX_DURING_LIVE_VIEW,
   TOGGLE_TWO_WAY_AUDIO,
+  UPDATE_LIVE_VIEW_STATE,
   UPDATE_LOCAL_VIDEO_ENABLED,
 } from '../../session/liveView/liveViewActionTypes.ts';
 import { QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { DEVICES_RESPONDED, SET_CURRENT_DEVICE } from '../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 
 const permission = vi.hoisted(() => ({ answer: true as unknown }));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
@@ -124,6 +128,35 @@ describe('toggleTwoWayAudio', () => {
     );
     expect(store.getState().monitoring.dataChannel.queuedRequests.map((c) => c.commandType)).toEqual(queued);
     expect(store.getState().monitoring.liveview.didUseVoxDuringLiveView).toBe(false);
+  });
+
+  const other = deviceRecord('GX02');
+  it.each([
+    ['another robot is made current', { type: SET_CURRENT_DEVICE, device: other }],
+    // The app sent to the background closes the session and shows it at rest.
+    ['the live view is closed', { type: UPDATE_LIVE_VIEW_STATE, liveViewState: LiveViewState.PAUSED }],
+  ] as const)('queues nothing when %s while the session for talk closes', async (_case, meanwhile) => {
+    let finish!: () => void;
+    vi.mocked(session.close).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const { store } = await storeWith(true);
+    const left = deviceRecord('GX01');
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [left, other],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: left,
+    });
+    store.dispatch({ type: DID_USE_VOX_DURING_LIVE_VIEW, didUseVoxDuringLiveView: true });
+
+    await store.dispatch(toggleTwoWayAudio(true));
+    store.dispatch(meanwhile);
+    finish();
+    // The close's own steps end within the round of tasks it finished in.
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(store.getState().monitoring.dataChannel.queuedRequests).toEqual([]);
+    expect(store.getState().monitoring.liveview.state).not.toBe(LiveViewState.LOADING);
+    expect(session.enableTalk).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,8 @@ import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermis
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DataChannel } from '../../session/index.ts';
-import { WebRTCConnection } from '../../devices/index.ts';
+import { WebRTCConnection, getCurrentDSN } from '../../devices/index.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 import { WebRTCCloseReason } from '../../session/index.ts';
 import { onDataChannelActionCheck, queueDataChannelCommand } from '../../devices/index.ts';
 import {
@@ -39,14 +40,26 @@ const isGranted = (type: PermissionType): Promise<boolean> =>
  * A newly granted microphone or camera, or audio the voice assistant took, needs a new peer
  * connection. The commands are queued only once the close has completed, since the close
  * empties the queue; the first of them starts the new session. Only what the user has turned
- * on comes back: the face cam never brings the microphone with it.
+ * on comes back: the face cam never brings the microphone with it. A robot made current
+ * meanwhile gets neither the session nor the microphone: they were asked for the robot left; and
+ * a close of its own meanwhile (the app sent to the background) is not undone by them.
  */
 const reconnectWith =
   ({ talk, faceCam }: { talk: boolean; faceCam: boolean }): AppThunk<void> =>
-  (dispatch) => {
+  (dispatch, getState) => {
+    const pressedFor = getCurrentDSN(getState());
     void dispatch(
       closeWebRTC(WebRTCCloseReason.RECONNECT_AUDIO, true, LiveViewState.RECONNECTING_AUDIO),
     ).then(async () => {
+      const now = getState();
+      if (!sameSerial(getCurrentDSN(now), pressedFor)) {
+        logger.log('Talk not reconnected: another robot was made current meanwhile');
+        return;
+      }
+      if (now.monitoring.liveview.state !== LiveViewState.RECONNECTING_AUDIO) {
+        logger.log('Talk not reconnected: the live view was closed meanwhile');
+        return;
+      }
       if (talk) await dispatch(queueDataChannelCommand(QueuedCommandType.CONNECT_TWO_WAY_AUDIO, {}));
       if (faceCam) await dispatch(queueDataChannelCommand(QueuedCommandType.CONNECT_TWO_WAY_VIDEO, {}));
     });
