@@ -7,6 +7,7 @@ import { setupE2E } from './harness.ts';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { loadHome } from '../sim/state.ts';
 import { openLiveViewTab } from './liveRobot.ts';
+import { pickRobot } from './robotPicker.ts';
 
 const UPSTAIRS_OFFLINE_MS = loadDeviceStateScenario().robots.GX01SIM0000002CD!.phases[0]!.durationMs;
 const SEEDED_ENTITY_IDS = new Map(loadHome().robots.map((seeded) => [seeded.deviceSerial, seeded.entityId]));
@@ -40,14 +41,8 @@ function robot(deviceSerial: string, name: string, state: string) {
 
 /** From the settings' robot card, makes another robot current, and goes to the live view. */
 async function pick(page: Page, shown: string, wanted: string) {
-  const tabs = page.getByRole('tablist');
-  await tabs.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
-  await page.getByText(wanted.toUpperCase(), { exact: true }).click();
-  await expect.poll(() => checkedRobot(page)).toBe(wanted);
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
-  await tabs.getByRole('tab', { name: 'Live View' }).click();
+  await pickRobot(page, shown, wanted);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
 }
 
 describe('device picker', () => {

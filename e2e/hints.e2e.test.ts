@@ -5,6 +5,7 @@ import { showPage, waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { pullToRefresh } from './pullDown.ts';
+import { pickRobot } from './robotPicker.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -43,14 +44,8 @@ async function failSegmentReads(page: Page): Promise<{ failed: Promise<void>; he
 
 /** From the settings' robot card, makes another robot current and goes back to the history. */
 async function switchRobot(page: Page, shown: string, wanted: string) {
-  const tabs = page.getByRole('tablist');
-  await tabs.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
-  await page.getByText(wanted.toUpperCase(), { exact: true }).click();
-  await page.getByRole('radio', { name: wanted, checked: true }).waitFor();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
-  await tabs.getByRole('tab', { name: 'Tovo' }).click();
+  await pickRobot(page, shown, wanted);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
 }
 
 async function launch(page: Page, open: () => Promise<void>) {

@@ -3,6 +3,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
+import { pickRobot } from './robotPicker.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -16,16 +17,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
-
-/** From the settings' robot card, makes another robot current. */
-async function pick(page: Page, shown: string, wanted: string) {
-  await tab(page, 'Settings').click();
-  await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
-  await page.getByText(wanted.toUpperCase(), { exact: true }).click();
-  await page.getByRole('radio', { name: wanted, checked: true }).waitFor();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
-}
 
 // Upright only: on its side the status box leaves the map no room once the monitoring card
 // shows, and the live view of a robot this phone has not paired with is its pairing offer.
@@ -56,7 +47,7 @@ describe('a switch to a robot whose plans are late', () => {
       forMs: 120_000,
       operations: ['getFloorplanSummaryForDevice'],
     });
-    await pick(page, 'Hallway', 'Upstairs');
+    await pickRobot(page, 'Hallway', 'Upstairs');
     await tab(page, 'Tovo').click();
     await page.getByText('NOW', { exact: true }).waitFor();
     await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -88,7 +79,7 @@ describe('a switch to a robot whose plans are late', () => {
     await clearCloudFaults(baseUrl);
     expect(await drawnMaps.count()).toBe(0);
 
-    await pick(page, 'Upstairs', 'Hallway');
+    await pickRobot(page, 'Upstairs', 'Hallway');
     await tab(page, 'Tovo').click();
     await page.getByText('NOW', { exact: true }).waitFor();
     await shot(page, 'switch-back-status');
@@ -128,7 +119,7 @@ describe('a switch to another robot while the people the robot before knows are 
     await clearCloudFaults(baseUrl);
 
     // The upstairs robot knows no one, as its own read says at once.
-    await pick(page, 'Hallway', 'Upstairs');
+    await pickRobot(page, 'Hallway', 'Upstairs');
     await tab(page, 'Live View').click();
     await liveView.getByRole('tab', { name: 'PEOPLE' }).click();
     await knowsNoOne.waitFor();

@@ -4,6 +4,7 @@ import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitc
 import { setupE2E } from './harness.ts';
 import { HALLWAY, pairByPin, robotReport } from './liveRobot.ts';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
+import { pickRobot } from './robotPicker.ts';
 
 // A build elsewhere than dist/ may be named, so that a run does not disturb another one's files.
 const e2e = setupE2E({
@@ -19,16 +20,6 @@ type PairingWindow = Window & { __tovo?: { showPairingLostAlert?(serial: string)
 type LiveWindow = Window & { __tovo?: { store?: { getState(): { monitoring: unknown } } } };
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
-
-/** From the settings' robot card, makes another robot current. */
-async function pick(page: Page, shown: string, wanted: string) {
-  await tab(page, 'Settings').click();
-  await page.getByTestId('currentDeviceCard').getByText(shown, { exact: true }).click();
-  await page.getByText(wanted.toUpperCase(), { exact: true }).click();
-  await page.getByRole('radio', { name: wanted, checked: true }).waitFor();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
-}
 
 /** Pairs the current robot by PIN, as the owner does from the pairing-lost alert. */
 async function pairCurrent(page: Page, baseUrl: string, serial: string) {
@@ -47,9 +38,9 @@ async function bothRobotsPaired(page: Page, baseUrl: string, open: () => Promise
   await open();
   await page.getByRole('tablist').waitFor();
   await pairCurrent(page, baseUrl, HALLWAY);
-  await pick(page, 'Hallway', 'Upstairs');
+  await pickRobot(page, 'Hallway', 'Upstairs');
   await pairCurrent(page, baseUrl, UPSTAIRS);
-  await pick(page, 'Upstairs', 'Hallway');
+  await pickRobot(page, 'Upstairs', 'Hallway');
   await tab(page, 'Live View').click();
   await page.getByText('Swipe to look around and tap to move.').waitFor();
   await page.getByRole('button', { name: 'DISMISS' }).click();
@@ -85,7 +76,7 @@ async function streamingRobots(baseUrl: string): Promise<string[]> {
 
 /** Upstairs made current while the cloud holds an answer for the hallway robot, until it gives it. */
 async function switchToUpstairsWhileHeld(page: Page, baseUrl: string) {
-  await pick(page, 'Hallway', 'Upstairs');
+  await pickRobot(page, 'Hallway', 'Upstairs');
   await tab(page, 'Live View').click();
   await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBe(0);
 }
@@ -173,7 +164,7 @@ describe('another robot made current while the live view runs or connects', () =
     await clearCloudFaults(baseUrl);
 
     // Upstairs made current, the owner asks it to move: it moves, and turns for no one.
-    await pick(page, 'Hallway', 'Upstairs');
+    await pickRobot(page, 'Hallway', 'Upstairs');
     await tab(page, 'Live View').click();
     await hear('MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
     await expect.poll(() => streamingRobots(baseUrl), { timeout: 20_000 }).toEqual([UPSTAIRS]);
