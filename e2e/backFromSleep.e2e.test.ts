@@ -1,20 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { configureSimAuth } from '../sim/auth.ts';
 import { cloudStateOf } from '../sim/state.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
 import { setPageVisibility } from './pageVisibility.ts';
+import { callsOnTheirWay } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const HOUR = 3_600_000;
-
-/**
- * Waits until the page has no call on its way but the push service's long poll: a call the app
- * sent before the phone slept must reach the cloud before the sleep's hours pass on its clock.
- */
-async function callsSettled(inFlight: Set<unknown>) {
-  await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
-}
 
 describe('the app back from hours asleep', () => {
   it.each(PHONE_ORIENTATIONS)(
@@ -29,12 +22,8 @@ describe('the app back from hours asleep', () => {
         env: {},
       });
       await page.setViewportSize(viewport);
-      const inFlight = new Set<unknown>();
-      page.on('request', (request) => {
-        if (!new URL(request.url()).pathname.startsWith('/push/')) inFlight.add(request);
-      });
-      page.on('requestfinished', (request) => inFlight.delete(request));
-      page.on('requestfailed', (request) => inFlight.delete(request));
+      // A call the app sent before the phone slept reaches the cloud before the sleep's hours pass.
+      const calls = callsOnTheirWay(page);
       await page.clock.install();
       await open();
       await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
@@ -47,7 +36,7 @@ describe('the app back from hours asleep', () => {
       await setPageVisibility(page, 'hidden');
       const asleepAt = (await page.evaluate('Date.now()')) as number;
       await page.clock.pauseAt(asleepAt + 1_000);
-      await callsSettled(inFlight);
+      await calls.settled();
       slept = 3 * HOUR;
       await advanceSimClock(slept);
       sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)!.name = 'Front Hall';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { callsOnTheirWay, stillOnScreen } from './pageTime.ts';
 import { MIDNIGHT_ZONE, MINUTE, letTimePass, shortlyBeforeMidnight } from './phoneMidnight.ts';
 import { rowIds, scrollTimelineToTop } from './timelineList.ts';
 
@@ -46,12 +46,15 @@ describe('the history at midnight', () => {
       await page.setViewportSize(viewport);
       // Three minutes to midnight for the robot and the phone alike.
       const midnight = await shortlyBeforeMidnight(page, advanceSimClock, 3 * MINUTE);
+      // The rows' pictures still on their way as the minutes pass at once would time out.
+      const calls = callsOnTheirWay(page);
       await open('/?permissions=notifications:granted');
       await waitForStore(page);
       await page.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
       expect(await firstDayTitles(page, 1)).toEqual(['TODAY']);
 
       // The owner's photos come every ten minutes: one falls after midnight.
+      await calls.settled();
       await letTimePass(page, advanceSimClock, 25 * MINUTE);
       const startOf = (id: string) => Number(/-(\d{13})-/.exec(id)?.[1]);
       await expect

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { LONG_PRESS_MS } from '../src/platform/gestures/gesturesTypes.ts';
 
 const held = new WeakSet<Page>();
@@ -112,4 +113,23 @@ export async function longPress(locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('A long press on an element that is not drawn');
   await longPressAt(locator.page(), box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Follows the page's calls from now on, but the push service's long poll; the answer waits until
+ * none is on its way. Time passed at once (a sleep of hours, minutes jumped) must not fall on a
+ * call or a transfer still running: it would count them as its own wait or silence.
+ */
+export function callsOnTheirWay(page: Page): { settled(): Promise<void> } {
+  const inFlight = new Set<unknown>();
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/push/')) inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return {
+    async settled() {
+      await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+    },
+  };
 }
