@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY, pairByPin, robotReport } from './liveRobot.ts';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { pickRobot } from './robotPicker.ts';
@@ -173,4 +173,30 @@ describe('another robot made current while the live view runs or connects', () =
     expect(await commandChannel(page)).toEqual({ inControl: true, queued: 0 });
     expect((await taken()).ROTATE_BODY ?? 0).toBe(0);
   });
+
+  it.each(PHONE_ORIENTATIONS)(
+    'shows the robot switched to resting, not the error of a start that failed for the robot left (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, baseUrl, sim } = e2e();
+      configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+      await bothRobotsPaired(page, baseUrl, open);
+
+      // The hallway robot's live view cannot start: the cloud refuses to set its stream up.
+      await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['openConnection'] });
+      await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+      await page.getByText('Something went wrong, please try again later.').waitFor({ timeout: 20_000 });
+      await clearCloudFaults(baseUrl);
+
+      // Upstairs made current: its live view rests, with its own start and no error of the hallway's.
+      await pickRobot(page, 'Hallway', 'Upstairs');
+      await page.setViewportSize(viewport);
+      await tab(page, 'Live View').click();
+      await page.getByRole('button', { name: 'START LIVE VIEW' }).filter({ visible: true }).waitFor();
+      const shown = (locator: Locator) => locator.filter({ visible: true }).count();
+      expect(await shown(page.getByText('Something went wrong, please try again later.'))).toBe(0);
+      expect(await shown(page.getByRole('button', { name: 'Retry' }))).toBe(0);
+      await page.setViewportSize(PHONE_ORIENTATIONS[0][1]);
+      await startUpstairs(page, baseUrl);
+    },
+  );
 });

@@ -53,6 +53,14 @@ function stateAfterDeviceSwitch(current: LiveViewState, currentDevice: unknown):
   return stateOfRobot(currentDevice) ?? (ROBOT_STATES.includes(current) ? LiveViewState.NONE : current);
 }
 
+/**
+ * A session's error (a start that failed, a stream that ended) told of the robot left: the new
+ * robot rests, and its state read brings its own error if it has one. A failed fetch of the robot
+ * list tells of every robot, and stays.
+ */
+const switchedFromSessionError = (state: LiveViewSliceState): boolean =>
+  state.liveview.state === LiveViewState.ERROR && !state.liveview.fetchDevicesFailed;
+
 function stateAfterDevicesResponded(
   current: LiveViewSliceState,
   currentDevice: unknown,
@@ -81,6 +89,10 @@ export const deviceListHandlers: TypedHandlers<LiveViewSliceState, DeviceListAct
   [CLEAR_DEVICES]: (state) => withLiveView(state, { state: LiveViewState.NONE }),
   // The robot switched from kept its own facts in the state: the one switched to is read afresh.
   [SET_CURRENT_DEVICE]: (state, action) => {
+    if (switchedFromSessionError(state) && isPlainRecord(action.device)) {
+      const next = stateOfRobot(action.device) ?? LiveViewState.NONE;
+      return withLiveView(state, { state: next, errorMessage: {} });
+    }
     const next = stateAfterDeviceSwitch(state.liveview.state, action.device);
     return next === state.liveview.state ? state : withLiveView(state, { state: next });
   },

@@ -67,9 +67,23 @@ describe('live view state on device list actions', () => {
     ['an offline robot from one not paired', at(S.NOT_PAIRED), { state: 'OFFLINE' }, S.DEVICE_OFFLINE],
     ['a paired robot from a paused one', at(S.PAUSED), paired, S.PAUSED],
     ['a robot not paired from a stream', at(S.STREAMING), { state: 'ENABLED', isPaired: false }, S.STREAMING],
-    ['a paired robot from an error', at(S.ERROR), paired, S.ERROR],
+    ['a paired robot from a session error', at(S.ERROR), paired, S.NONE],
+    ['a robot not paired from a session error', at(S.ERROR), { isPaired: false }, S.NOT_PAIRED],
+    ['a paired robot from a failed list fetch', at(S.ERROR, true), paired, S.ERROR],
   ])('on a switch to %s', (_case, before, device, expected) => {
     expect(liveViewReducer(before, switchedTo(device)).liveview.state).toBe(expected);
+  });
+
+  it("drops the robot left's error with its state on a switch", () => {
+    const failed = reduce(at(S.NONE), {
+      type: T.UPDATE_LIVE_VIEW_STATE,
+      liveViewState: S.ERROR,
+      errorMessage: { title: 'Left', allowRetry: true },
+    });
+    expect(liveViewReducer(failed, switchedTo(paired)).liveview).toMatchObject({
+      state: S.NONE,
+      errorMessage: {},
+    });
   });
 
   it('marks a failed fetch until the next answer and keeps the error on screen', () => {
