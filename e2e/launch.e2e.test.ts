@@ -23,6 +23,19 @@ describe('launch', () => {
     expectNoErrors();
   });
 
+  it('reads the trash once as the first robot comes, with its history', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    const trashReads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/drive/v1/trash')) trashReads.push(request.url());
+    });
+    await open();
+    await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 20_000 });
+    await letPageSettle(page, 3_000);
+    expect(trashReads).toHaveLength(1);
+    expectNoErrors();
+  });
+
   it('fills a phone-sized window', async () => {
     const { page, open } = e2e();
     await page.setViewportSize({ width: 375, height: 700 });

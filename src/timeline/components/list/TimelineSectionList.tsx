@@ -146,6 +146,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   }, [selectedFilter, scrollToHistory]);
 
   const remembered = useRef(currentDSN);
+  // The robot the change below asked for in this drawing: the list that brought the first robot
+  // also makes the list ready, and one ask (with its read of the trash) serves both.
+  const askedNow = useRef<string | null>(null);
   useEffect(() => {
     if (currentDSN === null || currentDSN === remembered.current) return;
     const first = remembered.current === null;
@@ -153,6 +156,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     // A first robot before the list is in (one restored, once its account is checked) is no
     // change of robot: its history is asked for below, once the list has kept it.
     if (first && devicesStatus !== DevicesStatus.SUCCESS) return;
+    askedNow.current = currentDSN;
     latest.current.fetchInitialEvents(currentDSN);
     latest.current.fetchCurrentDeviceState();
     // The list's state is read as it stands when the robot changes; its own changes are below.
@@ -160,7 +164,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
   }, [currentDSN, isLoadingEvents, latest]);
 
   useEffect(() => {
-    if (currentDSN === null) return;
+    if (currentDSN === null || askedNow.current === currentDSN) return;
     const ready = props.isScreenShown && devicesStatus === DevicesStatus.SUCCESS && !latest.current.hasEvents;
     if (ready || devicesStatus === DevicesStatus.NOT_FOUND) {
       latest.current.fetchInitialEvents(currentDSN);
@@ -169,6 +173,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
     // Asked again only when the device list or the screen's showing changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [devicesStatus, props.isScreenShown]);
+  useEffect(() => {
+    askedNow.current = null;
+  });
 
   // The list may be drawn only after the first page is in (the screen waits for the first-run
   // check, the list for its code): the page is in once it was asked for and is not on its way.
