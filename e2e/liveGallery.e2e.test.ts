@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { HALLWAY, streamToCameraTab, tellRobot } from './liveRobot.ts';
 import { pullToRefresh } from './pullDown.ts';
@@ -82,5 +83,25 @@ describe("the camera tab's gallery", () => {
       expect(searches.length).toBeLessThanOrEqual(2);
     },
     120_000,
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    "launched by a link to the camera tab before the robot list is in, shows the robot's newest photo once it comes (%s)",
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open, advanceSimClock } = e2e();
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await page.setViewportSize(viewport);
+      // A slow network holds the robot list back while the camera tab asks for the media.
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getDevices'] });
+      await open(`/?link=${encodeURIComponent(`tovo://monitoring/${HALLWAY}/camera`)}`);
+      await page.getByTestId('MediaGalleryButton').filter({ visible: true }).waitFor();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      await advanceSimClock(30_000);
+
+      // The list came with the robot: the gallery reads its history and shows its newest photo.
+      const gallery = visible(page, 'button', 'Open media viewer');
+      await gallery.locator('img').waitFor({ timeout: 20_000 });
+      await shot(page, `link-before-list-${viewport.width}x${viewport.height}`);
+    },
   );
 });

@@ -31,7 +31,7 @@ export {
   updateDeviceName,
 } from './devices/devicesActions.ts';
 export { devicesReducer } from './devices/devicesReducer.ts';
-export { goneFromList, listSettledAfterFailure } from './devices/robotListFetch.ts';
+export { goneFromList, listSettledAfterFailure, robotListSettled } from './devices/robotListFetch.ts';
 export { makeNamedRobotCurrent, namedRobot } from './devices/namedRobot.ts';
 export { tellRobotNotOnAccount } from './devices/robotNotOnAccount.ts';
 export type { NamedRobot } from './devices/namedRobot.ts';

@@ -32,6 +32,7 @@ import {
 } from './timelineActions.ts';
 import type { TimelineActionServices } from './timelineActions.ts';
 import { deferred } from '../../app/testing/deferred.ts';
+import { noteRobotListFetch } from '../../devices/devices/robotListFetch.ts';
 
 function fakeClient() {
   return {
@@ -226,6 +227,32 @@ describe('loading', () => {
     await store.dispatch(getNewEvents());
     expect(client.getTimelineHistoryEvents).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['keeps the robot', ['R1'], 1],
+    ['no longer holds the robot', ['R2'], 0],
+  ])(
+    'a first load asked while the list is on its way goes once the list %s',
+    async (_case, serials, loads) => {
+      const store = storeFor('R1');
+      const list = deferred<void>();
+      store.dispatch({ type: DEVICES_REQUESTED });
+      void noteRobotListFetch(list.promise);
+      const asked = store.dispatch(getNewEvents());
+      await Promise.resolve();
+      expect(client.getTimelineHistoryEvents).not.toHaveBeenCalled();
+      const devices = serials.map((serial) => deviceRecord(serial));
+      store.dispatch({
+        type: DEVICES_RESPONDED,
+        devices,
+        currentDevice: devices.find((robot) => robot.deviceSerial === 'R1'),
+        deviceStatus: DevicesStatus.SUCCESS,
+      });
+      list.resolve();
+      await expect(asked).resolves.toBe(true);
+      expect(client.getTimelineHistoryEvents).toHaveBeenCalledTimes(loads);
+    },
+  );
 
   it("a poll naming a checkpoint reads the map's selection only once the map's slice stands as its reducer makes it", async () => {
     const store = storeFor('R1');

@@ -9,7 +9,7 @@ import { slicesToRead } from '../../app/store/store.ts';
 import { getIsCurrentDeviceOffline } from '../../devices/index.ts';
 import { fetchDevices } from '../../devices/index.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
-import { DevicesStatus, getDevicesStatus } from '../../devices/index.ts';
+import { DevicesStatus, findDeviceForDSN, getDevicesStatus, robotListSettled } from '../../devices/index.ts';
 import { CLEAR_VIDEO_METADATA } from '../eventMedia/eventMediaActionTypes.ts';
 import { CLEAR_SENTRY_DETAILS } from '../../app/vocabulary/monitoring/sentryActionTypes.ts';
 import { mapThunk } from '../../app/vocabulary/map/mapCalls.ts';
@@ -126,10 +126,16 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
   if (dsn === null) return true;
   const { timeline } = getState();
   // A poll goes on from this robot's rows: without them it is its first load. That load waits for
-  // a robot list on its way, which makes it once it has kept the robot: a robot the account no
-  // longer has shows none of its history.
+  // a robot list on its way, and goes once the list has kept the robot: a robot the account no
+  // longer has shows none of its history. The screen that asked (the live view's gallery, with
+  // no history shown) may have nothing else to ask for it again.
   if (timeline.lastTimeFetched === null || holdsAnotherRobotsRows(timeline, dsn)) {
-    if (getDevicesStatus(getState()) === DevicesStatus.LOADING) return true;
+    if (getDevicesStatus(getState()) === DevicesStatus.LOADING) {
+      await robotListSettled();
+      const after = getState();
+      const kept = getDevicesStatus(after) === DevicesStatus.SUCCESS && findDeviceForDSN(after, dsn);
+      if (getCurrentDSN(after) !== dsn || !kept) return true;
+    }
     await dispatch(getInitialEvents(dsn));
     return true;
   }
