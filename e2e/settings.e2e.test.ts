@@ -443,6 +443,38 @@ describe('the settings tab', () => {
   );
 
   it.each(ORIENTATIONS)(
+    "shows the robot switched to its own wake words and do-not-disturb when the robot left's reads answer late, on a %d x %d screen",
+    async (width, height) => {
+      const { page, open, sim, baseUrl } = e2e();
+      await page.setViewportSize({ width, height });
+      const values = (serial: string) => simSettingsOf(sim.state).devices.get(serial)!;
+      values(HALLWAY).set('SpeechRecognizer.wakeWords', ['PELTA']);
+      values(HALLWAY).set('DoNotDisturb.dndState', false);
+      values(UPSTAIRS).set('SpeechRecognizer.wakeWords', ['PELTA', 'HALVI']);
+      values(UPSTAIRS).set('DoNotDisturb.dndState', true);
+      const row = (name: string) => page.getByRole('menuitem', { name }).last();
+      await openSettings(page, open);
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      // A slow network: the hallway robot's settings are still on their way when the owner leaves them.
+      await failCloud(baseUrl, { delayMs: 3_000, forMs: 60_000, operations: ['getDeviceSetting'] });
+      await page.getByText('Device Settings', { exact: true }).click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      await back(page);
+
+      await tap(page, 'button', /switch device/);
+      await page.getByText('UPSTAIRS', { exact: true }).click();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
+      await page.getByText('Device Settings', { exact: true }).click();
+      await row('Wake Words').getByText('"Pelta" and "Halvi"').waitFor({ timeout: 20_000 });
+      // Every late answer in, the hallway robot's among them: Upstairs's screen still shows its own.
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBe(0);
+      await row('Do Not Disturb').getByText('On', { exact: true }).waitFor();
+      expect(await row('Wake Words').textContent()).toContain('"Pelta" and "Halvi"');
+    },
+  );
+
+  it.each(ORIENTATIONS)(
     'waits for late wake word choices, says when they cannot be read, and reads them again on a pull, on a %d x %d screen',
     async (width, height) => {
       const { page, open, baseUrl, advanceSimClock, errors } = e2e();

@@ -132,6 +132,27 @@ describe('loading values', () => {
   });
 });
 
+describe('loads of two robots’ screens under way at once', () => {
+  it.each([
+    ['the robot left’s answers before', ['left', 'shown']],
+    ['the robot left’s answers after', ['shown', 'left']],
+  ])('cache the screen shown now, %s its own', async (_case, order) => {
+    const [hallway, upstairs] = store.getState().devices.devices;
+    const answers = new Map<string, (value: unknown) => void>();
+    const slow = (name: string): SettingEntry => ({
+      settingId: 'words',
+      getter: () => new Promise((resolve) => answers.set(name, resolve)),
+    });
+    const left = store.dispatch(loadSettingValues([slow('left')], hallway, false));
+    const shown = store.dispatch(loadSettingValues([slow('shown')], upstairs, false));
+    const values = { left: ['PELTA'], shown: ['PELTA', 'HALVI'] } as Record<string, unknown>;
+    for (const name of order) answers.get(name)!(values[name]);
+    await Promise.all([left, shown]);
+    expect(store.getState().setting.settingValueMap).toMatchObject({ words: ['PELTA', 'HALVI'] });
+    expect(store.getState().setting.settingValueRobots).toMatchObject({ words: upstairs!.deviceSerial });
+  });
+});
+
 describe('loading value sets', () => {
   it('stores a listed set as it is and names the options of one that is read', async () => {
     const listed = [{ id: 'patrolIntervalInMinutes.60', name: 'patrolIntervalInMinutes.60' }];

@@ -44,6 +44,13 @@ export function getSettingsToLoad(screen: SettingsScreenConfig, maxLevel: number
   return { values, valuesets };
 }
 
+// The last load started of each key. The cache holds one value a key, for whichever robot's
+// screen read it: a load's answer stands only while no later load of the key has started, so that
+// the late answer of a screen left (another robot's, after a switch) neither shows on the screen
+// shown now nor is taken for a write that its own, later load must not overwrite.
+const latestLoadOf = new Map<string, number>();
+let loadsStarted = 0;
+
 /** Reads every row's value at once and caches what was read in one action. */
 export function loadSettingValues(
   entries: readonly SettingEntry[],
@@ -53,6 +60,8 @@ export function loadSettingValues(
   return async (dispatch, getState) => {
     const serial = device?.deviceSerial;
     const keys = entries.map((entry) => getSettingStoreKey(entry)!);
+    const load = ++loadsStarted;
+    for (const key of keys) latestLoadOf.set(key, load);
     // The cache holds one value a key: what another robot's screen read must not stand for this
     // robot's while its own is on its way, or once its read has failed.
     if (!isRefresh && serial !== undefined) dispatch(dropOtherRobotsSettingValues(keys, serial));
@@ -73,11 +82,12 @@ export function loadSettingValues(
     );
     // A row written while the load ran keeps what was written: the load's answer is older.
     const now = getState().setting.settingValueMap;
+    const stands = (key: string) => latestLoadOf.get(key) === load && now[key] === before[key];
     const map: Record<string, unknown> = {};
     for (const result of results) {
-      if (result && now[result.key] === before[result.key]) map[result.key] = result.value;
+      if (result && stands(result.key)) map[result.key] = result.value;
     }
-    const failed = keys.filter((key, index) => results[index] === undefined && now[key] === before[key]);
+    const failed = keys.filter((key, index) => results[index] === undefined && stands(key));
     dispatch(initSettingsValues(map, serial, failed));
   };
 }
