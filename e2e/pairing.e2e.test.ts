@@ -9,6 +9,8 @@ import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitc
 import { setupE2E } from './harness.ts';
 import { letPageTimePass } from './pageTime.ts';
 import { openToPairAgain } from './pairingPages.ts';
+import { pairHallway } from './liveRobot.ts';
+import { PAIRED_DSNS_KEY } from '../host/pairingStore.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
@@ -130,6 +132,37 @@ describe('pairing', () => {
       await page.getByText('Pairing Complete!').waitFor();
       await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
       expect(await page.getByText('Failed to generate PIN code.', { exact: false }).count()).toBe(0);
+      expectNoErrors();
+    },
+  );
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    'pairs a robot it is paired with again on a %d x %d screen whose storage is full, and keeps it paired',
+    async (width, height) => {
+      const { page, open, baseUrl, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      await open();
+      await waitForStore(page);
+      await page.getByRole('tablist').waitFor();
+      await pairHallway(page, baseUrl);
+      await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
+
+      // The phone's storage fills up: the list of robots it is paired with can no longer be written.
+      await page.evaluate((key) => {
+        const write = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (name: string, value: string) {
+          if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          write.call(this, name, value);
+        };
+      }, PAIRED_DSNS_KEY);
+      // The owner pairs the robot again: the robot is listed already, and the pairing completes.
+      await pairHallway(page, baseUrl);
+      await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
+      const listed = await page.evaluate((key) => window.localStorage.getItem(key), PAIRED_DSNS_KEY);
+      expect(JSON.parse(listed ?? '[]')).toEqual([HALLWAY]);
       expectNoErrors();
     },
   );

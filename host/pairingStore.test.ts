@@ -86,6 +86,22 @@ describe('pairings over storage that takes one write and refuses the next', () =
     },
   );
 
+  it.each([
+    [PAIRED_DSNS_KEY, true, { GX01: null, GX02: 3000 }],
+    [PAIRING_COMPLETION_DATES_KEY, false, { GX01: 1000, GX02: 3000 }],
+  ])(
+    'pairs a robot listed already again when %s cannot be written, or keeps its earlier pairing whole',
+    (refused, paired, dates) => {
+      const { store } = refusing(refused, {
+        [PAIRED_DSNS_KEY]: ['GX01', 'GX02'],
+        [PAIRING_COMPLETION_DATES_KEY]: { GX01: 1000, GX02: 3000 },
+      });
+      expect(store.add('GX01')).toBe(paired);
+      expect(store.pairedDSNs()).toEqual(['GX01', 'GX02']);
+      expect(store.completionDates()).toEqual(dates);
+    },
+  );
+
   it('reports a removal that took as done, though its date stayed behind', () => {
     const { store } = refusing(PAIRING_COMPLETION_DATES_KEY, {
       [PAIRED_DSNS_KEY]: ['GX01', 'GX02'],

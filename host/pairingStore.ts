@@ -65,15 +65,15 @@ export function createPairingStore(storage: PairingStorage | undefined) {
     /**
      * A new pairing starts without a completion date; the app records one once the cloud confirms.
      * An earlier pairing's date is dropped before the serial is listed: over storage that takes the
-     * one write and refuses the other, it would otherwise be read back as the new pairing's.
+     * one write and refuses the other, it would otherwise be read back as the new pairing's. A
+     * serial listed already needs no second write: a refused one would report the pairing failed,
+     * its earlier date gone, though the phone keeps that pairing.
      */
     add(dsn: string): boolean {
       const paired = readPairedDSNs(storage);
       const { [dsn]: _earlier, ...dates } = readCompletionDates(storage);
-      return (
-        writeJson(storage, PAIRING_COMPLETION_DATES_KEY, dates) &&
-        writeJson(storage, PAIRED_DSNS_KEY, paired.includes(dsn) ? paired : [...paired, dsn])
-      );
+      if (!writeJson(storage, PAIRING_COMPLETION_DATES_KEY, dates)) return false;
+      return paired.includes(dsn) || writeJson(storage, PAIRED_DSNS_KEY, [...paired, dsn]);
     },
 
     /**

@@ -103,13 +103,14 @@ describe('the phone side of pairing', () => {
   });
 
   // The key is replaced before the record is written: refused, the phone keeps the key it had.
-  // An earlier date is dropped before the serial is listed, and stays dropped.
+  // A robot paired again is listed already: only its earlier date goes, in one write. Refused, the
+  // earlier pairing stays whole; the list is not written, so its refusal changes nothing.
   it.each([
-    [PAIRING_COMPLETION_DATES_KEY, { GX01: 1000 }],
-    [PAIRED_DSNS_KEY, {}],
+    [PAIRING_COMPLETION_DATES_KEY, false, { GX01: 1000 }],
+    [PAIRED_DSNS_KEY, true, {}],
   ])(
-    'keeps the earlier pairing key of a robot when pairing it again cannot write %s',
-    async (refused, dates) => {
+    'pairs a robot again, or keeps its earlier pairing key and date, when storage refuses writes of %s',
+    async (refused, pairedAgain, dates) => {
       const storage = memoryStorage();
       const keys = createMemoryPairingKeyStore();
       let full = false;
@@ -134,8 +135,8 @@ describe('the phone side of pairing', () => {
       const earlierKey = await host.pairingKeyOf('GX01');
 
       full = true;
-      await expect(pair()).resolves.toBe(false);
-      expect(await host.pairingKeyOf('GX01')).toBe(earlierKey);
+      await expect(pair()).resolves.toBe(pairedAgain);
+      expect((await host.pairingKeyOf('GX01')) === earlierKey).toBe(!pairedAgain);
       expect(JSON.parse(storage.items.get(PAIRING_COMPLETION_DATES_KEY) ?? '{}')).toEqual(dates);
       expect(JSON.parse(storage.items.get(PAIRED_DSNS_KEY) ?? '[]')).toEqual(['GX01']);
     },
