@@ -11,7 +11,8 @@ import { ResponseCode } from '../../session/index.ts';
 import type { IDataChannelCommand } from '../../session/index.ts';
 import type { ActionDetails, DataChannelMessage } from '../../session/index.ts';
 import { WebRTCErrorType } from '../../session/index.ts';
-import { getCurrentDevice } from '../devices/devicesSelectors.ts';
+import { getCurrentDevice, getCurrentDSN } from '../devices/devicesSelectors.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 import { getIsCurrentDeviceSetupIncomplete } from '../deviceState/deviceStateSelectors.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
@@ -89,11 +90,16 @@ export const dataChannel = {
     goTo(CommandType.GOTO_POSE, { ...pose }, GOTO_RESPONSE_TIMEOUT_MS),
 };
 
-/** Asks the user to end the robot's patrol or investigation first; resolves on OK. */
+/**
+ * Asks the user to end the robot's patrol or investigation first; resolves on OK. An OK pressed
+ * once another robot is current (a link or a tapped notification made it so while the question
+ * stood) ends nothing and lets nothing go: the question was of the robot left.
+ */
 export const displayRemoteControlAlert =
   (isInvestigating: boolean): AppThunk<Promise<void>> =>
-  (dispatch) =>
+  (dispatch, getState) =>
     new Promise<void>((resolve, reject) => {
+      const asked = getCurrentDSN(getState());
       const [title, message] = isInvestigating
         ? ['sentry:investigation.endInvestigation', 'sentry:investigation.endInvestigationMessage']
         : ['sentry:patrols.endPatrol', 'sentry:patrols.endPatrolMessage'];
@@ -105,6 +111,11 @@ export const displayRemoteControlAlert =
           {
             text: t('common:ok'),
             onPress: () => {
+              const current = getCurrentDSN(getState());
+              if (current !== asked && !sameSerial(current, asked)) {
+                reject(undefined);
+                return;
+              }
               // Claiming control ends the patrol on the robot; the command goes at once.
               void loadRemoteControl().then((m) => dispatch(m.onStartRemoteControl()));
               resolve();

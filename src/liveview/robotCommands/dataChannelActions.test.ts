@@ -36,6 +36,7 @@ import { CameraType } from '../../session/liveView/liveViewConstants.ts';
 import { MastMode } from '../../session/liveView/MastMode.ts';
 import { MoveDirection, QueuedCommandType } from '../../session/liveView/queuedCommands.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 
 const ok = (data: Record<string, unknown> = {}): DataChannelMessage => ({
   correlationToken: 't',
@@ -344,6 +345,21 @@ describe('availability check', () => {
     // The siren's check does not ask.
     await expect(store.dispatch(onDataChannelActionCheck(false))).resolves.toBeUndefined();
     expect(SystemAlert.alert).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the question to end a patrol, answered after another robot became current', () => {
+  it('OK ends nothing and lets the command go nowhere', async () => {
+    const store = await phone();
+    store.dispatch({ type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true });
+    let ok: (() => void) | undefined;
+    vi.mocked(SystemAlert.alert).mockImplementationOnce((_t, _m, buttons) => (ok = buttons?.[1]?.onPress));
+    const check = store.dispatch(onDataChannelActionCheck());
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'GX02' });
+    ok!();
+    await expect(check).rejects.toBeUndefined();
+    await Promise.resolve();
+    expect(channel.startRemoteControl).not.toHaveBeenCalled();
   });
 });
 
