@@ -106,4 +106,17 @@ describe("the robot's camera", () => {
       { kind: 'video', seconds: 5 },
     ]);
   });
+
+  it('keeps a recording its stream closed under, with no notice to the phone gone', async () => {
+    vi.useFakeTimers({ now: 10_000 });
+    const { media, captures, notices } = robot();
+    media.command('RECORD_VIDEO', { maxDuration: 300 });
+    await vi.advanceTimersByTimeAsync(12_000);
+    media.stop();
+    expect(media.isRecording()).toBe(false);
+    expect(captures).toEqual([{ kind: 'video', seconds: 12 }]);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(captures).toHaveLength(1);
+    expect(notices).toEqual([]);
+  });
 });

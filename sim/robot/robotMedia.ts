@@ -59,7 +59,7 @@ const MAST_SHIFT_PER_PERCENT = 0.4;
 /**
  * One stream's camera, captures and ears: the robot's mast lifts the view and its tilted screen
  * lowers it, its flashlight brightens it; the camera streamed is the stream's own choice; a photo is the frame on air, a recording is
- * kept when it stops; the phone's talk arrives as an audio track whose packets are counted.
+ * kept when it stops, or when its stream closes; the phone's talk arrives as an audio track whose packets are counted.
  */
 export function createRobotMedia({
   frame,
@@ -113,14 +113,18 @@ export function createRobotMedia({
     });
   }
 
-  /** Keeps the recording under way, if any, and tells the phone once its clip is uploaded. */
-  function endRecording(): void {
+  /**
+   * Keeps the recording under way, if any, and tells the phone once its clip is uploaded, unless
+   * the phone is gone.
+   */
+  function endRecording(tell = true): void {
     recordingLimit?.cancel();
     recordingLimit = undefined;
     if (recordingSince === undefined) return;
     const seconds = Math.max(1, Math.round((now() - recordingSince) / 1000));
     recordingSince = undefined;
     const nodeId = store?.({ kind: 'video', seconds });
+    if (!tell) return;
     // The upload finishes after the answer, as the robot's own does.
     const notice = () => notify('VIDEO_UPLOADED', nodeId ? { nodeId } : {});
     const lateMs = noticeLateMs();
@@ -182,8 +186,8 @@ export function createRobotMedia({
       return { ...audio };
     },
     stop(): void {
-      recordingLimit?.cancel();
-      recordingLimit = undefined;
+      // A stream cut off while it records still leaves the clip in the history, as far as it got.
+      endRecording(false);
       for (const sink of sinks) sink.stop();
       sinks.length = 0;
     },
