@@ -1,6 +1,5 @@
-import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
+import { restoredTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 import type { VantoAPI, VantoDeviceLink } from './VantoAPI.ts';
 import { fetchVantoPanelEndpoint, getDeviceVantoInfo } from './vantoActions.ts';
@@ -28,17 +27,11 @@ afterEach(async () => {
   await settleTestStores();
 });
 
-async function store() {
-  const { store, persistor } = createTestStore();
-  await act(() => restored(persistor));
-  return store;
-}
-
 describe('the alarm link reads', () => {
   // Read before the owner linked the alarm in its app, and answered only after the read made on
   // the return to this one.
   it('tell what the read sent last found, though an earlier one lands after it', async () => {
-    const app = await store();
+    const { store: app } = await restoredTestStore();
     const { api, links, panels } = heldAPI();
     const before = [
       app.dispatch(getDeviceVantoInfo(ROBOT, api)),
@@ -61,7 +54,7 @@ describe('the alarm link reads', () => {
   });
 
   it('keep reading each robot on its own', async () => {
-    const app = await store();
+    const { store: app } = await restoredTestStore();
     const { api, links } = heldAPI();
     const reads = [
       app.dispatch(getDeviceVantoInfo(ROBOT, api)),
