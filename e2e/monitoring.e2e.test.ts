@@ -4,6 +4,7 @@ import { simMonitoringOf } from '../sim/monitoring.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import type { SimServer } from '../sim/server.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
+import { linkInAlarmApp } from './alarmApp.ts';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
@@ -487,12 +488,7 @@ describe('the alarm link', () => {
     await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
     await page.getByRole('menuitem', { name: 'Vanto, Learn More' }).last().click();
 
-    const appOpened = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'LINK ACCOUNTS' }).click();
-    const alarmApp = await appOpened;
-    await alarmApp.getByRole('button', { name: 'Link accounts and add Tovo' }).click();
-    await alarmApp.getByText('Tovo is linked').waitFor();
-    await alarmApp.close();
+    await linkInAlarmApp(page, context);
     // The owner comes back from the other app: the phone brings this one to the foreground.
     await page.evaluate(async () => {
       const show = (state: string) => {

@@ -7,7 +7,8 @@ import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import { EventType } from '../../timeline/model/EventType.ts';
 import { media, row } from '../../timeline/testing/rows.ts';
 import { sentryAPI } from '../sentry/SentryAPI.ts';
-import { layOneScreen, monitoringStore, renderInStore } from '../testing/monitoringStore.tsx';
+import { getInitialSentryDetailsEventsForSessionId } from '../sentry/sentryActions.ts';
+import { layOneScreen, monitoringStore, renderInStore, ROBOT } from '../testing/monitoringStore.tsx';
 import type { MonitoringStore } from '../testing/monitoringStore.tsx';
 import { GuardDetail } from './GuardDetail.tsx';
 import { GuardDetailSummary } from './GuardDetailSummary.tsx';
@@ -102,6 +103,21 @@ describe('GuardDetail', () => {
     firstPage.mockResolvedValue([]);
     await draw();
     expect(screen.getByText(/^CANNOT LOAD .+ DETAILS AT THIS TIME\. PLEASE TRY AGAIN LATER\.$/)).toBeTruthy();
+  });
+
+  it('stays on its list while its own page travels, though another session’s page lands first', async () => {
+    let answer: (events: typeof EVENTS) => void = () => undefined;
+    firstPage.mockImplementation((sessionId: string) =>
+      sessionId === SESSION
+        ? new Promise((resolve) => (answer = resolve))
+        : Promise.resolve([row('now', { sessionId, start: 90, text: 'Running session' })]),
+    );
+    await draw();
+    // The robot's state brings the running session's first page meanwhile, and it is answered first.
+    await act(() => store.dispatch(getInitialSentryDetailsEventsForSessionId('running', ROBOT, true)));
+    expect(screen.queryByText(/CANNOT LOAD/)).toBeNull();
+    await act(async () => answer(EVENTS));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
   });
 
   it('closes itself when the current robot changes', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
@@ -71,8 +71,19 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
     return () => subscription.remove();
   }, [componentId]);
 
+  // The screen's own first pages on their way. The slice's flag is every session's: the running
+  // session's page, loaded as the robot's state comes in, may land first and clear it while this
+  // session's is still travelling, which would tell the owner that nothing could be loaded.
+  // The first is counted from the first draw, which would otherwise tell it for a frame.
+  const [asking, setAsking] = useState(dsn !== null ? 1 : 0);
+  const askFirstPage = (robot: string, force: boolean) => {
+    const asked = dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, robot, force));
+    void asked.finally(() => setAsking((count) => Math.max(0, count - 1)));
+    return asked;
+  };
+
   useEffect(() => {
-    if (dsn !== null) void dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, dsn));
+    if (dsn !== null) void askFirstPage(dsn, false);
     // Only when first shown; a pull asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -83,7 +94,7 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
       Navigation.pop(componentId).catch(() => undefined);
   }, [componentId, dsn]);
 
-  const loading = details.isLoadingInitialSentryDetails || details.isLoadingOlderSentryDetailEvents;
+  const loading = asking > 0 || details.isLoadingOlderSentryDetailEvents;
   if (!loading && details.events.length === 0) {
     return (
       <View style={styles.empty} testID="GUARD_DETAILS">
@@ -101,11 +112,12 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
         componentId={componentId}
         sessionId={sessionId}
         events={details.events as TimelineEvent[]}
-        refreshing={details.isLoadingInitialSentryDetails}
+        refreshing={asking > 0}
         onRefresh={() => {
           if (dsn === null) return;
           // A pull the cloud does not answer is told: the list would otherwise stand as if refreshed.
-          void dispatch(getInitialSentryDetailsEventsForSessionId(sessionId, dsn, true)).then((loaded) => {
+          setAsking((count) => count + 1);
+          void askFirstPage(dsn, true).then((loaded) => {
             if (!loaded) dispatch(tellSessionEventsFailed());
           });
         }}

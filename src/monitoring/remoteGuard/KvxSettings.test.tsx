@@ -166,6 +166,35 @@ describe('KvxSettings', () => {
     ]);
   });
 
+  it.each([
+    ['read for the first time', undefined],
+    ['last read off, and since turned on elsewhere', false],
+  ])('leaves access in Home mode on while remote control, %s, is still being read', async (_name, cached) => {
+    let report: () => void = () => undefined;
+    vi.mocked(deviceStateAPI.getKvxAccessStates).mockImplementation(async () => {
+      await new Promise<void>((resolve) => (report = resolve));
+      return {
+        properties: [{ name: 'KVXAccessUpdate', timestamp: 2, value: '{"kvxAccessUpdate":"ENABLED"}' }],
+      };
+    });
+    vi.mocked(QdxSettingAPIs.getSentrySetting).mockResolvedValue({
+      settingValue: JSON.stringify([
+        { settingName: 'KVX_TELEOPERATION', sentryModeConfig: [{ name: 'HOME', enablement: 'ENABLED' }] },
+      ]),
+    } as never);
+    store = await monitoringStore({ name: 'Hallway' });
+    if (cached !== undefined)
+      store.dispatch({ type: 'SET_KVX_REMOTE_CONTROL_VALUE', dsn: ROBOT, awayMode: cached } as never);
+    await layOneScreen(h.runtime!, SCREEN);
+    renderInStore(store, <KvxSettings componentId={SCREEN} />);
+    await flush();
+    act(() => report());
+    await flush();
+    expect(away().getAttribute('aria-checked')).toBe('true');
+    expect(home().getAttribute('aria-checked')).toBe('true');
+    expect(QdxSettingAPIs.setSentrySetting).not.toHaveBeenCalled();
+  });
+
   it('leads an unpaired robot to pairing first, and sends once pairing has succeeded', async () => {
     await draw({ isPaired: false });
     const push = vi.spyOn(h.runtime!.api, 'push');

@@ -53,9 +53,16 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
   const [timedOut, setTimedOut] = useState(false);
   const pending = useRef<boolean | undefined>(undefined);
   const settled = useRef(false);
+  // The robot whose remote control access this showing has read. Until then the away value is
+  // only what an earlier read found, or none: Home mode access read before it is no reason to
+  // turn that access off.
+  const [awayReadOf, setAwayReadOf] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    if (dsn) void dispatch(getIsKvxCompatibleAndSettingValues(dsn));
+    if (dsn)
+      void dispatch(getIsKvxCompatibleAndSettingValues(dsn)).then((told) => {
+        if (told) setAwayReadOf(dsn);
+      });
     if (dsn && entityId) void dispatch(getKvxHomeMode(dsn, entityId));
     if (messageId) {
       void dispatch(removeMessage(messageId));
@@ -74,8 +81,9 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
 
   // Access in Home mode needs remote control in Away mode.
   useEffect(() => {
+    if (awayReadOf !== dsn) return;
     if (!awayMode && homeMode && dsn && entityId) void dispatch(setKvxHomeMode(false, dsn, entityId));
-  }, [awayMode, homeMode, dsn, entityId, dispatch]);
+  }, [awayReadOf, awayMode, homeMode, dsn, entityId, dispatch]);
 
   const failSync = () => {
     if (!dsn || pending.current === undefined) return;

@@ -23,10 +23,14 @@ export const KvxSettingName = { KVX_TELEOPERATION: 'KVX_TELEOPERATION' } as cons
 
 /**
  * Reads whether the robot can serve the remote guard and whether remote control in Away mode
- * is allowed, as the robot itself reports it. A failed read counts as not compatible.
+ * is allowed, as the robot itself reports it. A failed read counts as not compatible. Resolves to
+ * whether the robot told its remote control access.
  */
 export const getIsKvxCompatibleAndSettingValues =
-  (dsn: string, api: Pick<DeviceStateAPI, 'getKvxAccessStates'> = deviceStateAPI): AppThunk<Promise<void>> =>
+  (
+    dsn: string,
+    api: Pick<DeviceStateAPI, 'getKvxAccessStates'> = deviceStateAPI,
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     try {
       const answer = await api.getKvxAccessStates(dsn);
@@ -34,7 +38,7 @@ export const getIsKvxCompatibleAndSettingValues =
       const properties: unknown = (answer as { properties?: unknown }).properties;
       if (!Array.isArray(properties) || properties.length === 0) {
         dispatch({ type: UPDATE_KVX_COMPATIBLE, dsn, isCompatible: false });
-        return;
+        return false;
       }
       const value = JSON.parse(String((properties[0] as { value?: unknown } | null)?.value)) as unknown;
       dispatch({ type: UPDATE_KVX_COMPATIBLE, dsn, isCompatible: true });
@@ -43,10 +47,12 @@ export const getIsKvxCompatibleAndSettingValues =
         dsn,
         awayMode: isPlainRecord(value) && value.kvxAccessUpdate === EventEnablement.ENABLED,
       });
+      return true;
     } catch (error) {
       dispatch({ type: UPDATE_KVX_COMPATIBLE, dsn, isCompatible: false });
       if (error instanceof RobotNotFound) vantoLogger.log(`No kvx capability: ${errorText(error)}`);
       else vantoLogger.error(`Failed to Set kvx Capability: ${errorText(error)}`);
+      return false;
     }
   };
 

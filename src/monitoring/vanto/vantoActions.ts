@@ -1,6 +1,6 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
-import type { AppThunk } from '../../app/store/storeTypes.ts';
+import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { setSettingsValue } from '../../settings/index.ts';
 import { QdxSettingAPIs } from '../../settings/index.ts';
 import type { QdxSettingApi } from '../../settings/index.ts';
@@ -34,17 +34,38 @@ import {
 
 const logger = Logger.for('VantoActions');
 
+/**
+ * Counts, per store, each read of a robot's link and of its panel. The owner links the alarm in
+ * its own app, and a read sent before that, answered late, would otherwise land after the one
+ * made on the return and tell the link missing (and its failure) over the link just made: only
+ * the answer of the read sent last is told.
+ */
+const readsSent = new WeakMap<() => RootState, Map<string, number>>();
+
+/** Counts a read of `what` of the robot; answers whether it is still the last one sent. */
+function sendRead(getState: () => RootState, what: 'link' | 'panel', dsn: string): () => boolean {
+  let sent = readsSent.get(getState);
+  if (!sent) readsSent.set(getState, (sent = new Map()));
+  const key = `${what}:${dsn}`;
+  const count = (sent.get(key) ?? 0) + 1;
+  sent.set(key, count);
+  return () => sent.get(key) === count;
+}
+
 /** Fetches whether the robot is linked with the user's alarm account. */
 export const getDeviceVantoInfo =
   (dsn: string, api: VantoAPI = vantoAPI): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const isLast = sendRead(getState, 'link', dsn);
     dispatch({ type: DEVICE_VANTO_INFO_REQUESTED, dsn });
     try {
       const link = await api.getVantoDevice(dsn);
-      if (!link.isAccountApproved) dispatch({ type: VANTO_NOT_ENABLED, dsn });
+      if (!isLast()) logger.log('A read of the alarm link that a later one overtook was dropped');
+      else if (!link.isAccountApproved) dispatch({ type: VANTO_NOT_ENABLED, dsn });
       else if (link.isDeviceLinked) dispatch({ type: DEVICE_VANTO_LINKED, dsn, wickettId: link.wickettId });
       else dispatch({ type: DEVICE_VANTO_NOT_LINKED, dsn });
     } catch (error) {
+      if (!isLast()) return;
       dispatch({ type: DEVICE_VANTO_INFO_FAILED, dsn });
       logger.error(`Unable to get Vanto account Error=${errorText(error)}`);
     }
@@ -53,10 +74,15 @@ export const getDeviceVantoInfo =
 /** Fetches the robot's alarm panel endpoint, or why there is none. */
 export const fetchVantoPanelEndpoint =
   (dsn: string, api: VantoAPI = vantoAPI): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const isLast = sendRead(getState, 'panel', dsn);
     dispatch({ type: GET_VANTO_PANEL_ENDPOINT_REQUESTED, dsn });
     try {
       const answer = await api.getPanelEndpoint(dsn);
+      if (!isLast()) {
+        logger.log('A read of the alarm panel that a later one overtook was dropped');
+        return;
+      }
       if (answer.panelEndPoint === undefined || answer.panelEndPoint === null) {
         logger.warn(`Get panel endpoint returned failure reason=${String(answer.failureReason)}`);
         dispatch({ type: GET_VANTO_PANEL_ENDPOINT_FAILED, dsn, vantoFailureReason: answer.failureReason });
@@ -64,6 +90,7 @@ export const fetchVantoPanelEndpoint =
         dispatch({ type: GET_VANTO_PANEL_ENDPOINT_SUCCEEDED, dsn, vantoPanelEndpoint: answer.panelEndPoint });
       }
     } catch (error) {
+      if (!isLast()) return;
       dispatch({ type: GET_VANTO_PANEL_ENDPOINT_FAILED, dsn });
       logger.error(`Unable to get Vanto Panel Endpoint. Error=${errorText(error)}`);
     }
