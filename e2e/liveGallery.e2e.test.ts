@@ -104,4 +104,25 @@ describe("the camera tab's gallery", () => {
       await shot(page, `link-before-list-${viewport.width}x${viewport.height}`);
     },
   );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'opened by a link with nothing playing, keeps its buttons clear of the tab bar (%s)',
+    async (_orientation, viewport) => {
+      const { page, open } = e2e();
+      await page.setViewportSize(viewport);
+      await open(`/?link=${encodeURIComponent(`tovo://monitoring/${HALLWAY}/camera`)}`);
+      const buttons = [
+        page.getByTestId('MediaGalleryButton'),
+        visible(page, 'button', 'Start recording video'),
+        page.getByRole('switch', { name: 'Flashlight', exact: true }),
+      ].map((button) => button.filter({ visible: true }));
+      for (const button of buttons) await button.waitFor();
+      const tabBarTop = (await page.getByRole('tab', { name: 'Tovo' }).boundingBox())!.y;
+      for (const button of buttons) {
+        const box = (await button.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(tabBarTop);
+      }
+      await shot(page, `link-nothing-playing-${viewport.width}x${viewport.height}`);
+    },
+  );
 });

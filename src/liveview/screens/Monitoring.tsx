@@ -141,7 +141,10 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
       isScreenCurrentlyVisible={isScreenCurrentlyVisible}
       fillsScreen={isLiveViewActive}
     >
-      <HiddenTabBarSafeAreaView style={{ backgroundColor: theme.colors.background.ui.primary }}>
+      <HiddenTabBarSafeAreaView
+        style={{ backgroundColor: theme.colors.background.ui.primary }}
+        tabsInLandscape={!isLiveViewActive}
+      >
         <View style={styles.fill} testID="Monitoring.Home">
           <LiveViewScreen
             isLandscape={landscape}

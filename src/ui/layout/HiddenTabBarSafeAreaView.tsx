@@ -14,6 +14,11 @@ export interface HiddenTabBarSafeAreaViewProps {
   style?: StyleProp<ViewStyle>;
   /** The height of the bar to keep clear instead of the bottom tabs (the map editor's tools bar). */
   bottomBarHeightOverride?: number;
+  /**
+   * Whether the bottom tabs show in landscape too: a screen that fills the phone there only while
+   * it plays keeps them otherwise, on a phone the host cannot turn back to portrait (a browser's).
+   */
+  tabsInLandscape?: boolean;
 }
 
 const PORTRAIT_EDGES: readonly SafeAreaEdge[] = ['top'];
@@ -24,6 +29,7 @@ export function HiddenTabBarSafeAreaView({
   children,
   style,
   bottomBarHeightOverride,
+  tabsInLandscape = false,
 }: HiddenTabBarSafeAreaViewProps) {
   const orientation = useOrientation();
   const insets = useSafeAreaInsets();
@@ -48,6 +54,7 @@ export function HiddenTabBarSafeAreaView({
   const landscape = orientation === Orientation.LANDSCAPE;
   let marginBottom = 0;
   if (!landscape) marginBottom = hasOverride ? bottomBarHeightOverride + insets.bottom : tabHeight;
+  else if (tabsInLandscape && !hasOverride) marginBottom = tabHeight;
 
   return (
     <SafeAreaView
