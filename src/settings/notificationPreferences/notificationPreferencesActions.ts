@@ -19,12 +19,33 @@ export const getNotificationPreferencesForThisDevice = (): AppThunk<Promise<void
   }
 };
 
+// The reads and the changes the cloud answered, in the order they were asked and answered: a list
+// asked for before a change was answered may tell of the preference as it was before it, and its
+// answer may come after the change's.
+let turn = 0;
+const changedAt = new Map<string, number>();
+
+const keyOf = (entry: unknown): unknown =>
+  typeof entry === 'object' && entry !== null
+    ? (entry as { preferenceKey?: unknown }).preferenceKey
+    : undefined;
+
+/** The listed entries, but those of a preference changed since the list was asked for. */
+function notChangedSince(list: unknown[], askedAt: number): unknown[] {
+  return list.filter((entry) => {
+    const key = keyOf(entry);
+    return typeof key !== 'string' || (changedAt.get(key) ?? 0) < askedAt;
+  });
+}
+
 // An account that never chose lists nothing: the defaults stand, which is an answer, not a failure.
 export const getAllNotificationPreferences =
   (api: NotificationPreferencesApi = NotificationPreferencesAPI): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const askedAt = ++turn;
     try {
-      const notificationPreferences = await api.getAllNotificationPreferences();
+      const list = await api.getAllNotificationPreferences();
+      const notificationPreferences = notChangedSince(list, askedAt);
       dispatch({ type: types.GET_ALL_NOTIFICATION_PREFERENCES_SUCCESS, notificationPreferences });
     } catch {
       dispatch({ type: types.GET_ALL_NOTIFICATION_PREFERENCES_FAIL });
@@ -45,6 +66,7 @@ export const updateNotificationPreference =
         dispatch({ type: types.UPDATE_NOTIFICATION_PREFERENCE_FAIL });
         return;
       }
+      changedAt.set(preferenceKey, ++turn);
       dispatch({
         type: types.GET_UPDATE_NOTIFICATION_PREFERENCE_SUCCESS,
         notificationPreference: { preferenceId, preferenceKey, preferenceValue },
