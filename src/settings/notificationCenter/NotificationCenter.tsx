@@ -8,6 +8,7 @@ import { getFormattedDateKey } from '../../app/vocabulary/timeline/historyDays.t
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import {
+  getIsFindingCurrentDevice,
   getCurrentDeviceNotificationCenterDeviceStates,
   getIsCurrentDeviceStateReadFailed,
   getIsCurrentDeviceStateReading,
@@ -148,22 +149,29 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
   // asks for has settled, or while the robot's last read has failed, nothing says there is none.
   const failed = useSelector(getIsCurrentDeviceStateReadFailed);
   const store = useStore<RootState>();
-  const [reading, setReading] = useState(serial !== undefined);
+  const [reading, setReading] = useState(false);
   // A read already on its way, as a poll's, stands for the one asked: that one is not made.
   const robotReading = useSelector(getIsCurrentDeviceStateReading);
   const [awaitsRunningRead, setAwaitsRunningRead] = useState(false);
   useEffect(() => {
     if (!robotReading) setAwaitsRunningRead(false);
   }, [robotReading]);
+  // The robot the screen last asked to read: one that came since (with the robot list) is unread
+  // until its read is asked for, which is after it is first drawn.
+  const [askedFor, setAskedFor] = useState<string | undefined>(undefined);
   const readAgain = useCallback(() => {
     if (!serial) return;
+    setAskedFor(serial);
     setReading(true);
     setAwaitsRunningRead(getIsCurrentDeviceStateReading(store.getState()));
     void dispatch(getCurrentDeviceState([serial])).finally(() => setReading(false));
   }, [dispatch, serial, store]);
   // The list shows the robot's latest state, read once as the screen first shows.
   useEffect(readAgain, [readAgain]);
-  const loading = reading || (awaitsRunningRead && robotReading);
+  // Before the robot list is in there is no robot to read yet, not a robot without notices.
+  const finding = useSelector(getIsFindingCurrentDevice);
+  const unread = serial !== undefined && askedFor !== serial;
+  const loading = reading || finding || unread || (awaitsRunningRead && robotReading);
 
   const dismiss = (entry: NotificationCenterEntry) => {
     if (serial) dispatch({ type: DISMISS_NOTIFICATION, notification: entry, dsn: serial });
