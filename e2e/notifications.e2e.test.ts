@@ -169,6 +169,29 @@ describe('the notification center and help', () => {
     },
   );
 
+  it.each(PHONE_ORIENTATIONS)(
+    'says it could not read when the robot list could not be read, and reads that list again when asked (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, errors } = e2e();
+      await page.setViewportSize(viewport);
+      withMastNotice(sim.state, Date.now());
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['getDevices'] });
+      await open('/');
+      await waitForStore(page);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Notification Center' }).click();
+      await page.getByTestId('webViewError').waitFor();
+      expect(await page.getByTestId('webViewLoading').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect.poll(() => page.getByTestId('notificationCenterEntry').count()).toBe(1);
+      // The app logs each reply it could not read, and only that.
+      expect(errors.filter((line) => !line.includes('could not be read'))).toEqual([]);
+    },
+  );
+
   it('opens the help page with its cookies and sends a masked log report after feedback', async () => {
     const { page, open, sim } = e2e();
     let accessToken: string | undefined;

@@ -8,6 +8,8 @@ import { getFormattedDateKey } from '../../app/vocabulary/timeline/historyDays.t
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import {
+  fetchDevices,
+  getIsCurrentDeviceUnlisted,
   getIsFindingCurrentDevice,
   getCurrentDeviceNotificationCenterDeviceStates,
   getIsCurrentDeviceStateReadFailed,
@@ -159,15 +161,25 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
   // The robot the screen last asked to read: one that came since (with the robot list) is unread
   // until its read is asked for, which is after it is first drawn.
   const [askedFor, setAskedFor] = useState<string | undefined>(undefined);
+  // With no robot because the robot list could not be read, that list is what is read again.
+  const unlisted = useSelector(getIsCurrentDeviceUnlisted);
   const readAgain = useCallback(() => {
-    if (!serial) return;
+    if (!serial) {
+      if (!getIsCurrentDeviceUnlisted(store.getState())) return;
+      setReading(true);
+      void dispatch(fetchDevices()).finally(() => setReading(false));
+      return;
+    }
     setAskedFor(serial);
     setReading(true);
     setAwaitsRunningRead(getIsCurrentDeviceStateReading(store.getState()));
     void dispatch(getCurrentDeviceState([serial])).finally(() => setReading(false));
   }, [dispatch, serial, store]);
-  // The list shows the robot's latest state, read once as the screen first shows.
-  useEffect(readAgain, [readAgain]);
+  // The list shows the robot's latest state, read once as the screen first shows (the robot list
+  // is read again only when asked).
+  useEffect(() => {
+    if (serial) readAgain();
+  }, [readAgain, serial]);
   // Before the robot list is in there is no robot to read yet, not a robot without notices.
   const finding = useSelector(getIsFindingCurrentDevice);
   const unread = serial !== undefined && askedFor !== serial;
@@ -179,7 +191,7 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
 
   if (sections.length === 0) {
     return (
-      <WebViewFrame loaded={!loading} failed={failed && !loading} onRetry={readAgain}>
+      <WebViewFrame loaded={!loading} failed={(failed || unlisted) && !loading} onRetry={readAgain}>
         <View style={[styles.screen, styles.empty]}>
           <MurexText style={styles.header}>{t('notifications:notificationCenter.noNewMessages')}</MurexText>
         </View>
