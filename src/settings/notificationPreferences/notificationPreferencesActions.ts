@@ -2,7 +2,7 @@ import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
-import type { AppThunk } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/storeTypes.ts';
 import { NotificationPreferencesAPI } from './NotificationPreferencesAPI.ts';
 import type { NotificationPreferencesApi } from './NotificationPreferencesAPI.ts';
 import * as types from './notificationPreferencesActionTypes.ts';
@@ -52,6 +52,14 @@ export const getAllNotificationPreferences =
     }
   };
 
+// The changes on their way, by preference: a screen drawn anew while one is shows it.
+const onItsWay = new Map<string, Promise<void>>();
+
+/** The change of this preference the cloud has yet to answer, if one is on its way. */
+export function preferenceChangeOnItsWay(preferenceKey: string): Promise<void> | undefined {
+  return onItsWay.get(preferenceKey);
+}
+
 /** Changes one preference; the map follows only once the cloud has stored it. */
 export const updateNotificationPreference =
   (
@@ -59,22 +67,36 @@ export const updateNotificationPreference =
     preferenceValue: string,
     api: NotificationPreferencesApi = NotificationPreferencesAPI,
   ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    try {
-      const preferenceId = await api.updateNotificationPreference(preferenceKey, preferenceValue);
-      if (preferenceId === '') {
-        dispatch({ type: types.UPDATE_NOTIFICATION_PREFERENCE_FAIL });
-        return;
-      }
-      changedAt.set(preferenceKey, ++turn);
-      dispatch({
-        type: types.GET_UPDATE_NOTIFICATION_PREFERENCE_SUCCESS,
-        notificationPreference: { preferenceId, preferenceKey, preferenceValue },
-      });
-    } catch {
-      dispatch({ type: types.UPDATE_NOTIFICATION_PREFERENCE_FAIL });
-    }
+  (dispatch) => {
+    const change = changePreference(dispatch, preferenceKey, preferenceValue, api);
+    onItsWay.set(preferenceKey, change);
+    void change.finally(() => {
+      if (onItsWay.get(preferenceKey) === change) onItsWay.delete(preferenceKey);
+    });
+    return change;
   };
+
+async function changePreference(
+  dispatch: AppDispatch,
+  preferenceKey: string,
+  preferenceValue: string,
+  api: NotificationPreferencesApi,
+): Promise<void> {
+  try {
+    const preferenceId = await api.updateNotificationPreference(preferenceKey, preferenceValue);
+    if (preferenceId === '') {
+      dispatch({ type: types.UPDATE_NOTIFICATION_PREFERENCE_FAIL });
+      return;
+    }
+    changedAt.set(preferenceKey, ++turn);
+    dispatch({
+      type: types.GET_UPDATE_NOTIFICATION_PREFERENCE_SUCCESS,
+      notificationPreference: { preferenceId, preferenceKey, preferenceValue },
+    });
+  } catch {
+    dispatch({ type: types.UPDATE_NOTIFICATION_PREFERENCE_FAIL });
+  }
+}
 
 export const endGetPreferenceError = () => ({ type: types.END_GET_PREFERENCE_ERROR }) as const;
 export const endUpdatePreferenceError = () => ({ type: types.END_UDPATE_PREFERENCE_ERROR }) as const;
