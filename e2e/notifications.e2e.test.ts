@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { simLogReportsOf } from '../sim/routes/help.ts';
 import { simPushOf } from '../sim/routes/push.ts';
+import type { SimState } from '../sim/state.ts';
 import type { AppWindow } from './appHandles.ts';
 import { dispatch, waitForStore } from './appHandles.ts';
-import { setupE2E } from './harness.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { openRegistered } from './pushRegistration.ts';
 
 const e2e = setupE2E();
@@ -23,6 +25,24 @@ function push(baseUrl: string, body: Record<string, unknown>) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   }).then((response) => response.json() as Promise<{ delivered: number }>);
+}
+
+/** The hallway robot reports its mast broken since noon yesterday: one notice in the center. */
+function withMastNotice(state: SimState, now: number): void {
+  const scenario = loadDeviceStateScenario();
+  const documents = scenario.robots[HALLWAY].documents as Record<string, unknown>;
+  documents['Hardware:HardwareHealthState'] = {
+    states: [
+      {
+        category: 'mast_critical',
+        component: 'mast',
+        statusCode: 'critical',
+        // Noon of yesterday: a fixed number of hours back crosses two days early in the morning.
+        timestamp: new Date(now).setHours(0, 0, 0, 0) - 12 * 3_600_000,
+      },
+    ],
+  };
+  configureSimDeviceStates(state, { scenario });
 }
 
 describe('push notifications', () => {
@@ -85,20 +105,7 @@ describe('the notification center and help', () => {
   it('lists the robot notices by day and dismisses one', async () => {
     const { page, open, sim } = e2e();
     const now = Date.now();
-    const scenario = loadDeviceStateScenario();
-    const documents = scenario.robots[HALLWAY].documents as Record<string, unknown>;
-    documents['Hardware:HardwareHealthState'] = {
-      states: [
-        {
-          category: 'mast_critical',
-          component: 'mast',
-          statusCode: 'critical',
-          // Noon of yesterday: a fixed number of hours back crosses two days early in the morning.
-          timestamp: new Date(now).setHours(0, 0, 0, 0) - 12 * 3_600_000,
-        },
-      ],
-    };
-    configureSimDeviceStates(sim.state, { scenario });
+    withMastNotice(sim.state, now);
     await open('/');
     await waitForStore(page);
     await page.getByRole('tab', { name: 'Settings' }).click();
@@ -137,6 +144,53 @@ describe('the notification center and help', () => {
     );
     expect(dismissed).toEqual([now - 60_000]);
   });
+
+  it.each(PHONE_ORIENTATIONS)(
+    'shows its notices loading while the robot list is on its way, not that there are none (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      withMastNotice(sim.state, Date.now());
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['getDevices'] });
+      await open('/');
+      await waitForStore(page);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Notification Center' }).click();
+      await page.getByTestId('webViewLoading').waitFor();
+      // The screen's spinner covers it until the robot's notices are read.
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      expect(await page.getByTestId('webViewLoading').isVisible()).toBe(true);
+      // A jump releases only the answers already held.
+      await advanceSimClock(30_000);
+      await expect.poll(() => page.getByTestId('notificationCenterEntry').count()).toBe(1);
+      expect(await page.getByText('NO NEW MESSAGES').filter({ visible: true }).count()).toBe(0);
+      expectNoErrors();
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'says it could not read when the robot list could not be read, and reads that list again when asked (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, errors } = e2e();
+      await page.setViewportSize(viewport);
+      withMastNotice(sim.state, Date.now());
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['getDevices'] });
+      await open('/');
+      await waitForStore(page);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Notification Center' }).click();
+      await page.getByTestId('webViewError').waitFor();
+      expect(await page.getByTestId('webViewLoading').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect.poll(() => page.getByTestId('notificationCenterEntry').count()).toBe(1);
+      // The app logs each reply it could not read, and only that.
+      expect(errors.filter((line) => !line.includes('could not be read'))).toEqual([]);
+    },
+  );
 
   it('opens the help page with its cookies and sends a masked log report after feedback', async () => {
     const { page, open, sim } = e2e();

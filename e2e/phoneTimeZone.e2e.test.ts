@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { simSettingsOf } from '../sim/routes/settings.ts';
-import { waitForStore } from './appHandles.ts';
+import { openDNDSchedule, tap } from './dndPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 
 // The phone's clocks went forward an hour at 2:00 this morning.
@@ -13,12 +11,6 @@ const e2e = setupE2E({
 const CLOCKS_WENT_FORWARD = new Date('2027-03-14T12:00:00-07:00');
 const HALLWAY = 'GX01SIM0000001AB';
 
-const tap = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
-  page
-    .getByRole(role, { name, exact: typeof name === 'string' })
-    .last()
-    .click();
-
 describe('a phone whose clocks changed today', () => {
   it.each(PHONE_ORIENTATIONS)(
     'keeps a do-not-disturb start picked after the change, and shows it as picked (%s)',
@@ -26,14 +18,7 @@ describe('a phone whose clocks changed today', () => {
       const { page, open, sim, expectNoErrors } = e2e();
       await page.setViewportSize(viewport);
       await page.clock.install({ time: CLOCKS_WENT_FORWARD });
-      await open('/?permissions=notifications:granted');
-      await waitForStore(page);
-      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-      await page.getByText('Device Settings', { exact: true }).click();
-      await tap(page, 'menuitem', /^Do Not Disturb/);
-      const values = () => simSettingsOf(sim.state).devices.get(HALLWAY)!;
-      await tap(page, 'switch', 'Schedule');
-      await expect.poll(() => values().get('DoNotDisturb.scheduleState')).toEqual({ isEnabled: true });
+      const values = await openDNDSchedule(page, open, sim.state, HALLWAY);
 
       await tap(page, 'button', /^Start /);
       await page.getByLabel('Start', { exact: true }).fill('22:00');

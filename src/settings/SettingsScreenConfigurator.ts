@@ -2,7 +2,10 @@ import { settingsScreenIds } from '../app/navigation/screenIds.ts';
 import type { INavigationModule } from '../app/navigation/appNavigationTypes.ts';
 import { registerDevicePicker } from '../devices/index.ts';
 import { handedInScreen } from './handedIn.ts';
-import { clearOnSignOut } from '../devices/index.ts';
+import { clearOnSignOut, startAfterSignOut } from '../devices/index.ts';
+import { Logger } from '../platform/logger/Logger.ts';
+
+const logger = Logger.for('SettingsScreenConfigurator');
 
 /**
  * Every screen of the settings tab; each one's code loads when it is first shown. Those monitoring
@@ -44,7 +47,13 @@ export const SettingsScreenConfigurator: INavigationModule = {
       handedInScreen(settingsScreenIds.SETTING_KVX),
     );
     registerDevicePicker(navigation, handedInScreen(settingsScreenIds.DEVICE_PICKER_MODAL));
-    // Signed out, the phone takes no more pushes for the account.
+    // Signed out, the phone takes no more pushes for the account; the next account signed in on
+    // the same run registers anew, as a launch would, or it would hear of nothing until the next.
     clearOnSignOut(() => import('./unRegisterNotifications.ts').then((m) => m.unRegisterNotifications()));
+    startAfterSignOut((dispatch) =>
+      import('./registerNotifications.ts')
+        .then((m) => dispatch(m.registerNotifications()))
+        .catch((error: unknown) => logger.error('Registering for the next account failed', error)),
+    );
   },
 };

@@ -6,6 +6,7 @@ import {
   getOrRequestPermission,
   PermissionType,
   registerOnNotificationsGrantedHandler,
+  removeOnNotificationsGrantedHandler,
 } from '../app/permissions/index.ts';
 import type { AppThunk } from '../app/store/storeTypes.ts';
 import { findMurexBridge } from '../platform/native/index.ts';
@@ -71,6 +72,11 @@ async function onTokenDelivered(deviceToken: string): Promise<void> {
 /** Sets up push notifications: handlers, token registration, categories, the launch notification. */
 export const registerNotifications = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const store: StoreAccess = { dispatch, getState };
+  // A set left from before (a sign-out whose clean-up could not load) goes first: kept beside
+  // this one, every push would be handled twice.
+  for (const subscription of subscriptions.splice(0)) subscription.remove();
+  // Once for each sign-in of the run: the handler stays from the first.
+  removeOnNotificationsGrantedHandler(registerRemote);
   registerOnNotificationsGrantedHandler(registerRemote);
 
   const events = Notifications.events();

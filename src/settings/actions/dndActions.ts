@@ -4,7 +4,8 @@ import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DndSettingAPIs } from '../dnd/dndSettingAPIs.ts';
 import type { DndSettingAPIs as DndApi } from '../dnd/dndSettingAPIs.ts';
 import * as types from '../state/settingsActionTypes.ts';
-import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS } from '../state/settingValues.ts';
+import { DND_END_TIME_SECONDS, DND_START_TIME_SECONDS, SCHEDULE } from '../state/settingValues.ts';
+import { whileThisAccount } from '../../app/lifecycle/accountTurns.ts';
 import { saveCloudEdit } from './cloudEdits.ts';
 import { logger } from './settingsActionsLogger.ts';
 
@@ -42,7 +43,6 @@ interface SwitchKinds {
 
 interface TimeKinds {
   start: typeof types.UPDATE_START_TIME | typeof types.UPDATE_END_TIME;
-  success: typeof types.UPDATE_START_TIME_SUCCESS | typeof types.UPDATE_END_TIME_SUCCESS;
   failed: typeof types.UPDATE_START_TIME_FAILED | typeof types.UPDATE_END_TIME_FAILED;
 }
 
@@ -87,30 +87,49 @@ export const updateDNDScheduleSwitch = switchAction(
   'Failed to update Do Not Disturb Schedule switch: ',
 );
 
+// Both times are written as one record: the start's write and the end's go one after another
+// under one key, and each carries both times as shown, so that a slow write of the one cannot
+// land after the other's with the time the other changed as it was before.
+const scheduleKey = (deviceSerial: string) => `${SCHEDULE}:${deviceSerial}`;
+
 function timeAction(end: 'start' | 'end', kinds: TimeKinds, failure: string) {
   return (epochTime: number, deviceSerial: string, api: DndApi = DndSettingAPIs): AppThunk<Promise<void>> =>
     async (dispatch, getState) => {
-      const entry = getState().setting.devicesDND[deviceSerial];
-      if (!entry) {
+      if (!getState().setting.devicesDND[deviceSerial]) {
         dispatch({ type: kinds.failed, deviceSerial });
         logger.error(`${failure}No Do Not Disturb entry for ${deviceSerial}`);
         return;
       }
+      dispatch({ type: kinds.start, epochTime, deviceSerial });
+      const entry = getState().setting.devicesDND[deviceSerial];
       const schedule = {
         isEnabled: entry.dndScheduleEnabled,
-        startTime: end === 'start' ? epochTime : entry.startTimeEpoch,
-        endTime: end === 'end' ? epochTime : entry.endTimeEpoch,
+        startTime: entry.startTimeEpoch,
+        endTime: entry.endTimeEpoch,
       };
-      dispatch({ type: kinds.start, epochTime, deviceSerial });
+      const stillThisAccount = whileThisAccount();
       await dispatch(
         saveCloudEdit({
-          key: `${kinds.start}:${deviceSerial}`,
+          key: scheduleKey(deviceSerial),
           robotSerial: deviceSerial,
           what: t(end === 'start' ? 'settings:edits.dndStartTime' : 'settings:edits.dndEndTime'),
           failureLog: failure,
-          write: () => api.setDNDTime(deviceSerial, schedule),
-          onSaved: () => dispatch({ type: kinds.success, epochTime, deviceSerial }),
-          onDropped: () => dispatch({ type: kinds.failed, deviceSerial }),
+          // A write the robot took is what it keeps, also when a newer one has replaced it since.
+          write: () =>
+            api.setDNDTime(deviceSerial, schedule).then(() => {
+              if (!stillThisAccount()) return;
+              dispatch({
+                type: types.UPDATE_START_TIME_SUCCESS,
+                epochTime: schedule.startTime,
+                deviceSerial,
+              });
+              dispatch({ type: types.UPDATE_END_TIME_SUCCESS, epochTime: schedule.endTime, deviceSerial });
+            }),
+          // Neither time of a write dropped is the robot's: both go back to what it last took.
+          onDropped: () => {
+            dispatch({ type: types.UPDATE_START_TIME_FAILED, deviceSerial });
+            dispatch({ type: types.UPDATE_END_TIME_FAILED, deviceSerial });
+          },
         }),
       );
     };
@@ -120,7 +139,6 @@ export const updateDNDStartTime = timeAction(
   'start',
   {
     start: types.UPDATE_START_TIME,
-    success: types.UPDATE_START_TIME_SUCCESS,
     failed: types.UPDATE_START_TIME_FAILED,
   },
   'Failed to update Do Not Disturb Start Time: ',
@@ -130,7 +148,6 @@ export const updateDNDEndTime = timeAction(
   'end',
   {
     start: types.UPDATE_END_TIME,
-    success: types.UPDATE_END_TIME_SUCCESS,
     failed: types.UPDATE_END_TIME_FAILED,
   },
   'Failed to update Do Not Disturb End Time: ',

@@ -178,6 +178,41 @@ describe('changing do-not-disturb', () => {
     ]);
   });
 
+  it('writes the end picked while the start is on its way after it, with both times, and keeps both', async () => {
+    const service = robotService({ 'DoNotDisturb.scheduleState': { isEnabled: true } });
+    await store.dispatch(getDNDDevice(serial, service.api));
+    const setTime = service.api.setDNDTime;
+    let letStartGo: () => void = () => {};
+    vi.spyOn(service.api, 'setDNDTime').mockImplementationOnce((robot, schedule) =>
+      new Promise<void>((resolve) => (letStartGo = resolve)).then(() => setTime(robot, schedule)),
+    );
+    const start = store.dispatch(updateDNDStartTime(3600, serial, service.api));
+    const end = store.dispatch(updateDNDEndTime(7200, serial, service.api));
+    await Promise.resolve();
+    expect(service.writes).toEqual([]);
+    letStartGo();
+    await Promise.all([start, end]);
+    expect(service.writes.at(-1)).toEqual([
+      'DoNotDisturb.schedule',
+      JSON.stringify({ isEnabled: true, startTime: 3600, endTime: 7200 }),
+    ]);
+    expect(entry()).toMatchObject({
+      startTimeEpoch: 3600,
+      endTimeEpoch: 7200,
+      startTimeEpochBackup: 3600,
+      endTimeEpochBackup: 7200,
+    });
+  });
+
+  it('takes back both times of a schedule write refused, to what the robot last took', async () => {
+    const service = robotService({ 'DoNotDisturb.scheduleState': { isEnabled: true } });
+    await store.dispatch(getDNDDevice(serial, service.api));
+    await store.dispatch(updateDNDStartTime(3600, serial, service.api));
+    vi.spyOn(service.api, 'setDNDTime').mockRejectedValue(answered(400));
+    await store.dispatch(updateDNDEndTime(7200, serial, service.api));
+    expect(entry()).toMatchObject({ startTimeEpoch: 3600, endTimeEpoch: 27000 });
+  });
+
   it('writes no time for a robot it never read', async () => {
     const service = robotService({});
     await store.dispatch(updateDNDStartTime(3600, serial, service.api));

@@ -8,6 +8,9 @@ import { getFormattedDateKey } from '../../app/vocabulary/timeline/historyDays.t
 import { goToNotificationCenterHelp } from '../../app/navigation/navigationHelpers.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import {
+  fetchDevices,
+  getIsCurrentDeviceUnlisted,
+  getIsFindingCurrentDevice,
   getCurrentDeviceNotificationCenterDeviceStates,
   getIsCurrentDeviceStateReadFailed,
   getIsCurrentDeviceStateReading,
@@ -148,22 +151,39 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
   // asks for has settled, or while the robot's last read has failed, nothing says there is none.
   const failed = useSelector(getIsCurrentDeviceStateReadFailed);
   const store = useStore<RootState>();
-  const [reading, setReading] = useState(serial !== undefined);
+  const [reading, setReading] = useState(false);
   // A read already on its way, as a poll's, stands for the one asked: that one is not made.
   const robotReading = useSelector(getIsCurrentDeviceStateReading);
   const [awaitsRunningRead, setAwaitsRunningRead] = useState(false);
   useEffect(() => {
     if (!robotReading) setAwaitsRunningRead(false);
   }, [robotReading]);
+  // The robot the screen last asked to read: one that came since (with the robot list) is unread
+  // until its read is asked for, which is after it is first drawn.
+  const [askedFor, setAskedFor] = useState<string | undefined>(undefined);
+  // With no robot because the robot list could not be read, that list is what is read again.
+  const unlisted = useSelector(getIsCurrentDeviceUnlisted);
   const readAgain = useCallback(() => {
-    if (!serial) return;
+    if (!serial) {
+      if (!getIsCurrentDeviceUnlisted(store.getState())) return;
+      setReading(true);
+      void dispatch(fetchDevices()).finally(() => setReading(false));
+      return;
+    }
+    setAskedFor(serial);
     setReading(true);
     setAwaitsRunningRead(getIsCurrentDeviceStateReading(store.getState()));
     void dispatch(getCurrentDeviceState([serial])).finally(() => setReading(false));
   }, [dispatch, serial, store]);
-  // The list shows the robot's latest state, read once as the screen first shows.
-  useEffect(readAgain, [readAgain]);
-  const loading = reading || (awaitsRunningRead && robotReading);
+  // The list shows the robot's latest state, read once as the screen first shows (the robot list
+  // is read again only when asked).
+  useEffect(() => {
+    if (serial) readAgain();
+  }, [readAgain, serial]);
+  // Before the robot list is in there is no robot to read yet, not a robot without notices.
+  const finding = useSelector(getIsFindingCurrentDevice);
+  const unread = serial !== undefined && askedFor !== serial;
+  const loading = reading || finding || unread || (awaitsRunningRead && robotReading);
 
   const dismiss = (entry: NotificationCenterEntry) => {
     if (serial) dispatch({ type: DISMISS_NOTIFICATION, notification: entry, dsn: serial });
@@ -171,7 +191,7 @@ export function NotificationCenter({ componentId }: NavigationComponentProps): R
 
   if (sections.length === 0) {
     return (
-      <WebViewFrame loaded={!loading} failed={failed && !loading} onRetry={readAgain}>
+      <WebViewFrame loaded={!loading} failed={(failed || unlisted) && !loading} onRetry={readAgain}>
         <View style={[styles.screen, styles.empty]}>
           <MurexText style={styles.header}>{t('notifications:notificationCenter.noNewMessages')}</MurexText>
         </View>

@@ -22,6 +22,7 @@ import { sentrySettings } from '../tree/sentrySettings.ts';
 import {
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,
+  preferenceChangeOnItsWay,
   updateNotificationPreference,
 } from './notificationPreferencesActions.ts';
 import { notificationPreferencesSelector } from './notificationPreferencesSelectors.ts';
@@ -92,6 +93,13 @@ export function NotificationsControl({ componentId }: SettingControlProps) {
   // A preference's write under way shows on its row until the cloud answers, and takes no second
   // press, which would only write the same value again: the switch moves once the cloud has it.
   const { pending, isPending, track } = usePendingWrite<string>();
+  // A change pressed before the screen was left and opened again is on its way all the same.
+  useEffect(() => {
+    const onItsWay = preferenceChangeOnItsWay(K.DEVICE_FAILURE);
+    if (onItsWay) track(K.DEVICE_FAILURE, onItsWay);
+    // Once, as the control is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const unknown = thisPhoneOn && !hasListed;
   const pressPreference = (key: string) => {
     if (!thisPhoneOn) {

@@ -139,4 +139,36 @@ describe('reading and changing preferences', () => {
       types.GET_UPDATE_NOTIFICATION_PREFERENCE_SUCCESS,
     ]);
   });
+
+  it('keeps a change the cloud answered while a list asked for before it was on its way', async () => {
+    let state = initialNotificationPreferencesState;
+    const dispatch = (action: object) => void (state = reduce([action], state));
+    let answerList: (list: unknown[]) => void = () => {};
+    const slow = createNotificationPreferencesAPI({
+      listDeviceNotificationPreferences: (() =>
+        new Promise((resolve) => {
+          answerList = (list) => resolve({ data: { notificationPreferenceList: list } });
+        })) as never,
+      updateNotificationPreference: (async () => ({ data: { preferenceId: 'p1' } })) as never,
+    });
+    const listing = getAllNotificationPreferences(slow)(dispatch as never, (() => state) as never, undefined);
+    await updateNotificationPreference('DEVICE_FAILURE', 'DISABLED', slow)(
+      dispatch as never,
+      (() => state) as never,
+      undefined,
+    );
+    answerList([
+      { preferenceKey: 'DEVICE_FAILURE', preferenceValue: 'ENABLED' },
+      { preferenceKey: 'DOCK_FAILURE', preferenceValue: 'ENABLED' },
+    ]);
+    await listing;
+    expect(state.notificationPreferences.get('DEVICE_FAILURE')).toBe('DISABLED');
+    expect(state.notificationPreferences.get('DOCK_FAILURE')).toBe('ENABLED');
+
+    // A list asked for after the change tells of it as the cloud has it.
+    const later = getAllNotificationPreferences(slow)(dispatch as never, (() => state) as never, undefined);
+    answerList([{ preferenceKey: 'DEVICE_FAILURE', preferenceValue: 'ENABLED' }]);
+    await later;
+    expect(state.notificationPreferences.get('DEVICE_FAILURE')).toBe('ENABLED');
+  });
 });

@@ -1,0 +1,62 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openDNDSchedule, tap } from './dndPages.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
+
+const HALLWAY = 'GX01SIM0000001AB';
+const SCHEDULE_WRITE = /\/settings\/devices\/[^/]+\/GX01SIM0000001AB\/values\/DoNotDisturb\.schedule$/;
+
+/** The robot's time of day, in seconds after midnight UTC, of a local time picked on the phone. */
+async function robotTimeOf(page: Page, hours: number, minutes: number): Promise<number> {
+  const offset = await page.evaluate(() => -new Date().getTimezoneOffset() * 60);
+  return (((hours * 3600 + minutes * 60 - offset) % 86400) + 86400) % 86400;
+}
+
+describe('the do-not-disturb schedule on a slow network', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'keeps both times when the end is picked while the start is still on its way (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      const values = await openDNDSchedule(page, open, sim.state, HALLWAY);
+
+      // The network holds the first schedule write until the test lets it go.
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let writes = 0;
+      const held: Promise<void>[] = [];
+      await page.route(SCHEDULE_WRITE, async (route: Route) => {
+        writes += 1;
+        if (writes === 1) {
+          // Answered only once the simulator has stored it.
+          const going = released.then(async () => route.fulfill({ response: await route.fetch() }));
+          held.push(going);
+          await going;
+        } else {
+          await route.continue();
+        }
+      });
+
+      await tap(page, 'button', /^Start /);
+      await page.getByLabel('Start', { exact: true }).fill('22:00');
+      await expect.poll(() => writes).toBe(1);
+      await tap(page, 'button', /^End /);
+      await page.getByLabel('End', { exact: true }).fill('06:30');
+      await page.getByText('6:30 AM', { exact: true }).filter({ visible: true }).waitFor();
+      release();
+      await Promise.all(held);
+
+      const start = await robotTimeOf(page, 22, 0);
+      const end = await robotTimeOf(page, 6, 30);
+      await expect
+        .poll(() => values().get('DoNotDisturb.schedule'))
+        .toEqual({ isEnabled: true, startTime: start, endTime: end });
+      await page.getByText('10:00 PM', { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByText('6:30 AM', { exact: true }).filter({ visible: true }).waitFor();
+      expect(writes).toBe(2);
+      expectNoErrors();
+    },
+  );
+});
