@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { simLogReportsOf } from '../sim/routes/help.ts';
@@ -101,6 +101,11 @@ describe('push notifications', () => {
   });
 });
 
+async function expectCentred(page: Page, title: Locator): Promise<void> {
+  const box = (await title.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2);
+}
+
 describe('the notification center and help', () => {
   it('lists the robot notices by day and dismisses one', async () => {
     const { page, open, sim } = e2e();
@@ -111,6 +116,11 @@ describe('the notification center and help', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Notification Center' }).click();
     await page.getByText('NOTIFICATION CENTER').first().waitFor();
+    // Its title stands in the middle of the top bar, as every settings screen's does.
+    await expectCentred(
+      page,
+      page.getByText('NOTIFICATION CENTER', { exact: true }).filter({ visible: true }),
+    );
     // A failed task the robot reported a minute ago joins the history the list reads.
     await dispatch(page, {
       type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
@@ -126,6 +136,7 @@ describe('the notification center and help', () => {
 
     await page.getByRole('button', { name: 'Learn more' }).click();
     await page.getByText('Clear any obstacles').waitFor();
+    await expectCentred(page, page.getByText('HELP', { exact: true }).filter({ visible: true }));
     await shot(page, 'notification-center-help');
     await page.getByRole('button', { name: 'Close' }).first().click();
     await page.getByText('Clear any obstacles').waitFor({ state: 'detached' });

@@ -19,14 +19,9 @@ export function ownBackButton(id: string): TopBarButton {
 
 /**
  * The top bar of a screen with a button of its own on the left, where the default back button
- * would be; set again whenever the theme changes.
+ * would be, its title centred as on every settings screen; set again whenever the theme changes.
  */
-export function useOwnButtonTopBar(
-  componentId: string,
-  title: string,
-  button: TopBarButton,
-  titleAlignment?: 'center',
-): void {
+export function useOwnButtonTopBar(componentId: string, title: string, button: TopBarButton): void {
   const { colors } = useThemeProperties();
   const dark = useColorScheme() === 'dark';
   const { id, icon, label } = button;
@@ -34,16 +29,12 @@ export function useOwnButtonTopBar(
     Navigation.mergeOptions(componentId, {
       topBar: {
         visible: true,
-        title: {
-          text: title,
-          color: colors.text.primary,
-          ...(titleAlignment && { alignment: titleAlignment }),
-        },
+        title: { text: title, color: colors.text.primary, alignment: 'center' },
         backButton: { visible: false },
         background: { color: colors.background.ui.primary },
         leftButtons: [{ id, icon, color: colors.icon.primary, accessibilityLabel: label }],
       },
       statusBar: { style: dark ? 'light' : 'dark', backgroundColor: colors.background.ui.primary },
     });
-  }, [componentId, title, titleAlignment, id, icon, label, colors, dark]);
+  }, [componentId, title, id, icon, label, colors, dark]);
 }

@@ -159,7 +159,6 @@ export function HelpAndFeedbackScreen({ componentId }: { componentId: string }):
     componentId,
     t('settings:screens.helpAndFeedback'),
     ownBackButton(BRACKWELL_BACK_BUTTON_ID),
-    'center',
   );
   const [attempt, retry] = useAttempts();
   return <BrackwellWebView key={attempt} componentId={componentId} onRetry={retry} />;

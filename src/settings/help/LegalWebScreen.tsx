@@ -89,12 +89,7 @@ export function LegalWebScreen({
   componentId: string;
   webUrl: string;
 }): ReactElement {
-  useOwnButtonTopBar(
-    componentId,
-    t('settings:screens.settingLegal'),
-    ownBackButton(BACK_BUTTON_ID),
-    'center',
-  );
+  useOwnButtonTopBar(componentId, t('settings:screens.settingLegal'), ownBackButton(BACK_BUTTON_ID));
   useEffect(() => {
     const subscription = Navigation.events().bindComponent(
       {
