@@ -172,11 +172,12 @@ describe('the PIN flow', () => {
       },
     ]);
 
-    // The PIN is still on its way from the host when the step moves on.
+    // The PIN is still on its way from the host when the step moves on: being made, not failed.
     await act(() => vi.advanceTimersByTime(1_200));
     await step(PairingStep.INITIATED);
     expect(h.stopped).toBe(1);
-    expect(screen.getByText(/Failed to generate PIN code/)).toBeTruthy();
+    expect(screen.getByText('Generating PIN code...')).toBeTruthy();
+    expect(screen.queryByText(/Failed to generate PIN code/)).toBeNull();
     expect(screen.getAllByTestId('pinDot')).toHaveLength(6);
     expect(screen.getByRole('button', { name: 'NEXT' }).getAttribute('aria-disabled')).toBe('true');
 
@@ -335,6 +336,7 @@ describe('failures', () => {
       expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
     } else if (mode === 'PIN') {
       expect(screen.getAllByTestId('pinDot')).toHaveLength(6);
+      expect(screen.getByText(/Failed to generate PIN code/)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'NEXT' }).getAttribute('aria-disabled')).toBe('true');
     } else {
       expect(screen.getByTestId('qrCodeScanner')).toBeTruthy();
