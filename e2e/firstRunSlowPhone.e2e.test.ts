@@ -1,16 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
 
 // A new owner on an old phone and a slow network: each screen's code comes in late.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, onboarded: false, simPerTest: true });
 const ROBOT_SETUP_MS = 60_000;
+const LIVING_ROOM = 'GX01SIM0000004GH';
 
-/** Holds the code of the screen whose file name starts with `screen` until the returned call lets it go. */
-function holdScreenCode(page: Page, screen: string): () => void {
+/** Holds the code whose file name starts with `name` until the returned call lets it go. */
+function holdCode(page: Page, name: string): () => void {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  void page.route(`**/assets/${screen}-*.js`, async (route) => {
+  void page.route(`**/assets/${name}-*.js`, async (route) => {
     await released;
     await route.fallback();
   });
@@ -23,7 +25,7 @@ describe("a new owner's first run while each step's code is late", () => {
     async (_orientation, viewport) => {
       const { page, open, advanceSimClock, expectNoErrors } = e2e();
       await page.setViewportSize(viewport);
-      const termsIn = holdScreenCode(page, 'PrivacyTerms');
+      const termsIn = holdCode(page, 'PrivacyTerms');
       await open('/?accountName=new.owner');
       // The terms are on their way: a tap where they will be must not take the owner to a tab.
       await page.getByTestId('ScreenLoading').filter({ visible: true }).waitFor();
@@ -34,13 +36,41 @@ describe("a new owner's first run while each step's code is late", () => {
       await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
 
       await advanceSimClock(ROBOT_SETUP_MS);
-      const pinIn = holdScreenCode(page, 'PairingPIN');
+      const pinIn = holdCode(page, 'PairingPIN');
       await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
       await page.getByTestId('ScreenLoading').filter({ visible: true }).waitFor();
       expect(await page.getByRole('tablist').count()).toBe(0);
       pinIn();
       await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
       expect(await page.getByRole('tablist').count()).toBe(0);
+      expectNoErrors();
+    },
+  );
+});
+
+describe("a new owner who pairs before the app's start-up has finished", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    "is known to the robot by the phone's name (%s)",
+    async (_orientation, viewport) => {
+      const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      // What the start-up does once the first screen is in (naming the phone among it) comes late.
+      const laterStepsIn = holdCode(page, 'laterSteps');
+      await open('/?accountName=new.owner');
+      await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+      await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+      const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
+
+      await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+      await typePinOnRobotScreen(page, robot);
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByText('Pairing Complete!').waitFor();
+      await robot.reload();
+      await robot.getByRole('heading', { name: 'Paired' }).waitFor();
+      const told = await robot.getByText(/^Tovo is paired with/).textContent();
+      expect(told).toMatch(/^Tovo is paired with \S.*\.$/);
+      laterStepsIn();
+      await page.getByRole('button', { name: 'SKIP' }).waitFor();
       expectNoErrors();
     },
   );

@@ -5,6 +5,8 @@ import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { fetchDevices, updatePairingStatus } from '../devices/devicesActions.ts';
 import { removeLocalPairing, storePairingCompletionDate, withdrawPairAgainNotice } from './localPairing.ts';
 import { forgetPreparedStart } from '../liveSession/liveSession.ts';
+import { setAppInstanceName } from '../../session/index.ts';
+import { appInstanceOf } from './pairingSelectors.ts';
 import {
   resetPairing,
   setEncryptedString,
@@ -68,9 +70,17 @@ const forgetPairing =
 
 export const actionStartPairing =
   (device: PairingDevice, mode: PairingMode, appName: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     latestExchange += 1;
     const exchange = latestExchange;
+    // The start-up names the phone only once its first screen has its content: a new owner who
+    // pairs before that was known to the robot by no name, and its payload sealed for none.
+    let name = appName;
+    if (name === '') {
+      await dispatch(setAppInstanceName());
+      if (isSuperseded(exchange, 'the phone name')) return;
+      name = appInstanceOf(getState());
+    }
     let publicKey: string;
     try {
       publicKey = await murexBridge().getPairingPublicKey();
@@ -88,7 +98,7 @@ export const actionStartPairing =
         device: cloudDevice(device),
         pairingMode: mode,
         publicKey,
-        appName,
+        appName: name,
       });
       if (isSuperseded(exchange, 'the start')) return;
       dispatch(setRequestIdAndPairingStep(requestId, PairingStep.INITIATING));
