@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
 
@@ -72,6 +73,33 @@ describe("a new owner who pairs before the app's start-up has finished", () => {
       laterStepsIn();
       await page.getByRole('button', { name: 'SKIP' }).waitFor();
       expectNoErrors();
+    },
+  );
+});
+
+describe("a new owner pairing while the cloud refuses the robot's start", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is told to try again, not to wait for the robot that asks for it (%s)',
+    async (_orientation, viewport) => {
+      const { page, context, open, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await open('/?accountName=new.owner');
+      await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+      await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+      const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
+
+      await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['startPairing'] });
+      await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+      await page.getByText('Failed to generate PIN code.', { exact: false }).waitFor();
+      expect(await page.getByRole('alertdialog', { name: 'Cannot Pair Yet' }).count()).toBe(0);
+
+      // Once the cloud takes it again, a new code pairs.
+      await clearCloudFaults(baseUrl);
+      await page.getByRole('link', { name: 'NOT WORKING? GENERATE NEW CODE' }).click();
+      await typePinOnRobotScreen(page, robot);
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByText('Pairing Complete!').waitFor();
+      expect(errors.filter((line) => !/startPairing|503/.test(line))).toEqual([]);
     },
   );
 });

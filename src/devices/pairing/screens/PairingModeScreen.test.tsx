@@ -286,7 +286,7 @@ describe('failures', () => {
       string,
       'PIN' | 'QR',
       PairingStatus,
-      { pin?: string; setupIncomplete?: boolean; permission?: boolean },
+      { pin?: string; setupIncomplete?: boolean; askingToPair?: boolean; permission?: boolean },
       string | undefined,
     ]
   >([
@@ -298,6 +298,20 @@ describe('failures', () => {
       PairingStatus.ERROR_DEVICE_BUSY,
       { setupIncomplete: true },
       'Cannot Pair Yet',
+    ],
+    [
+      'PIN mode with a PIN shown, the robot in its setup but asking to be paired, connection error',
+      'PIN',
+      PairingStatus.ERROR_CONNECTION,
+      { pin: '123456', setupIncomplete: true, askingToPair: true },
+      'Failed to Pair',
+    ],
+    [
+      'PIN mode before any PIN, the robot asking to be paired, connection error',
+      'PIN',
+      PairingStatus.ERROR_CONNECTION,
+      { setupIncomplete: true, askingToPair: true },
+      undefined,
     ],
     ['QR mode once the camera permission is known', 'QR', PairingStatus.ERROR_GENERAL, {}, undefined],
     [
@@ -322,7 +336,12 @@ describe('failures', () => {
         type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
         dsn: ROBOT_SERIAL,
         concurrentStates: {
-          OUT_OF_BOX_EXPERIENCE: { status: 'DISABLED_USER_SETUP_NOT_COMPLETE', priority: 1, timestamp: 1 },
+          OUT_OF_BOX_EXPERIENCE: {
+            status: 'DISABLED_USER_SETUP_NOT_COMPLETE',
+            priority: 1,
+            timestamp: 1,
+            ...(facts.askingToPair ? { metadata: { pairingState: 'IN_PAIRING' } } : {}),
+          },
         },
       });
     }
