@@ -103,3 +103,22 @@ describe("a new owner pairing while the cloud refuses the robot's start", () => 
     },
   );
 });
+
+describe('a new owner whose robot list the cloud refused as the app opened', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is offered pairing once the cloud answers again as the terms are accepted (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, baseUrl, errors } = e2e();
+      await page.setViewportSize(viewport);
+      await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['getDevices'] });
+      await open('/?accountName=new.owner');
+      await page.getByText('WELCOME TO TOVO!').waitFor();
+      await expect.poll(() => errors.some((line) => line.includes('Failed to get devices'))).toBe(true);
+      await clearCloudFaults(baseUrl);
+      await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+      await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+      expect(await page.getByTestId('feature-image-oobe_sentry').count()).toBe(0);
+      expect(errors.filter((line) => !/getDevices|get devices|503/.test(line))).toEqual([]);
+    },
+  );
+});
