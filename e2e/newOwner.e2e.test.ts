@@ -7,6 +7,7 @@ import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { nameRoom, saveAndSync } from './floorPlanPages.ts';
 import { holdPageClock, letPageTimePass, longPressAt } from './pageTime.ts';
 import { setupE2E } from './harness.ts';
+import { robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
 
 // A new owner's account, signed in to by its name: its one robot has just come out of its box. It
 // sets itself up for a minute, then shows "Pair your Tovo" until a phone has paired with it.
@@ -345,16 +346,9 @@ async function pairByPinInTheOnboarding(
   // The live view tab asks for the microphone and the camera as it first shows.
   await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseUrl });
   await agreeToTheTerms(page, open, size);
-  const robot = await context.newPage();
-  await robot.goto(`${baseUrl}/sim/robots/${LIVING_ROOM}/screen`);
-  await advanceSimClock(ROBOT_SETUP_MS);
-  await robot.getByRole('heading', { name: 'Pair your Tovo' }).waitFor();
+  const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
   await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
-  const pinCode = page.getByRole('group', { name: 'PIN Code' });
-  await pinCode.waitFor();
-  await robot.getByRole('textbox', { name: 'PIN code' }).fill((await pinCode.textContent()) ?? '');
-  await robot.getByRole('button', { name: 'OK' }).click();
-  await robot.getByRole('heading', { name: 'PIN code entered' }).waitFor();
+  await typePinOnRobotScreen(page, robot);
   await robot.close();
   await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('button', { name: 'SKIP' }).waitFor();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 
@@ -18,4 +18,34 @@ export async function openToPairAgain(page: Page, open: () => Promise<void>, ser
     .getByRole('button', { name: 'PAIR NOW' })
     .click();
   await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+}
+
+/**
+ * Once the phone shows its PIN, the owner types it on the robot's own screen (`robot`, a page of
+ * its own) and confirms it there.
+ */
+export async function typePinOnRobotScreen(page: Page, robot: Page): Promise<void> {
+  await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
+  const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
+  await robot.getByRole('textbox', { name: 'PIN code' }).fill(pin);
+  await robot.getByRole('button', { name: 'OK' }).click();
+  await robot.getByRole('heading', { name: 'PIN code entered' }).waitFor();
+}
+
+/**
+ * The robot's own screen (`serial`'s), beside the phone, once the robot fresh from its box has
+ * spent `setupMs` of the simulator's clock setting itself up and asks to be paired.
+ */
+export async function robotAskingToPair(
+  context: BrowserContext,
+  baseUrl: string,
+  serial: string,
+  advanceSimClock: (ms: number) => Promise<void>,
+  setupMs: number,
+): Promise<Page> {
+  const robot = await context.newPage();
+  await robot.goto(`${baseUrl}/sim/robots/${serial}/screen`);
+  await advanceSimClock(setupMs);
+  await robot.getByRole('heading', { name: 'Pair your Tovo' }).waitFor();
+  return robot;
 }

@@ -1,5 +1,5 @@
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
-import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { APP_OOBE_STEPS } from './appOnboardingSteps.ts';
 import { LOGGER } from './onboardingLogger.ts';
@@ -14,12 +14,12 @@ const STEP_OPTIONS = {
 async function showNextStep(
   tab: string,
   index: number,
-  getState: () => RootState,
+  store: { getState: () => RootState; dispatch: AppDispatch },
   onComplete: (index: number) => void,
 ): Promise<void> {
   let candidate = index + 1;
   while (candidate < APP_OOBE_STEPS.length) {
-    if (!(await APP_OOBE_STEPS[candidate].skipStep(getState))) break;
+    if (!(await APP_OOBE_STEPS[candidate].skipStep(store.getState, store.dispatch))) break;
     candidate += 1;
   }
   await storeOnboardingProgress(candidate, APP_OOBE_STEPS.length);
@@ -41,7 +41,12 @@ async function showNextStep(
 export function goToNextStep(tab: string, index: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
-      await showNextStep(tab, index, getState, (done) => void dispatch(goToNextStep(tab, done)));
+      await showNextStep(
+        tab,
+        index,
+        { getState, dispatch },
+        (done) => void dispatch(goToNextStep(tab, done)),
+      );
     } catch (error) {
       LOGGER.warn(`Failed to go to next step in the app onboarding flow. Error=${String(error)}`);
     }

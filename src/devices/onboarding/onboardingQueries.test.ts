@@ -15,6 +15,7 @@ import {
 import { setIsOOBEComplete } from './setIsOOBEComplete.ts';
 import { noteRobotListFetch } from '../devices/robotListFetch.ts';
 import { shouldSkipPairingStep } from './shouldSkipPairingStep.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
 import { captureLogs } from './onboardingTesting.ts';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -65,6 +66,35 @@ describe('shouldSkipPairingStep', () => {
     deliver();
     expect(await decided).toBe(skip);
     expect(api.getOOBEAppPairingState).toHaveBeenCalledTimes(listed ? 1 : 0);
+  });
+
+  it.each([
+    ['brings the robot now', 'GX01', false],
+    ['fails again', null, true],
+  ])(
+    'asks once more for a robot list that failed, and offers pairing when it %s',
+    async (_case, listed, skip) => {
+      const devices: { currentDSN: string | null; status: DevicesStatus } = {
+        currentDSN: null,
+        status: DevicesStatus.FAILED,
+      };
+      // The list asked again has come in once the dispatched fetch settles.
+      const dispatch = vi.fn(async () => {
+        devices.currentDSN = listed;
+        devices.status = listed ? DevicesStatus.SUCCESS : DevicesStatus.FAILED;
+      });
+      const decided = shouldSkipPairingStep(() => ({ devices }), answering('IN_PAIRING'), dispatch as never);
+      expect(await decided).toBe(skip);
+      expect(dispatch).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('does not ask again for a list that told of no robot', async () => {
+    const dispatch = vi.fn(async () => undefined);
+    const devices = { currentDSN: null, status: DevicesStatus.NOT_FOUND };
+    const decided = shouldSkipPairingStep(() => ({ devices }), answering('IN_PAIRING'), dispatch as never);
+    expect(await decided).toBe(true);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   it('passes over pairing when the set-up state cannot be read', async () => {

@@ -1,3 +1,5 @@
+import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import { DevicesStatus } from '../devices/deviceConstants.ts';
 import { robotListSettled } from '../devices/robotListFetch.ts';
 import type { DeviceStateAPI } from '../stateApi/DeviceStateAPI.ts';
 import { OOBEPairingStateType } from '../status/OOBEPairingStateType.ts';
@@ -9,9 +11,8 @@ const WAITING_FOR_APP: ReadonlySet<string> = new Set([
 
 type PairingStateReader = Pick<DeviceStateAPI, 'getOOBEAppPairingState'>;
 
-// The state client loads only when the step is decided: start-up rarely needs it.
-const stateClient = async (): Promise<PairingStateReader> =>
-  new (await import('../stateApi/DeviceStateAPI.ts')).DeviceStateAPI();
+// The state client and the list's code load only when the step is decided: start-up rarely needs them.
+const reads = () => import('./pairingStepReads.ts');
 
 /**
  * Pairing is offered only while the robot's own set-up waits for the app; without a robot, or
@@ -19,16 +20,21 @@ const stateClient = async (): Promise<PairingStateReader> =>
  * with now.
  */
 export async function shouldSkipPairingStep(
-  getState: () => { devices: { currentDSN?: string | null } },
+  getState: () => { devices: { currentDSN?: string | null; status?: DevicesStatus } },
   api?: PairingStateReader,
+  dispatch?: AppDispatch,
 ): Promise<boolean> {
   try {
     // A new phone learns of its robot with the robot list, which a slow network may still be
     // fetching as the terms are accepted: without it, the robot waiting to be paired was passed over.
     if (!getState().devices.currentDSN) await robotListSettled();
+    // A list that failed (refused at launch, say) tells of no robot either way: it is asked again.
+    if (!getState().devices.currentDSN && getState().devices.status === DevicesStatus.FAILED) {
+      if (dispatch) await dispatch((await reads()).fetchDevices());
+    }
     const dsn = getState().devices.currentDSN;
     if (!dsn) return true;
-    const { pairingState } = await (api ?? (await stateClient())).getOOBEAppPairingState(dsn);
+    const { pairingState } = await (api ?? new (await reads()).DeviceStateAPI()).getOOBEAppPairingState(dsn);
     return !(typeof pairingState === 'string' && WAITING_FOR_APP.has(pairingState));
   } catch {
     return true;

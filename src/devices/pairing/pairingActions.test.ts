@@ -95,16 +95,40 @@ describe('one poll of the pairing state', () => {
   const poll = (h: ReturnType<typeof pairingHarness>, step: Step, timedOut = false) =>
     h.dispatch(actionGetPairingState('req-1', step, 'Test phone', 'phone-key', timedOut, 'GX01'));
 
-  it('at the robot’s answer asks for the PIN and the payload, and shows them at once', async () => {
+  it('at the robot’s answer moves on at once and asks the host for the payload and the PIN', async () => {
     answer(meta(['status', 'complete'], ['publicKey', 'robot-key']));
     const h = pairingHarness({ pairingStep: PairingStep.INITIATING });
     await poll(h, PairingStep.INITIATING);
     expect(h.slice().pairingStep).toBe('INITIATED');
-    await vi.waitFor(() => expect(h.slice().pairingEncryptedString).toBe('sealed-payload'));
-    expect(h.slice().pairingPin).toBe('123456');
+    await vi.waitFor(() => expect(h.slice().pairingPin).toBe('123456'));
+    expect(h.slice().pairingEncryptedString).toBe('sealed-payload');
     expect(bridge.getPairingPin).toHaveBeenCalledWith('robot-key', 'phone-key');
     expect(bridge.doPairingEncrypt).toHaveBeenCalledWith('Test phone', 'robot-key', 'phone-key');
     expect(bridge.savePairing).not.toHaveBeenCalled();
+  });
+
+  it('shows the PIN only once the payload that NEXT sends is sealed, not the earlier code’s', async () => {
+    answer(meta(['status', 'complete'], ['publicKey', 'robot-key']));
+    let seal!: (payload: string) => void;
+    bridge.doPairingEncrypt.mockReturnValue(new Promise((resolve) => (seal = resolve)));
+    // A new code: the earlier exchange's payload is still in the slice.
+    const h = pairingHarness({ pairingStep: PairingStep.INITIATING, pairingEncryptedString: 'earlier' });
+    await poll(h, PairingStep.INITIATING);
+    expect(h.slice().pairingStep).toBe('INITIATED');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.slice().pairingPin).toBeUndefined();
+    seal('sealed-now');
+    await vi.waitFor(() => expect(h.slice().pairingPin).toBe('123456'));
+    expect(h.slice().pairingEncryptedString).toBe('sealed-now');
+  });
+
+  it('fails in PIN mode when the robot answers without its key, since no PIN can come', async () => {
+    answer(meta(['status', 'complete']));
+    const h = pairingHarness({ pairingMode: PairingMode.PIN });
+    await poll(h, PairingStep.INITIATING);
+    expect(h.slice()).toMatchObject({ pairingStep: 'FAILED', pairingStatus: 'ERROR_GENERAL' });
+    expect(logged('error')).toContain('No robot key to make the PIN from');
+    expect(bridge.getPairingPin).not.toHaveBeenCalled();
   });
 
   it('without a robot key (QR mode) goes on to the scanner without a PIN or a payload', async () => {

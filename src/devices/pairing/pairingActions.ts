@@ -5,6 +5,8 @@ import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { fetchDevices, updatePairingStatus } from '../devices/devicesActions.ts';
 import { removeLocalPairing, storePairingCompletionDate, withdrawPairAgainNotice } from './localPairing.ts';
 import { forgetPreparedStart } from '../liveSession/liveSession.ts';
+import { setAppInstanceName } from '../../session/index.ts';
+import { appInstanceOf } from './pairingSelectors.ts';
 import {
   resetPairing,
   setEncryptedString,
@@ -19,8 +21,8 @@ import {
 } from './pairingActionTypes.ts';
 import { PairingAPI } from './pairingApi.ts';
 import { readPairStateMeta } from './pairStateMeta.ts';
-import { pairingMetadata, PairingStatus, PairingStep } from './pairingTypes.ts';
-import type { PairingDevice, PairingMode } from './pairingTypes.ts';
+import { pairingMetadata, PairingMode, PairingStatus, PairingStep } from './pairingTypes.ts';
+import type { PairingDevice } from './pairingTypes.ts';
 
 const logger = Logger.for('PairingActions');
 
@@ -68,9 +70,17 @@ const forgetPairing =
 
 export const actionStartPairing =
   (device: PairingDevice, mode: PairingMode, appName: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     latestExchange += 1;
     const exchange = latestExchange;
+    // The start-up names the phone only once its first screen has its content: a new owner who
+    // pairs before that was known to the robot by no name, and its payload sealed for none.
+    let name = appName;
+    if (name === '') {
+      await dispatch(setAppInstanceName());
+      if (isSuperseded(exchange, 'the phone name')) return;
+      name = appInstanceOf(getState());
+    }
     let publicKey: string;
     try {
       publicKey = await murexBridge().getPairingPublicKey();
@@ -88,7 +98,7 @@ export const actionStartPairing =
         device: cloudDevice(device),
         pairingMode: mode,
         publicKey,
-        appName,
+        appName: name,
       });
       if (isSuperseded(exchange, 'the start')) return;
       dispatch(setRequestIdAndPairingStep(requestId, PairingStep.INITIATING));
@@ -134,6 +144,25 @@ export const actionSavePairing =
     }
   };
 
+/** Seals the payload that NEXT sends; answers it, or nothing once the exchange failed or gave way. */
+const sealPayload =
+  (appName: string, robotPublicKey: string, phonePublicKey: string): AppThunk<Promise<string | undefined>> =>
+  async (dispatch) => {
+    const exchange = latestExchange;
+    let payload: string;
+    try {
+      payload = await murexBridge().doPairingEncrypt(appName, robotPublicKey, phonePublicKey);
+    } catch (error) {
+      if (isSuperseded(exchange, 'the payload')) return undefined;
+      logger.error(`Failed to encrypt ${errorText(error)}`);
+      dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
+      return undefined;
+    }
+    if (isSuperseded(exchange, 'the payload')) return undefined;
+    dispatch(setEncryptedString(payload));
+    return payload;
+  };
+
 export const actionDoPairingEncrypt =
   (
     appName: string,
@@ -142,25 +171,13 @@ export const actionDoPairingEncrypt =
     device?: PairingDevice,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const exchange = latestExchange;
-    let encrypetdString: string;
-    try {
-      encrypetdString = await murexBridge().doPairingEncrypt(appName, robotPublicKey, phonePublicKey);
-    } catch (error) {
-      if (isSuperseded(exchange, 'the payload')) return;
-      logger.error(`Failed to encrypt ${errorText(error)}`);
-      dispatch(setFailure(PairingStatus.ERROR_CRYPTO));
-      return;
-    }
-    if (isSuperseded(exchange, 'the payload')) return;
-    dispatch(setEncryptedString(encrypetdString));
-    if (device) await dispatch(actionSavePairing(device, encrypetdString));
+    const payload = await dispatch(sealPayload(appName, robotPublicKey, phonePublicKey));
+    if (payload !== undefined && device) await dispatch(actionSavePairing(device, payload));
   };
 
 const requestPin =
-  (robotPublicKey: string, phonePublicKey: string): AppThunk<Promise<void>> =>
+  (robotPublicKey: string, phonePublicKey: string, exchange: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const exchange = latestExchange;
     try {
       const pin = await murexBridge().getPairingPin(robotPublicKey, phonePublicKey);
       if (isSuperseded(exchange, 'the PIN')) return;
@@ -185,7 +202,7 @@ export const actionGetPairingState =
     isTimedOut: boolean,
     deviceSerial: string,
   ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const exchange = latestExchange;
     logger.log(`actionGetPairingState, step ${step}`);
     let meta: ReturnType<typeof readPairStateMeta>;
@@ -215,8 +232,16 @@ export const actionGetPairingState =
     if (status === pairingMetadata.VALUE_STATUS_COMPLETE) {
       if (step === PairingStep.INITIATING) {
         if (robotPublicKey) {
-          void dispatch(requestPin(robotPublicKey, phonePublicKey));
-          void dispatch(actionDoPairingEncrypt(appName, robotPublicKey, phonePublicKey));
+          // The PIN shows once the payload that NEXT sends is sealed: shown before it, a NEXT
+          // pressed at once found no payload and was lost, or found the one of the code before.
+          void dispatch(sealPayload(appName, robotPublicKey, phonePublicKey)).then((payload) => {
+            if (payload !== undefined) return dispatch(requestPin(robotPublicKey, phonePublicKey, exchange));
+          });
+        } else if (getState().pairing.pairingMode === PairingMode.PIN) {
+          // Without the robot's key no PIN can ever be made, and the PIN view would wait for one.
+          logger.error('No robot key to make the PIN from');
+          dispatch(setFailure(PairingStatus.ERROR_GENERAL));
+          return;
         }
         dispatch(setStep(PairingStep.INITIATED));
       } else if (step === PairingStep.COMPLETING) {

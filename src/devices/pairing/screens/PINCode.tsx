@@ -5,6 +5,7 @@ import { LoadingSpinner, SpinnerSize } from '../../../ui/spinners/index.ts';
 import { Label, MurexText } from '../../../ui/text/index.ts';
 import { withTheme } from '../../../ui/theme/index.ts';
 import type { ThemeProperties, WithThemeProps } from '../../../ui/theme/index.ts';
+import { PairingMode } from '../pairingTypes.ts';
 import { NewCodeLink } from './NewCodeLink.tsx';
 import { PairingStepComponent } from './PairingStepComponent.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
@@ -20,6 +21,8 @@ export interface PINCodeProps {
    * confirmation on its way, during which NEXT shows it was taken and takes no second press.
    */
   onPINPaired?: () => void | Promise<unknown>;
+  /** The PIN is still being made: it is on its way, not failed. */
+  isPinOnItsWay?: boolean;
 }
 
 const pinStyles = ({ colors, fonts, layout }: ThemeProperties) =>
@@ -45,10 +48,17 @@ const pinStyles = ({ colors, fonts, layout }: ThemeProperties) =>
 
 type Styles = ReturnType<typeof pinStyles>;
 
+function pinTitle(hasPin: boolean, isPinOnItsWay: boolean): string {
+  if (hasPin) return t('pairing:instructionsPIN');
+  // A slow phone takes its time to make the PIN: telling of a failure meanwhile sent owners to a new code.
+  return isPinOnItsWay ? t('pairing:generatingCode', { type: PairingMode.PIN }) : t('pairing:failedPIN');
+}
+
 function PINCodeView({
   generatePIN,
   pairingPIN,
   onPINPaired,
+  isPinOnItsWay = false,
   styles,
 }: PINCodeProps & WithThemeProps<Styles>) {
   const hasPin = !!pairingPIN;
@@ -66,8 +76,8 @@ function PINCodeView({
   return (
     <View style={styles.screen}>
       <PairingStepComponent
-        title={hasPin ? t('pairing:instructionsPIN') : t('pairing:failedPIN')}
-        textStyleOverride={hasPin ? undefined : styles.failure}
+        title={pinTitle(hasPin, isPinOnItsWay)}
+        textStyleOverride={hasPin || isPinOnItsWay ? undefined : styles.failure}
       >
         <View role="group" aria-label={t('pairing:pairingCode')} style={styles.row}>
           {POSITIONS.map((index) => (

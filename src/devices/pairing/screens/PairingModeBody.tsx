@@ -69,7 +69,12 @@ export function PairingModeBody({
         return isWithoutPin ? (
           <PINCode generatePIN={restart} />
         ) : (
-          <PINCode generatePIN={restart} pairingPIN={pin} onPINPaired={onPINPaired} />
+          <PINCode
+            generatePIN={restart}
+            pairingPIN={pin}
+            onPINPaired={onPINPaired}
+            isPinOnItsWay={step === PairingStep.INITIATED}
+          />
         );
       }
       // A failure shows the scanner anew, ready for another read.

@@ -172,11 +172,12 @@ describe('the PIN flow', () => {
       },
     ]);
 
-    // The PIN is still on its way from the host when the step moves on.
+    // The PIN is still on its way from the host when the step moves on: being made, not failed.
     await act(() => vi.advanceTimersByTime(1_200));
     await step(PairingStep.INITIATED);
     expect(h.stopped).toBe(1);
-    expect(screen.getByText(/Failed to generate PIN code/)).toBeTruthy();
+    expect(screen.getByText('Generating PIN code...')).toBeTruthy();
+    expect(screen.queryByText(/Failed to generate PIN code/)).toBeNull();
     expect(screen.getAllByTestId('pinDot')).toHaveLength(6);
     expect(screen.getByRole('button', { name: 'NEXT' }).getAttribute('aria-disabled')).toBe('true');
 
@@ -285,7 +286,7 @@ describe('failures', () => {
       string,
       'PIN' | 'QR',
       PairingStatus,
-      { pin?: string; setupIncomplete?: boolean; permission?: boolean },
+      { pin?: string; setupIncomplete?: boolean; askingToPair?: boolean; permission?: boolean },
       string | undefined,
     ]
   >([
@@ -297,6 +298,20 @@ describe('failures', () => {
       PairingStatus.ERROR_DEVICE_BUSY,
       { setupIncomplete: true },
       'Cannot Pair Yet',
+    ],
+    [
+      'PIN mode with a PIN shown, the robot in its setup but asking to be paired, connection error',
+      'PIN',
+      PairingStatus.ERROR_CONNECTION,
+      { pin: '123456', setupIncomplete: true, askingToPair: true },
+      'Failed to Pair',
+    ],
+    [
+      'PIN mode before any PIN, the robot asking to be paired, connection error',
+      'PIN',
+      PairingStatus.ERROR_CONNECTION,
+      { setupIncomplete: true, askingToPair: true },
+      undefined,
     ],
     ['QR mode once the camera permission is known', 'QR', PairingStatus.ERROR_GENERAL, {}, undefined],
     [
@@ -321,7 +336,12 @@ describe('failures', () => {
         type: 'GET_CURRENT_DEVICE_STATE_SUCCEEDED',
         dsn: ROBOT_SERIAL,
         concurrentStates: {
-          OUT_OF_BOX_EXPERIENCE: { status: 'DISABLED_USER_SETUP_NOT_COMPLETE', priority: 1, timestamp: 1 },
+          OUT_OF_BOX_EXPERIENCE: {
+            status: 'DISABLED_USER_SETUP_NOT_COMPLETE',
+            priority: 1,
+            timestamp: 1,
+            ...(facts.askingToPair ? { metadata: { pairingState: 'IN_PAIRING' } } : {}),
+          },
         },
       });
     }
@@ -335,6 +355,7 @@ describe('failures', () => {
       expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
     } else if (mode === 'PIN') {
       expect(screen.getAllByTestId('pinDot')).toHaveLength(6);
+      expect(screen.getByText(/Failed to generate PIN code/)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'NEXT' }).getAttribute('aria-disabled')).toBe('true');
     } else {
       expect(screen.getByTestId('qrCodeScanner')).toBeTruthy();

@@ -10,7 +10,11 @@ import { Navigation, navigationFailed } from '../../../platform/navigation/index
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import type { DismissAlert } from '../../../ui/alerts/showAlert.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
-import { getIsCurrentDeviceSetupIncomplete } from '../../deviceState/deviceStateSelectors.ts';
+import {
+  getCurrentDeviceOOBEPairingState,
+  getIsCurrentDeviceSetupIncomplete,
+} from '../../deviceState/deviceStateSelectors.ts';
+import { OOBEPairingStateType } from '../../status/OOBEPairingStateType.ts';
 import { getCurrentDeviceState } from '../../deviceStateFetching/lazyDeviceStateReads.ts';
 import { setPairingSuccessCheckmarkTimeout } from '../pairingActionTypes.ts';
 import { actionReset, actionStartPairing } from '../pairingActions.ts';
@@ -50,9 +54,12 @@ export function PairingModeScreen({
   const scheme = useColorScheme();
   const { pairingStep, pairingStatus, pairingPIN } = useSelector(pairingStartRequestSelector);
   const isSetupIncomplete = useSelector(getIsCurrentDeviceSetupIncomplete);
+  const isRobotAskingToPair = useSelector(
+    (state: RootState) => getCurrentDeviceOOBEPairingState(state) === OOBEPairingStateType.IN_PAIRING,
+  );
   const { hasPermission } = usePermission(PermissionType.Camera);
   const latest = useLatest({ selectedDevice, mode, onPairingComplete });
-  const facts = useLatest({ pairingStatus, pairingPIN, isSetupIncomplete });
+  const facts = useLatest({ pairingStatus, pairingPIN, isSetupIncomplete, isRobotAskingToPair });
   const failureAlert = useRef<DismissAlert | undefined>(undefined);
   const withdrawFailureAlert = useCallback(() => {
     failureAlert.current?.();
@@ -128,6 +135,7 @@ export function PairingModeScreen({
       mode: latest.current.mode,
       status: facts.current.pairingStatus,
       isSetupIncomplete: facts.current.isSetupIncomplete,
+      isRobotAskingToPair: facts.current.isRobotAskingToPair,
       hasPin: !!facts.current.pairingPIN,
       isPermissionKnown: hasPermission !== undefined,
     });

@@ -10,6 +10,8 @@ export interface FailureFacts {
   mode: PairingMode;
   status: PairingStatus;
   isSetupIncomplete: boolean;
+  /** The robot's own set-up has reached its pairing step: it shows "Pair your Tovo". */
+  isRobotAskingToPair: boolean;
   hasPin: boolean;
   /** The camera permission has been answered (granted or refused). */
   isPermissionKnown: boolean;
@@ -17,8 +19,11 @@ export interface FailureFacts {
 
 /** Which alert a failed exchange raises; undefined where the screen itself shows the way on. */
 export function failureAlertOf(facts: FailureFacts): PairingFailureAlert | undefined {
+  // A robot that already asks to be paired is ready: telling the owner to wait for it to ask
+  // hid a failure of the network or the cloud behind a wait for what the robot already shows.
   const isNotReady =
     facts.isSetupIncomplete &&
+    !facts.isRobotAskingToPair &&
     (facts.status === PairingStatus.ERROR_DEVICE_BUSY || facts.status === PairingStatus.ERROR_CONNECTION);
   // The scanner and the PIN view carry their own new-code link; an alert would only be in the way.
   if (facts.mode === PairingMode.QR && facts.isPermissionKnown) return undefined;

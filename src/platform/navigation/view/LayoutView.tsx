@@ -99,7 +99,12 @@ function BottomTabsView({ node: laid }: { node: BottomTabsNode }) {
       return after;
     });
   }, []);
-  const barShown = options.visible !== false || loading.has(shownComponent(node).instance);
+  // A tab's root whose code is still loading keeps the bar, the only way to another tab; a screen
+  // pushed over it that hides the bar has its top bar, and taps meant for it must not land on a tab.
+  const tab = node.children[node.selectedIndex];
+  const shown = shownComponent(node);
+  const isTabRoot = tab.type !== 'stack' || tab.children[0] === shown;
+  const barShown = options.visible !== false || (isTabRoot && loading.has(shown.instance));
   return (
     <LoadingScreensContext.Provider value={report}>
       <View style={styles.fill}>

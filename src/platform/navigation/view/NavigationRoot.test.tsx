@@ -205,6 +205,23 @@ describe('NavigationRoot', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
+  it('hides the tab bar at once for a screen pushed over a tab that hides it, its code still loading', async () => {
+    const { runtime, api } = world();
+    let arrive!: (code: { default: ComponentType }) => void;
+    const Step = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+    api.registerComponent('Step', () => Step);
+    draw(runtime);
+    await run(() => api.setRoot(threeTabs()));
+    await run(() =>
+      api.push('Home', { component: { name: 'Step', options: { bottomTabs: { visible: false } } } }),
+    );
+    // A second tap meant for the step found a tab in its place.
+    expect(screen.queryByRole('tablist')).toBeNull();
+    await run(() => arrive({ default: () => <Text>Step screen</Text> }));
+    await screen.findByText('Step screen');
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
   it('a modal over the current context keeps the screen underneath drawn and appeared', async () => {
     const { runtime, api, log } = world();
     draw(runtime);
