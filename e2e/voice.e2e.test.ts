@@ -187,6 +187,42 @@ describe('the voice assistant', () => {
     },
   );
 
+  it.each(PHONE_ORIENTATIONS)(
+    'takes what to say away when a request it heard opens the live view while they are still coming (%s)',
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open } = e2e();
+      await page.setViewportSize(viewport);
+      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+      // A slow phone: the code of what to say is still on its way when the assistant hears a turn.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let fetched = '';
+      await page.route(/\/assets\/VoiceCoachMarks-[^/]*\.js$/, async (route) => {
+        fetched = route.request().url();
+        await held;
+        await route.continue();
+      });
+      await openLiveViewTab(page, baseUrl, open);
+      await page.getByText('Swipe to look around and tap to move.').waitFor();
+      await page.getByRole('button', { name: 'DISMISS' }).click();
+      await voiceTab(page).click();
+      await expect.poll(() => fetched).not.toBe('');
+      await hear(page, 'TurnEvent', { direction: 'RIGHT', angle: 30 });
+      await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+
+      release();
+      // Their code in and run, the live view stands uncovered.
+      // (A text: the test runner would rewrite an import written here as its own.)
+      await page.evaluate(`import(${JSON.stringify(fetched)}).then(() => true)`);
+      const stop = page.getByRole('button', { name: 'Stop View', exact: true }).last();
+      await stillOnScreen(stop);
+      expect(await page.getByRole('heading', { name: 'TRY SAYING' }).count()).toBe(0);
+      expect(await starts(page)).toBe(0);
+      await stop.click();
+      await page.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+    },
+  );
+
   it('starts one live view for requests spoken while it is stopped, and the robot takes each once', async () => {
     const { page, baseUrl, open } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
