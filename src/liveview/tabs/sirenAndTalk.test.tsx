@@ -9,9 +9,17 @@ import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { SirenTab } from './SirenTab.tsx';
 import { TalkTab } from './TalkTab.tsx';
 
-const permission = vi.hoisted(() => ({ answers: new Map<string, unknown>() }));
+const permission = vi.hoisted(() => ({
+  answers: new Map<string, unknown>(),
+  /** The checks without asking that a slow phone has not answered yet. */
+  slowChecks: 0,
+}));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
   getOrRequestPermission: vi.fn(async (type: string, shouldRequest?: boolean) => {
+    if (!shouldRequest && permission.slowChecks > 0) {
+      permission.slowChecks -= 1;
+      await new Promise(() => undefined);
+    }
     const answer = permission.answers.get(type);
     // A check without asking finds what was decided; an undecided permission reads as unknown.
     return shouldRequest ? answer : answer === true ? true : undefined;
@@ -21,6 +29,7 @@ vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
 afterEach(async () => {
   DataChannel.sharedInstance = undefined;
   permission.answers.clear();
+  permission.slowChecks = 0;
   vi.useRealTimers();
   vi.restoreAllMocks();
   await settleTestStores();
@@ -164,6 +173,27 @@ describe('the talk tab', () => {
     await vi.waitFor(() => expect(session().close).toHaveBeenCalledWith(true, 'ReconnectAudio'));
     expect(session().enableTalk).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['Mic', 1],
+    ['Video', 2],
+  ])(
+    'a press on %s before the toggle has read the permissions it holds is no new grant: the session stays',
+    async (name, checks) => {
+      permission.answers.set('Microphone', true);
+      permission.answers.set('Camera', true);
+      const store = await phoneWithRobot();
+      fakeDataChannel();
+      // The toggle's first reads of its permissions are still on their way.
+      permission.slowChecks = checks;
+      draw(store, <TalkTab />);
+      await act(async () => {
+        fireEvent.click(toggle(name));
+      });
+      await vi.waitFor(() => expect(toggle(name).getAttribute('aria-checked')).toBe('true'));
+      expect(session().close).not.toHaveBeenCalled();
+    },
+  );
 
   it('a video call with permissions granted unmutes the robot, leaves the mic off and remembers the mute for the hang-up', async () => {
     permission.answers.set('Microphone', true);
