@@ -6,7 +6,7 @@ import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
-import { SirenTab } from './SirenTab.tsx';
+import { SirenTab, useSirenStartTime } from './SirenTab.tsx';
 import { TalkTab } from './TalkTab.tsx';
 
 const permission = vi.hoisted(() => ({
@@ -38,12 +38,18 @@ afterEach(async () => {
 type Store = Awaited<ReturnType<typeof phoneWithRobot>>;
 const draw = (store: Store, element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
 
+/** The control bar, which keeps the siren's start time, with the siren tab open or another one. */
+function Bar({ siren = true }: { siren?: boolean }) {
+  useSirenStartTime();
+  return siren ? <SirenTab /> : null;
+}
+
 describe('the siren tab', () => {
   it('offers the siren, counts down once the robot sounds it, and offers it again when it falls silent', async () => {
     vi.useFakeTimers({ now: 5_000_000 });
     const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
-    draw(store, <SirenTab />);
+    draw(store, <Bar />);
     expect(screen.getByText('Activate Siren?')).toBeTruthy();
     expect(
       screen.getByText(
@@ -82,7 +88,7 @@ describe('the siren tab', () => {
       vi.useFakeTimers({ now: 5_000_000 });
       const store = await phoneWithRobot();
       fakeDataChannel();
-      draw(store, <SirenTab />);
+      draw(store, <Bar />);
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'START SIREN' }));
       });
@@ -93,11 +99,29 @@ describe('the siren tab', () => {
     },
   );
 
+  it('counts down from when the robot confirmed a siren that it answered while another tab was open', async () => {
+    vi.useFakeTimers({ now: 5_000_000 });
+    const store = await phoneWithRobot();
+    fakeDataChannel();
+    const { rerender } = draw(store, <Bar siren={false} />);
+    await act(async () => {
+      store.dispatch({ type: T.START_SIREN });
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(6_000));
+    rerender(
+      <Provider store={store}>
+        <Bar />
+      </Provider>,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('00:24')).toBeTruthy();
+  });
+
   it('stops a sounding siren on press, and leaves the tab as it was when another phone holds control', async () => {
     const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     store.dispatch({ type: T.START_SIREN });
-    draw(store, <SirenTab />);
+    draw(store, <Bar />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'STOP SIREN' }));
     });
@@ -106,7 +130,7 @@ describe('the siren tab', () => {
 
     const watcher = await phoneWithRobot(false);
     const { sent: notSent } = fakeDataChannel();
-    draw(watcher, <SirenTab />);
+    draw(watcher, <Bar />);
     await act(async () => {
       fireEvent.click(screen.getAllByRole('button', { name: 'START SIREN' })[1]!);
     });
