@@ -10,6 +10,7 @@ import { loadedLiveSession } from '../../devices/index.ts';
 import { setDidUseVoxDuringLiveView } from '../../devices/index.ts';
 import { getLiveViewState } from '../../devices/index.ts';
 import { IN_SESSION } from '../liveView/autoStart.ts';
+import { LiveViewState } from '../../session/index.ts';
 import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
 import { watchForLiveViewRequests } from './coachMarksWatch.ts';
 import type { CoachMarksWatch } from './coachMarksWatch.ts';
@@ -58,6 +59,9 @@ async function startFrom(
   await getOrRequestPermission(PermissionType.Microphone, true, true).catch((error: unknown) =>
     logger.warn(`Microphone permission check failed: ${String(error)}`),
   );
+  if (store && state && getLiveViewState(state) === LiveViewState.RECONNECTING_AUDIO) {
+    markSessionBuiltForTalk(store);
+  }
   if (store && state && IN_SESSION.has(getLiveViewState(state))) {
     await store.dispatch(setDidUseVoxDuringLiveView(true));
     if (state.monitoring.local.audioEnabled) {
@@ -109,4 +113,18 @@ async function startFrom(
     logger.warn(`Could not store that the coach marks were shown: ${String(error)}`);
   }
   return true;
+}
+
+/**
+ * The session is being built anew for talk, which turns on once it streams. The close that ends
+ * the old one forgets that the assistant was used: the new one is marked once it is on its way,
+ * so that talk stays off there as it would have gone off had it come on first.
+ */
+function markSessionBuiltForTalk(store: VoiceStore): void {
+  const unsubscribe = store.subscribe(() => {
+    const now = getLiveViewState(store.getState());
+    if (now === LiveViewState.RECONNECTING_AUDIO) return;
+    unsubscribe();
+    if (IN_SESSION.has(now)) void store.dispatch(setDidUseVoxDuringLiveView(true));
+  });
 }
