@@ -25,9 +25,6 @@ export function VoiceCoachMarks() {
   const scheme = useColorScheme();
   const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
 
-  // From the press that showed them, a live view asked for takes them away (`coachMarksWatch`).
-  useEffect(() => endCoachMarksWatch, []);
-
   useEffect(() => {
     Navigation.mergeOptions(voiceScreenIds.VOICE_COACH_MARKS, {
       statusBar: {
@@ -54,7 +51,9 @@ export function VoiceCoachMarks() {
     },
   ];
   const done = () => {
-    // The permission, talk and audio steps ran before the coach marks showed.
+    // The permission, talk and audio steps ran before the coach marks showed. Until now, from the
+    // press that showed them, a live view asked for took them away (`coachMarksWatch`).
+    endCoachMarksWatch();
     Navigation.dismissOverlay(voiceScreenIds.VOICE_COACH_MARKS).catch(() => undefined);
     VoiceBridgeManager.startVoice();
   };

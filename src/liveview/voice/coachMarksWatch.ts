@@ -46,7 +46,10 @@ export function watchForLiveViewRequests(store: VoiceStore): CoachMarksWatch {
   return watch;
 }
 
-/** The coach marks have gone: what comes next is no longer theirs to follow. */
+/**
+ * The owner is done with the coach marks: what comes next is no longer theirs to follow. A watch
+ * whose marks went some other way ends at the next live view request or the next start.
+ */
 export function endCoachMarksWatch(): void {
   current?.stop();
 }
