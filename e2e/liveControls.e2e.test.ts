@@ -4,7 +4,7 @@ import type { AppWindow } from './appHandles.ts';
 import { SIREN_MS } from '../sim/robot/robotSession.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
-import { HALLWAY, openLiveViewTab, setBattery, startLiveViewFromTab } from './liveRobot.ts';
+import { HALLWAY, openLiveViewTab, setBattery, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -155,6 +155,41 @@ describe('the live view controls in the browser', () => {
       );
       // Each label stays under its own button.
       for (const box of [mic, video, sound]) expect(box!.under).toBeGreaterThanOrEqual(0);
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'counts the siren down when the robot answered the press while another tab was open (%s)',
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open, advanceSimClock } = e2e();
+      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+      await page.setViewportSize(viewport);
+      await openLiveViewTab(page, baseUrl, open);
+      await startLiveViewFromTab(page);
+      await tab(page, 'Siren');
+      // A slow link: the robot answers the press once the owner has gone on to the talk tab.
+      await tellRobot(baseUrl, { lateMs: 20_000 });
+      await page.getByRole('button', { name: 'START SIREN' }).click();
+      await tab(page, 'Talk');
+      await page.getByRole('switch', { name: 'Mic' }).waitFor();
+      await tellRobot(baseUrl, { lateMs: 0 });
+      await advanceSimClock(20_000);
+      await expect.poll(async () => (await robotMedia(baseUrl)).siren).toBe(true);
+      const sounding = () =>
+        page.evaluate(
+          () =>
+            (
+              (window as ControlsWindow).__tovo!.store!.getState().monitoring as {
+                dataChannel: { deviceState: { isPlayingSiren?: boolean } };
+              }
+            ).dataChannel.deviceState.isPlayingSiren,
+        );
+      await expect.poll(sounding).toBe(true);
+
+      await tab(page, 'Siren');
+      await page.getByRole('button', { name: 'STOP SIREN' }).waitFor();
+      // The time left runs down, as it does for a siren the tab saw start.
+      await page.getByText(/^00:2[0-7]$/).waitFor({ timeout: 10_000 });
     },
   );
 

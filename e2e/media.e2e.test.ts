@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
@@ -254,6 +254,34 @@ describe('timeline media', () => {
         (line) => !ELSEWHERE.some((known) => known.test(line)) && !/503|download audio file/.test(line),
       ),
     ).toEqual([]);
+  });
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ])("plays the row pressed while another row's clips are still coming, with no error (%o)", async (size) => {
+    const { page, baseUrl, advanceSimClock } = e2e();
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await openTimeline(page);
+    await page.setViewportSize(size);
+    const rowOf = (player: Locator) =>
+      player.evaluate((node) => node.closest('[data-testid^="TimelineRow-"]')!.getAttribute('data-testid')!);
+    const first = await scrollTimelineTo(page, '[data-testid="audioPlayer"]');
+    const firstRow = await rowOf(first);
+    // A slow network: the first row's clips are on their way when the owner picks another row.
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['downloadAudioFile'] });
+    await first.getByRole('button', { name: 'Play sound' }).click();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+    const second = await scrollTimelineTo(
+      page,
+      `[data-testid^="TimelineRow-"]:not([data-testid="${firstRow}"]) [data-testid="audioPlayer"]`,
+    );
+    await passPressGates(page);
+    await second.getByRole('button', { name: 'Play sound' }).click();
+    await clearCloudFaults(baseUrl);
+    await advanceSimClock(30_000);
+    await second.getByRole('button', { name: 'Pause sound' }).waitFor({ timeout: 10_000 });
+    expectNoMediaErrors();
   });
 
   it('plays the sound clips of an event as one track', async () => {

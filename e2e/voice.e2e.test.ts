@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { showPage, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
-import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { stillOnScreen } from './pageTime.ts';
-import { openLiveViewTab, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { HALLWAY, openLiveViewTab, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -32,6 +32,19 @@ const liveViewState = (page: Page) =>
         }
       ).liveview.state,
   );
+
+const commandChannel = (page: Page) =>
+  page.evaluate(() => {
+    const { dataChannel } = (window as unknown as AppWindow).__tovo!.store!.getState().monitoring as {
+      dataChannel: { isAvailable: boolean; queuedRequests: unknown[] };
+    };
+    return { available: dataChannel.isAvailable, queued: dataChannel.queuedRequests.length };
+  });
+/** What the robot hears of the phone's microphone. */
+const robotHears = async (baseUrl: string) => {
+  const reply = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/media`);
+  return ((await reply.json()) as { audio: { framesWithSound: number } }).audio;
+};
 
 async function openApp(page: Page, open: () => Promise<void>): Promise<void> {
   await open();
@@ -186,6 +199,79 @@ describe('the voice assistant', () => {
       expect(await starts(page)).toBe(0);
     },
   );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'takes what to say away when a request it heard opens the live view while they are still coming (%s)',
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open } = e2e();
+      await page.setViewportSize(viewport);
+      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+      // A slow phone: the code of what to say is still on its way when the assistant hears a turn.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let fetched = '';
+      await page.route(/\/assets\/VoiceCoachMarks-[^/]*\.js$/, async (route) => {
+        fetched = route.request().url();
+        await held;
+        await route.continue();
+      });
+      await openLiveViewTab(page, baseUrl, open);
+      await page.getByText('Swipe to look around and tap to move.').waitFor();
+      await page.getByRole('button', { name: 'DISMISS' }).click();
+      await voiceTab(page).click();
+      await expect.poll(() => fetched).not.toBe('');
+      await hear(page, 'TurnEvent', { direction: 'RIGHT', angle: 30 });
+      await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+
+      release();
+      // Their code in and run, the live view stands uncovered.
+      // (A text: the test runner would rewrite an import written here as its own.)
+      await page.evaluate(`import(${JSON.stringify(fetched)}).then(() => true)`);
+      const stop = page.getByRole('button', { name: 'Stop View', exact: true }).last();
+      await stillOnScreen(stop);
+      expect(await page.getByRole('heading', { name: 'TRY SAYING' }).count()).toBe(0);
+      expect(await starts(page)).toBe(0);
+      await stop.click();
+      await page.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+    },
+  );
+
+  it.each([
+    ['while the old session closes', 'disconnectStream', 'RECONNECTING_AUDIO'],
+    ['while the new session opens', 'openConnection', 'LOADING'],
+  ])('keeps talk off for the assistant started again %s for talk', async (_when, operation, waitingIn) => {
+    const { page, baseUrl, open, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+    await page.evaluate(() => window.localStorage.setItem('tovo.app:VOICE_OOBE_SHOWN', 'YES'));
+    // The assistant took the phone's audio: talk needs a session of its own, which a slow
+    // network holds.
+    await voiceTab(page).click();
+    await expect.poll(() => starts(page)).toBe(1);
+    await failCloud(baseUrl, { delayMs: 30_000, forMs: 30_000, operations: [operation] });
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await page.getByRole('switch', { name: 'Mic', exact: true }).click();
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => liveViewState(page)).toBe(waitingIn);
+    // Before talk came on, the owner turns to the assistant again: it has the audio, as it
+    // would if talk had come on first.
+    await voiceTab(page).click();
+    await expect.poll(() => starts(page)).toBe(2);
+    await clearCloudFaults(baseUrl);
+    await advanceSimClock(30_000);
+    await expect.poll(() => liveViewState(page), { timeout: 20_000 }).toBe('STREAMING');
+    await expect
+      .poll(() => commandChannel(page), { timeout: 20_000 })
+      .toEqual({ available: true, queued: 0 });
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    expect(await page.getByRole('switch', { name: 'Mic', exact: true }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
+    expect((await robotHears(baseUrl)).framesWithSound).toBe(0);
+    expectNoErrors();
+  });
 
   it('starts one live view for requests spoken while it is stopped, and the robot takes each once', async () => {
     const { page, baseUrl, open } = e2e();

@@ -32,6 +32,11 @@ export const liveViewCommandRunners: Readonly<Record<LiveViewCommandType, Queued
     return (dispatch) =>
       dispatch(setMastHeight(mastMode instanceof MastMode ? mastMode : new MastMode(height), actionDetails));
   },
-  [QueuedCommandType.CONNECT_TWO_WAY_AUDIO]: () => (dispatch) => dispatch(toggleTwoWayAudio(true)),
+  // Talk waits for the session built anew for it. The voice assistant started meanwhile has the
+  // phone's audio, and its start turns talk off: talk stays off rather than coming on over it.
+  [QueuedCommandType.CONNECT_TWO_WAY_AUDIO]: () => async (dispatch, getState) => {
+    if (getState().monitoring.liveview.didUseVoxDuringLiveView) return;
+    await dispatch(toggleTwoWayAudio(true));
+  },
   [QueuedCommandType.CONNECT_TWO_WAY_VIDEO]: () => (dispatch) => dispatch(toggleTwoWayVideo(true)),
 };

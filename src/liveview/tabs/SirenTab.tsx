@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
@@ -30,19 +30,29 @@ const styles = createStyles({
   buttonText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
 });
 
+/**
+ * Keeps the siren's start time with the robot's siren: set when the app learns that it sounds
+ * (the countdown starts then; the robot ends the siren itself), cleared when it falls silent. The
+ * control bar keeps it rather than the siren tab, whose body is not drawn while another tab is
+ * open: a robot slow to answer START SIREN answers once the owner has gone on to another tab, and
+ * the countdown then stood still at its full time. Held against the time kept, not the last state
+ * seen, so that a siren already sounding when the bar is first drawn counts down too.
+ */
+export function useSirenStartTime(): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const { isSirenPlaying, sirenPlayingStartTime } = useSelector(sirenSelector);
+  const sounding = isSirenPlaying === true;
+  useEffect(() => {
+    if (sounding === (sirenPlayingStartTime !== 0)) return;
+    dispatch(setSirenPlayingStartTime(sounding ? getCurrentTimeSeconds() : 0));
+  }, [sounding, sirenPlayingStartTime, dispatch]);
+}
+
 /** Sounds or silences the robot's siren; while it sounds, the time it has left. */
 export function SirenTab({ orientation = Orientation.PORTRAIT }: SirenTabProps) {
   const { colors } = useThemeProperties();
   const dispatch = useDispatch<AppDispatch>();
   const { isSirenPlaying, sirenPlayingStartTime } = useSelector(sirenSelector);
-
-  // The countdown starts when the app learns that the siren sounds; the robot ends it itself.
-  const was = useRef(isSirenPlaying);
-  useEffect(() => {
-    if (was.current === isSirenPlaying) return;
-    was.current = isSirenPlaying;
-    dispatch(setSirenPlayingStartTime(isSirenPlaying ? getCurrentTimeSeconds() : 0));
-  }, [isSirenPlaying, dispatch]);
 
   const onPress = () => {
     if (isSirenPlaying) {

@@ -4,6 +4,7 @@ import { useOrientation } from '../../ui/hooks/useOrientation.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../app/permissions/usePermission.ts';
+import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
@@ -92,10 +93,17 @@ export function TalkToggleButton({
 
 /** Whether the permission is granted now, asking for it when it is not; and whether this asked. */
 async function ensureGranted(
+  type: PermissionType,
   held: boolean | undefined,
   request: () => Promise<boolean | undefined>,
 ): Promise<{ granted: boolean; newly: boolean }> {
   if (held === true) return { granted: true, newly: false };
+  // Pressed before the toggle's first check answered (a slow phone, or one just back in the
+  // foreground): a permission the phone holds already is no new grant, and a new grant would
+  // rebuild the whole session.
+  if (held === undefined && (await getOrRequestPermission(type).catch(() => undefined)) === true) {
+    return { granted: true, newly: false };
+  }
   const answer = await request();
   return { granted: answer === true, newly: answer === true };
 }
@@ -106,7 +114,11 @@ export function MicrophoneToggle() {
   const { localAudioEnabled, isMuted } = useSelector(talkTabSelector);
   const microphone = usePermission(PermissionType.Microphone);
   const onToggle = async () => {
-    const { granted, newly } = await ensureGranted(microphone.hasPermission, microphone.requestPermission);
+    const { granted, newly } = await ensureGranted(
+      PermissionType.Microphone,
+      microphone.hasPermission,
+      microphone.requestPermission,
+    );
     if (!granted) return;
     // The user hears the robot while talking to it.
     if (!localAudioEnabled && isMuted) await dispatch(onMuteSpeaker(false, false));
@@ -136,9 +148,17 @@ export function TwoWayVideoToggle() {
   const microphone = usePermission(PermissionType.Microphone);
   const onToggle = async () => {
     const wasOn = localVideoEnabled;
-    const cameraAnswer = await ensureGranted(camera.hasPermission, camera.requestPermission);
+    const cameraAnswer = await ensureGranted(
+      PermissionType.Camera,
+      camera.hasPermission,
+      camera.requestPermission,
+    );
     if (!cameraAnswer.granted) return;
-    const microphoneAnswer = await ensureGranted(microphone.hasPermission, microphone.requestPermission);
+    const microphoneAnswer = await ensureGranted(
+      PermissionType.Microphone,
+      microphone.hasPermission,
+      microphone.requestPermission,
+    );
     if (!microphoneAnswer.granted) return;
     const newly = cameraAnswer.newly || microphoneAnswer.newly;
     await dispatch(toggleTwoWayVideo(!wasOn, newly));

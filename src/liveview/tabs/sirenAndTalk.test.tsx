@@ -6,12 +6,20 @@ import { DataChannel } from '../../session/datachannel/DataChannel.ts';
 import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
-import { SirenTab } from './SirenTab.tsx';
+import { SirenTab, useSirenStartTime } from './SirenTab.tsx';
 import { TalkTab } from './TalkTab.tsx';
 
-const permission = vi.hoisted(() => ({ answers: new Map<string, unknown>() }));
+const permission = vi.hoisted(() => ({
+  answers: new Map<string, unknown>(),
+  /** The checks without asking that a slow phone has not answered yet. */
+  slowChecks: 0,
+}));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
   getOrRequestPermission: vi.fn(async (type: string, shouldRequest?: boolean) => {
+    if (!shouldRequest && permission.slowChecks > 0) {
+      permission.slowChecks -= 1;
+      await new Promise(() => undefined);
+    }
     const answer = permission.answers.get(type);
     // A check without asking finds what was decided; an undecided permission reads as unknown.
     return shouldRequest ? answer : answer === true ? true : undefined;
@@ -21,6 +29,7 @@ vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
 afterEach(async () => {
   DataChannel.sharedInstance = undefined;
   permission.answers.clear();
+  permission.slowChecks = 0;
   vi.useRealTimers();
   vi.restoreAllMocks();
   await settleTestStores();
@@ -29,12 +38,18 @@ afterEach(async () => {
 type Store = Awaited<ReturnType<typeof phoneWithRobot>>;
 const draw = (store: Store, element: ReactElement) => render(<Provider store={store}>{element}</Provider>);
 
+/** The control bar, which keeps the siren's start time, with the siren tab open or another one. */
+function Bar({ siren = true }: { siren?: boolean }) {
+  useSirenStartTime();
+  return siren ? <SirenTab /> : null;
+}
+
 describe('the siren tab', () => {
   it('offers the siren, counts down once the robot sounds it, and offers it again when it falls silent', async () => {
     vi.useFakeTimers({ now: 5_000_000 });
     const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
-    draw(store, <SirenTab />);
+    draw(store, <Bar />);
     expect(screen.getByText('Activate Siren?')).toBeTruthy();
     expect(
       screen.getByText(
@@ -73,7 +88,7 @@ describe('the siren tab', () => {
       vi.useFakeTimers({ now: 5_000_000 });
       const store = await phoneWithRobot();
       fakeDataChannel();
-      draw(store, <SirenTab />);
+      draw(store, <Bar />);
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'START SIREN' }));
       });
@@ -84,11 +99,29 @@ describe('the siren tab', () => {
     },
   );
 
+  it('counts down from when the robot confirmed a siren that it answered while another tab was open', async () => {
+    vi.useFakeTimers({ now: 5_000_000 });
+    const store = await phoneWithRobot();
+    fakeDataChannel();
+    const { rerender } = draw(store, <Bar siren={false} />);
+    await act(async () => {
+      store.dispatch({ type: T.START_SIREN });
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(6_000));
+    rerender(
+      <Provider store={store}>
+        <Bar />
+      </Provider>,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('00:24')).toBeTruthy();
+  });
+
   it('stops a sounding siren on press, and leaves the tab as it was when another phone holds control', async () => {
     const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     store.dispatch({ type: T.START_SIREN });
-    draw(store, <SirenTab />);
+    draw(store, <Bar />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'STOP SIREN' }));
     });
@@ -97,7 +130,7 @@ describe('the siren tab', () => {
 
     const watcher = await phoneWithRobot(false);
     const { sent: notSent } = fakeDataChannel();
-    draw(watcher, <SirenTab />);
+    draw(watcher, <Bar />);
     await act(async () => {
       fireEvent.click(screen.getAllByRole('button', { name: 'START SIREN' })[1]!);
     });
@@ -164,6 +197,27 @@ describe('the talk tab', () => {
     await vi.waitFor(() => expect(session().close).toHaveBeenCalledWith(true, 'ReconnectAudio'));
     expect(session().enableTalk).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['Mic', 1],
+    ['Video', 2],
+  ])(
+    'a press on %s before the toggle has read the permissions it holds is no new grant: the session stays',
+    async (name, checks) => {
+      permission.answers.set('Microphone', true);
+      permission.answers.set('Camera', true);
+      const store = await phoneWithRobot();
+      fakeDataChannel();
+      // The toggle's first reads of its permissions are still on their way.
+      permission.slowChecks = checks;
+      draw(store, <TalkTab />);
+      await act(async () => {
+        fireEvent.click(toggle(name));
+      });
+      await vi.waitFor(() => expect(toggle(name).getAttribute('aria-checked')).toBe('true'));
+      expect(session().close).not.toHaveBeenCalled();
+    },
+  );
 
   it('a video call with permissions granted unmutes the robot, leaves the mic off and remembers the mute for the hang-up', async () => {
     permission.answers.set('Microphone', true);

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { voiceScreenIds } from '../../app/navigation/screenIds.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { getShouldStartLiveView } from '../../session/index.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
 import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
+import { endCoachMarksWatch } from './coachMarksWatch.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 interface Section {
@@ -24,20 +24,6 @@ export function VoiceCoachMarks() {
   const { colors, fonts, layout } = theme;
   const scheme = useColorScheme();
   const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
-  const store = useStore<RootState>();
-
-  // A live view asked for while they show (a request the assistant heard, a link, a notice) is
-  // where the app has gone: the marks would cover it. Watched at every change of the store, as
-  // the request lasts only until the live view takes it; one already waiting when they opened is
-  // not theirs to follow. The assistant is not started for it.
-  useEffect(() => {
-    let asked = getShouldStartLiveView(store.getState());
-    return store.subscribe(() => {
-      const now = getShouldStartLiveView(store.getState());
-      if (now && !asked) Navigation.dismissOverlay(voiceScreenIds.VOICE_COACH_MARKS).catch(() => undefined);
-      asked = now;
-    });
-  }, [store]);
 
   useEffect(() => {
     Navigation.mergeOptions(voiceScreenIds.VOICE_COACH_MARKS, {
@@ -65,7 +51,9 @@ export function VoiceCoachMarks() {
     },
   ];
   const done = () => {
-    // The permission, talk and audio steps ran before the coach marks showed.
+    // The permission, talk and audio steps ran before the coach marks showed. Until now, from the
+    // press that showed them, a live view asked for took them away (`coachMarksWatch`).
+    endCoachMarksWatch();
     Navigation.dismissOverlay(voiceScreenIds.VOICE_COACH_MARKS).catch(() => undefined);
     VoiceBridgeManager.startVoice();
   };

@@ -10,8 +10,12 @@ import { loadedLiveSession } from '../../devices/index.ts';
 import { setDidUseVoxDuringLiveView } from '../../devices/index.ts';
 import { getLiveViewState } from '../../devices/index.ts';
 import { IN_SESSION } from '../liveView/autoStart.ts';
+import { LiveViewState } from '../../session/index.ts';
 import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
+import { watchForLiveViewRequests } from './coachMarksWatch.ts';
+import type { CoachMarksWatch } from './coachMarksWatch.ts';
 import { voiceStore } from './voiceStore.ts';
+import type { VoiceStore } from './voiceStore.ts';
 
 const logger = Logger.for('startVoice');
 
@@ -36,10 +40,28 @@ export function startVoice(): Promise<void> {
 async function start(): Promise<void> {
   logger.log('Voice requested');
   const store = voiceStore();
+  const watch = store ? watchForLiveViewRequests(store) : undefined;
+  let shown = false;
+  try {
+    shown = await startFrom(store, watch);
+  } finally {
+    // Shown, the coach marks follow live view requests until they go; else none is watched for.
+    if (!shown) watch?.stop();
+  }
+}
+
+/** Answers whether the coach marks were shown. */
+async function startFrom(
+  store: VoiceStore | undefined,
+  watch: CoachMarksWatch | undefined,
+): Promise<boolean> {
   const state = store?.getState();
   await getOrRequestPermission(PermissionType.Microphone, true, true).catch((error: unknown) =>
     logger.warn(`Microphone permission check failed: ${String(error)}`),
   );
+  if (store && state && getLiveViewState(state) === LiveViewState.RECONNECTING_AUDIO) {
+    markSessionBuiltForTalk(store);
+  }
   if (store && state && IN_SESSION.has(getLiveViewState(state))) {
     await store.dispatch(setDidUseVoxDuringLiveView(true));
     if (state.monitoring.local.audioEnabled) {
@@ -61,12 +83,14 @@ async function start(): Promise<void> {
   } catch (error) {
     logger.warn(`Could not read whether the coach marks were shown: ${String(error)}`);
     VoiceBridgeManager.startVoice();
-    return;
+    return false;
   }
   if (!state?.devices.currentDSN || shown === YES) {
     VoiceBridgeManager.startVoice();
-    return;
+    return false;
   }
+  // The app went to a live view while the start was on its way: the marks show at the next start.
+  if (watch?.asked) return false;
   try {
     await Navigation.showOverlay({
       component: {
@@ -79,7 +103,7 @@ async function start(): Promise<void> {
     // Without the coach marks nothing would start the assistant: start it here, show them next time.
     logger.warn(`Could not show the coach marks: ${String(error)}`);
     VoiceBridgeManager.startVoice();
-    return;
+    return false;
   }
   try {
     await appStorage.setItem(VOICE_OOBE_SHOWN, YES);
@@ -88,4 +112,19 @@ async function start(): Promise<void> {
     // start it twice. Unstored, they show again at the next start.
     logger.warn(`Could not store that the coach marks were shown: ${String(error)}`);
   }
+  return true;
+}
+
+/**
+ * The session is being built anew for talk, which turns on once it streams. The close that ends
+ * the old one forgets that the assistant was used: the new one is marked once it is on its way,
+ * so that talk stays off there as it would have gone off had it come on first.
+ */
+function markSessionBuiltForTalk(store: VoiceStore): void {
+  const unsubscribe = store.subscribe(() => {
+    const now = getLiveViewState(store.getState());
+    if (now === LiveViewState.RECONNECTING_AUDIO) return;
+    unsubscribe();
+    if (IN_SESSION.has(now)) void store.dispatch(setDidUseVoxDuringLiveView(true));
+  });
 }

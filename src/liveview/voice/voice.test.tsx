@@ -27,6 +27,8 @@ import { configureVoiceStore } from './voiceStore.ts';
 const h = vi.hoisted(() => ({
   runtime: undefined as NavigationRuntime | undefined,
   liveViewRequests: [] as unknown[][],
+  /** What happens while the microphone is asked for. */
+  permission: undefined as (() => Promise<void>) | undefined,
 }));
 vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof NavigationModule>();
@@ -38,7 +40,10 @@ vi.mock('../../app/navigation/navigationHelpers.ts', async (importOriginal) => (
   goToLiveView: (...args: unknown[]) => void h.liveViewRequests.push(args),
 }));
 vi.mock('../../app/permissions/getOrRequestPermission.ts', () => ({
-  getOrRequestPermission: async () => true,
+  getOrRequestPermission: async () => {
+    await h.permission?.();
+    return true;
+  },
 }));
 
 const DSN = 'GX01VOICE000001';
@@ -84,6 +89,7 @@ let queued: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   h.liveViewRequests = [];
+  h.permission = undefined;
   h.runtime!.api.registerComponent(voiceScreenIds.VOICE_COACH_MARKS, () => () => null);
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
@@ -373,6 +379,7 @@ describe('startVoice', () => {
     const starts = assistant();
     const dismissed = vi.spyOn(h.runtime!.api, 'dismissOverlay');
     await act(async () => void (await store.dispatch(setShouldStartLiveView(true))));
+    await startVoice();
     render(
       <Provider store={store}>
         <VoiceCoachMarks />
@@ -386,6 +393,42 @@ describe('startVoice', () => {
     expect(dismissed.mock.calls).toEqual([[voiceScreenIds.VOICE_COACH_MARKS]]);
     expect(starts).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['while the microphone is asked for', 'permission', false],
+    ['once they are asked for, before their screen is drawn', 'overlay', true],
+  ] as const)(
+    'takes the coach marks away for a live view asked for and taken %s',
+    async (_when, step, shows) => {
+      const store = await phone();
+      const starts = assistant();
+      const asked = async () => {
+        await store.dispatch(setShouldStartLiveView(true));
+        // The live view takes the request at once: it is gone before the marks are drawn.
+        await store.dispatch(setShouldStartLiveView(false));
+      };
+      if (step === 'permission') h.permission = asked;
+      const show = h.runtime!.api.showOverlay;
+      const overlay = vi.spyOn(h.runtime!.api, 'showOverlay').mockImplementation(async (layout) => {
+        const id = await show(layout);
+        if (step === 'overlay') await asked();
+        return id;
+      });
+      const dismissed = vi.spyOn(h.runtime!.api, 'dismissOverlay');
+      await startVoice();
+      render(
+        <Provider store={store}>
+          <VoiceCoachMarks />
+        </Provider>,
+      );
+      await settle();
+      expect(overlay).toHaveBeenCalledTimes(shows ? 1 : 0);
+      expect(dismissed.mock.calls).toEqual([[voiceScreenIds.VOICE_COACH_MARKS]]);
+      expect(starts).not.toHaveBeenCalled();
+      // Never seen, they show at the next start.
+      if (!shows) expect(await appStorage.getItem(VOICE_OOBE_SHOWN)).toBeNull();
+    },
+  );
 
   it('starts the assistant at once when the mark cannot be read', async () => {
     await phone();

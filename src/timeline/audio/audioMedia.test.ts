@@ -133,6 +133,33 @@ describe('clip downloads', () => {
     expect(store.getState().audio.inProgressAudioDownloads).toEqual(['b', 'mine']);
   });
 
+  it("tells a download stopped by another row's press as a choice, and a failed one as a fault", async () => {
+    const running = new Map<string, (error: Error) => void>();
+    const downloadAudioFile = vi.fn(
+      (id: string) => new Promise<string>((_done, fail) => void running.set(id, fail)),
+    );
+    const cancelDownload = vi.fn(async (id: string) => {
+      running.get(id)?.(new Error('signal is aborted without reason'));
+      return true;
+    });
+    configureAudioClips({ downloadAudioFile, cancelDownload, audioFileExists: vi.fn() });
+    const store = thunkStore();
+    const earlierRow = store.dispatch(downloadAudioFiles(['a']));
+    const pressedRow = store.dispatch(downloadAudioFiles(['b']));
+    await vi.waitFor(() => expect(running.size).toBe(2));
+    await store.dispatch(cancelAllDownloads(['b']));
+    running.get('b')!(new Error('503'));
+    await expect(Promise.all([earlierRow, pressedRow])).resolves.toEqual([false, false]);
+    // Only the clip that failed of itself is an error; the stopped one is told as a plain line.
+    const errors = vi.mocked(Logger.prototype.error).mock.calls.map(([line]) => String(line));
+    expect(errors.filter((line) => /datamartId=[ab]\./.test(line))).toEqual([
+      expect.stringContaining('datamartId=b. Error=503'),
+    ]);
+    expect(vi.mocked(Logger.prototype.log).mock.calls.map(([line]) => String(line))).toContainEqual(
+      expect.stringContaining('datamartId=a.'),
+    );
+  });
+
   it('a cancel stops the running download under the name it runs under', async () => {
     installNativeModules({
       MurexBridgeModule: { tessalyEndpoint: () => 'https://cloud/tessaly' } as MurexBridgeModuleType,

@@ -44,8 +44,12 @@ export const downloadAudioFiles =
             return;
           }
           fetched.push([clipId, await client().downloadAudioFile(clipId)]);
+          stopping.delete(clipId);
         } catch (error) {
-          logger.error(`Failed to download audio file for datamartId=${clipId}. Error=${errorText(error)}`);
+          const line = `Failed to download audio file for datamartId=${clipId}. Error=${errorText(error)}`;
+          // A press on another row stopped it: a person's choice, not a fault.
+          if (stopping.delete(clipId)) logger.log(line);
+          else logger.error(line);
         }
       }),
     );
@@ -54,6 +58,9 @@ export const downloadAudioFiles =
     dispatch({ type: CLEAR_IN_PROGRESS_DOWNLOADS, toClear: [...audioIds] });
     return kept || fetched.length > 0;
   };
+
+/** Clips whose running download a cancel is stopping, until that download has ended. */
+const stopping = new Set<string>();
 
 /** Stops the clip downloads still running, but those of the clips named in `keep`. */
 export const cancelAllDownloads =
@@ -65,10 +72,15 @@ export const cancelAllDownloads =
     await Promise.all(
       running.map(async (clipId) => {
         const line = `Failed to cancel in progress download for datamartId=${clipId}`;
+        stopping.add(clipId);
         try {
           if (await client().cancelDownload(clipId)) cancelled.push(clipId);
-          else logger.log(line);
+          else {
+            stopping.delete(clipId);
+            logger.log(line);
+          }
         } catch (error) {
+          stopping.delete(clipId);
           logger.error(`${line}. Error=${errorText(error)}`);
         }
       }),

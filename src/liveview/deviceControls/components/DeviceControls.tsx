@@ -35,6 +35,7 @@ import { Snappable } from './Snappable.tsx';
 import type { SnappableHandle } from './Snappable.tsx';
 import { isMinimizedAt } from './snapTarget.ts';
 import { VoiceButton } from './VoiceButton.tsx';
+import { useSirenStartTime } from '../../tabs/SirenTab.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export const SNAP_EXPANDED = 0;
@@ -75,6 +76,7 @@ export function DeviceControls({
   const snappable = useRef<SnappableHandle>(null);
   const latest = useLatest({ isMuted, isForceMuted, isControlBarMinimized });
   const landscape = orientation === Orientation.LANDSCAPE;
+  useSirenStartTime();
 
   const previousState = usePrevious(liveViewState);
   useEffect(() => {
