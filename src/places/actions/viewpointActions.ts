@@ -160,11 +160,30 @@ export const createViewpoint =
       });
     } catch (error) {
       logger.error(`createPoint through Tessaly failed: ${String(error)}`);
-      if (!dispatch(nameClash(name, '', points, dsn))) {
+      if (!(await dispatch(takenByName(name, points, error, dsn)))) {
         dispatch({ type: A.CREATE_VIEWPOINT_FAILED, dsn, viewpointName: name });
       }
     }
     void dispatch(resetFloorPlanBundle());
+  };
+
+/**
+ * For a failed creation: opens the name clash alert when a viewpoint bears the name, among those
+ * the owner saw, those the map holds now, or, for a refusal, those of the map read afresh. A
+ * creation still on its way at the press (the owner's own earlier one on a slow network, or
+ * another phone's) takes the name unseen; told as a failure, it would be tried again in vain.
+ * Says whether it found one.
+ */
+const takenByName =
+  (name: string, points: readonly DurablePose[], error: unknown, dsn: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const viewpointsIn = (state: RootState) =>
+      bundleOf(state)?.durablePoses?.filter((pose) => pose.type === PoseType.VIEWPOINT);
+    if (dispatch(nameClash(name, '', [...points, ...(viewpointsIn(getState()) ?? [])], dsn))) return true;
+    // A call that may have acted has had its map read already, for the viewpoint it may have made.
+    if (mayHaveActed(error)) return false;
+    const held = await dispatch(readBackFloorPlan(viewpointsIn, 'a refused viewpoint creation'));
+    return held !== undefined && dispatch(nameClash(name, '', held, dsn));
   };
 
 /**

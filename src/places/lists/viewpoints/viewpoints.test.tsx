@@ -174,10 +174,7 @@ describe('naming a new viewpoint', () => {
   const typed = () => screen.getByPlaceholderText('Viewpoint name...') as HTMLInputElement;
   const open = () => act(() => void fireEvent.click(screen.getByText('Add')));
   const close = open;
-
-  it('offers the name of a creation the cloud refused when the menu next opens for that robot, and sends it as it stands', async () => {
-    const refusal = Object.assign(new Error('status code 400'), { response: { status: 400 } });
-    const createPoint = vi.spyOn(API, 'createPoint').mockRejectedValueOnce(refusal);
+  async function createMenuOverKitchen() {
     const store = await placesStore({ poses: [kitchen, dock] });
     store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: true });
     render(
@@ -185,6 +182,13 @@ describe('naming a new viewpoint', () => {
         <CreateMenuHost />
       </Provider>,
     );
+    return store;
+  }
+
+  it('offers the name of a creation the cloud refused when the menu next opens for that robot, and sends it as it stands', async () => {
+    const refusal = Object.assign(new Error('status code 400'), { response: { status: 400 } });
+    const createPoint = vi.spyOn(API, 'createPoint').mockRejectedValueOnce(refusal);
+    const store = await createMenuOverKitchen();
     open();
     expect(typed().value).toBe('');
     act(() => void fireEvent.change(typed(), { target: { value: 'Den' } }));
@@ -212,6 +216,36 @@ describe('naming a new viewpoint', () => {
       () =>
         void store.dispatch({ type: A.CREATE_VIEWPOINT_FAILED, dsn: 'GX01OTHER', viewpointName: 'Porch' }),
     );
+    open();
+    expect(typed().value).toBe('');
+  });
+
+  it('tells a name refused as taken by the viewpoint its own earlier press made meanwhile as taken, not as a failure', async () => {
+    let makeFirst: (id: string) => void = () => undefined;
+    let refuseSecond: (error: Error) => void = () => undefined;
+    const taken = Object.assign(new Error('status code 409'), { response: { status: 409 } });
+    const createPoint = vi
+      .spyOn(API, 'createPoint')
+      .mockImplementationOnce(() => new Promise((resolve) => (makeFirst = resolve)))
+      .mockImplementationOnce(() => new Promise((_, reject) => (refuseSecond = reject)));
+    const store = await createMenuOverKitchen();
+    // The first press shows nothing while the cloud is slow: the owner names it again.
+    for (let press = 0; press < 2; press += 1) {
+      open();
+      act(() => void fireEvent.change(typed(), { target: { value: 'Den' } }));
+      act(() => void fireEvent.keyDown(typed(), { key: 'Enter' }));
+    }
+    await vi.waitFor(() => expect(createPoint).toHaveBeenCalledTimes(2));
+    await act(async () => makeFirst('vp-den'));
+    await act(async () => refuseSecond(taken));
+    await vi.waitFor(() =>
+      expect(store.getState().viewpoints.viewpointAlert).toMatchObject({
+        title: '"Den" already exists',
+        viewpointIdToUpdate: 'vp-den',
+        viewpointId: '',
+      }),
+    );
+    // Nothing failed: the name is not offered again.
     open();
     expect(typed().value).toBe('');
   });
