@@ -116,7 +116,11 @@ export function showMapGoneAlert(floorPlanId: string): void {
  * network that failed.
  */
 export async function isFloorPlanGone(floorPlanId: string, error: unknown): Promise<boolean> {
-  if (!isNotFound(error)) return false;
+  return isNotFound(error) && floorPlanAnswersGone(floorPlanId);
+}
+
+/** Whether the plan, asked for by id, is answered not found; a failed ask says nothing of it. */
+export async function floorPlanAnswersGone(floorPlanId: string): Promise<boolean> {
   try {
     await floorPlanAPI.getCurrentFloorPlanVersion(floorPlanId);
     return false;

@@ -1,4 +1,5 @@
 import { Logger } from '../../platform/logger/Logger.ts';
+import { isNotFound, mayHaveActed } from '../../app/core/cloud/httpStatus.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
@@ -27,6 +28,7 @@ import type { DurablePose, SpaceRecord } from '../model/index.ts';
 import * as T from '../store/floorPlanActionTypes.ts';
 import type { MapPose } from '../store/floorPlanStoreTypes.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
+import { floorPlanAnswersGone } from './floorPlanActions.ts';
 
 const logger = Logger.for('FloorPlanActions');
 
@@ -220,9 +222,7 @@ export const deleteFloorplan =
       return;
     }
     dispatch({ type: T.DELETE_FLOORPLAN_REQUESTED });
-    try {
-      await floorPlanAPI.deleteFloorplan(floorPlanId);
-      logger.log('DeleteFloorplan succeeded');
+    const deleted = () => {
       QUORRA_FLOOR_PLAN_METRICS.incrementCounterMetric('DELETE_FLOORPLAN_SUCCESS');
       dispatch({ type: T.DELETE_FLOORPLAN_SUCCESSFUL, id: floorPlanId });
       void dispatch(
@@ -232,8 +232,20 @@ export const deleteFloorplan =
           priority: MessagePriority.Info,
         }),
       );
+    };
+    try {
+      await floorPlanAPI.deleteFloorplan(floorPlanId);
+      logger.log('DeleteFloorplan succeeded');
+      deleted();
     } catch (error) {
       logger.log(`DeleteFloorplan Error: ${error instanceof Error ? error.message : String(error)}`);
+      // A reply lost after the cloud deleted the map, or a map deleted meanwhile elsewhere: the
+      // plan, asked for by id, is not found, and the map is gone as the owner asked.
+      if ((mayHaveActed(error) || isNotFound(error)) && (await floorPlanAnswersGone(floorPlanId))) {
+        logger.log('DeleteFloorplan: the map is gone all the same');
+        deleted();
+        return;
+      }
       dispatch({ type: T.DELETE_FLOORPLAN_FAILED });
       void dispatch(
         addMessage({
