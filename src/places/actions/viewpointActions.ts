@@ -160,7 +160,7 @@ export const createViewpoint =
       });
     } catch (error) {
       logger.error(`createPoint through Tessaly failed: ${String(error)}`);
-      if (!(await dispatch(takenByName(name, points, error, dsn)))) {
+      if (!(await dispatch(takenByName(name, '', points, error, dsn)))) {
         dispatch({ type: A.CREATE_VIEWPOINT_FAILED, dsn, viewpointName: name });
       }
     }
@@ -168,22 +168,29 @@ export const createViewpoint =
   };
 
 /**
- * For a failed creation: opens the name clash alert when a viewpoint bears the name, among those
- * the owner saw, those the map holds now, or, for a refusal, those of the map read afresh. A
- * creation still on its way at the press (the owner's own earlier one on a slow network, or
- * another phone's) takes the name unseen; told as a failure, it would be tried again in vain.
- * Says whether it found one.
+ * For a failed creation or rename (`pointId` empty for a creation): opens the name clash alert
+ * when a viewpoint bears the name, among those the owner saw, those the map holds now, or, for a
+ * refusal, those of the map read afresh. A viewpoint made while the call was on its way (the
+ * owner's own earlier creation on a slow network, or another phone's) takes the name unseen; told
+ * as a failure, the name would be tried again in vain. Says whether it found one.
  */
 const takenByName =
-  (name: string, points: readonly DurablePose[], error: unknown, dsn: string): AppThunk<Promise<boolean>> =>
+  (
+    name: string,
+    pointId: string,
+    points: readonly DurablePose[],
+    error: unknown,
+    dsn?: string,
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const viewpointsIn = (state: RootState) =>
       bundleOf(state)?.durablePoses?.filter((pose) => pose.type === PoseType.VIEWPOINT);
-    if (dispatch(nameClash(name, '', [...points, ...(viewpointsIn(getState()) ?? [])], dsn))) return true;
-    // A call that may have acted has had its map read already, for the viewpoint it may have made.
+    const known = [...points, ...(viewpointsIn(getState()) ?? [])];
+    if (dispatch(nameClash(name, pointId, known, dsn))) return true;
+    // A call that may have acted has had its map read already, for what it may have made.
     if (mayHaveActed(error)) return false;
-    const held = await dispatch(readBackFloorPlan(viewpointsIn, 'a refused viewpoint creation'));
-    return held !== undefined && dispatch(nameClash(name, '', held, dsn));
+    const held = await dispatch(readBackFloorPlan(viewpointsIn, 'a refused viewpoint name'));
+    return held !== undefined && dispatch(nameClash(name, pointId, held, dsn));
   };
 
 /**
@@ -253,7 +260,7 @@ export const updateViewpoint =
         return;
       }
       const isMoveKeepingName = name === oldName && dsn !== undefined;
-      if (!isMoveKeepingName && dispatch(nameClash(name, pointId, points))) return;
+      if (!isMoveKeepingName && (await dispatch(takenByName(name, pointId, points, error)))) return;
       dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
       logger.error(`Failed to update ${oldName} with pointId=${pointId}. Error=${String(error)}`);
       void dispatch(resetFloorPlanBundle());

@@ -252,6 +252,15 @@ describe('naming a new viewpoint', () => {
 });
 
 describe('the viewpoint menu', () => {
+  /** From the list, renames the kitchen through its menu. */
+  async function renameKitchenTo(name: string) {
+    await longPress('Kitchen');
+    await press('Edit Name');
+    const field = screen.getByDisplayValue('kitchen');
+    act(() => void fireEvent.change(field, { target: { value: name } }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
+  }
+
   it('renames on a valid submit only, and refuses special characters', async () => {
     const update = vi.spyOn(API, 'updateViewpoint').mockResolvedValue({ pose: undefined } as never);
     await list();
@@ -266,6 +275,26 @@ describe('the viewpoint menu', () => {
     act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
     await act(async () => undefined);
     expect(update).toHaveBeenCalledWith('vp-kitchen', 'Oven', undefined);
+  });
+
+  it('tells a new name refused as taken by a viewpoint the map brought meanwhile as taken, not as a failure', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    vi.spyOn(API, 'updateViewpoint').mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
+    const store = await list();
+    await renameKitchenTo('Den');
+    // Another phone made a Den, which the map read again brings before the refusal comes.
+    const den = placePose('vp-den', PoseType.VIEWPOINT, { name: 'Den' });
+    act(() => {
+      store.dispatch({ type: 'GET_FLOOR_PLAN_SUCCESSFUL', bundle: placesBundle([kitchen, hall, dock, den]) });
+    });
+    await act(async () => refuse(Object.assign(new Error('status code 409'), { response: { status: 409 } })));
+    await vi.waitFor(() =>
+      expect(store.getState().viewpoints.viewpointAlert).toMatchObject({
+        title: '"Den" already exists',
+        viewpointIdToUpdate: 'vp-den',
+        viewpointId: 'vp-kitchen',
+      }),
+    );
   });
 
   it('closes once the map read again no longer holds its viewpoint, removed elsewhere, and not while the map is on its way', async () => {
@@ -284,11 +313,7 @@ describe('the viewpoint menu', () => {
     const refusal = Object.assign(new Error('status code 400'), { response: { status: 400 } });
     const update = vi.spyOn(API, 'updateViewpoint').mockRejectedValueOnce(refusal);
     const store = await list();
-    await longPress('Kitchen');
-    await press('Edit Name');
-    const typed = screen.getByDisplayValue('kitchen');
-    act(() => void fireEvent.change(typed, { target: { value: 'Oven' } }));
-    act(() => void fireEvent.keyDown(typed, { key: 'Enter' }));
+    await renameKitchenTo('Oven');
     await vi.waitFor(() =>
       expect(store.getState().viewpoints.viewpointAlert?.message).toBe(
         'Error updating the viewpoint "kitchen". Please try again.',
