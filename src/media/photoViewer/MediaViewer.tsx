@@ -90,6 +90,7 @@ const viewerStyles = ({ colors, layout, fonts }: ThemeProperties) =>
       color: colors.text.secondary,
     },
     bottomText: { color: colors.text.primary, marginRight: layout.margin.medium },
+    messages: { height: 0, zIndex: 1 },
   });
 
 /** Pages through photos full screen, with share, save and delete. */
@@ -318,7 +319,11 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
           ) : null}
         </Animated.View>
       </View>
-      <PageMessages tree={MEDIA_TREE} messageId={current?.eventId} />
+      {/* The notice stands on this line, above the footnote and the bottom bar: at the screen's
+          foot it lay over the photo's date and place in the list. */}
+      <View style={styles.messages} testID="mediaViewerMessages">
+        <PageMessages tree={MEDIA_TREE} messageId={current?.eventId} />
+      </View>
       {current?.footnote ? <MurexText style={styles.footnote}>{current.footnote}</MurexText> : null}
       <Animated.View
         style={[styles.bar, { opacity: controlsOpacity, pointerEvents: controlsShown ? 'auto' : 'none' }]}

@@ -224,10 +224,14 @@ export function VideoController({
       {isLandscape ? null : (
         <>
           <VideoEventHeader event={header} />
+          {/* A notice stands above the feedback question: at the screen's foot, a failed answer's
+              notice lay over the buttons that answer again. */}
+          <View style={styles.messages}>
+            <PageMessages tree="media" />
+          </View>
           {currentMedia && feedbackRequest ? (
             <VideoFeedbackWidget eventId={eventId} feedbackRequest={feedbackRequest} onPress={onFeedback} />
           ) : null}
-          <PageMessages tree="media" />
           <VideoDownloadSnackbar />
         </>
       )}
@@ -250,4 +254,5 @@ const styles = createStyles({
   message: { textAlign: 'center' },
   again: { marginTop: 16 },
   close: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
+  messages: { height: 0, zIndex: 1 },
 });

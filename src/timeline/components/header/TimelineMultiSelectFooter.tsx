@@ -1,15 +1,17 @@
+import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import type { AnimatedNumber } from '../../../platform/animation/index.ts';
+import { BackHandler } from '../../../platform/backHandler/index.ts';
 import { ButtonStyle, showAlert } from '../../../ui/alerts/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { deleteSelectedEvents } from '../../actions/lazyHistoryActions.ts';
-import { setAllEventsSelection } from '../../actions/timelineActionCreators.ts';
+import { setAllEventsSelection, toggleSelectionMode } from '../../actions/timelineActionCreators.ts';
 import { TIMELINE_LINE_LEFT_MARGIN, TIMELINE_LINE_WIDTH } from '../../model/timelineLayout.ts';
 import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/timelineSelectors.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
@@ -19,6 +21,8 @@ export const MULTI_SELECT_FOOTER_HEIGHT = 60;
 export interface TimelineMultiSelectFooterProps {
   scrollY?: AnimatedNumber;
   fadeStartPoint?: number;
+  /** The history is the screen shown: only then is the phone's back its own. */
+  isScreenShown?: boolean;
 }
 
 /** Asks before deleting: what goes, and that feedback given on it is kept elsewhere. */
@@ -43,11 +47,21 @@ export function confirmDelete(count: number, onDelete: () => void): void {
 }
 
 /** The bar of bulk edit: select or deselect all, and delete. */
-export function TimelineMultiSelectFooter(_props: TimelineMultiSelectFooterProps) {
+export function TimelineMultiSelectFooter({ isScreenShown = true }: TimelineMultiSelectFooterProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { colors } = useThemeProperties();
   const isSelectionMode = useSelector(getisSelectionModeEnabled);
   const { isEveryEventSelected, selectedEventsCount } = useSelector(selectedEventsSelector);
+  // The phone's back ends the choosing, as the header's back does: the history is a tab's first
+  // screen, and the press went on to leave the app with the rows still marked.
+  useEffect(() => {
+    if (!isSelectionMode || !isScreenShown) return undefined;
+    const subscription = BackHandler.addBackPressHandler(() => {
+      dispatch(toggleSelectionMode());
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isSelectionMode, isScreenShown, dispatch]);
   if (!isSelectionMode) return null;
   const toggleLabel = isEveryEventSelected
     ? t('timeline:accessibility.deselcetAllEvents')

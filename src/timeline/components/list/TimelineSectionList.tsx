@@ -485,7 +485,7 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
             selectedFilter={selectedFilter}
             fadeStartPoint={fadeStartPointOf(size.height, HISTORY_START_ROW_HEIGHT)}
           />
-          <parts.TimelineMultiSelectFooter />
+          <parts.TimelineMultiSelectFooter isScreenShown={isScreenShown} />
         </>
       ) : null}
     </View>

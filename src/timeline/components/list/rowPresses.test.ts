@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { Navigation } from '../../../platform/navigation/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { MediaType } from '../../eventMedia/MediaType.ts';
 import { EventType } from '../../model/EventType.ts';
@@ -83,4 +84,20 @@ describe('getOnPressByTimelineEventType', () => {
       expect(h.goToLiveView).toHaveBeenCalledWith(false);
     },
   );
+
+  it('opens the first video the file store still has, for a row whose first video is trashed', () => {
+    const push = vi.spyOn(Navigation, 'push').mockResolvedValue('pushed');
+    try {
+      const videos = [
+        media('gone', MediaType.VIDEO, { isDeleted: true }),
+        media('kept', MediaType.VIDEO),
+        media('later', MediaType.VIDEO),
+      ];
+      press({ eventType: EventType.MEDIA, videos })!.action();
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls[0]![1].component?.passProps).toEqual({ mediaId: 'kept' });
+    } finally {
+      push.mockRestore();
+    }
+  });
 });

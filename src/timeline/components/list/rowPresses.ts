@@ -24,7 +24,8 @@ const notDeleted = (items: readonly TimelineMedia[] | undefined) =>
   (items ?? []).filter((m) => m.isDeleted !== true);
 
 function openVideo(componentId: string, row: TimelineEvent): void {
-  const first = row.videos?.[0];
+  // A video trashed in the file store would only say there is no video, while the row has others.
+  const first = notDeleted(row.videos)[0];
   if (first === undefined) return;
   const asks = row.feedbackRequest !== undefined && !row.feedbackRequest.isFeedbackProvided;
   pushVideoScreen(

@@ -232,14 +232,16 @@ export function TimelineFeedback({ media, id, feedbackRequest, annotations, them
   );
 }
 
-function ProcessingPlaceholder({ height, width }: { height: number; width?: number }) {
+/** A square of the height, unless it is to take the width its place gives it. */
+function ProcessingPlaceholder({ height, stretched = false }: { height: number; stretched?: boolean }) {
   const theme = useThemeProperties();
   return (
     <View
       testID="mediaProcessingPlaceholder"
       style={[
         styles.processing,
-        { height, width: width ?? height, borderRadius: theme.layout.borderRadius.medium },
+        { height, borderRadius: theme.layout.borderRadius.medium },
+        stretched ? styles.fill : { width: height },
       ]}
     >
       <ArrowSpinner size={SpinnerSize.MEDIUM} />
@@ -322,10 +324,7 @@ export function TimelineEventMedia(props: TimelineEventMediaProps) {
         {first ? (
           <TimelineThumbnail media={first} height={size} isProcessing resizeMode="cover" />
         ) : (
-          <ProcessingPlaceholder
-            height={size}
-            width={layout.stretched && thumbnailSize === undefined ? undefined : size}
-          />
+          <ProcessingPlaceholder height={size} stretched={layout.stretched && thumbnailSize === undefined} />
         )}
       </View>
     );
@@ -428,6 +427,7 @@ const styles = createStyles({
   cell: { padding: MEDIA_THUMBNAIL_PADDING },
   stretched: { marginRight: TIMELINE_ROW_RIGHT_MARGIN },
   processing: { backgroundColor: PROCESSING_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+  fill: { alignSelf: 'stretch' },
   feedback: { height: FEEDBACK_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   feedbackTitle: { fontSize: 12, lineHeight: 14 },
   feedbackSubtitle: { fontSize: 11, lineHeight: 13 },
