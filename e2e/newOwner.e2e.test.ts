@@ -90,6 +90,46 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     expect(errors).toEqual([expect.stringContaining('Pairing failed because device is busy')]);
   });
 
+  it.each([
+    ["the top bar's back", 'upright', UPRIGHT],
+    ["the phone's back", 'on its side', LANDSCAPE],
+  ] as const)(
+    'goes on to the key features and the history when leaving the success mark by %s (%s)',
+    async (_back, _orientation, size) => {
+      const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await context.grantPermissions(['notifications']);
+      await agreeToTheTerms(page, open, size);
+      const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
+      await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+      await typePinOnRobotScreen(page, robot);
+      // The owner's back comes before the success mark's own time is up: the page's time stands
+      // still from here, and only moves on by small steps until the mark shows.
+      await holdPageClock(page);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      const paired = page.getByText('Pairing Complete!');
+      await expect
+        .poll(async () => {
+          await page.clock.fastForward(100);
+          return paired.isVisible();
+        })
+        .toBe(true);
+      if (size === UPRIGHT) await page.getByRole('button', { name: 'Back button' }).click();
+      else await page.goBack();
+      await page.clock.resume();
+
+      await page.getByTestId('feature-image-oobe_sentry').waitFor();
+      await expect.poll(() => progress(page)).toBe('1');
+      await page.getByRole('button', { name: 'SKIP' }).click();
+      await page.getByRole('tablist').waitFor();
+      await expect.poll(() => progress(page)).toBe('COMPLETE');
+      await page.getByText('No history').waitFor();
+      expect(await isPairedInApp(page, LIVING_ROOM)).toBe(true);
+      await robot.close();
+      expectNoErrors();
+    },
+  );
+
   it('leaves pairing for later while the robot sets itself up, and is told to wait when trying it', async () => {
     const { page, context, open, baseUrl, errors } = e2e();
     // The live view tab asks for the microphone and the camera as it first shows.

@@ -62,6 +62,29 @@ async function pressWhileLate(
   return before;
 }
 
+/** From the settings' robot card, makes Upstairs the current robot, as an owner does. */
+async function switchToUpstairs(page: Page) {
+  await tap(page, 'button', /switch device/);
+  await page.getByText('UPSTAIRS', { exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
+}
+
+/**
+ * With the hallway robot's wake words "Pelta" only and Upstairs's "Pelta" and "Halvi" in the cloud,
+ * opens the hallway robot's device settings: gives their wake words row and the robots' values.
+ */
+async function openHallwayWakeWords({ page, open, sim }: Pick<E2ESession, 'page' | 'open' | 'sim'>) {
+  const values = (serial: string) => simSettingsOf(sim.state).devices.get(serial)!;
+  values(HALLWAY).set('SpeechRecognizer.wakeWords', ['PELTA']);
+  values(UPSTAIRS).set('SpeechRecognizer.wakeWords', ['PELTA', 'HALVI']);
+  const wakeWordsRow = page.getByRole('menuitem', { name: 'Wake Words' }).last();
+  await openSettings(page, open);
+  await page.getByText('Device Settings', { exact: true }).click();
+  await wakeWordsRow.getByText('"Pelta" Only').waitFor();
+  return { values, wakeWordsRow };
+}
+
 /** A phone upright and on its side. */
 const ORIENTATIONS = [
   [390, 844],
@@ -402,21 +425,13 @@ describe('the settings tab', () => {
   it.each(ORIENTATIONS)(
     "shows no robot's wake words as another's when their read fails, on a %d x %d screen",
     async (width, height) => {
-      const { page, open, sim, baseUrl, errors } = e2e();
+      const session = e2e();
+      const { page, baseUrl, errors } = session;
       await page.setViewportSize({ width, height });
-      const words = (serial: string) => simSettingsOf(sim.state).devices.get(serial)!;
-      words(HALLWAY).set('SpeechRecognizer.wakeWords', ['PELTA']);
-      words(UPSTAIRS).set('SpeechRecognizer.wakeWords', ['PELTA', 'HALVI']);
-      const wakeWordsRow = page.getByRole('menuitem', { name: 'Wake Words' }).last();
-      await openSettings(page, open);
-      await page.getByText('Device Settings', { exact: true }).click();
-      await wakeWordsRow.getByText('"Pelta" Only').waitFor();
+      const { wakeWordsRow } = await openHallwayWakeWords(session);
       await back(page);
 
-      await tap(page, 'button', /switch device/);
-      await page.getByText('UPSTAIRS', { exact: true }).click();
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
+      await switchToUpstairs(page);
       onTestFinished(() => clearCloudFaults(baseUrl));
       await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['getDeviceSetting'] });
       const failed = page.waitForResponse(
@@ -461,16 +476,50 @@ describe('the settings tab', () => {
       await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
       await back(page);
 
-      await tap(page, 'button', /switch device/);
-      await page.getByText('UPSTAIRS', { exact: true }).click();
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
+      await switchToUpstairs(page);
       await page.getByText('Device Settings', { exact: true }).click();
       await row('Wake Words').getByText('"Pelta" and "Halvi"').waitFor({ timeout: 20_000 });
       // Every late answer in, the hallway robot's among them: Upstairs's screen still shows its own.
       await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBe(0);
       await row('Do Not Disturb').getByText('On', { exact: true }).waitFor();
       expect(await row('Wake Words').textContent()).toContain('"Pelta" and "Halvi"');
+    },
+  );
+
+  it.each(ORIENTATIONS)(
+    "shows the robot switched to its own wake words when the robot left's change is saved late, on a %d x %d screen",
+    async (width, height) => {
+      const session = e2e();
+      const { page, baseUrl, advanceSimClock, expectNoErrors } = session;
+      await page.setViewportSize({ width, height });
+      const { values, wakeWordsRow } = await openHallwayWakeWords(session);
+      await tap(page, 'menuitem', 'Wake Words');
+      await page.getByRole('radio', { name: '"Pelta" Only', checked: true }).last().waitFor();
+      // A slow network: the hallway robot's new wake words are still on their way when the owner
+      // leaves for the other robot.
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setDeviceSetting'] });
+      await tap(page, 'radio', '"Robot" Only');
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await back(page);
+      await back(page);
+      await switchToUpstairs(page);
+      await page.getByText('Device Settings', { exact: true }).click();
+      await wakeWordsRow.getByText('"Pelta" and "Halvi"').waitFor();
+
+      // The hallway robot's change is saved: Upstairs's screen still shows Upstairs's words.
+      await advanceSimClock(30_000);
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+      expect(values(HALLWAY).get('SpeechRecognizer.wakeWords')).toEqual(['ROBOT']);
+      // The app has taken the answer in: the change is no longer on its way.
+      await expect
+        .poll(async () => Object.keys((await storeState(page)).setting.settingWrites as object))
+        .toEqual([]);
+      expect(await wakeWordsRow.textContent()).toContain('"Pelta" and "Halvi"');
+      await tap(page, 'menuitem', 'Wake Words');
+      await page.getByRole('radio', { name: '"Pelta" and "Halvi"', checked: true }).last().waitFor();
+      expect(values(UPSTAIRS).get('SpeechRecognizer.wakeWords')).toEqual(['PELTA', 'HALVI']);
+      expectNoErrors();
     },
   );
 
@@ -600,10 +649,7 @@ describe('the settings tab', () => {
   it('keeps the wake words a robot refused and says so', async () => {
     const { page, open, errors } = e2e();
     await openSettings(page, open);
-    await tap(page, 'button', /switch device/);
-    await page.getByText('UPSTAIRS', { exact: true }).click();
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect.poll(async () => (await storeState(page)).devices.currentDSN).toBe(UPSTAIRS);
+    await switchToUpstairs(page);
     await page.getByText('Device Settings', { exact: true }).click();
     await tap(page, 'menuitem', 'Wake Words');
     const marked = () => page.getByRole('radio', { checked: true }).last().getAttribute('aria-label');

@@ -45,6 +45,28 @@ describe('settings cache', () => {
     expect(run([{ type: types.SETTING_WRITE_SETTLED }], both)).toBe(both);
   });
 
+  it.each([
+    ['the same robot', DSN, true],
+    ['no robot known', undefined, true],
+    ['another robot', 'OTHER-ROBOT', false],
+  ])(
+    "takes a robot's written value over a cached value of %s only where it is that robot's",
+    (_case, cachedOf, taken) => {
+      const cached = run([
+        {
+          type: types.GET_SETTING_VALUE_SUCCESSFUL,
+          responseValueMap: { wake: ['a'], volume: 3 },
+          deviceSerial: cachedOf,
+        },
+      ]);
+      const after = run([{ ...types.setSettingValues({ wake: ['b'] }, DSN) }], cached);
+      expect(after.settingValueMap).toEqual({ wake: taken ? ['b'] : ['a'], volume: 3 });
+      expect(after.settingValueRobots.wake).toBe(taken ? DSN : cachedOf);
+      // A key no robot's value holds yet is taken whichever robot wrote it.
+      expect(run([{ ...types.setSettingValues({ fresh: 1 }, DSN) }], cached).settingValueMap.fresh).toBe(1);
+    },
+  );
+
   it('keeps the same state for a merge of nothing, so subscribers are not woken', () => {
     const before = run([{ type: types.GET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { a: 1 } }]);
     expect(settingsReducer(before, { type: types.GET_SETTING_VALUE_SUCCESSFUL, responseValueMap: {} })).toBe(

@@ -59,6 +59,17 @@ function mergeValues(state: SettingsState, values: unknown, deviceSerial: unknow
   return { ...read, settingValueMap: { ...state.settingValueMap, ...values }, settingValueRobots };
 }
 
+/** The values of `deviceSerial` whose key holds no other robot's value. */
+function ownRobotsOnly(state: SettingsState, values: unknown, deviceSerial: unknown): unknown {
+  if (!isPlainRecord(values) || !isText(deviceSerial)) return values;
+  return Object.fromEntries(
+    Object.entries(values).filter(([key]) => {
+      const robot = ownValue(state.settingValueRobots, key);
+      return robot === undefined || robot === deviceSerial;
+    }),
+  );
+}
+
 /** A robot's screen shows no value that another robot holds while its own is read, or unread. */
 function dropOtherRobots(state: SettingsState, keys: unknown, deviceSerial: unknown): SettingsState {
   if (!Array.isArray(keys) || !isText(deviceSerial)) return state;
@@ -150,8 +161,14 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
         action.failedKeys ?? [],
         'failed',
       ),
+    // A robot's answer that comes once another robot's value of the key is cached (the owner
+    // switched robots while it was on its way) is not that robot's value: it is dropped.
     [types.SET_SETTING_VALUE_SUCCESSFUL]: (state, action) =>
-      mergeValues(state, action.responseValueMap, action.deviceSerial),
+      mergeValues(
+        state,
+        ownRobotsOnly(state, action.responseValueMap, action.deviceSerial),
+        action.deviceSerial,
+      ),
     [types.DROP_OTHER_ROBOTS_SETTING_VALUES]: (state, action) =>
       dropOtherRobots(state, action.keys, action.deviceSerial),
     [types.GET_SETTING_VALUESET_SUCCESSFUL]: (state, action) =>

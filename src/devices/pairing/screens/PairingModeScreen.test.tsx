@@ -257,7 +257,7 @@ describe('the PIN flow', () => {
     },
   );
 
-  it('the new-code link starts over; back pops the flow, and during the success mark the completion never runs', async () => {
+  it('the new-code link starts over; back pops the flow, and during the success mark finishes the pairing at once', async () => {
     await openFlow('PIN');
     await step(PairingStep.INITIATED);
     await act(() => fireEvent.click(screen.getByRole('link', { name: 'NOT WORKING? GENERATE NEW CODE' })));
@@ -267,14 +267,21 @@ describe('the PIN flow', () => {
     await act(() => fireEvent.click(screen.getByRole('button', { name: 'Back button' })));
     expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
 
+    // Past the start screen's guard against a double press.
+    await act(() => vi.advanceTimersByTime(5_000));
     await press('GENERATE PIN CODE');
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START, pairingScreenIds.PAIRING_PIN]);
     await step(PairingStep.COMPLETED);
     await act(() => fireEvent.click(screen.getByRole('button', { name: 'Back button' })));
+    // The pairing is done: what its end hands on to (the first run's next step) must still come.
     expect(bed.screens()).toEqual([HOME]);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledWith('Start');
+    expect(closeSession).toHaveBeenCalledWith(true, 'PairingComplete');
+    expect(slice().isSuccessCheckmarkTimedOut).toBe(true);
+    // The mark's own time running out later does not finish it a second time.
     await act(() => vi.advanceTimersByTime(5_000));
-    expect(onComplete).not.toHaveBeenCalled();
-    expect(closeSession).not.toHaveBeenCalledWith(true, 'PairingComplete');
-    expect(slice().isSuccessCheckmarkTimedOut).toBeUndefined();
+    expect(onComplete).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -85,8 +85,11 @@ export function PairingModeScreen({
       {
         navigationButtonPressed: ({ buttonId }) => {
           if (buttonId !== BACK_BUTTON_ID) return;
-          // Once paired, there is nothing to go back to: the start screen has done its part too.
+          // Once paired, there is nothing to go back to: back only cuts the success mark short,
+          // and what follows the pairing (the first run's next step, the screen it was opened
+          // from) still comes.
           const isCompleted = store.getState().pairing.pairingStep === PairingStep.COMPLETED;
+          if (isCompleted && pairingFlowTimers.finishSuccess()) return;
           pairingFlowTimers.clearSuccess();
           void popped(isCompleted ? Navigation.popToRoot(componentId) : Navigation.pop(componentId));
         },

@@ -7,6 +7,7 @@ export const COMPLETED_TIME = 'CompletedTime';
 
 // Held once for the app: a flow screen that replaces another takes over its timers.
 let successTimer: ReturnType<typeof setTimeout> | undefined;
+let successRun: (() => void) | undefined;
 let initiatedTimer: QuorraMetricTimer | undefined;
 let completedTimer: QuorraMetricTimer | undefined;
 
@@ -17,14 +18,20 @@ function stopped(timer: QuorraMetricTimer | undefined): number | null {
 export const pairingFlowTimers = {
   startSuccess(run: () => void): void {
     clearTimeout(successTimer);
-    successTimer = setTimeout(() => {
-      successTimer = undefined;
-      run();
-    }, SUCCESS_CHECKMARK_MS);
+    successRun = run;
+    successTimer = setTimeout(() => pairingFlowTimers.finishSuccess(), SUCCESS_CHECKMARK_MS);
+  },
+  /** Ends the success mark now, as its time running out would; false when none is showing. */
+  finishSuccess(): boolean {
+    const run = successRun;
+    pairingFlowTimers.clearSuccess();
+    run?.();
+    return run !== undefined;
   },
   clearSuccess(): void {
     clearTimeout(successTimer);
     successTimer = undefined;
+    successRun = undefined;
   },
   startInitiated(operation: MetricOperation): void {
     initiatedTimer = new QuorraMetricTimer(operation, INITIATED_TIME).start();
