@@ -4,7 +4,7 @@ import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { dispatchOrQueueCommand, onDataChannelActionCheck } from '../../devices/index.ts';
-import { QueuedCommandType } from '../../session/index.ts';
+import { getDataChannelIsAvailable, QueuedCommandType } from '../../session/index.ts';
 import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
@@ -103,8 +103,20 @@ export const sendGotoCommand =
     }
     const pose: MapPose = { xpos: x, ypos: y };
     dispatch({ type: T.GOTO_POSE_REQUESTED, pose, spaceId: target.id });
+    const requested = getState().floorplan.currentGotoAction;
+    const sentAtOnce = getDataChannelIsAvailable(getState());
     QUORRA_FLOOR_PLAN_MOBILITY_METRICS.incrementCounterMetric(MetricsFloorPlan.GOTO_POSE);
     await dispatch(dispatchOrQueueCommand(QueuedCommandType.GOTO_POSE, { pose, id: target.id }));
+    // The pin and the room stand for the go-to from the tap on. One that no run took up and no
+    // queue holds (a robot this phone is not paired with, none to reach, another phone in
+    // control: the queue has told why) will never run, and ends here.
+    const state = getState();
+    const waiting = state.monitoring.dataChannel.queuedRequests.some(
+      (command) => command.payload.pose === pose,
+    );
+    if (!sentAtOnce && !waiting && state.floorplan.currentGotoAction === requested) {
+      dispatch({ type: T.GOTO_POSE_RESPONDED });
+    }
   };
 
 /** Runs a go-to of a map point, telling the user where the robot heads and how it ended. */

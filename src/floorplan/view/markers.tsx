@@ -589,7 +589,7 @@ export const RequestedPoseLayer = memo(function RequestedPoseLayer({ scale, tran
   if (!pose) return null;
   const [x, y] = transform([pose.xpos, pose.ypos]);
   return (
-    <G transform={`translate(${x} ${y}) scale(${1 / scale}) translate(-10 -10)`}>
+    <G transform={`translate(${x} ${y}) scale(${1 / scale}) translate(-10 -10)`} testID="requested-pose-pin">
       <Path d={PIN} fill={colors.room.active} fillRule="evenodd" />
     </G>
   );

@@ -192,6 +192,36 @@ describe('going to places', () => {
     expect(robot).not.toHaveBeenCalled();
   });
 
+  it('ends a room tap that nothing will send: no pin or highlighted room stays for a go-to that never runs', async () => {
+    const store = phone();
+    const room = { id: 'den', name: 'Den', poses: [], isExplored: true, floorPlanIdentifier: PLAN };
+    store.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: false });
+    // A robot this phone is not paired with: the queue tells why and keeps nothing.
+    const unpaired = deviceRecord('GX01', { isPaired: false });
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [unpaired],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: unpaired,
+    });
+    await store.dispatch(sendGotoCommand([2, 2], room));
+    expect(messages(store)).toEqual(['Pair with Tovo to control it']);
+    expect(store.getState().floorplan.currentGotoAction).toBeUndefined();
+
+    // A paired robot whose live view is not running keeps the go-to waiting for it.
+    const paired = phone();
+    paired.dispatch({ type: UPDATE_DATA_CHANNEL_AVAILABILITY, isAvailable: false });
+    paired.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: [deviceRecord('GX01')],
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: deviceRecord('GX01'),
+    });
+    await paired.dispatch(sendGotoCommand([2, 2], room));
+    expect(paired.getState().floorplan.currentGotoAction).toMatchObject({ type: 'pose', id: 'den' });
+    expect(robot).not.toHaveBeenCalled();
+  });
+
   it('tells a person not known to the robot apart from one it cannot find', async () => {
     const store = phone();
     await store.dispatch(findPerson('stranger'));
