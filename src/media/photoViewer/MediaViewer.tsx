@@ -211,8 +211,11 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
     });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (area.width <= 0) return;
-    const next = Math.min(last, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / area.width)));
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // A turn of the phone widens or narrows the pager before its pages follow, and the offset it
+    // is left at is no page the owner chose: the new width's layout puts it back on the page shown.
+    if (area.width <= 0 || Math.round(layoutMeasurement.width) !== Math.round(area.width)) return;
+    const next = Math.min(last, Math.max(0, Math.round(contentOffset.x / area.width)));
     if (next !== page) setPage(next);
   };
 
