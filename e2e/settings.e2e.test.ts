@@ -646,6 +646,28 @@ describe('the settings tab', () => {
     },
   );
 
+  it.each(ORIENTATIONS)(
+    "offers its cards' Learn More links a finger's height to press, on a %d x %d screen",
+    async (width, height) => {
+      const { page, open, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      await openSettings(page, open);
+      // The hint that has a page to tell more of, whichever card the carousel shows now.
+      const hintLink = page
+        .getByRole('link', { name: 'Learn More', exact: true, includeHidden: true })
+        .first();
+      await hintLink.waitFor({ state: 'attached' });
+      expect((await hintLink.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+
+      await tap(page, 'menuitem', /^Home Monitoring$/);
+      await tap(page, 'menuitem', /^Smart Alerts/);
+      const alarmLink = page.getByTestId('AlertsInfoCard').getByRole('link', { name: 'Learn more' });
+      await alarmLink.waitFor();
+      expect((await alarmLink.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      expectNoErrors();
+    },
+  );
+
   it('keeps the wake words a robot refused and says so', async () => {
     const { page, open, errors } = e2e();
     await openSettings(page, open);

@@ -310,7 +310,9 @@ const styles = createStyles({
   face: { flexGrow: 1, borderRadius: 12, padding: 16 },
   link: { textDecorationLine: 'underline' },
   heading: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
-  learnMore: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  // A finger's height to press, laid out as the line of text it shows: the margins give back what
+  // the height adds, so the card keeps its size.
+  learnMore: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: -4, marginBottom: -14 },
   linkIcon: { marginLeft: 4 },
   image: { alignSelf: 'center', width: 64, height: 64, marginTop: 12 },
   button: {

@@ -18,9 +18,10 @@ const cardStyles = ({ colors, layout }: ThemeProperties) =>
       gap: layout.margin.small,
     },
     top: { flexDirection: 'row', alignItems: 'center', gap: layout.margin.medium },
-    // The card's padding places the texts, each on the same left edge; the link keeps a finger's height.
+    // The card's padding places the texts, each on the same left edge; the link keeps a finger's
+    // height to press, the margins giving back what the height adds so the card keeps its size.
     titles: { flex: 1 },
-    link: { paddingVertical: layout.padding.small },
+    link: { minHeight: 44, justifyContent: 'center', marginVertical: -11 },
     icon: { width: 32, height: 32, borderRadius: 8, backgroundColor: '#FFFFFF33', padding: 4 },
     line: { height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF4D' },
     onColor: { color: colors.text.onColor },
