@@ -97,12 +97,14 @@ describe('an answer of the cloud with one bad entry', () => {
     const spoilt = await firstRows(other);
     expect(await other.getByText(HISTORY_FAILED).count()).toBe(0);
     // One event at most is gone, the others in their order; the list may draw more below, where
-    // the height of what went (a video of a row, a row) left room: none above or among them.
+    // the height of what went (a video of a row, a row) left room. Above or among them one row at
+    // most is new: an event that the spoilt one was drawn with (the start of an interruption
+    // that it ended, say) stands on its own without it, which rows depends on the hour.
     const shared = spoilt.filter((id) => whole.includes(id));
     expect(shared).toEqual(whole.filter((id) => spoilt.includes(id)));
     expect(whole.length - shared.length).toBeLessThanOrEqual(1);
     const below = spoilt.indexOf(shared.at(-1) ?? '') + 1;
-    expect(spoilt.slice(0, below)).toEqual(shared);
+    expect(spoilt.slice(0, below).filter((id) => !shared.includes(id)).length).toBeLessThanOrEqual(1);
     expect(await junkOnScreen(other)).toEqual([]);
     await shot(other, 'history-entry');
     expect(errors).toEqual([]);
