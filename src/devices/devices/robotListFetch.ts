@@ -15,9 +15,13 @@ export function noteRobotListFetch(fetching: Promise<void>): Promise<void> {
   return fetching;
 }
 
-/** Settles once the robot list fetch running, if any, has stored its list or its failure. */
-export function robotListSettled(): Promise<void> {
-  return listOnItsWay ?? Promise.resolve();
+/**
+ * Settles once the robot list fetch running, if any, has stored its list or its failure. A fetch
+ * started while it ran (a screen asking for the list again) is waited for too: the first one's
+ * end would find the list loading still, and a read waiting to learn of its robot would go unmade.
+ */
+export async function robotListSettled(): Promise<void> {
+  while (listOnItsWay) await listOnItsWay.catch(() => undefined);
 }
 
 /**

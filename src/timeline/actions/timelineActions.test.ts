@@ -254,6 +254,31 @@ describe('loading', () => {
     },
   );
 
+  it('a first load asked while the list is on its way waits for a second fetch of the list started meanwhile', async () => {
+    const store = storeFor('R1');
+    const first = deferred<void>();
+    const second = deferred<void>();
+    store.dispatch({ type: DEVICES_REQUESTED });
+    void noteRobotListFetch(first.promise);
+    const asked = store.dispatch(getNewEvents());
+    // Another screen asks for the list again before the first answer is in.
+    void noteRobotListFetch(second.promise);
+    first.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(client.getTimelineHistoryEvents).not.toHaveBeenCalled();
+    const devices = [deviceRecord('R1')];
+    store.dispatch({
+      type: DEVICES_RESPONDED,
+      devices,
+      currentDevice: devices[0],
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    second.resolve();
+    await expect(asked).resolves.toBe(true);
+    expect(client.getTimelineHistoryEvents).toHaveBeenCalledTimes(1);
+  });
+
   it("a poll naming a checkpoint reads the map's selection only once the map's slice stands as its reducer makes it", async () => {
     const store = storeFor('R1');
     await store.dispatch(getInitialEvents('R1'));
