@@ -96,11 +96,20 @@ describe("the camera tab's gallery", () => {
       await open(`/?link=${encodeURIComponent(`tovo://monitoring/${HALLWAY}/camera`)}`);
       await page.getByTestId('MediaGalleryButton').filter({ visible: true }).waitFor();
       await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
-      await advanceSimClock(30_000);
 
       // The list came with the robot: the gallery reads its history and shows its newest photo.
+      // The slow network answers each list asked for 30 s on, the live view's own ask as well,
+      // which may come after the first is answered.
       const gallery = visible(page, 'button', 'Open media viewer');
-      await gallery.locator('img').waitFor({ timeout: 20_000 });
+      await expect
+        .poll(
+          async () => {
+            if ((await heldCloudAnswers(baseUrl)) > 0) await advanceSimClock(30_000);
+            return gallery.locator('img').isVisible();
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
       await shot(page, `link-before-list-${viewport.width}x${viewport.height}`);
     },
   );
