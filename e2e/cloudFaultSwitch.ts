@@ -4,8 +4,9 @@ import { expect } from 'vitest';
  * Makes the simulated cloud answer badly on the named routes (every cloud route without) for
  * `forMs`: with `status`, with its answers cut short halfway (`cut`), with them `delayMs` late, or
  * whole but spoilt in one place (`spoil`: the middle entry of the first list made a value of the
- * wrong kind, a record of wrong fields unless `as` says otherwise, or the entry `at`; or the first
- * scalar field given another type; either under the first field called `name`, when given).
+ * wrong kind, a record of wrong fields unless `as` says otherwise (`absent`: taken out), or the
+ * entry `at`; or the first scalar field given another type; either under the first field called
+ * `name`, when given).
  */
 export async function failCloud(
   baseUrl: string,
@@ -13,7 +14,7 @@ export async function failCloud(
     | { status: number }
     | { cut: true }
     | { delayMs: number }
-    | { spoil: 'entry'; as?: 'number' | 'text' | 'record'; name?: string; at?: number }
+    | { spoil: 'entry'; as?: 'number' | 'text' | 'record' | 'absent'; name?: string; at?: number }
     | { spoil: 'field'; name?: string }
   ),
 ): Promise<void> {

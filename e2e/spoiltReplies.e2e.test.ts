@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
-import { failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { openBusinessPatrols, unexpectedErrors } from './patrolPages.ts';
 import { rowIds } from './timelineList.ts';
@@ -84,27 +84,28 @@ describe('an answer of the cloud with one bad entry', () => {
 
     // The same history on a second phone, the second newest event of its first page a number:
     // the newest may be of a kind the history does not draw.
-    await failCloud(baseUrl, {
-      spoil: 'entry',
-      as: 'number',
-      at: 1,
-      forMs: 60_000,
-      operations: ['searchEvents'],
-    });
+    const spoiltAt = { spoil: 'entry' as const, at: 1, forMs: 60_000, operations: ['searchEvents'] };
+    await failCloud(baseUrl, { ...spoiltAt, as: 'number' });
     const other = await anotherPhone();
     await other.setViewportSize({ width: 390, height: 844 });
     await other.goto(baseUrl);
     const spoilt = await firstRows(other);
     expect(await other.getByText(HISTORY_FAILED).count()).toBe(0);
-    // One event at most is gone, the others in their order; the list may draw more below, where
-    // the height of what went (a video of a row, a row) left room. Above or among them one row at
-    // most is new: an event that the spoilt one was drawn with (the start of an interruption
-    // that it ended, say) stands on its own without it, which rows depends on the hour.
+    // One event at most is gone, the others in their order.
     const shared = spoilt.filter((id) => whole.includes(id));
     expect(shared).toEqual(whole.filter((id) => spoilt.includes(id)));
     expect(whole.length - shared.length).toBeLessThanOrEqual(1);
-    const below = spoilt.indexOf(shared.at(-1) ?? '') + 1;
-    expect(spoilt.slice(0, below).filter((id) => !shared.includes(id)).length).toBeLessThanOrEqual(1);
+    // The rows are those of the history without that event: an event drawn with the one that went
+    // (the end of an interruption with its start) is drawn on its own, as it would be then. The
+    // lists may end apart, where the list draws rows below what is in view.
+    await clearCloudFaults(baseUrl);
+    await failCloud(baseUrl, { ...spoiltAt, as: 'absent' });
+    const third = await anotherPhone();
+    await third.setViewportSize({ width: 390, height: 844 });
+    await third.goto(baseUrl);
+    const without = await firstRows(third);
+    const drawnByBoth = Math.min(spoilt.length, without.length);
+    expect(spoilt.slice(0, drawnByBoth)).toEqual(without.slice(0, drawnByBoth));
     expect(await junkOnScreen(other)).toEqual([]);
     await shot(other, 'history-entry');
     expect(errors).toEqual([]);

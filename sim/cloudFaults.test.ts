@@ -144,6 +144,10 @@ describe("the cloud's fault switch", () => {
     });
     expect(spoilEntry(body, 'text', { name: 'c' })).toEqual({ a: [1, 2], b: { c: ['seven'] } });
     expect(spoilEntry(body, 'record', { name: 'none' })).toEqual(body);
+    expect(spoilEntry(body, 'absent', { name: 'd', at: 1 })).toEqual({
+      a: [1, 2],
+      b: { c: [{ d: [3, 5] }] },
+    });
     expect(body.b.c[0]!.d).toEqual([3, 4, 5]);
   });
 

@@ -7,8 +7,12 @@ import type { SimState } from './state.ts';
  */
 export type SimSpoil = 'entry' | 'field';
 
-/** What a spoilt list entry becomes: a number, a text, or a record of its fields each of the wrong kind. */
-export type SimSpoiltEntry = 'number' | 'text' | 'record';
+/**
+ * What a spoilt list entry becomes: a number, a text, or a record of its fields each of the wrong
+ * kind; or, `absent`, it is taken out of its list, as the answer would be had it never been, which
+ * is what a spoilt entry's neighbours are to be drawn like.
+ */
+export type SimSpoiltEntry = 'number' | 'text' | 'record' | 'absent';
 
 /**
  * The cloud answering every call of some routes badly, until a time: with one failure status, with
@@ -165,7 +169,7 @@ function spoilFirst(
   return false;
 }
 
-const spoiltEntry = (entry: unknown, as: SimSpoiltEntry): unknown => {
+const spoiltEntry = (entry: unknown, as: Exclude<SimSpoiltEntry, 'absent'>): unknown => {
   if (as === 'number') return 7;
   if (as === 'text') return 'seven';
   if (!isRecord(entry)) return { entry: otherKind(entry) };
@@ -193,7 +197,8 @@ export function spoilEntry(body: unknown, as: SimSpoiltEntry, where: SpoilWhere 
         where.at !== undefined && where.at < container.length
           ? where.at
           : Math.floor((container.length - 1) / 2);
-      container[at] = spoiltEntry(container[at], as);
+      if (as === 'absent') container.splice(at, 1);
+      else container[at] = spoiltEntry(container[at], as);
       return true;
     },
     where.name !== undefined,
@@ -261,7 +266,8 @@ function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
     };
     if (spoil === 'entry') {
       if (as === undefined) return { ...scope, spoil, as: 'record', where };
-      if (as === 'number' || as === 'text' || as === 'record') return { ...scope, spoil, as, where };
+      if (as === 'number' || as === 'text' || as === 'record' || as === 'absent')
+        return { ...scope, spoil, as, where };
       return undefined;
     }
     if (spoil === 'field' && as === undefined) return { ...scope, spoil, where };
@@ -281,7 +287,7 @@ function faultAsked(body: unknown, now: number): SimCloudFault | undefined {
  * fail with it), `cut: true` (their answers stop halfway), `delayMs` (their answers come that
  * late) or `spoil` (their JSON answers come whole but with one bad value: `'entry'`, the middle
  * entry of the first list, or the one `at`, made `as` a `'number'`, a `'text'` or a `'record'` of
- * wrong fields, the default; `'field'`, the first scalar field given another type; either held
+ * wrong fields, the default, or taken out, `'absent'`; `'field'`, the first scalar field given another type; either held
  * under a field of the `name` given), for that long; `DELETE` ends every fault; `GET` tells how many answers are held late.
  */
 export const cloudFaultRoutes: Route[] = [
