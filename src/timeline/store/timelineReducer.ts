@@ -164,7 +164,16 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
       isLoadingTrashedMedia: false,
     }),
     [T.GET_TRASHED_MEDIA_FAILED]: (state) => ({ ...state, isLoadingTrashedMedia: false }),
-    [T.SET_SELECTED_FILTER]: (state, action) => ({ ...state, filter: action.filter }),
+    // Rows marked under one filter would be deleted with those of the next, neither counted nor
+    // seen: another filter chosen while rows are being chosen (the status box's alerts) clears them.
+    [T.SET_SELECTED_FILTER]: (state, action) => {
+      if (!state.isSelectionModeEnabled || action.filter === state.filter)
+        return { ...state, filter: action.filter };
+      const cleared = mapRows(state, (row) =>
+        row.isSelected === true ? { ...row, isSelected: false } : row,
+      );
+      return { ...cleared, filter: action.filter };
+    },
     [T.SET_SHOW_FILTERS_MENU]: (state, action) => ({ ...state, showFiltersMenu: action.showFiltersMenu }),
     [T.ADD_READ_ALERTS]: (state, action) => ({
       ...state,

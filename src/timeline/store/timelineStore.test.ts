@@ -217,6 +217,21 @@ describe('selection and edits', () => {
     expect(cleared.rawTimelineEvents.every((each) => each.isSelected === false)).toBe(true);
   });
 
+  it.each([
+    ['clears the marks when another filter is chosen while rows are chosen', 'ALERT', [false, false]],
+    ['keeps them when the filter chosen is the one shown', 'ALL', [true, false]],
+  ] as const)('%s', (_case, filter, marks) => {
+    // The marks would be deleted with the rows of the filter shown, though neither counted nor seen.
+    const chosen = apply(
+      loaded([row('a'), row('b')]),
+      { type: T.TOGGLE_SELECTION_MODE },
+      { type: T.TOGGLE_SELECTED_EVENT, ids: ['a'] },
+      { type: T.SET_SELECTED_FILTER, filter },
+    );
+    expect(chosen.filter).toBe(filter);
+    expect(Array.from(chosen.rawTimelineEvents, (each) => each.isSelected ?? false)).toEqual(marks);
+  });
+
   it('deleting a merged row removes the events it stands for', () => {
     const state = apply(loaded([row('ended'), row('started'), row('media'), row('other')]), {
       type: T.DELETE_EVENT,
