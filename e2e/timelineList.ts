@@ -53,14 +53,23 @@ export async function scrollTimelineTo(page: Page, selector: string | Locator): 
       if (index === -1) return undefined;
       const node = nodes[index]!;
       node.scrollIntoView({ block: 'center' });
+      // Found again by its row and its own test id: a row that comes above it (a poll, the
+      // history's next event) moves its index, and may draw an element of the same test id.
       const id = node.getAttribute('data-testid');
-      const unique =
-        id !== null && document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`).length === 1;
-      return { index, id: unique ? id : null };
+      const row = node.closest('[data-testid^="TimelineRow-"]');
+      const rowId = row?.getAttribute('data-testid') ?? null;
+      const within = (root: ParentNode) =>
+        id !== null && root.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`).length === 1;
+      if (rowId !== null && (rowId === id || (row !== null && within(row)))) return { index, rowId, id };
+      return { index, rowId: null, id: within(document) ? id : null };
     });
     if (shown) {
       await stillOnScreen(list);
-      const found = shown.id ? list.getByTestId(shown.id) : matches.nth(shown.index);
+      const inRow = shown.rowId === null ? undefined : list.getByTestId(shown.rowId);
+      const found =
+        inRow && shown.id && shown.id !== shown.rowId
+          ? inRow.getByTestId(shown.id)
+          : (inRow ?? (shown.id ? list.getByTestId(shown.id) : matches.nth(shown.index)));
       // Scrolled, the list has its bar over its top: a row taller than the view below the bar
       // (a video on its side) begins under it once centred, and a press there lands on the bar.
       const moved = await found.evaluate((node) => {

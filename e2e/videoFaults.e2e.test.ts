@@ -17,8 +17,13 @@ describe('a stored video whose stream fails', () => {
         page,
         '[data-testid^="TimelineThumbnail-"]:has([data-testid="playIcon"])',
       );
-      // The stream's address is given, but the store fails every read of the stream itself.
-      await failCloud(baseUrl, { status: 500, forMs: 120_000, operations: ['playNode'] });
+      // The stream's address is given, but the store fails every read of the stream itself: the
+      // maker's, or the alarm brand's, which holds the newest video at some hours of the day.
+      await failCloud(baseUrl, {
+        status: 500,
+        forMs: 120_000,
+        operations: ['playNode', 'getVantoMedia'],
+      });
       await thumbnail.click({ position: { x: 20, y: 20 } });
       await page.getByTestId('videoController').waitFor();
       const again = page.getByRole('button', { name: 'TRY AGAIN', exact: true });
