@@ -33,7 +33,7 @@ describe("the photo viewer's question about a door's state", () => {
       const position = viewer.getByTestId('mediaViewerPosition');
       await expect(position.textContent()).resolves.toBe('1/1');
       const placeTop = (await position.boundingBox())!.y;
-      for (const part of [question, viewer.getByRole('button', { name: 'thumbs_down' })]) {
+      for (const part of [question, viewer.getByRole('button', { name: 'No', exact: true })]) {
         const box = (await part.boundingBox())!;
         expect(box.y + box.height).toBeLessThanOrEqual(placeTop);
       }

@@ -350,8 +350,12 @@ export const showMediaViewerToast =
             timeout: MessageTimeout.Permanent,
             message: stateQueryText(stateQuery),
             buttons: [
-              { icon: 'thumbs_up', onPress: answer(true) },
-              { icon: 'thumbs_down', onPress: answer(false) },
+              { icon: 'thumbs_up', label: t('feedbackWidget:accessibility.thumbsUp'), onPress: answer(true) },
+              {
+                icon: 'thumbs_down',
+                label: t('feedbackWidget:accessibility.thumbsDown'),
+                onPress: answer(false),
+              },
             ],
           },
           true,

@@ -35,12 +35,14 @@ describe('Toast', () => {
         onDismiss={onDismiss}
         onPress={onPress}
         buttons={[
-          { icon: 'thumbs_up', onPress: thumbsUp },
+          { icon: 'thumbs_up', label: 'Yes', onPress: thumbsUp },
           { text: 'NO', onPress: vi.fn() },
         ]}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'thumbs_up' }));
+    // An icon alone is told by its label, not by the icon's name.
+    expect(screen.queryByRole('button', { name: 'thumbs_up' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(thumbsUp).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));

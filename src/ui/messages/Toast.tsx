@@ -129,7 +129,7 @@ function GeneralContent(props: ToastProps & { styles: Styles; theme: ThemeProper
         <Pressable
           key={`${index}-${button.text ?? button.icon ?? ''}`}
           role="button"
-          aria-label={button.text ?? button.icon}
+          aria-label={button.text ?? button.label ?? button.icon}
           style={[styles.button, button.overrideStyle]}
           onPress={button.onPress}
         >

@@ -11,6 +11,8 @@ export type MessageStyle = (typeof MessageStyle)[keyof typeof MessageStyle];
 export interface PageMessageButton {
   text?: string;
   icon?: Icons;
+  /** What a screen reader says of a button drawn as an icon alone. */
+  label?: string;
   color?: ColorValue;
   onPress: () => void;
   overrideStyle?: StyleProp<ViewStyle>;
