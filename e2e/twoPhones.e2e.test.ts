@@ -7,6 +7,8 @@ import { waitForStore } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 import { checkedMode } from './guardModes.ts';
+import { letPageTimePass } from './pageTime.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({
   simPerTest: true,
@@ -160,6 +162,9 @@ describe('two phones of the account on their monitoring cards', () => {
       await expect.poll(() => checkedMode(hall), { timeout: 15_000 }).toBe('Away');
       if (SHOTS) await hall.screenshot({ path: `${SHOTS}/two-phones-away-${viewport.width}.png` });
 
+      // The hall phone may follow within the card's guard against a bounce, which takes a press
+      // so soon after the last for one: the owner's next press comes once it has passed.
+      await letPageTimePass(kitchen, DEFAULT_THROTTLE_MS);
       await kitchen.getByTestId('SentryModeDisarmedButton').click();
       await expect.poll(() => checkedMode(kitchen)).toBe('Disarmed');
       await expect.poll(() => checkedMode(hall), { timeout: 15_000 }).toBe('Disarmed');
