@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
 import { robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
 
 // A new owner on an old phone and a slow network: each screen's code comes in late.
@@ -18,6 +19,15 @@ function holdCode(page: Page, name: string): () => void {
     await route.fallback();
   });
   return release;
+}
+
+/** From a fresh start, agrees to the terms: gives the robot's own screen, asking to be paired. */
+async function toThePairingStep(session: E2ESession): Promise<Page> {
+  const { page, context, open, baseUrl, advanceSimClock } = session;
+  await open('/?accountName=new.owner');
+  await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+  await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+  return robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
 }
 
 describe("a new owner's first run while each step's code is late", () => {
@@ -53,14 +63,12 @@ describe("a new owner who pairs before the app's start-up has finished", () => {
   it.each(PHONE_ORIENTATIONS)(
     "is known to the robot by the phone's name (%s)",
     async (_orientation, viewport) => {
-      const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      const session = e2e();
+      const { page, expectNoErrors } = session;
       await page.setViewportSize(viewport);
       // What the start-up does once the first screen is in (naming the phone among it) comes late.
       const laterStepsIn = holdCode(page, 'laterSteps');
-      await open('/?accountName=new.owner');
-      await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
-      await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
-      const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
+      const robot = await toThePairingStep(session);
 
       await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
       await typePinOnRobotScreen(page, robot);
@@ -81,12 +89,10 @@ describe("a new owner pairing while the cloud refuses the robot's start", () => 
   it.each(PHONE_ORIENTATIONS)(
     'is told to try again, not to wait for the robot that asks for it (%s)',
     async (_orientation, viewport) => {
-      const { page, context, open, baseUrl, advanceSimClock, errors } = e2e();
+      const session = e2e();
+      const { page, baseUrl, errors } = session;
       await page.setViewportSize(viewport);
-      await open('/?accountName=new.owner');
-      await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
-      await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
-      const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
+      const robot = await toThePairingStep(session);
 
       await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['startPairing'] });
       await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
