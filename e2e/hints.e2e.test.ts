@@ -13,15 +13,19 @@ const PATROL_HINT = "Set a patrol schedule and Tovo checks your rooms while you'
 const BUSINESS_HINT = "Tell Tovo when you're open and it patrols after closing.";
 const NEW_PATROL_SETTINGS = 'Tovo has new patrol settings options';
 const NEW_FEATURES = 'VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS';
+const CAROUSEL_LIST = 'VELMORA/EXISTING_FEATURE_EDUCATION/IN_FOCUS';
 
-/** Whether the hint list of the timeline's card has come from the cloud in this run. */
-const newFeatureHintsReady = (page: Page) =>
+/** The status of a hint list in this run, if it was asked for. */
+const hintListStatus = (page: Page, key: string) =>
   page.evaluate((key) => {
     const hints = (window as unknown as AppWindow).__tovo!.store!.getState().hints as {
       hints: { byDAE: Record<string, { status?: string } | undefined> };
     };
-    return hints.hints.byDAE[key]?.status === 'Ready';
-  }, NEW_FEATURES);
+    return hints.hints.byDAE[key]?.status;
+  }, key);
+
+/** Whether the hint list of the timeline's card has come from the cloud in this run. */
+const newFeatureHintsReady = async (page: Page) => (await hintListStatus(page, NEW_FEATURES)) === 'Ready';
 
 const storedHints = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('tovo.app:persist:hints') !== null);
@@ -194,6 +198,30 @@ describe('the hints', () => {
       await switchRobot(page, 'Front Desk', 'Hallway');
       await card.getByText(PATROL_HINT).waitFor();
       expect(await page.getByText(BUSINESS_HINT).count()).toBe(0);
+      expectNoErrors();
+    },
+  );
+
+  // None of the things to try the cloud lists is for a business's robot: the list is read all the
+  // same, and the screen gives its place to what it holds.
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    "leaves a business owner no empty card where the settings' things to try would be, at %d x %d",
+    async (width, height) => {
+      const { page, open, expectNoErrors } = e2e();
+      await page.setViewportSize({ width, height });
+      await open('/?accountName=business.owner');
+      await waitForStore(page);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      const card = page.getByTestId('currentDeviceCard');
+      await card.getByText('Front Desk', { exact: true }).waitFor();
+      await expect.poll(() => hintListStatus(page, CAROUSEL_LIST)).toBe('Ready');
+      await page.getByTestId('HintCarouselPlaceholder').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('SettingsCarousel').count()).toBe(0);
+      // The robot's card stands under the screen's title (56 high), not under an empty box.
+      expect((await card.boundingBox())!.y).toBeLessThan(200);
       expectNoErrors();
     },
   );

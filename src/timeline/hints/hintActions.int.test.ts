@@ -175,13 +175,14 @@ describe('hint slots against the simulated hint service', () => {
     expect(hintService.requests).toHaveLength(2);
   });
 
-  it('an answer without the list leaves it refreshing and fills nothing', async () => {
+  it('an answer without the list ends its refresh with no hints, fills nothing and asks no more that day', async () => {
     const { dispatch, getState, list } = hintStore();
     const empty: DAE = { ...CAROUSEL, domain: Domain.HomeFeed };
     await dispatch(actions.showHintSlot('feed', empty, 'Tovo', 'en_US'));
     expect(list('Home_Feed/EXISTING_FEATURE_EDUCATION/IN_FOCUS')).toEqual({
       hints: [],
-      status: HintListStatus.Refreshing,
+      lastUpdated: expect.any(Number),
+      status: HintListStatus.Ready,
     });
     await dispatch(actions.showHintSlot('feed', empty, 'Tovo', 'en_US'));
     expect(hintService.requests).toHaveLength(1);

@@ -107,7 +107,9 @@ export const showHintSlot =
       const { getHintsWithRetries } = await loadHintsApi();
       const fetched = await getHintsWithRetries(dae, locale, wakeword);
       const kept = fetched.filter((hint) => filterHints(hint, state));
-      if (fetched.length > 0) dispatch(fetchedHintsAction(dae, kept, Date.now(), audience));
+      // An answer with none for this robot's users is an answer all the same: left marked as on
+      // its way, the list would never be asked for again this run, and its slots wait for it.
+      dispatch(fetchedHintsAction(dae, kept, Date.now(), audience));
     } catch (error) {
       // Nobody signed in (a refused sign-in) is no fault of the app's.
       logger[isSignInRefused(error) ? 'log' : 'error'](

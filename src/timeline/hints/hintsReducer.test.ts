@@ -138,15 +138,20 @@ describe('hint lists', () => {
     expect([...refreshed.hints.byId.keys()]).toEqual(['a']);
   });
 
-  it('an empty answer only clears the list, keeping its status and time', () => {
+  it('an empty answer clears the list and ends its refresh, as read at that time', () => {
     const state = reduce(withLists(started(), [SMALL_CARD, ['a']]), {
       type: types.FETCHING_HINTS,
       dae: SMALL_CARD,
     });
-    const before = state.hints.byDAE['VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS'];
-    const cleared = reduce(state, fetchedHintsAction(SMALL_CARD, []));
-    expect(cleared.hints.byDAE['VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS']).toEqual({ ...before, hints: [] });
+    const cleared = reduce(state, fetchedHintsAction(SMALL_CARD, [], 5_000));
+    expect(cleared.hints.byDAE['VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS']).toEqual({
+      hints: [],
+      lastUpdated: 5_000,
+      status: HintListStatus.Ready,
+    });
     expect(cleared.hints.byId.get('a')).toBeUndefined();
+    // An answer for a list nobody asks for any more leaves none behind.
+    expect(reduce(started(), fetchedHintsAction(SMALL_CARD, [], 5_000)).hints.byDAE).toEqual({});
   });
 });
 

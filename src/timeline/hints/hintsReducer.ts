@@ -166,14 +166,11 @@ const handlers: TypedHandlers<HintsState, HintsAction | RehydrateAction> = {
     const byId = new Map(state.hints.byId);
     for (const id of previous?.hints ?? []) byId.delete(id);
     for (const hint of fetched) byId.set(hint.id, hint);
-    const list: HintList =
-      fetched.length > 0 || !previous
-        ? {
-            hints: fetched.map((hint) => hint.id),
-            lastUpdated: action.fetchedAt,
-            status: HintListStatus.Ready,
-          }
-        : { ...previous, hints: [] };
+    const list: HintList = {
+      hints: fetched.map((hint) => hint.id),
+      lastUpdated: action.fetchedAt,
+      status: HintListStatus.Ready,
+    };
     return { ...state, hints: { byId, byDAE: { ...state.hints.byDAE, [key]: list } } };
   },
 
