@@ -13,7 +13,11 @@ interface Props {
 
 const styles = createStyles({ link: { textDecorationLine: 'underline' } });
 
-/** A link inside a paragraph; its address is a fixed text of the app, never outside input. */
+/**
+ * A link inside a paragraph; its address is a fixed text of the app, never outside input. The
+ * spaces its text carries to part it from the words around it stay outside it: underlined, they
+ * drew a line reaching into the gap, and a screen reader read them as part of the link's name.
+ */
 export function PrivacyLink({ name }: Props) {
   const { colors } = useThemeProperties();
   const open = () => {
@@ -22,9 +26,14 @@ export function PrivacyLink({ name }: Props) {
       privacyLogger.warn(`Failed to open ${url}. Error=${errorText(error)}`),
     );
   };
+  const [, before, words, after] = /^(\s*)(.*?)(\s*)$/s.exec(t(`onboarding:privacy.${name}`))!;
   return (
-    <MurexText role="link" style={[styles.link, { color: colors.text.link }]} onPress={open}>
-      {t(`onboarding:privacy.${name}`)}
-    </MurexText>
+    <>
+      {before}
+      <MurexText role="link" style={[styles.link, { color: colors.text.link }]} onPress={open}>
+        {words}
+      </MurexText>
+      {after}
+    </>
   );
 }

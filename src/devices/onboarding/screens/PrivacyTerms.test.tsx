@@ -124,6 +124,18 @@ describe('PrivacyTerms', () => {
     expect(h.logouts).toBe(1);
   });
 
+  it('keeps the spaces between a link and its paragraph out of the link, the paragraph reading as before', () => {
+    renderScreen();
+    expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
+      'Learn how Halvi is designed to protect your privacy.',
+      'Learn more',
+      'Conditions of Use',
+      'all the terms found here.',
+    ]);
+    const paragraph = screen.getByText(/Conditions of Use/).parentElement!;
+    expect(paragraph.textContent).toContain("you agree to Calvane's Conditions of Use and all the terms");
+  });
+
   it('opens each link at its own address', () => {
     const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderScreen();
