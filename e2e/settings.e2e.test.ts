@@ -385,6 +385,26 @@ describe('the settings tab', () => {
     expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
+  it('names Disarm Monitoring By Voice when the cloud refuses it, and leaves the switch as it was', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSettings(page, open);
+    await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+    await page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
+    const disarm = page.getByRole('switch', { name: 'Disarm Monitoring By Voice' });
+    const was = await disarm.getAttribute('aria-checked');
+    await failCloud(baseUrl, { status: 403, forMs: 60_000, operations: ['setSetting'] });
+    await disarm.click();
+    if (was === 'false') await page.getByRole('button', { name: 'ENABLE' }).click();
+    await page
+      .getByText('"Disarm Monitoring By Voice" could not be saved: the cloud refused it (error 403).')
+      .filter({ visible: true })
+      .waitFor();
+    expect(await disarm.getAttribute('aria-checked')).toBe(was);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint', 'status of 403', 'status code 403')).toEqual([]);
+  });
+
   it('waits for a late robot list on the robot card, never saying there is no robot', async () => {
     const { page, open, baseUrl, advanceSimClock } = e2e();
     onTestFinished(() => clearCloudFaults(baseUrl));
