@@ -1,9 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
+import { boxOf, overlaps } from './boxes.ts';
+import type { Box } from './boxes.ts';
 import { blankVideo } from './fakeCamera.ts';
 import { setupE2E } from './harness.ts';
 import { illegibleTexts } from './legibility.ts';
@@ -30,21 +32,6 @@ const e2e = setupE2E({
 
 const LANDSCAPE = { width: 844, height: 390 } as const;
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error(`${locator.toString()} is not drawn`);
-  return box;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const onScreen = (box: Box) =>
   box.x >= 0 && box.y >= 0 && box.x + box.width <= LANDSCAPE.width && box.y + box.height <= LANDSCAPE.height;
 

@@ -2,11 +2,33 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_KEY_PREFIX } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { letPageSettle } from './pageTime.ts';
 
 const e2e = setupE2E({ onboarded: false });
 const PROGRESS = `${APP_KEY_PREFIX}APP_ONBOARDING`;
+
+/**
+ * Two taps on the control, both made at one moment, as a double tap a slow phone takes up one
+ * after the other: the second is handed over once the first has been dealt with, with the time
+ * it was made.
+ */
+async function doubleTap(page: Page, name: string): Promise<void> {
+  const box = await page.getByRole('button', { name }).boundingBox();
+  if (!box) throw new Error(`${name} is not drawn`);
+  const cdp = await page.context().newCDPSession(page);
+  const at = Date.now() / 1000;
+  const tap = {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    button: 'left',
+    clickCount: 1,
+    timestamp: at,
+  };
+  for (const type of ['mousePressed', 'mouseReleased', 'mousePressed', 'mouseReleased'])
+    await cdp.send('Input.dispatchMouseEvent', { ...tap, type } as never);
+  await cdp.detach();
+}
 
 /** Agrees to the terms, passes over pairing and the key features, and waits for the history. */
 async function walkStepsToHistory(page: Page): Promise<void> {
@@ -123,6 +145,30 @@ describe('first-run onboarding', () => {
       }, APP_KEY_PREFIX);
       await open();
       await walkStepsToHistory(page);
+      expectNoErrors();
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'moves one key features page for a double tap on NEXT, and one for each press of a reader as each page shows (%s)',
+    async (_orientation, viewport) => {
+      const { page, context, open, expectNoErrors } = e2e();
+      await context.grantPermissions(['notifications']);
+      await page.setViewportSize(viewport);
+      await open();
+      await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+      await page.getByRole('button', { name: 'SKIP' }).waitFor();
+      const shown = () => page.getByTestId(/^feature-image-/).getAttribute('data-testid');
+      await expect.poll(shown).toBe('feature-image-oobe_sentry');
+
+      await doubleTap(page, 'NEXT');
+      await expect.poll(shown).toBe('feature-image-oobe_alerts');
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await expect.poll(shown).toBe('feature-image-oobe_live_view');
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await expect.poll(shown).toBe('feature-image-oobe_comms');
+      await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
+      await page.getByRole('tablist').waitFor();
       expectNoErrors();
     },
   );

@@ -385,6 +385,48 @@ describe('the settings tab', () => {
     expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
+  it.each([
+    {
+      setting: 'Disarm Monitoring By Voice',
+      open: (page: Page) => page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click(),
+      control: (page: Page) => page.getByRole('switch', { name: 'Disarm Monitoring By Voice' }),
+      // Turning it on asks for consent first.
+      asksToTurnOn: true,
+    },
+    {
+      setting: 'Smart Alerts',
+      open: async (page: Page) => {
+        await page.getByText('Smart Alerts', { exact: true }).first().click();
+        await page.getByTestId('eventSetting-strangerDetection').click();
+      },
+      control: (page: Page) => page.getByTestId('strangerDetection-HOME'),
+    },
+    {
+      setting: 'Patrols',
+      open: (page: Page) => tap(page, 'menuitem', /^Patrols/),
+      control: (page: Page) => page.getByRole('switch', { name: 'Record Patrol Scans' }).last(),
+    },
+  ])('names $setting when the cloud refuses a change of it, and leaves the switch as it was', async (row) => {
+    const { page, open, baseUrl, errors } = e2e();
+    onTestFinished(() => clearCloudFaults(baseUrl));
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSettings(page, open);
+    await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+    await row.open(page);
+    const control = row.control(page);
+    await control.waitFor();
+    const was = await control.getAttribute('aria-checked');
+    await failCloud(baseUrl, { status: 403, forMs: 60_000, operations: ['setSetting'] });
+    await control.click();
+    if (was === 'false' && row.asksToTurnOn) await page.getByRole('button', { name: 'ENABLE' }).click();
+    await page
+      .getByText(`"${row.setting}" could not be saved: the cloud refused it (error 403).`)
+      .filter({ visible: true })
+      .waitFor();
+    expect(await control.getAttribute('aria-checked')).toBe(was);
+    expect(errorsBeyond(errors, '/alarm/panel/endpoint', 'status of 403', 'status code 403')).toEqual([]);
+  });
+
   it('waits for a late robot list on the robot card, never saying there is no robot', async () => {
     const { page, open, baseUrl, advanceSimClock } = e2e();
     onTestFinished(() => clearCloudFaults(baseUrl));

@@ -54,6 +54,8 @@ export interface LiveViewScreenProps {
   hideCreateViewpointModal: () => void;
   /** The screen that holds the live view; its appearing runs the start check. */
   componentId: string;
+  /** Where the gestures' lesson, while it shows, begins its words (see `LiveViewTutorial`). */
+  onLessonWordsTop?: (top: number | undefined) => void;
 }
 
 const recordStart = (name: string) =>
@@ -63,7 +65,12 @@ const recordStart = (name: string) =>
  * The video area of the live view tab: the robot's video, or why there is none and what to do.
  * It decides when a session starts by itself and closes one whose robot is no longer paired.
  */
-export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componentId }: LiveViewScreenProps) {
+export function LiveViewScreen({
+  isLandscape,
+  hideCreateViewpointModal,
+  componentId,
+  onLessonWordsTop,
+}: LiveViewScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const live = useSelector(liveViewSelector);
   const extra = useSelector(liveViewScreenSelector);
@@ -249,7 +256,7 @@ export function LiveViewScreen({ isLandscape, hideCreateViewpointModal, componen
           isLongLoadDetectedError={extra.isLongLoadDetectedError}
         />
       )}
-      {showTutorial && <LiveViewTutorial close={closeTutorial} />}
+      {showTutorial && <LiveViewTutorial close={closeTutorial} onWordsTop={onLessonWordsTop} />}
       <WebRTCStatsWatcher showStats={extra.showWebRTCStats} />
     </View>
   );

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
@@ -12,7 +14,15 @@ import { createStyles } from '../../platform/styles/index.ts';
 
 export interface LiveViewTutorialProps {
   close: () => void;
+  /**
+   * Told how far below the top of the video area the lesson's words begin, each time it is laid
+   * out, and told nothing (undefined) when the lesson goes: notices shown over the video keep above
+   * that line, so that they cover neither the words nor the button.
+   */
+  onWordsTop?: (top: number | undefined) => void;
 }
+
+const ANIMATION_HEIGHT = 80;
 
 const STEPS = [
   {
@@ -31,14 +41,19 @@ const STEPS = [
 ];
 
 /** The one-step lesson on how to drive the robot, over the video area. */
-export function LiveViewTutorial({ close }: LiveViewTutorialProps) {
+export function LiveViewTutorial({ close, onWordsTop }: LiveViewTutorialProps) {
   // One blur over another would darken the app twice.
   const blurShowing = useSelector((state: RootState) => getIsBlurViewCurrentlyActive(state));
+  useEffect(() => () => onWordsTop?.(undefined), [onWordsTop]);
+  // The lesson's column is laid out in a box that fills the video area, so its place is the video's.
+  const onLayout = (event: LayoutChangeEvent) => onWordsTop?.(event.nativeEvent.layout.y + ANIMATION_HEIGHT);
   return (
     <View style={StyleSheet.absoluteFill} testID="LiveView.Tutorial">
       {!blurShowing && <BlurView blurType="dark" blurRadius={9} style={StyleSheet.absoluteFill} />}
       <View style={styles.centre}>
-        <Tutorial tutorialSteps={STEPS} close={close} />
+        <View onLayout={onLayout}>
+          <Tutorial tutorialSteps={STEPS} close={close} />
+        </View>
       </View>
     </View>
   );
@@ -47,6 +62,6 @@ export function LiveViewTutorial({ close }: LiveViewTutorialProps) {
 const styles = createStyles({
   centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   step: { alignItems: 'center', width: '100%' },
-  animation: { height: 80, width: '100%' },
+  animation: { height: ANIMATION_HEIGHT, width: '100%' },
   text: { color: '#FFFFFF' },
 });

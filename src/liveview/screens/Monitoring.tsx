@@ -50,6 +50,18 @@ const PANEL_ROOM = CONTROLS_LANDSCAPE_RIGHT + CONTROLS_LANDSCAPE_WIDTH + VOICE_B
 const INDICATORS_ROOM = 56;
 const LANDSCAPE_MESSAGES_HEIGHT = 100;
 
+type MessagesPlace = { top: number; height: number };
+
+/**
+ * The messages' place while the gestures' lesson shows: its foot rises to where the lesson's words
+ * begin, as a toast rests on its area's foot and grows upwards; it may cover the lesson's picture
+ * but never its words or its DISMISS.
+ */
+function messagesPlaceOverLesson<P extends MessagesPlace>(place: P, lessonWordsTop: number | undefined): P {
+  if (lessonWordsTop === undefined) return place;
+  return { ...place, height: Math.max(0, Math.min(place.height, lessonWordsTop - place.top)) };
+}
+
 /** The app's look for this screen: its bars and tabs, leaving the allowed orientations alone. */
 export function getNavigationOptions(theme: ThemeProperties): Options {
   const { statusBar, topBar, bottomTabs, bottomTab, navigationBar } = getAppNavigationOptions(theme);
@@ -76,6 +88,7 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
   const { liveViewState, isDataChannelAvailable, isMockLiveView } = values;
   const [displayCreateViewpointModal, setDisplayCreateViewpointModal] = useState(false);
   const [isScreenCurrentlyVisible, setIsScreenCurrentlyVisible] = useState(true);
+  const [lessonWordsTop, setLessonWordsTop] = useState<number | undefined>(undefined);
   // Each appearance redraws the screen, though it counted as visible already: the replay skips
   // the first drawing, and a screen first drawn with its session ready, as when a spoken command
   // launched the app, would otherwise hold its queue until some later change.
@@ -150,6 +163,7 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
             isLandscape={landscape}
             componentId={componentId}
             hideCreateViewpointModal={hideCreateViewpointModal}
+            onLessonWordsTop={setLessonWordsTop}
           />
           <DeviceControls
             componentId={componentId}
@@ -168,13 +182,14 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
             <Joystick orientation={orientation} />
           </View>
           <View
-            style={
+            style={messagesPlaceOverLesson(
               !landscape
                 ? styles.portraitMessages
                 : isLiveViewActive
                   ? styles.landscapeMessages
-                  : styles.landscapePlaceholderMessages
-            }
+                  : styles.landscapePlaceholderMessages,
+              lessonWordsTop,
+            )}
             pointerEvents="box-none"
           >
             <PageMessages tree="monitoring" />

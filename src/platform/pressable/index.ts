@@ -1,1 +1,2 @@
 export { Pressable, slopInsets } from './Pressable.tsx';
+export { inputClockNow, pressMadeAt } from './pressTime.ts';

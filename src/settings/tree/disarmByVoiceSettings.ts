@@ -13,6 +13,8 @@ export const disarmByVoiceSettings: SettingsScreenConfig = {
       groupList: [
         {
           component: DisarmByVoiceControl,
+          // Names the setting in what the owner is told of a write the cloud refused.
+          title: 'settings:disarmByVoice.title',
           getter: GetSentrySettingValue,
           setter: SetSentrySettingValue,
           data: { queryType: PrincipalType.APPLIANCE, queryId: SETTING_VALUES.mode_change_setting },

@@ -12,6 +12,8 @@ export const patrolSettings: SettingsScreenConfig = {
       groupList: [
         {
           component: PatrolSettingControl,
+          // Names the setting in what the owner is told of a write the cloud refused.
+          title: 'settings:patrols.title',
           getter: GetSentrySettingValue,
           setter: SetSentrySettingValue,
           data: { queryType: PrincipalType.APPLIANCE, queryId: SETTING_VALUES.patrol_setting },

@@ -16,6 +16,8 @@ export const smartAlertsSettings: SettingsScreenConfig = {
       groupList: [
         {
           component: EventReactionControl,
+          // Names the setting in what the owner is told of a write the cloud refused.
+          title: 'settings:smartAlerts.title',
           settingId: SETTING_VALUES.event_reactions,
           getter: GetSentrySettingValue,
           setter: SetSentrySettingValue,

@@ -4,9 +4,11 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { createTestStore, restored, settleTestStores } from '../../app/store/storeTesting.ts';
+import { NavigationContext } from '../../platform/navigation/index.ts';
 import type { AudioViewProps } from '../../platform/video/index.tsx';
 import { DOWNLOAD_AUDIO_FILES_SUCCEEDED } from './audioMediaReducer.ts';
 import { configureAudioClips } from './audioMediaActions.ts';
+import { screenEventsOf } from '../testing/screenEvents.ts';
 import { AUDIO_PRESS_GATE_MS } from './AudioPlayer.tsx';
 import { AUDIO_CLIP_SECONDS } from './clipTiming.ts';
 import { MultiClipAudioPlayer } from './MultiClipAudioPlayer.tsx';
@@ -36,6 +38,7 @@ beforeEach(() => {
   players.clear();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   configureAudioClips();
   await settleTestStores();
@@ -48,7 +51,9 @@ async function row(stored: Record<string, string>, audioIds = ['c1', 'c2']) {
   const onPlay = vi.fn();
   const view = render(
     <Provider store={store}>
-      <MultiClipAudioPlayer audioIds={audioIds} isActive onPlay={onPlay} />
+      <NavigationContext.Provider value={{ componentId: 'History' }}>
+        <MultiClipAudioPlayer audioIds={audioIds} isActive onPlay={onPlay} />
+      </NavigationContext.Provider>
     </Provider>,
   );
   const press = async () => {
@@ -62,6 +67,12 @@ async function row(stored: Record<string, string>, audioIds = ['c1', 'c2']) {
 }
 
 const remaining = () => screen.getByTestId('audioRemaining').textContent;
+
+function setVisibility(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
 const playing = (file: string) => players.get(file)?.paused === false;
 
 describe('a row of sound clips', () => {
@@ -158,6 +169,27 @@ describe('a row of sound clips', () => {
     expect(players.get('/a/c2.wav')!.seeks).toEqual([0]);
     await on('/a/c2.wav', (player) => player.onSeek?.({ currentTime: 0 }));
     expect(playing('/a/c2.wav')).toBe(true);
+  });
+
+  it.each([
+    ['its screen is left', (screenEvents: ReturnType<typeof screenEventsOf>) => screenEvents.disappear()],
+    ['the app goes to the background', () => act(() => setVisibility('hidden'))],
+  ])('stops where it was when %s, and goes on from there at the next press', async (_when, leave) => {
+    const screenEvents = screenEventsOf('History');
+    const { press, on } = await row({ c1: '/a/c1.wav', c2: '/a/c2.wav' });
+    try {
+      await press();
+      await on('/a/c1.wav', (player) => player.onProgress?.({ currentTime: 1 }));
+      await leave(screenEvents);
+      expect(playing('/a/c1.wav')).toBe(false);
+      expect(screen.getByRole('button', { name: 'Play sound' })).toBeTruthy();
+      expect(remaining()).toBe('00:03');
+    } finally {
+      setVisibility('visible');
+    }
+    await press();
+    expect(playing('/a/c1.wav')).toBe(true);
+    expect(remaining()).toBe('00:03');
   });
 
   it('a second press within the gate does nothing', async () => {

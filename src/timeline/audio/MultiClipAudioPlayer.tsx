@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { shallowEqual } from 'react-redux';
 import { Platform } from 'react-native';
@@ -6,6 +6,9 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import type { VideoViewHandle } from '../../platform/video/index.tsx';
+import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
+import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
 import { getIsAudioDownloadInProgress, getUrisForAudio } from './audioMediaReducer.ts';
 import {
   cancelAllDownloads,
@@ -199,6 +202,21 @@ export function MultiClipAudioPlayer({ audioIds, isActive, onPlay }: MultiClipAu
     set({ sourcesAttached: false });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isActive]);
+
+  // A phone's player plays on behind another screen and in the background; the owner who left
+  // the row's screen, or the app, expects its sound to stop there, at the place it had reached.
+  const leave = useLatest(() => {
+    if (st.current.isPlaying || st.current.playRequested) stop();
+  });
+  const onLeave = useCallback(() => leave.current(), [leave]);
+  useAppStateListener({ onBackground: onLeave });
+  // A row drawn outside any screen has no screen to leave.
+  const screenId = useContext(NavigationContext)?.componentId;
+  useEffect(() => {
+    if (screenId === undefined) return;
+    const subscription = Navigation.events().bindComponent({ componentDidDisappear: onLeave }, screenId);
+    return () => subscription.remove();
+  }, [screenId, onLeave]);
 
   const updatePlayer = useCallback((index: PlayerIndex, video: VideoViewHandle, uri: string) => {
     const slot = slots.current[index];

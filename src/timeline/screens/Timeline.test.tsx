@@ -19,6 +19,7 @@ import {
 import { addMessageAction, removeMessageAction } from '../../app/messages/messageActionTypes.ts';
 import { MessagePriority, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import type { PageMessage } from '../../app/messages/appMessagesTypes.ts';
+import { screenEventsOf } from '../testing/screenEvents.ts';
 import type * as ListModule from '../components/list/TimelineSectionList.tsx';
 import type { TimelineSectionListProps } from '../components/list/TimelineSectionList.tsx';
 
@@ -100,19 +101,7 @@ async function draw() {
   return store;
 }
 
-function screenEvents() {
-  const listeners: NavigationComponentListener[] = [];
-  const bind = Navigation.events().bindComponent.bind(Navigation.events());
-  vi.spyOn(Navigation.events(), 'bindComponent').mockImplementation((listener, id) => {
-    if (id === 'TIMELINE_HOME') listeners.push(listener);
-    return bind(listener, id);
-  });
-  const event = { componentId: 'TIMELINE_HOME', componentName: 'TIMELINE_HOME' };
-  return {
-    appear: () => act(() => listeners.forEach((listener) => listener.componentDidAppear?.(event))),
-    disappear: () => act(() => listeners.forEach((listener) => listener.componentDidDisappear?.(event))),
-  };
-}
+const screenEvents = () => screenEventsOf('TIMELINE_HOME');
 
 describe('Timeline', () => {
   it('asks for a robot list that failed again when it shows again or is pulled, and only then', async () => {

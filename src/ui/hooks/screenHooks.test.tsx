@@ -111,6 +111,27 @@ describe('useBackButton', () => {
     expect(dispatchBackPress()).toBe(false);
     unmount();
   });
+
+  it("is the handler's only while active, for a caller that follows its screen itself, in a screen or not", async () => {
+    const handler = vi.fn(() => true);
+    const { rerender, unmount } = renderHook(({ active }) => useBackButton(handler, undefined, active), {
+      initialProps: { active: false },
+    });
+    expect(dispatchBackPress()).toBe(false);
+    rerender({ active: true });
+    expect(dispatchBackPress()).toBe(true);
+    // The screen's own events are not its to follow.
+    await showHome();
+    await coverHome();
+    expect(dispatchBackPress()).toBe(true);
+    rerender({ active: false });
+    expect(dispatchBackPress()).toBe(false);
+    rerender({ active: true });
+    unmount();
+    expect(dispatchBackPress()).toBe(false);
+    expect(handler).toHaveBeenCalledTimes(2);
+    await uncoverHome();
+  });
 });
 
 describe('useActiveScreen', () => {

@@ -7,19 +7,27 @@ export interface ScreenEventHandlers {
   onDisappear?: () => void;
 }
 
-/** The given component id, else that of the screen being drawn. */
-export function useScreenComponentId(componentId?: string): string {
-  const context = useContext(NavigationContext);
-  const id = componentId ?? context?.componentId;
+function screenIdOf(componentId: string | undefined, inScreen: string | undefined): string {
+  const id = componentId ?? inScreen;
   if (id === undefined) throw new Error('A screen hook needs a component id outside a navigation screen');
   return id;
 }
 
-/** Runs the latest handlers on the screen's appear and disappear events while mounted. */
-export function useScreenEvents(handlers: ScreenEventHandlers, componentId?: string): void {
-  const id = useScreenComponentId(componentId);
+/** The given component id, else that of the screen being drawn. */
+export function useScreenComponentId(componentId?: string): string {
+  return screenIdOf(componentId, useContext(NavigationContext)?.componentId);
+}
+
+/**
+ * Runs the latest handlers on the screen's appear and disappear events while mounted; `null` for
+ * the component id follows no screen (for a hook whose caller follows the screen itself).
+ */
+export function useScreenEvents(handlers: ScreenEventHandlers, componentId?: string | null): void {
+  const inScreen = useContext(NavigationContext)?.componentId;
+  const id = componentId === null ? null : screenIdOf(componentId, inScreen);
   const latest = useLatest(handlers);
   useEffect(() => {
+    if (id === null) return undefined;
     const subscription = Navigation.events().bindComponent(
       {
         componentDidAppear: () => latest.current.onAppear?.(),

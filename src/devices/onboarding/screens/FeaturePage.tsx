@@ -15,7 +15,8 @@ export interface FeaturePageProps {
   carouselImages: readonly KeyFeaturePage[];
   index?: number;
   onSkip: () => void;
-  onNext: () => void;
+  /** Given the press's event, which tells when it was made. */
+  onNext: (event: unknown) => void;
 }
 
 // The brand blue of the onboarding pages, the same in both looks.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -101,6 +101,29 @@ describe('OOBEKeyFeatures', () => {
     expect([flex('onboarding-progress-done'), flex('onboarding-progress-remaining')]).toEqual(['4', '0']);
     // One listener at a time, the old ones removed as the page changed.
     expect(h.listeners.filter((entry) => !entry.removed)).toHaveLength(1);
+  });
+
+  it('moves one page for a double tap on NEXT that a slow phone hands over late, and one for each press on a page shown', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(10_000);
+      renderScreen();
+      const next = () => screen.getByRole('button', { name: 'NEXT' });
+      // Both taps are made on the first page; the phone takes them up only once it is free again.
+      vi.setSystemTime(10_500);
+      const taps = [createEvent.click(next()), createEvent.click(next())];
+      vi.setSystemTime(10_900);
+      taps.forEach((tap) => fireEvent(next(), tap));
+      expect(shownImage()).toBe('feature-image-oobe_alerts');
+      // A quick reader presses as each page shows: each press counts.
+      vi.setSystemTime(10_950);
+      press('NEXT');
+      vi.setSystemTime(10_960);
+      press('NEXT');
+      expect(shownImage()).toBe('feature-image-oobe_comms');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows each page with its headline and text under its picture', () => {

@@ -6,6 +6,7 @@ import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
+import { useShownPagePresses } from '../../../ui/carousel/useShownPagePresses.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import { getAppOOBEKeyFeatures } from '../getAppOOBEKeyFeatures.ts';
 import { setIsOOBEComplete } from '../setIsOOBEComplete.ts';
@@ -68,10 +69,17 @@ export function OOBEKeyFeatures({ componentId, onComplete, backButtonID = 'backB
     void dispatch(setIsOOBEComplete());
   }, [pageIndex, onComplete, componentId, dispatch]);
 
-  const next = useCallback(() => {
-    if (pageIndex >= pages.length - 1) finish();
-    else setPageIndex(pageIndex + 1);
-  }, [pageIndex, pages.length, finish]);
+  // A NEXT counts for the page it was pressed on: a double tap moves one page, where a reader's
+  // press on each page as it shows moves each time.
+  const pressOnShownPage = useShownPagePresses(pageIndex);
+  const next = useCallback(
+    (event: unknown) =>
+      pressOnShownPage(event, () => {
+        if (pageIndex >= pages.length - 1) finish();
+        else setPageIndex(pageIndex + 1);
+      }),
+    [pageIndex, pages.length, finish, pressOnShownPage],
+  );
 
   return (
     <View

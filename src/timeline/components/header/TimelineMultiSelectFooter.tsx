@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import type { AnimatedNumber } from '../../../platform/animation/index.ts';
-import { BackHandler } from '../../../platform/backHandler/index.ts';
 import { ButtonStyle, showAlert } from '../../../ui/alerts/index.ts';
 import { Icon } from '../../../ui/icons/Icon.tsx';
 import { Icons } from '../../../ui/icons/iconNames.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
+import { useBackButton } from '../../../ui/hooks/useBackButton.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { deleteSelectedEvents } from '../../actions/lazyHistoryActions.ts';
 import { setAllEventsSelection, toggleSelectionMode } from '../../actions/timelineActionCreators.ts';
@@ -54,14 +53,14 @@ export function TimelineMultiSelectFooter({ isScreenShown = true }: TimelineMult
   const { isEveryEventSelected, selectedEventsCount } = useSelector(selectedEventsSelector);
   // The phone's back ends the choosing, as the header's back does: the history is a tab's first
   // screen, and the press went on to leave the app with the rows still marked.
-  useEffect(() => {
-    if (!isSelectionMode || !isScreenShown) return undefined;
-    const subscription = BackHandler.addBackPressHandler(() => {
+  useBackButton(
+    () => {
       dispatch(toggleSelectionMode());
       return true;
-    });
-    return () => subscription.remove();
-  }, [isSelectionMode, isScreenShown, dispatch]);
+    },
+    undefined,
+    isSelectionMode && isScreenShown,
+  );
   if (!isSelectionMode) return null;
   const toggleLabel = isEveryEventSelected
     ? t('timeline:accessibility.deselcetAllEvents')
