@@ -103,6 +103,32 @@ describe('the adjust controls', () => {
     expect(sent.setMastHeight).toHaveBeenCalledWith(25, undefined, undefined);
   });
 
+  it('pressed while the channel is not this phone’s, tells the owner and sends nothing, with no failure left unheard', async () => {
+    const unheard: unknown[] = [];
+    const hear = (reason: unknown) => unheard.push(reason);
+    process.on('unhandledRejection', hear);
+    try {
+      const store = await phoneWithRobot(false);
+      const { sent } = fakeDataChannel();
+      store.dispatch({ type: D.CHANGE_CAMERA, selectedCamera: CameraType.BEZEL });
+      adjust(store);
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('Periscope-75'));
+        fireEvent.click(screen.getByRole('radio', { name: 'Periscope' }));
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sent.changeCamera).toBeUndefined();
+      expect(sent.setMastHeight).toBeUndefined();
+      expect(store.getState().deviceControls.cameras.requestedMastHeight).toBeUndefined();
+      expect(new Set(store.getState().messages.messages.map((entry) => entry.message))).toEqual(
+        new Set(['Unable to send request. Please restart live view or try again later.']),
+      );
+      expect(unheard).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', hear);
+    }
+  });
+
   it('tilting the display camera while the periscope shows switches the camera and asks for the difference', async () => {
     const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();

@@ -8,6 +8,7 @@ import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { FLASH_SELECTED_VALUE_DURATION, Slider } from '../../../ui/slider/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { changeCamera, moveScreen, setMastHeight } from '../../deviceControls/cameraActions.ts';
+import { sendCameraCommand } from '../../robotCommands/commandFailures.ts';
 import {
   getMastHeight,
   getMastHeightStep,
@@ -147,11 +148,11 @@ export function BezelTiltControl() {
   const { isSelected, angle, step } = useSelector(bezelFields, shallowEqual);
   const { up, down, actions } = tiltActions(angle, step);
   const select = () => {
-    if (!isSelected) void dispatch(changeCamera(CameraType.BEZEL));
+    if (!isSelected) sendCameraCommand(dispatch, changeCamera(CameraType.BEZEL));
   };
   const tiltTo = (value: number) => {
     select();
-    void dispatch(moveScreen(value - angle));
+    sendCameraCommand(dispatch, moveScreen(value - angle));
   };
   return (
     <CameraControl
@@ -221,11 +222,12 @@ export function MastHeightControl({ numberOfSteps = MAST_STEPS }: MastHeightCont
   const { isSelected, height, requested, current } = useSelector(mastFields, shallowEqual);
   const { up, down, actions } = mastActions(current);
   const select = () => {
-    if (!isSelected) void dispatch(changeCamera(CameraType.MAST));
+    if (!isSelected) sendCameraCommand(dispatch, changeCamera(CameraType.MAST));
   };
   const pressHeight = (target: number) => {
     select();
-    if (target !== requested && target !== height) void dispatch(setMastHeight(new MastMode(target)));
+    if (target !== requested && target !== height)
+      sendCameraCommand(dispatch, setMastHeight(new MastMode(target)));
   };
   const heights = Array.from({ length: numberOfSteps }, (_, index) =>
     Math.ceil(MAST_PERCENTAGE_PER_STEP * (numberOfSteps - 1 - index)),
