@@ -193,6 +193,22 @@ describe('data channel', () => {
     expect(taken.dataChannel).toMatchObject({ takePhotoDisabled: false, takePhotoImageData: image });
   });
 
+  it.each([
+    [S.LOADING, false],
+    [S.RECONNECTING, false],
+    [S.STREAMING, true],
+    [S.STREAMING_STALLED, true],
+    [S.ERROR, true],
+  ])('a flashlight lit, then the state %s: lit %s', (liveViewState, lit) => {
+    // The stream before ended in an error, with no close to forget the flashlight.
+    const lighted = reduce(
+      at(S.ERROR),
+      { type: T.TORCH_ON },
+      { type: T.UPDATE_LIVE_VIEW_STATE, liveViewState },
+    );
+    expect(lighted.dataChannel.isFlashlightOn).toBe(lit);
+  });
+
   it('reports the robot state into its record and copies only the records on the way', () => {
     const mast = new MastMode(75);
     const next = reduce(
