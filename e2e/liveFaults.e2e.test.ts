@@ -276,6 +276,40 @@ describe('the live session under faults, in the browser', () => {
     90_000,
   );
 
+  it('warns of no low battery the robot told in a stream it ended, when the retry streams before the robot tells again', async () => {
+    const { page, baseUrl, open, advanceSimClock } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    await setBattery(baseUrl, 15);
+    const warning = page.getByRole('alert').filter({ hasText: 'Low Battery - 15%' });
+    await warning.getByRole('button', { name: 'CANCEL' }).click();
+    await warning.waitFor({ state: 'detached' });
+
+    // The robot's stream ends; the one the retry starts runs on a robot charged again, slow to
+    // answer what it is asked.
+    await tellRobot(baseUrl, { dropStream: true });
+    await tellRobot(baseUrl, { lateMs: 60_000 });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => link(page), { timeout: 20_000 }).toMatchObject({ state: 'STREAMING' });
+    await stillOnScreen(page.getByRole('button', { name: 'Stop View' }).filter({ visible: true }));
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    await advanceSimClock(60_000);
+    await tellRobot(baseUrl, { lateMs: 0 });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              (window as AppWindow).__tovo!.store!.getState().monitoring as unknown as {
+                dataChannel: { deviceState: { batteryState?: { batteryCapacity?: number } } };
+              }
+            ).dataChannel.deviceState.batteryState?.batteryCapacity,
+        ),
+      )
+      .toBeGreaterThan(20);
+    expect(await page.getByRole('alert').count()).toBe(0);
+  }, 90_000);
+
   it('streams a start pressed again after stopping one the cloud was slow to set up, once the slow one is answered', async () => {
     const { page, baseUrl, open, advanceSimClock } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });

@@ -7,6 +7,7 @@ import { LiveViewTabs } from '../../session/index.ts';
 import { isLiveViewState, LiveViewState } from '../../session/index.ts';
 import type { LiveViewErrorMessage } from '../../session/index.ts';
 import type { LiveViewSessionState, LiveViewSliceState } from '../../session/index.ts';
+import { initialLiveViewState } from './initialLiveViewState.ts';
 import { withDataChannel, withLiveView } from './sliceUpdates.ts';
 
 const logger = Logger.for('LiveViewReducer');
@@ -55,11 +56,15 @@ export const liveViewHandlers: TypedHandlers<LiveViewSliceState, LiveViewRecordA
       state: action.liveViewState,
       errorMessage: errorMessageOf(action.errorMessage),
     });
-    // The robot's flashlight goes out with its stream, and no report of the robot tells it: a
-    // new stream starts with it off, as after a close, also when the last one ended in an error
-    // rather than a close.
-    return NEW_STREAM_STATES.has(action.liveViewState) && state.dataChannel.isFlashlightOn
-      ? withDataChannel(next, { isFlashlightOn: false })
+    // A new stream starts without what the robot told of itself in the last one, as after a
+    // close, also when the last one ended in an error rather than a close: its battery, flags
+    // and mast until it reports again, and its flashlight, which goes out with its stream and
+    // which no report tells.
+    const { isFlashlightOn, deviceState } = state.dataChannel;
+    const initial = initialLiveViewState.dataChannel;
+    return NEW_STREAM_STATES.has(action.liveViewState) &&
+      (isFlashlightOn || deviceState !== initial.deviceState)
+      ? withDataChannel(next, { isFlashlightOn: false, deviceState: initial.deviceState })
       : next;
   },
   [T.CLEAR_LIVE_VIEW_ERROR_MESSAGE]: (state) => withLiveView(state, { errorMessage: {} }),

@@ -199,14 +199,29 @@ describe('data channel', () => {
     [S.STREAMING, true],
     [S.STREAMING_STALLED, true],
     [S.ERROR, true],
-  ])('a flashlight lit, then the state %s: lit %s', (liveViewState, lit) => {
-    // The stream before ended in an error, with no close to forget the flashlight.
-    const lighted = reduce(
+  ])('what the robot told of its last stream, then the state %s: kept %s', (liveViewState, kept) => {
+    // The stream before ended in an error, with no close to forget it.
+    const told = reduce(
       at(S.ERROR),
       { type: T.TORCH_ON },
-      { type: T.UPDATE_LIVE_VIEW_STATE, liveViewState },
+      { type: T.UPDATE_DEVICE_BATTERY_STATE, batteryCapacity: 15, batteryLevel: 'LOW', isCharging: false },
+      { type: T.UPDATE_DEVICE_MOVING_STATE, isMoving: true },
+      { type: T.QUEUE_DATA_CHANNEL_COMMAND, command: { commandType: QueuedCommandType.TURN, payload: {} } },
     );
-    expect(lighted.dataChannel.isFlashlightOn).toBe(lit);
+    const next = liveViewReducer(told, { type: T.UPDATE_LIVE_VIEW_STATE, liveViewState });
+    expect(next.dataChannel.isFlashlightOn).toBe(kept);
+    expect(next.dataChannel.deviceState.isMoving).toBe(kept);
+    expect(next.dataChannel.deviceState.batteryState).toEqual(
+      kept ? { batteryCapacity: 15, batteryLevel: 'LOW', isCharging: false } : undefined,
+    );
+    // What waits for the new stream's channel stays for it.
+    expect(next.dataChannel.queuedRequests).toHaveLength(1);
+  });
+
+  it('a new stream after a close changes nothing of the data channel', () => {
+    const closed = reduce(at(S.STREAMING), { type: T.CLOSE_WEBRTC, liveViewState: S.PAUSED });
+    const loading = liveViewReducer(closed, { type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: S.LOADING });
+    expect(loading.dataChannel).toBe(closed.dataChannel);
   });
 
   it('reports the robot state into its record and copies only the records on the way', () => {
