@@ -112,7 +112,7 @@ function LiveViewComponent({ isLandscape, isMockLiveView, mockLiveViewImage, liv
         const actionDetails = getActionDetails();
         count('SwipeMoveUp');
         setSwipe(SwipeDirection.Up);
-        sendCameraCommand(dispatch, moveCamUp(undefined, actionDetails));
+        void sendCameraCommand(dispatch, moveCamUp(undefined, actionDetails));
       }),
     [dispatch, swipeThrottle],
   );
@@ -122,7 +122,7 @@ function LiveViewComponent({ isLandscape, isMockLiveView, mockLiveViewImage, liv
         const actionDetails = getActionDetails();
         count('SwipeMoveDown');
         setSwipe(SwipeDirection.Down);
-        sendCameraCommand(dispatch, moveCamDown(undefined, actionDetails));
+        void sendCameraCommand(dispatch, moveCamDown(undefined, actionDetails));
       }),
     [dispatch, swipeThrottle],
   );

@@ -67,6 +67,6 @@ export function showCommandFailure(dispatch: AppDispatch, reason: unknown, fallb
  * Sends a camera command from a press or a gesture. A refused availability check has already
  * told the owner why, and a failed command is told by its action: the refusal needs no listener.
  */
-export function sendCameraCommand(dispatch: AppDispatch, action: AppThunk<Promise<void>>): void {
-  dispatch(action).catch(() => undefined);
+export function sendCameraCommand(dispatch: AppDispatch, action: AppThunk<Promise<void>>): Promise<void> {
+  return dispatch(action).catch(() => undefined);
 }

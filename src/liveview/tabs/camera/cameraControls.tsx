@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { FLASH_SELECTED_VALUE_DURATION, Slider } from '../../../ui/slider/index.ts';
@@ -148,11 +148,19 @@ export function BezelTiltControl() {
   const { isSelected, angle, step } = useSelector(bezelFields, shallowEqual);
   const { up, down, actions } = tiltActions(angle, step);
   const select = () => {
-    if (!isSelected) sendCameraCommand(dispatch, changeCamera(CameraType.BEZEL));
+    if (!isSelected) void sendCameraCommand(dispatch, changeCamera(CameraType.BEZEL));
   };
+  const store = useStore<RootState>();
+  // The slider marks the angle asked for until its value moves; a tilt that moved nothing
+  // (refused, failed, or to where the screen stands) would leave that mark for good, so a fresh
+  // slider stands where the screen does.
+  const [tiltsUnmoved, setTiltsUnmoved] = useState(0);
   const tiltTo = (value: number) => {
     select();
-    sendCameraCommand(dispatch, moveScreen(value - angle));
+    const before = getTiltAngle(store.getState());
+    void sendCameraCommand(dispatch, moveScreen(value - angle)).then(() => {
+      if (getTiltAngle(store.getState()) === before) setTiltsUnmoved((count) => count + 1);
+    });
   };
   return (
     <CameraControl
@@ -162,6 +170,7 @@ export function BezelTiltControl() {
       onPress={select}
     >
       <Slider
+        key={tiltsUnmoved}
         testID={CameraTestIds.BEZEL_TILT_SLIDER}
         value={angle}
         minimumValue={BEZEL_MIN_TILT_ANGLE}
@@ -222,12 +231,12 @@ export function MastHeightControl({ numberOfSteps = MAST_STEPS }: MastHeightCont
   const { isSelected, height, requested, current } = useSelector(mastFields, shallowEqual);
   const { up, down, actions } = mastActions(current);
   const select = () => {
-    if (!isSelected) sendCameraCommand(dispatch, changeCamera(CameraType.MAST));
+    if (!isSelected) void sendCameraCommand(dispatch, changeCamera(CameraType.MAST));
   };
   const pressHeight = (target: number) => {
     select();
     if (target !== requested && target !== height)
-      sendCameraCommand(dispatch, setMastHeight(new MastMode(target)));
+      void sendCameraCommand(dispatch, setMastHeight(new MastMode(target)));
   };
   const heights = Array.from({ length: numberOfSteps }, (_, index) =>
     Math.ceil(MAST_PERCENTAGE_PER_STEP * (numberOfSteps - 1 - index)),
