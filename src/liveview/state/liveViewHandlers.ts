@@ -7,8 +7,7 @@ import { LiveViewTabs } from '../../session/index.ts';
 import { isLiveViewState, LiveViewState } from '../../session/index.ts';
 import type { LiveViewErrorMessage } from '../../session/index.ts';
 import type { LiveViewSessionState, LiveViewSliceState } from '../../session/index.ts';
-import { initialLiveViewState } from './initialLiveViewState.ts';
-import { withDataChannel, withLiveView } from './sliceUpdates.ts';
+import { withLiveView, withoutRobotReports } from './sliceUpdates.ts';
 
 const logger = Logger.for('LiveViewReducer');
 
@@ -60,12 +59,7 @@ export const liveViewHandlers: TypedHandlers<LiveViewSliceState, LiveViewRecordA
     // close, also when the last one ended in an error rather than a close: its battery, flags
     // and mast until it reports again, and its flashlight, which goes out with its stream and
     // which no report tells.
-    const { isFlashlightOn, deviceState } = state.dataChannel;
-    const initial = initialLiveViewState.dataChannel;
-    return NEW_STREAM_STATES.has(action.liveViewState) &&
-      (isFlashlightOn || deviceState !== initial.deviceState)
-      ? withDataChannel(next, { isFlashlightOn: false, deviceState: initial.deviceState })
-      : next;
+    return NEW_STREAM_STATES.has(action.liveViewState) ? withoutRobotReports(next) : next;
   },
   [T.CLEAR_LIVE_VIEW_ERROR_MESSAGE]: (state) => withLiveView(state, { errorMessage: {} }),
   [T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED]: (state, action) =>

@@ -86,6 +86,36 @@ describe('live view state on device list actions', () => {
     });
   });
 
+  it('drops what the robot left told of itself and its watchers on a switch from its failed session, and nothing after a close', () => {
+    const told = reduce(
+      at(S.STREAMING),
+      { type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true },
+      {
+        type: T.UPDATE_DEVICE_BATTERY_STATE,
+        batteryCapacity: 9,
+        batteryLevel: 'CRITICAL',
+        isCharging: false,
+      },
+      { type: T.TORCH_ON },
+      {
+        type: T.UPDATE_CONNECTED_USERS,
+        connectedUsers: [
+          { deviceId: 'a', deviceFriendlyName: 'Ana phone', hasDataChannelControl: true },
+          { deviceId: 'b', deviceFriendlyName: 'Ben phone' },
+        ],
+      },
+    );
+    const failed = liveViewReducer(told, { type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: S.ERROR });
+    expect(liveViewReducer(failed, switchedTo(paired)).dataChannel).toMatchObject({
+      deviceState: initialLiveViewState.dataChannel.deviceState,
+      isFlashlightOn: false,
+      connectedUsers: [],
+      owner: '',
+    });
+    const closed = liveViewReducer(told, { type: T.CLOSE_WEBRTC, liveViewState: S.PAUSED });
+    expect(liveViewReducer(closed, switchedTo(paired)).dataChannel).toBe(closed.dataChannel);
+  });
+
   it('marks a failed fetch until the next answer and keeps the error on screen', () => {
     const withError = reduce(at(S.LOADING_DEVICES), {
       type: T.UPDATE_LIVE_VIEW_STATE,
