@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { setPageVisibility } from './pageVisibility.ts';
 import { stillOnScreen } from './pageTime.ts';
 import type { AppWindow } from './appHandles.ts';
@@ -11,6 +11,7 @@ import {
   robotReport,
   setBattery,
   startLiveViewFromTab,
+  streamToCameraTab,
   tellRobot,
 } from './liveRobot.ts';
 
@@ -68,6 +69,12 @@ const isRobotStateRead = (response: Response) =>
 
 const commandsTaken = async (baseUrl: string, type: string) =>
   (await robotReport(baseUrl))?.commands[type] ?? 0;
+
+/** Whether the robot's flashlight is lit, as its picture shows. */
+const robotTorch = async (baseUrl: string) => {
+  const reply = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/media`);
+  return ((await reply.json()) as { view: { torch: boolean } }).view.torch;
+};
 
 const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
@@ -237,6 +244,71 @@ describe('the live session under faults, in the browser', () => {
       .poll(() => link(page), { timeout: 20_000 })
       .toMatchObject({ state: 'STREAMING', available: true });
   }, 120_000);
+
+  it.each(PHONE_ORIENTATIONS)(
+    'held %s, shows the flashlight off again after the robot ended its stream, as the robot has it, and lights it with one press',
+    async (_held, size) => {
+      const { page, baseUrl, open } = e2e();
+      await streamToCameraTab(page, baseUrl, open, size, 'VIDEO');
+      const flashlight = () => page.getByRole('switch', { name: 'Flashlight' }).filter({ visible: true });
+      await flashlight().click();
+      await expect.poll(() => robotTorch(baseUrl)).toBe(true);
+      await expect.poll(() => flashlight().getAttribute('aria-checked')).toBe('true');
+
+      // The robot's streaming service restarts: its stream, and its flashlight with it, end.
+      await tellRobot(baseUrl, { dropStream: true });
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect
+        .poll(() => link(page), { timeout: 20_000 })
+        .toMatchObject({ state: 'STREAMING', available: true });
+      await page.getByRole('button', { name: 'Camera', exact: true }).filter({ visible: true }).click();
+      await page.getByText('VIDEO', { exact: true }).filter({ visible: true }).click();
+      expect(await robotTorch(baseUrl)).toBe(false);
+      expect(await flashlight().getAttribute('aria-checked')).toBe('false');
+      await page
+        .getByTestId('phone-frame')
+        .screenshot({ path: `${SHOTS}/flashlight-after-stream-${size.width}.png` });
+
+      await flashlight().click();
+      await expect.poll(() => robotTorch(baseUrl)).toBe(true);
+      await expect.poll(() => flashlight().getAttribute('aria-checked')).toBe('true');
+    },
+    90_000,
+  );
+
+  it('warns of no low battery the robot told in a stream it ended, when the retry streams before the robot tells again', async () => {
+    const { page, baseUrl, open, advanceSimClock } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    await setBattery(baseUrl, 15);
+    const warning = page.getByRole('alert').filter({ hasText: 'Low Battery - 15%' });
+    await warning.getByRole('button', { name: 'CANCEL' }).click();
+    await warning.waitFor({ state: 'detached' });
+
+    // The robot's stream ends; the one the retry starts runs on a robot charged again, slow to
+    // answer what it is asked.
+    await tellRobot(baseUrl, { dropStream: true });
+    await tellRobot(baseUrl, { lateMs: 60_000 });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => link(page), { timeout: 20_000 }).toMatchObject({ state: 'STREAMING' });
+    await stillOnScreen(page.getByRole('button', { name: 'Stop View' }).filter({ visible: true }));
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    await advanceSimClock(60_000);
+    await tellRobot(baseUrl, { lateMs: 0 });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              (window as AppWindow).__tovo!.store!.getState().monitoring as unknown as {
+                dataChannel: { deviceState: { batteryState?: { batteryCapacity?: number } } };
+              }
+            ).dataChannel.deviceState.batteryState?.batteryCapacity,
+        ),
+      )
+      .toBeGreaterThan(20);
+    expect(await page.getByRole('alert').count()).toBe(0);
+  }, 90_000);
 
   it('streams a start pressed again after stopping one the cloud was slow to set up, once the slow one is answered', async () => {
     const { page, baseUrl, open, advanceSimClock } = e2e();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { pullToRefresh } from './pullDown.ts';
 
 /*
  * The map of the live view's Go To tab, as an owner first sees it: its round edit button in the
@@ -51,4 +53,40 @@ describe("the live view's map", () => {
       expectNoErrors();
     },
   );
+});
+
+describe("the live view's go-to lists after the robot's map did not come", () => {
+  const MAP_READS = [
+    'getFloorplanSummaryForDevice',
+    'getFloorplanSummary$GET$v1_floorplan_summary',
+    'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version',
+    'downloadFloorPlanBundle',
+  ];
+
+  it.each([
+    ['comes back to the tab', 'back'],
+    ['pulls the rooms down', 'pull'],
+  ] as const)('reads the map again when the owner %s', async (_, how) => {
+    const { page, open, baseUrl } = e2e();
+    await page.setViewportSize(PORTRAIT);
+    await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: MAP_READS });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+    const home = page.getByTestId('Monitoring.Home');
+    const failed = home.getByText("Tovo's map could not be loaded right now. Please try again later.");
+    await failed.waitFor({ timeout: 20_000 });
+
+    await clearCloudFaults(baseUrl);
+    if (how === 'back') {
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+    } else {
+      await pullToRefresh(page, failed);
+    }
+    await home.getByText('Kitchen', { exact: true }).waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await home.getByRole('button', { name: 'Switch to map view' }).click();
+    await home.getByRole('button', { name: 'Edit map' }).waitFor();
+  });
 });

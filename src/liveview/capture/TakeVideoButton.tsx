@@ -76,16 +76,25 @@ export function TakeVideoButton({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isVideoRecording]);
 
+  // A start or stop on its way to a slow robot shows nothing until the robot answers; a press
+  // meanwhile would send it again, and a second start begins the robot's clip anew.
+  const onItsWay = useRef(false);
+  const send = (command: Promise<void>) => {
+    onItsWay.current = true;
+    void command.finally(() => (onItsWay.current = false));
+  };
   const onPress = () => {
     if (isInvestigating) {
       void dispatch(onStopInvestigation(trigger));
+    } else if (onItsWay.current) {
+      return;
     } else if (isVideoRecording) {
-      void dispatch(stopVideoRecording(secondsRecorded()));
+      send(dispatch(stopVideoRecording(secondsRecorded())));
     } else {
       QUORRA_MONITORING_METRICS.incrementCounterMetric(
         `TakeVideo.${camera === CameraType.MAST ? 'MAST' : 'BEZEL'}`,
       );
-      void dispatch(startVideoRecording());
+      send(dispatch(startVideoRecording()));
     }
   };
 

@@ -211,6 +211,34 @@ describe('the record button and its timer', () => {
     },
   );
 
+  it('sends a start or a stop pressed again while the first is on its way to a slow robot once', async () => {
+    const store = await phone();
+    const { channel, sent } = fakeDataChannel();
+    const ok = { correlationToken: 't', version: '1', data: { status: ResponseCode.SUCCESS } };
+    let answer!: () => void;
+    const slow = () => new Promise((resolve) => (answer = () => resolve(ok)));
+    channel.startRecording = vi.fn(slow);
+    channel.stopRecording = vi.fn(slow);
+    const { rerender } = draw(store, button(store));
+    const press = (name: string) =>
+      act(async () => {
+        fireEvent.click(screen.getByRole('button', { name }));
+      });
+    await press('Start recording video');
+    await press('Start recording video');
+    expect(sent.startRecording).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    rerender(<Provider store={store}>{button(store)}</Provider>);
+    await press('Stop recording video');
+    await press('Stop recording video');
+    expect(sent.stopRecording).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    rerender(<Provider store={store}>{button(store)}</Provider>);
+    // Once answered, the next press goes.
+    await press('Start recording video');
+    expect(sent.startRecording).toHaveBeenCalledTimes(2);
+  });
+
   it('stops a recording at its longest once, without a command to the robot (it stopped by itself)', async () => {
     vi.useFakeTimers({ now: 1_299_500 });
     const store = await phone();

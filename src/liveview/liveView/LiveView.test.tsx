@@ -142,6 +142,32 @@ describe('swipes on the live video', () => {
   });
 });
 
+describe('a swipe up or down while the channel is not this phone’s', () => {
+  it('tells the owner, sends nothing and leaves no failure unheard', async () => {
+    const unheard: unknown[] = [];
+    const hear = (reason: unknown) => unheard.push(reason);
+    process.on('unhandledRejection', hear);
+    try {
+      const store = await draw(await streamingStore(false));
+      layOut(400, 225);
+      drag([200, 200], [200, 60]);
+      await settle(900);
+      drag([200, 60], [200, 200]);
+      await settle();
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(counts).toEqual(['SwipeMoveUp', 'SwipeMoveDown']);
+      expect(robot.sent).toEqual([]);
+      expect(store.getState().messages.messages.map((entry) => entry.message)).toContain(
+        'Unable to send request. Please restart live view or try again later.',
+      );
+      expect(unheard).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', hear);
+    }
+  });
+});
+
 describe('tap to go', () => {
   it('sends the tapped point of the picture as fractions of its size', async () => {
     const store = await streamingStore();

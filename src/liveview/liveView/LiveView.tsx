@@ -31,6 +31,7 @@ import {
   toggleTwoWayAudio,
   toggleTwoWayVideo,
 } from '../deviceControls/deviceControlActions.ts';
+import { sendCameraCommand } from '../robotCommands/commandFailures.ts';
 import { StatusIndicatorsBar } from '../indicators/StatusIndicatorsBar.tsx';
 import { getSwipeInversionSetting } from '../state/liveViewSelectors.ts';
 import { LiveViewState } from '../../session/index.ts';
@@ -111,7 +112,7 @@ function LiveViewComponent({ isLandscape, isMockLiveView, mockLiveViewImage, liv
         const actionDetails = getActionDetails();
         count('SwipeMoveUp');
         setSwipe(SwipeDirection.Up);
-        void dispatch(moveCamUp(undefined, actionDetails));
+        void sendCameraCommand(dispatch, moveCamUp(undefined, actionDetails));
       }),
     [dispatch, swipeThrottle],
   );
@@ -121,7 +122,7 @@ function LiveViewComponent({ isLandscape, isMockLiveView, mockLiveViewImage, liv
         const actionDetails = getActionDetails();
         count('SwipeMoveDown');
         setSwipe(SwipeDirection.Down);
-        void dispatch(moveCamDown(undefined, actionDetails));
+        void sendCameraCommand(dispatch, moveCamDown(undefined, actionDetails));
       }),
     [dispatch, swipeThrottle],
   );

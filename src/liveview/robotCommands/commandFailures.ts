@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
-import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, AppThunk } from '../../app/store/storeTypes.ts';
 import { ResponseCode } from '../../session/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { MessagePriority } from '../../app/messages/appMessagesTypes.ts';
@@ -61,4 +61,12 @@ export function showCommandFailure(dispatch: AppDispatch, reason: unknown, fallb
       priority: MessagePriority.Error,
     }),
   );
+}
+
+/**
+ * Sends a camera command from a press or a gesture. A refused availability check has already
+ * told the owner why, and a failed command is told by its action: the refusal needs no listener.
+ */
+export function sendCameraCommand(dispatch: AppDispatch, action: AppThunk<Promise<void>>): Promise<void> {
+  return dispatch(action).catch(() => undefined);
 }

@@ -17,7 +17,7 @@ import type {
 import { DevicesStatus } from '../../devices/index.ts';
 import { LiveViewState } from '../../session/index.ts';
 import type { LiveViewSliceState } from '../../session/index.ts';
-import { withLiveView } from './sliceUpdates.ts';
+import { withLiveView, withoutRobotReports } from './sliceUpdates.ts';
 
 export type DeviceListAction =
   | DevicesRequestedAction
@@ -91,7 +91,12 @@ export const deviceListHandlers: TypedHandlers<LiveViewSliceState, DeviceListAct
   [SET_CURRENT_DEVICE]: (state, action) => {
     if (switchedFromSessionError(state) && isPlainRecord(action.device)) {
       const next = stateOfRobot(action.device) ?? LiveViewState.NONE;
-      return withLiveView(state, { state: next, errorMessage: {} });
+      // No close ended the failed session, so what the robot left told of itself and of its
+      // watchers would stand in the status row over the robot switched to.
+      return withoutRobotReports(withLiveView(state, { state: next, errorMessage: {} }), {
+        connectedUsers: [],
+        owner: '',
+      });
     }
     const next = stateAfterDeviceSwitch(state.liveview.state, action.device);
     return next === state.liveview.state ? state : withLiveView(state, { state: next });

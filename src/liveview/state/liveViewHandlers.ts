@@ -4,12 +4,17 @@ import { isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
 import { liveViewActionTypes as T } from '../../session/index.ts';
 import type { LiveViewRecordAction } from '../../session/index.ts';
 import { LiveViewTabs } from '../../session/index.ts';
-import { isLiveViewState } from '../../session/index.ts';
+import { isLiveViewState, LiveViewState } from '../../session/index.ts';
 import type { LiveViewErrorMessage } from '../../session/index.ts';
 import type { LiveViewSessionState, LiveViewSliceState } from '../../session/index.ts';
-import { withLiveView } from './sliceUpdates.ts';
+import { withLiveView, withoutRobotReports } from './sliceUpdates.ts';
 
 const logger = Logger.for('LiveViewReducer');
+
+const NEW_STREAM_STATES: ReadonlySet<LiveViewState> = new Set([
+  LiveViewState.LOADING,
+  LiveViewState.RECONNECTING,
+]);
 
 const LIVE_VIEW_TABS: ReadonlySet<unknown> = new Set(Object.values(LiveViewTabs));
 
@@ -46,10 +51,15 @@ export const liveViewHandlers: TypedHandlers<LiveViewSliceState, LiveViewRecordA
     if (!isLiveViewState(action.liveViewState)) return state;
     logger.log(`Updating live view state: ${action.liveViewState}`);
     // A new state without an error ends the last one: the screens would otherwise show it.
-    return withLiveView(state, {
+    const next = withLiveView(state, {
       state: action.liveViewState,
       errorMessage: errorMessageOf(action.errorMessage),
     });
+    // A new stream starts without what the robot told of itself in the last one, as after a
+    // close, also when the last one ended in an error rather than a close: its battery, flags
+    // and mast until it reports again, and its flashlight, which goes out with its stream and
+    // which no report tells.
+    return NEW_STREAM_STATES.has(action.liveViewState) ? withoutRobotReports(next) : next;
   },
   [T.CLEAR_LIVE_VIEW_ERROR_MESSAGE]: (state) => withLiveView(state, { errorMessage: {} }),
   [T.UPDATE_LIVE_VIEW_LONG_LOAD_TIME_DETECTED]: (state, action) =>

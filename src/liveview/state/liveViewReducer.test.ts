@@ -86,6 +86,36 @@ describe('live view state on device list actions', () => {
     });
   });
 
+  it('drops what the robot left told of itself and its watchers on a switch from its failed session, and nothing after a close', () => {
+    const told = reduce(
+      at(S.STREAMING),
+      { type: T.UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true },
+      {
+        type: T.UPDATE_DEVICE_BATTERY_STATE,
+        batteryCapacity: 9,
+        batteryLevel: 'CRITICAL',
+        isCharging: false,
+      },
+      { type: T.TORCH_ON },
+      {
+        type: T.UPDATE_CONNECTED_USERS,
+        connectedUsers: [
+          { deviceId: 'a', deviceFriendlyName: 'Ana phone', hasDataChannelControl: true },
+          { deviceId: 'b', deviceFriendlyName: 'Ben phone' },
+        ],
+      },
+    );
+    const failed = liveViewReducer(told, { type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: S.ERROR });
+    expect(liveViewReducer(failed, switchedTo(paired)).dataChannel).toMatchObject({
+      deviceState: initialLiveViewState.dataChannel.deviceState,
+      isFlashlightOn: false,
+      connectedUsers: [],
+      owner: '',
+    });
+    const closed = liveViewReducer(told, { type: T.CLOSE_WEBRTC, liveViewState: S.PAUSED });
+    expect(liveViewReducer(closed, switchedTo(paired)).dataChannel).toBe(closed.dataChannel);
+  });
+
   it('marks a failed fetch until the next answer and keeps the error on screen', () => {
     const withError = reduce(at(S.LOADING_DEVICES), {
       type: T.UPDATE_LIVE_VIEW_STATE,
@@ -191,6 +221,37 @@ describe('data channel', () => {
     const image = { uri: 'file:///photo.jpg' };
     const taken = liveViewReducer(taking, { type: T.UPDATE_TAKE_PHOTO_IMAGE_DATA, image });
     expect(taken.dataChannel).toMatchObject({ takePhotoDisabled: false, takePhotoImageData: image });
+  });
+
+  it.each([
+    [S.LOADING, false],
+    [S.RECONNECTING, false],
+    [S.STREAMING, true],
+    [S.STREAMING_STALLED, true],
+    [S.ERROR, true],
+  ])('what the robot told of its last stream, then the state %s: kept %s', (liveViewState, kept) => {
+    // The stream before ended in an error, with no close to forget it.
+    const told = reduce(
+      at(S.ERROR),
+      { type: T.TORCH_ON },
+      { type: T.UPDATE_DEVICE_BATTERY_STATE, batteryCapacity: 15, batteryLevel: 'LOW', isCharging: false },
+      { type: T.UPDATE_DEVICE_MOVING_STATE, isMoving: true },
+      { type: T.QUEUE_DATA_CHANNEL_COMMAND, command: { commandType: QueuedCommandType.TURN, payload: {} } },
+    );
+    const next = liveViewReducer(told, { type: T.UPDATE_LIVE_VIEW_STATE, liveViewState });
+    expect(next.dataChannel.isFlashlightOn).toBe(kept);
+    expect(next.dataChannel.deviceState.isMoving).toBe(kept);
+    expect(next.dataChannel.deviceState.batteryState).toEqual(
+      kept ? { batteryCapacity: 15, batteryLevel: 'LOW', isCharging: false } : undefined,
+    );
+    // What waits for the new stream's channel stays for it.
+    expect(next.dataChannel.queuedRequests).toHaveLength(1);
+  });
+
+  it('a new stream after a close changes nothing of the data channel', () => {
+    const closed = reduce(at(S.STREAMING), { type: T.CLOSE_WEBRTC, liveViewState: S.PAUSED });
+    const loading = liveViewReducer(closed, { type: T.UPDATE_LIVE_VIEW_STATE, liveViewState: S.LOADING });
+    expect(loading.dataChannel).toBe(closed.dataChannel);
   });
 
   it('reports the robot state into its record and copies only the records on the way', () => {

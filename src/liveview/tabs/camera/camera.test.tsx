@@ -38,6 +38,30 @@ afterEach(async () => {
 const withKind = (store: Store, mediaType: MediaType) =>
   store.dispatch({ type: D.SET_MEDIA_CONTENT, mediaType });
 
+/** Gives the display camera's slider a bar 100 high and taps it this far from the top. */
+async function tapTiltBar(fromTop: number) {
+  const bar = screen.getByTestId('slider-bar') as unknown as {
+    __reactLayoutHandler: (event: object) => void;
+  };
+  act(() => bar.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 3, height: 100 } } }));
+  const area = screen.getByTestId('slider-tapArea');
+  vi.spyOn(area, 'getBoundingClientRect').mockReturnValue({
+    x: 0,
+    y: 0,
+    left: 0,
+    top: 0,
+    right: 40,
+    bottom: 100,
+    width: 40,
+    height: 100,
+    toJSON: () => ({}),
+  });
+  await act(async () => {
+    fireEvent.mouseDown(area, { clientY: fromTop, buttons: 1 });
+    fireEvent.mouseUp(area, { clientY: fromTop });
+  });
+}
+
 describe("the cameras' screen reader steps", () => {
   it.each([
     [22.5, 2, ['Increase to 33.75 degrees', 'Decrease to 11.25 degrees']],
@@ -103,35 +127,62 @@ describe('the adjust controls', () => {
     expect(sent.setMastHeight).toHaveBeenCalledWith(25, undefined, undefined);
   });
 
+  it('pressed while the channel is not this phone’s, tells the owner and sends nothing, with no failure left unheard', async () => {
+    const unheard: unknown[] = [];
+    const hear = (reason: unknown) => unheard.push(reason);
+    process.on('unhandledRejection', hear);
+    try {
+      const store = await phoneWithRobot(false);
+      const { sent } = fakeDataChannel();
+      store.dispatch({ type: D.CHANGE_CAMERA, selectedCamera: CameraType.BEZEL });
+      adjust(store);
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('Periscope-75'));
+        fireEvent.click(screen.getByRole('radio', { name: 'Periscope' }));
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sent.changeCamera).toBeUndefined();
+      expect(sent.setMastHeight).toBeUndefined();
+      expect(store.getState().deviceControls.cameras.requestedMastHeight).toBeUndefined();
+      expect(new Set(store.getState().messages.messages.map((entry) => entry.message))).toEqual(
+        new Set(['Unable to send request. Please restart live view or try again later.']),
+      );
+      expect(unheard).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', hear);
+    }
+  });
+
   it('tilting the display camera while the periscope shows switches the camera and asks for the difference', async () => {
     const store = await phoneWithRobot();
     const { sent } = fakeDataChannel();
     store.dispatch({ type: D.MOVE_SCREEN, tilt: 11.25 });
     adjust(store);
-    const bar = screen.getByTestId('slider-bar') as unknown as {
-      __reactLayoutHandler: (event: object) => void;
-    };
-    act(() => bar.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 3, height: 100 } } }));
-    const area = screen.getByTestId('slider-tapArea');
-    vi.spyOn(area, 'getBoundingClientRect').mockReturnValue({
-      x: 0,
-      y: 0,
-      left: 0,
-      top: 0,
-      right: 40,
-      bottom: 100,
-      width: 40,
-      height: 100,
-      toJSON: () => ({}),
-    });
-    await act(async () => {
-      fireEvent.mouseDown(area, { clientY: 0, buttons: 1 });
-      fireEvent.mouseUp(area, { clientY: 0 });
-    });
+    await tapTiltBar(0);
     expect(sent.changeCamera).toHaveBeenCalledWith(CameraType.BEZEL);
     expect(sent.moveScreen).toHaveBeenCalledTimes(1);
     const [{ tilt }] = sent.moveScreen.mock.calls[0] as [{ tilt: number }];
     expect(tilt).toBeCloseTo(45 - 11.25);
+  });
+});
+
+describe("the display camera's slider after a tilt that moved nothing", () => {
+  it.each([
+    ['the robot refuses it', false],
+    ['the channel is not this phone’s', true],
+  ])('%s: its mark of the asked angle goes, and it stands where the screen does', async (_case, down) => {
+    const store = await phoneWithRobot(!down);
+    const { channel } = fakeDataChannel();
+    channel.moveScreen = vi.fn(async () => Promise.reject({ data: { status: 3 }, error: { message: 'No' } }));
+    store.dispatch({ type: D.CHANGE_CAMERA, selectedCamera: CameraType.BEZEL });
+    withKind(store, MediaType.Adjust);
+    draw(store, <CameraTab componentId="Monitoring" orientation={Orientation.PORTRAIT} />);
+    await tapTiltBar(50);
+    await act(async () => undefined);
+    const bottom = (id: string) => (screen.getByTestId(id) as HTMLElement).style.bottom;
+    expect(channel.moveScreen).toHaveBeenCalledTimes(down ? 0 : 1);
+    expect(store.getState().deviceControls.cameras.tiltAngle).toBe(0);
+    expect(bottom('slider-pulse')).toBe(bottom('slider-handle'));
   });
 });
 

@@ -1,13 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { FLASH_SELECTED_VALUE_DURATION, Slider } from '../../../ui/slider/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { changeCamera, moveScreen, setMastHeight } from '../../deviceControls/cameraActions.ts';
+import { sendCameraCommand } from '../../robotCommands/commandFailures.ts';
 import {
   getMastHeight,
   getMastHeightStep,
@@ -147,11 +148,19 @@ export function BezelTiltControl() {
   const { isSelected, angle, step } = useSelector(bezelFields, shallowEqual);
   const { up, down, actions } = tiltActions(angle, step);
   const select = () => {
-    if (!isSelected) void dispatch(changeCamera(CameraType.BEZEL));
+    if (!isSelected) void sendCameraCommand(dispatch, changeCamera(CameraType.BEZEL));
   };
+  const store = useStore<RootState>();
+  // The slider marks the angle asked for until its value moves; a tilt that moved nothing
+  // (refused, failed, or to where the screen stands) would leave that mark for good, so a fresh
+  // slider stands where the screen does.
+  const [tiltsUnmoved, setTiltsUnmoved] = useState(0);
   const tiltTo = (value: number) => {
     select();
-    void dispatch(moveScreen(value - angle));
+    const before = getTiltAngle(store.getState());
+    void sendCameraCommand(dispatch, moveScreen(value - angle)).then(() => {
+      if (getTiltAngle(store.getState()) === before) setTiltsUnmoved((count) => count + 1);
+    });
   };
   return (
     <CameraControl
@@ -161,6 +170,7 @@ export function BezelTiltControl() {
       onPress={select}
     >
       <Slider
+        key={tiltsUnmoved}
         testID={CameraTestIds.BEZEL_TILT_SLIDER}
         value={angle}
         minimumValue={BEZEL_MIN_TILT_ANGLE}
@@ -221,11 +231,12 @@ export function MastHeightControl({ numberOfSteps = MAST_STEPS }: MastHeightCont
   const { isSelected, height, requested, current } = useSelector(mastFields, shallowEqual);
   const { up, down, actions } = mastActions(current);
   const select = () => {
-    if (!isSelected) void dispatch(changeCamera(CameraType.MAST));
+    if (!isSelected) void sendCameraCommand(dispatch, changeCamera(CameraType.MAST));
   };
   const pressHeight = (target: number) => {
     select();
-    if (target !== requested && target !== height) void dispatch(setMastHeight(new MastMode(target)));
+    if (target !== requested && target !== height)
+      void sendCameraCommand(dispatch, setMastHeight(new MastMode(target)));
   };
   const heights = Array.from({ length: numberOfSteps }, (_, index) =>
     Math.ceil(MAST_PERCENTAGE_PER_STEP * (numberOfSteps - 1 - index)),

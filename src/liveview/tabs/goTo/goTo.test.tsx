@@ -7,6 +7,7 @@ import { dismissTooltipAction } from '../../../app/tooltips/tooltipActionTypes.t
 import { ENTER_MAPS_EDITOR, MAPS_CREATED } from '../../../app/tooltips/tooltipsConfig.ts';
 import type * as FloorPlanSelectors from '../../../floorplan/floorPlanSelectors.ts';
 import * as floorPlanActions from '../../../floorplan/client/floorPlanActions.ts';
+import * as currentFloorPlan from '../../../floorplan/client/loadCurrentFloorPlan.ts';
 import * as vantoActions from '../../../monitoring/vanto/vantoActions.ts';
 import * as peopleActions from '../../../places/actions/peopleActions.ts';
 import { GET_PEOPLE_FAILED, GET_PEOPLE_SUCCESSFUL } from '../../../places/peopleActionTypes.ts';
@@ -86,6 +87,9 @@ beforeEach(() => {
   vi.spyOn(floorPlanActions, 'resetFloorPlanBundle').mockImplementation(
     (force) => async () => void calls.push(`map ${String(force ?? false)}`),
   );
+  vi.spyOn(currentFloorPlan, 'loadCurrentFloorPlan').mockImplementation(
+    () => async () => void calls.push('map held'),
+  );
   vi.spyOn(peopleActions, 'getAllPeople').mockImplementation(
     (device) => async () => void calls.push(`people ${device.deviceSerial}`),
   );
@@ -134,7 +138,8 @@ describe('the go-to tab bar', () => {
     act(() => appear?.({ componentId: 'Another' }));
     expect(calls).toEqual([]);
     act(() => appear?.({ componentId: 'Monitoring' }));
-    expect(calls).toEqual(['vanto GX01', 'map false', 'people GX01']);
+    // The map is asked for too: one that never came has no version to compare.
+    expect(calls).toEqual(['vanto GX01', 'map false', 'map held', 'people GX01']);
   });
 
   it('goes back to the rooms and stops listening when it goes away', async () => {
