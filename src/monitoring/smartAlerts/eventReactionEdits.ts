@@ -17,7 +17,7 @@ import {
   ActionEnablementType,
   ALWAYS_NOTIFY_EVENTS,
   EventName,
-  eventReactionList,
+  storedReactionList,
   getSentryModeNotificationPreference,
   getSettingsForEventNameAndMode,
   hasAEDNotificationPreferenceKeys,
@@ -107,7 +107,7 @@ export async function onToggle(
   const { setter, value } = context;
   if (!setter || value === undefined || value === null) return;
   const next = updateEventEnablementSettingForMode(
-    eventReactionList(value),
+    storedReactionList(value),
     reaction.eventType,
     reaction.eventName,
     [mode],

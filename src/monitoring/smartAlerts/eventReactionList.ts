@@ -27,7 +27,7 @@ export interface EventReaction {
   [other: string]: unknown;
 }
 
-const isReaction = (value: unknown): value is EventReaction =>
+export const isReaction = (value: unknown): value is EventReaction =>
   isPlainRecord(value) &&
   typeof value.eventType === 'string' &&
   typeof value.eventName === 'string' &&
@@ -36,6 +36,17 @@ const isReaction = (value: unknown): value is EventReaction =>
 /** The stored list without null or unreadable entries; anything but a list reads as empty. */
 export function eventReactionList(value: unknown): EventReaction[] {
   return Array.isArray(value) ? value.filter(isReaction) : [];
+}
+
+/**
+ * The stored list as a write starts from: the list is written back whole, so an entry the app
+ * cannot read is the robot's all the same and goes back as it came; only null entries go. A value
+ * that is no list is no list to change: written back, it would wipe every reaction.
+ */
+export function storedReactionList(value: unknown): unknown[] {
+  if (value === null) return [];
+  if (!Array.isArray(value)) throw new Error('The stored event reactions are not a list');
+  return value.filter((entry) => entry !== null);
 }
 
 const enablementIn = (reaction: EventReaction | undefined, mode: string): string | undefined =>

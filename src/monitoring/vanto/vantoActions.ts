@@ -11,7 +11,7 @@ import {
   ActionEnablementType,
   EventName,
   EventType,
-  eventReactionList,
+  storedReactionList,
   updateEventEnablementSettingForMode,
 } from '../smartAlerts/eventReactions.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
@@ -125,7 +125,7 @@ export const updateVantoSmartAlerts =
     const key = SETTING_VALUES.event_reactions;
     const stored = await settings.getSentrySetting(PrincipalType.APPLIANCE, key, entityId);
     const list = updateEventEnablementSettingForMode(
-      eventReactionList(JSON.parse(stored.settingValue)),
+      storedReactionList(JSON.parse(stored.settingValue)),
       EventType.VANTO,
       EventName.SECURITY_PANEL_ALARM,
       [SentryMode.HOME, SentryMode.AWAY],
