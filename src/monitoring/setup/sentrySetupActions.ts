@@ -5,12 +5,12 @@ import { initSettingsValues, setSettingsValue } from '../../settings/index.ts';
 import { QdxSettingAPIs } from '../../settings/index.ts';
 import type { QdxSettingApi } from '../../settings/index.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/index.ts';
+import { listToWriteBack } from '../../settings/index.ts';
 import {
   ActionEnablementType,
   EventName,
   EventType,
   eventReactionList,
-  storedReactionList,
   updateEventEnablementSettingForMode,
 } from '../smartAlerts/eventReactions.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
@@ -174,7 +174,7 @@ const writeReactions =
   async (dispatch) => {
     const key = SETTING_VALUES.event_reactions;
     const stored = await settings.getSentrySetting(PrincipalType.APPLIANCE, key, entityId);
-    const list = change(storedReactionList(JSON.parse(stored.settingValue)));
+    const list = change(listToWriteBack(JSON.parse(stored.settingValue)));
     await settings.setSentrySetting(PrincipalType.APPLIANCE, key, list, entityId);
     dispatch(setSettingsValue(key, list));
   };

@@ -38,17 +38,6 @@ export function eventReactionList(value: unknown): EventReaction[] {
   return Array.isArray(value) ? value.filter(isReaction) : [];
 }
 
-/**
- * The stored list as a write starts from: the list is written back whole, so an entry the app
- * cannot read is the robot's all the same and goes back as it came; only null entries go. A value
- * that is no list is no list to change: written back, it would wipe every reaction.
- */
-export function storedReactionList(value: unknown): unknown[] {
-  if (value === null) return [];
-  if (!Array.isArray(value)) throw new Error('The stored event reactions are not a list');
-  return value.filter((entry) => entry !== null);
-}
-
 const enablementIn = (reaction: EventReaction | undefined, mode: string): string | undefined =>
   reaction?.sentryModeConfig.find((config) => isPlainRecord(config) && config.name === mode)?.reactEnablement;
 

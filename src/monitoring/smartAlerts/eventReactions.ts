@@ -9,10 +9,10 @@ import {
 import type { NotificationPreferenceMap } from '../../settings/index.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { EventType, eventReactionList, isReaction, storedReactionList } from './eventReactionList.ts';
+import { EventType, eventReactionList, isReaction } from './eventReactionList.ts';
 import type { EventReaction, ModeReactionConfig } from './eventReactionList.ts';
 
-export { EventType, eventReactionList, storedReactionList };
+export { EventType, eventReactionList };
 export type { EventReaction, ModeReactionConfig };
 
 const logger = Logger.for('Event Reaction');
