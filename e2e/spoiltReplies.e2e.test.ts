@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
+import { simSettingsOf } from '../sim/routes/settings.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
@@ -207,4 +208,44 @@ describe('an answer of the cloud with one bad entry', () => {
     await shot(page, 'monitoring-verdict');
     expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
   });
+
+  // Entries of the robot's alert reactions the app cannot read: one of an event it does not know,
+  // without modes, and one that is no record at all.
+  const UNREAD_REACTIONS = [{ eventType: 'PRESENCE', eventName: 'futureDetection' }, 'legacy'];
+
+  it.each(PHONE_ORIENTATIONS)(
+    'in the robot’s alert reactions costs only those entries: the others are listed, and a switch leaves them on the robot (%s)',
+    async (orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      simMonitoringOf(sim.state).setupComplete.add('GX01SIM0000001AB');
+      const values = simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!;
+      const stored = () => JSON.parse(values.get('eventSetting')!) as unknown[];
+      values.set('eventSetting', JSON.stringify([...stored(), ...UNREAD_REACTIONS]));
+      const awayOf = (eventName: string) =>
+        (
+          stored().find((entry) => (entry as { eventName?: unknown } | null)?.eventName === eventName) as {
+            sentryModeConfig: { name: string; reactEnablement: string }[];
+          }
+        ).sentryModeConfig.find((config) => config.name === 'AWAY')?.reactEnablement;
+
+      await open('/');
+      await waitForStore(page);
+      await tab(page, 'Settings').click();
+      await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
+      await page.getByText('Smart Alerts', { exact: true }).first().click();
+      await page.getByTestId('EventReactionControl').waitFor();
+      await page.getByText('Unrecognized people', { exact: true }).last().waitFor();
+      await page.getByTestId('eventSetting-strangerDetection').click();
+      const away = page.getByTestId('strangerDetection-AWAY');
+      await expect.poll(() => away.getAttribute('aria-checked')).toBe('true');
+      await away.click();
+      await expect.poll(() => awayOf('strangerDetection')).toBe('DISABLED');
+      await expect.poll(() => away.getAttribute('aria-checked')).toBe('false');
+      expect(stored().slice(-UNREAD_REACTIONS.length)).toEqual(UNREAD_REACTIONS);
+      expect(await junkOnScreen(page)).toEqual([]);
+      await shot(page, `alert-reactions-${orientation.replace(/ /g, '-')}`);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
 });
