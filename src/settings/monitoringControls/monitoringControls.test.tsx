@@ -74,6 +74,14 @@ describe('disarm by voice', () => {
     ]);
   });
 
+  it('writes the configurations that are no record back as they came', () => {
+    const unread = ['legacy', null, 7, ['AWAY']];
+    const [entry] = toggleDisarmByVoice([
+      { settingName: 'DISARM_BY_VOICE_NO_PIN', modeChangePreferenceConfig: [...unread, { name: 'AWAY' }] },
+    ]);
+    expect(entry!.modeChangePreferenceConfig).toEqual([...unread, { name: 'AWAY', enablement: 'ENABLED' }]);
+  });
+
   it.each([
     ['turning on asks first and writes on ENABLE', 'DISABLED', 1, 'ENABLED'],
     ['turning off writes at once', 'ENABLED', 0, 'DISABLED'],
