@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { waitForStore } from './appHandles.ts';
@@ -245,6 +246,37 @@ describe('an answer of the cloud with one bad entry', () => {
       expect(stored().slice(-UNREAD_REACTIONS.length)).toEqual(UNREAD_REACTIONS);
       expect(await junkOnScreen(page)).toEqual([]);
       await shot(page, `alert-reactions-${orientation.replace(/ /g, '-')}`);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'in the time of a robot’s notice lists the notice last under “date unknown”, never a day of 1970 (%s)',
+    async (orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const mast = { category: 'mast_critical', component: 'mast', statusCode: 'critical' };
+      const scenario = loadDeviceStateScenario();
+      (scenario.robots['GX01SIM0000001AB']!.documents as Record<string, unknown>)[
+        'Hardware:HardwareHealthState'
+      ] = {
+        states: [
+          // Noon of yesterday, and a report of the same fault whose time is no time.
+          { ...mast, timestamp: new Date().setHours(0, 0, 0, 0) - 12 * 3_600_000 },
+          { ...mast, timestamp: 'yesterday' },
+        ],
+      };
+      configureSimDeviceStates(sim.state, { scenario });
+      await open('/');
+      await waitForStore(page);
+      await tab(page, 'Settings').click();
+      await page.getByRole('button', { name: 'Notification Center' }).click();
+      await expect.poll(() => page.getByTestId('notificationCenterEntry').count()).toBe(2);
+      const headings = page.getByRole('heading', { name: /^(YESTERDAY|DATE UNKNOWN)$/ });
+      await expect.poll(() => headings.allInnerTexts()).toEqual(['YESTERDAY', 'DATE UNKNOWN']);
+      expect(await page.getByText(/JANUARY 1|1970/).count()).toBe(0);
+      expect(await junkOnScreen(page)).toEqual([]);
+      await shot(page, `notice-time-${orientation.replace(/ /g, '-')}`);
       expect(unexpectedErrors(errors)).toEqual([]);
     },
   );
