@@ -280,4 +280,37 @@ describe('an answer of the cloud with one bad entry', () => {
       expect(unexpectedErrors(errors)).toEqual([]);
     },
   );
+
+  // A monitoring setting's screen over a stored value that is no list of the setting.
+  const UNLISTED_SETTINGS = PHONE_ORIENTATIONS.flatMap(([orientation, viewport]) =>
+    (
+      [
+        ['Smart Alerts', 'eventSetting'],
+        ['Patrols', 'patrolSetting'],
+        ['Disarm Monitoring By Voice', 'modeChangeSetting'],
+      ] as const
+    ).map(([screen, key]) => [screen, key, orientation, viewport] as const),
+  );
+
+  it.each(UNLISTED_SETTINGS)(
+    'in a monitoring setting as a whole: %s says it cannot get the setting, never a blank screen (%s, %s)',
+    async (screen, key, orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      simMonitoringOf(sim.state).setupComplete.add('GX01SIM0000001AB');
+      simSettingsOf(sim.state)
+        .principals.get('Appliance')!
+        .get('entity-sim-0001')!
+        .set(key, JSON.stringify({ settingName: key }));
+      await open('/');
+      await waitForStore(page);
+      await tab(page, 'Settings').click();
+      await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
+      await page.getByText(screen, { exact: true }).filter({ visible: true }).first().click();
+      await page.getByText('Cannot get settings', { exact: true }).filter({ visible: true }).waitFor();
+      expect(await junkOnScreen(page)).toEqual([]);
+      await shot(page, `unlisted-${key}-${orientation.replace(/ /g, '-')}`);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
 });

@@ -203,6 +203,16 @@ describe.each([
     expect(screen.getByText('Cannot get settings')).toBeTruthy();
     expect(screen.getByText('Please try again later.')).toBeTruthy();
   });
+
+  it.each([[{ settingName: 'x' }], ['on'], [7]])(
+    'says a setting read as %j, no list, cannot be got',
+    (value) => {
+      const { rerender } = renderInStore(store, <Control value={value} getter={async () => value} />);
+      expect(screen.getByText('Cannot get settings')).toBeTruthy();
+      rerender(<Control value={value} valueRead="reading" getter={async () => value} />);
+      expect(screen.getByTestId('settingReading')).toBeTruthy();
+    },
+  );
 });
 
 const patrol = (
