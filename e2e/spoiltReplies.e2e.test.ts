@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { simMonitoringOf } from '../sim/monitoring.ts';
+import { simSettingsOf } from '../sim/routes/settings.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
@@ -207,4 +209,108 @@ describe('an answer of the cloud with one bad entry', () => {
     await shot(page, 'monitoring-verdict');
     expect(errors.filter((line) => !line.includes('/alarm/panel/endpoint'))).toEqual([]);
   });
+
+  // Entries of the robot's alert reactions the app cannot read: one of an event it does not know,
+  // without modes, and one that is no record at all.
+  const UNREAD_REACTIONS = [{ eventType: 'PRESENCE', eventName: 'futureDetection' }, 'legacy'];
+
+  it.each(PHONE_ORIENTATIONS)(
+    'in the robot’s alert reactions costs only those entries: the others are listed, and a switch leaves them on the robot (%s)',
+    async (orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      simMonitoringOf(sim.state).setupComplete.add('GX01SIM0000001AB');
+      const values = simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!;
+      const stored = () => JSON.parse(values.get('eventSetting')!) as unknown[];
+      values.set('eventSetting', JSON.stringify([...stored(), ...UNREAD_REACTIONS]));
+      const awayOf = (eventName: string) =>
+        (
+          stored().find((entry) => (entry as { eventName?: unknown } | null)?.eventName === eventName) as {
+            sentryModeConfig: { name: string; reactEnablement: string }[];
+          }
+        ).sentryModeConfig.find((config) => config.name === 'AWAY')?.reactEnablement;
+
+      await open('/');
+      await waitForStore(page);
+      await tab(page, 'Settings').click();
+      await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
+      await page.getByText('Smart Alerts', { exact: true }).first().click();
+      await page.getByTestId('EventReactionControl').waitFor();
+      await page.getByText('Unrecognized people', { exact: true }).last().waitFor();
+      await page.getByTestId('eventSetting-strangerDetection').click();
+      const away = page.getByTestId('strangerDetection-AWAY');
+      await expect.poll(() => away.getAttribute('aria-checked')).toBe('true');
+      await away.click();
+      await expect.poll(() => awayOf('strangerDetection')).toBe('DISABLED');
+      await expect.poll(() => away.getAttribute('aria-checked')).toBe('false');
+      expect(stored().slice(-UNREAD_REACTIONS.length)).toEqual(UNREAD_REACTIONS);
+      expect(await junkOnScreen(page)).toEqual([]);
+      await shot(page, `alert-reactions-${orientation.replace(/ /g, '-')}`);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'in the time of a robot’s notice lists the notice last under “date unknown”, never a day of 1970 (%s)',
+    async (orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const mast = { category: 'mast_critical', component: 'mast', statusCode: 'critical' };
+      const scenario = loadDeviceStateScenario();
+      (scenario.robots['GX01SIM0000001AB']!.documents as Record<string, unknown>)[
+        'Hardware:HardwareHealthState'
+      ] = {
+        states: [
+          // Noon of yesterday, and a report of the same fault whose time is no time.
+          { ...mast, timestamp: new Date().setHours(0, 0, 0, 0) - 12 * 3_600_000 },
+          { ...mast, timestamp: 'yesterday' },
+        ],
+      };
+      configureSimDeviceStates(sim.state, { scenario });
+      await open('/');
+      await waitForStore(page);
+      await tab(page, 'Settings').click();
+      await page.getByRole('button', { name: 'Notification Center' }).click();
+      await expect.poll(() => page.getByTestId('notificationCenterEntry').count()).toBe(2);
+      const headings = page.getByRole('heading', { name: /^(YESTERDAY|DATE UNKNOWN)$/ });
+      await expect.poll(() => headings.allInnerTexts()).toEqual(['YESTERDAY', 'DATE UNKNOWN']);
+      expect(await page.getByText(/JANUARY 1|1970/).count()).toBe(0);
+      expect(await junkOnScreen(page)).toEqual([]);
+      await shot(page, `notice-time-${orientation.replace(/ /g, '-')}`);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+
+  // A monitoring setting's screen over a stored value that is no list of the setting.
+  const UNLISTED_SETTINGS = PHONE_ORIENTATIONS.flatMap(([orientation, viewport]) =>
+    (
+      [
+        ['Smart Alerts', 'eventSetting'],
+        ['Patrols', 'patrolSetting'],
+        ['Disarm Monitoring By Voice', 'modeChangeSetting'],
+      ] as const
+    ).map(([screen, key]) => [screen, key, orientation, viewport] as const),
+  );
+
+  it.each(UNLISTED_SETTINGS)(
+    'in a monitoring setting as a whole: %s says it cannot get the setting, never a blank screen (%s, %s)',
+    async (screen, key, orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      simMonitoringOf(sim.state).setupComplete.add('GX01SIM0000001AB');
+      simSettingsOf(sim.state)
+        .principals.get('Appliance')!
+        .get('entity-sim-0001')!
+        .set(key, JSON.stringify({ settingName: key }));
+      await open('/');
+      await waitForStore(page);
+      await tab(page, 'Settings').click();
+      await page.getByText('Home Monitoring', { exact: false }).filter({ visible: true }).first().click();
+      await page.getByText(screen, { exact: true }).filter({ visible: true }).first().click();
+      await page.getByText('Cannot get settings', { exact: true }).filter({ visible: true }).waitFor();
+      expect(await junkOnScreen(page)).toEqual([]);
+      await shot(page, `unlisted-${key}-${orientation.replace(/ /g, '-')}`);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
 });

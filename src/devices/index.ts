@@ -162,6 +162,7 @@ export type { ParsedDeviceState } from './status/ParsedDeviceState.ts';
 export { LOST_LOCALIZATION_STATUSES } from './status/statusCategories.ts';
 export { getAlertPropsForStatus } from './statusTexts/alertContent.ts';
 export { getNotificationDisplay } from './statusTexts/notificationDisplay.ts';
+export { UNKNOWN_TIME } from './status/parsers/hardwareHealthStateParser.ts';
 export { robotNameOrDefault } from './statusTexts/robotName.ts';
 export type { NotificationDisplay } from './statusTexts/notificationDisplay.ts';
 export { getStatusColorByType } from './statusTexts/statusColor.ts';

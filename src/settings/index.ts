@@ -48,7 +48,7 @@ export {
   handInSettingsScreen,
 } from './handedIn.ts';
 export { useSettingRefresh } from './monitoringControls/useSettingRefresh.ts';
-export { UnreadSetting } from './monitoringControls/UnreadSetting.tsx';
+export { readOfUnlisted, UnreadSetting } from './monitoringControls/UnreadSetting.tsx';
 export {
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,
@@ -72,6 +72,7 @@ export { SettingsScreenConfigurator } from './SettingsScreenConfigurator.ts';
 export { getDisplayValue, getDisplayValueDescription } from './state/displayValue.ts';
 export { getIconForMode } from './state/getIconForMode.ts';
 export { toggleEnablement } from './state/patrolSettingEdits.ts';
+export { listToWriteBack } from './state/listToWriteBack.ts';
 export {
   RESET_DID_USE_KVX_AWAY_MODE,
   SET_KVX_HOME_MODE_VALUE,

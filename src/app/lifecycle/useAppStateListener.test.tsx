@@ -59,4 +59,23 @@ describe('useAppStateListener', () => {
     ]);
     expect(nativeEventHub.listenerCount('AndroidAppState')).toBe(0);
   });
+
+  it('passes over a native report that is no state name, and follows the ones after it', () => {
+    const { heard, unmount } = mount(useAppStateListenerAndroid);
+    const report = (state: unknown) => act(() => nativeEventHub.emit('AndroidAppState', state));
+
+    report('active');
+    for (const junk of [null, 7, { state: 'background' }, ['background']]) report(junk);
+    report('background');
+    report('active');
+    unmount();
+
+    expect(heard).toEqual([
+      'change:active',
+      'background',
+      'change:background',
+      'foreground',
+      'change:active',
+    ]);
+  });
 });

@@ -41,6 +41,8 @@ export function useAppStateListenerAndroid({
   const previous = useRef<string>(AppState.currentState);
   useEffect(() => {
     const subscription = NativeEventHub.addNativeEventListener('AndroidAppState', (next) => {
+      // Kept as the state to compare with, a report of another kind would stop every later one.
+      if (typeof next !== 'string') return;
       const before = previous.current;
       if (before !== ACTIVE && next === ACTIVE) onForeground?.();
       else if ((before.includes(ACTIVE) || before.includes('pause')) && wentToBackground(next))

@@ -11,6 +11,7 @@ import {
   QUORRA_KVX_HOME_MODE_METRICS,
 } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/index.ts';
+import { listToWriteBack } from '../../settings/index.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { UPDATE_KVX_COMPATIBLE } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
@@ -115,8 +116,10 @@ export const setKvxHomeMode =
       const key = SETTING_VALUES.kvx_setting;
       const stored = await settings.getSentrySetting(PrincipalType.APPLIANCE, key, entityId);
       const enablement = on ? EventEnablement.ENABLED : EventEnablement.DISABLED;
-      const list = entriesOf(stored.settingValue).map((entry) =>
-        entry.settingName !== KvxSettingName.KVX_TELEOPERATION || !Array.isArray(entry.sentryModeConfig)
+      const list = listToWriteBack(JSON.parse(stored.settingValue)).map((entry) =>
+        !isPlainRecord(entry) ||
+        entry.settingName !== KvxSettingName.KVX_TELEOPERATION ||
+        !Array.isArray(entry.sentryModeConfig)
           ? entry
           : {
               ...entry,

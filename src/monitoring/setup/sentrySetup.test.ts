@@ -10,8 +10,10 @@ import {
   getIsSentrySetupComplete,
   onDismissNotification,
   setPetActivityDetection,
+  setUnfamiliarPersonDetection,
   updateAEDPreferences,
 } from './sentrySetupActions.ts';
+import { updateVantoSmartAlerts } from '../vanto/vantoActions.ts';
 import { initialSentrySetupState, sentrySetupReducer } from './sentrySetupReducer.ts';
 import type { SentrySetupState } from './sentrySetupReducer.ts';
 import {
@@ -249,6 +251,58 @@ describe('set-up writes', () => {
     await store.dispatch(updateAEDPreferences({}, 'entity', settings()));
     expect(store.getState().sentrySetup.stepsStatuses.SOUND_DETECTION).toBe('CONFIGURED');
   });
+
+  // Entries the app cannot read are the robot's all the same: a write of the list changes only
+  // the entry it means, and an answer that is no list is not taken for an empty one.
+  const writers = [
+    [
+      'unfamiliar person',
+      (settings: ReturnType<typeof settingsOf>) => setUnfamiliarPersonDetection(true, 'entity', settings),
+    ],
+    [
+      'pet activity',
+      (settings: ReturnType<typeof settingsOf>) => setPetActivityDetection(true, 'entity', settings),
+    ],
+    [
+      'sound',
+      (settings: ReturnType<typeof settingsOf>) =>
+        updateAEDPreferences({ SMOKE_ALARM: true }, 'entity', settings),
+    ],
+    [
+      'alarm link',
+      (settings: ReturnType<typeof settingsOf>) => updateVantoSmartAlerts(true, 'entity', settings),
+    ],
+  ] as const;
+
+  it.each(writers)('%s: writes back the entries it cannot read as they came', async (_name, write) => {
+    const unread = [
+      { eventType: 'PRESENCE', eventName: 'personFound', modes: { AWAY: 'ENABLED' } },
+      'legacy',
+      7,
+      { eventType: 'AED', sentryModeConfig: [] },
+    ];
+    const list = [...(JSON.parse(stored) as unknown[]), ...unread];
+    const { store } = createTestStore();
+    const api = settingsOf(JSON.stringify(list));
+    await store.dispatch(write(api));
+    const written = api.setSentrySetting.mock.calls[0]![2] as unknown[];
+    expect(written.slice(-unread.length)).toEqual(unread);
+    expect(written).toHaveLength(list.length - 1);
+    expect(store.getState().setting.settingValueMap.eventSetting).toEqual(written);
+  });
+
+  it.each(writers)(
+    '%s: fails on a stored value that is no list, and writes nothing',
+    async (_name, write) => {
+      for (const value of ['{"eventType":"AED"}', '"on"', '12']) {
+        const { store } = createTestStore();
+        const api = settingsOf(value);
+        await expect(store.dispatch(write(api))).rejects.toThrow();
+        expect(api.setSentrySetting).not.toHaveBeenCalled();
+        expect(store.getState().setting.settingValueMap.eventSetting).toBeUndefined();
+      }
+    },
+  );
 
   it("keeps the guard system's preferences under their own key, never as the robot's reactions", async () => {
     const { store } = createTestStore();

@@ -5,6 +5,7 @@ import { initSettingsValues, setSettingsValue } from '../../settings/index.ts';
 import { QdxSettingAPIs } from '../../settings/index.ts';
 import type { QdxSettingApi } from '../../settings/index.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/index.ts';
+import { listToWriteBack } from '../../settings/index.ts';
 import {
   ActionEnablementType,
   EventName,
@@ -12,7 +13,6 @@ import {
   eventReactionList,
   updateEventEnablementSettingForMode,
 } from '../smartAlerts/eventReactions.ts';
-import type { EventReaction } from '../smartAlerts/eventReactions.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { getCurrentDSN } from '../../devices/index.ts';
 import { sentrySetupAPI } from './SentrySetupAPI.ts';
@@ -170,15 +170,11 @@ export const clearSentryStatusFailure = (): AppThunk => (dispatch) => {
 
 /** Reads the robot's event reactions, changes them, writes them back whole and caches them. */
 const writeReactions =
-  (
-    entityId: string,
-    change: (list: EventReaction[]) => EventReaction[],
-    settings: Settings,
-  ): AppThunk<Promise<void>> =>
+  (entityId: string, change: (list: unknown[]) => unknown[], settings: Settings): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const key = SETTING_VALUES.event_reactions;
     const stored = await settings.getSentrySetting(PrincipalType.APPLIANCE, key, entityId);
-    const list = change(eventReactionList(JSON.parse(stored.settingValue)));
+    const list = change(listToWriteBack(JSON.parse(stored.settingValue)));
     await settings.setSentrySetting(PrincipalType.APPLIANCE, key, list, entityId);
     dispatch(setSettingsValue(key, list));
   };
@@ -243,7 +239,7 @@ export const updateAEDPreferences =
           [
             [EventName.SMOKE_ALARM, choices.SMOKE_ALARM],
             [EventName.GLASS_BREAK, choices.GLASS_BREAK],
-          ].reduce<EventReaction[]>(
+          ].reduce<unknown[]>(
             (current, [name, on]) =>
               updateEventEnablementSettingForMode(
                 current,

@@ -7,6 +7,7 @@ import {
   getIsNotificationPreferenceEnabled,
 } from '../../settings/index.ts';
 import { updateNotificationPreference } from '../../settings/index.ts';
+import { listToWriteBack } from '../../settings/index.ts';
 import { showEnableNotificationsAlert } from '../../settings/index.ts';
 import { QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { getDisplayValue } from '../../settings/index.ts';
@@ -17,7 +18,6 @@ import {
   ActionEnablementType,
   ALWAYS_NOTIFY_EVENTS,
   EventName,
-  eventReactionList,
   getSentryModeNotificationPreference,
   getSettingsForEventNameAndMode,
   hasAEDNotificationPreferenceKeys,
@@ -107,7 +107,7 @@ export async function onToggle(
   const { setter, value } = context;
   if (!setter || value === undefined || value === null) return;
   const next = updateEventEnablementSettingForMode(
-    eventReactionList(value),
+    listToWriteBack(value),
     reaction.eventType,
     reaction.eventName,
     [mode],

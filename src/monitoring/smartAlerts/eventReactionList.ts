@@ -27,7 +27,7 @@ export interface EventReaction {
   [other: string]: unknown;
 }
 
-const isReaction = (value: unknown): value is EventReaction =>
+export const isReaction = (value: unknown): value is EventReaction =>
   isPlainRecord(value) &&
   typeof value.eventType === 'string' &&
   typeof value.eventName === 'string' &&

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import {
   eventReactionList,
   getSentryModeNotificationPreference,
@@ -130,5 +131,33 @@ describe('reading the stored list and the phone preferences', () => {
     });
     set.set('THIS_DEVICE', 'DISABLED');
     expect(getSentryModeNotificationPreference('glassBreak', set).isAwayPreferenceEnabled).toBe(false);
+  });
+});
+
+describe('a flip on the event reactions screen', () => {
+  it('writes back the entries the app cannot read as they came, and none of a value that is no list', async () => {
+    const { onToggle } = await import('./eventReactionEdits.ts');
+    const stranger = entry('strangerDetection', mode('AWAY', 'DISABLED'));
+    const unread = [{ eventType: 'PRESENCE', eventName: 'personFound' }, 'legacy', 3];
+    const context = (value: unknown) => ({
+      dispatch: vi.fn(),
+      value,
+      setter: vi.fn(async (_next: unknown) => undefined),
+      preferences: new Map<string, string>(),
+      isSentryEnabled: true,
+      dsn: 'GX01',
+      entityId: 'entity',
+      monitoringType: MonitoringType.HOME,
+    });
+
+    const listed = context([null, stranger, ...unread]);
+    await onToggle(listed, stranger, 'AWAY', 'DETECT', false);
+    const [written] = listed.setter.mock.calls[0]! as [unknown[]];
+    expect(written.slice(1)).toEqual(unread);
+    expect((written[0] as EventReaction).sentryModeConfig[0]!.reactEnablement).toBe('ENABLED');
+
+    const garbled = context({ eventType: 'PRESENCE' });
+    await expect(onToggle(garbled, stranger, 'AWAY', 'DETECT', false)).rejects.toThrow();
+    expect(garbled.setter).not.toHaveBeenCalled();
   });
 });

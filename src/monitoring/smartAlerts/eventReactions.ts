@@ -9,7 +9,7 @@ import {
 import type { NotificationPreferenceMap } from '../../settings/index.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
-import { EventType, eventReactionList } from './eventReactionList.ts';
+import { EventType, eventReactionList, isReaction } from './eventReactionList.ts';
 import type { EventReaction, ModeReactionConfig } from './eventReactionList.ts';
 
 export { EventType, eventReactionList };
@@ -89,20 +89,34 @@ export const isAudioEvent = (reaction: Pick<EventReaction, 'eventType'> | undefi
 const modeConfig = (reaction: EventReaction, mode: string): ModeReactionConfig | undefined =>
   reaction.sentryModeConfig.find((config) => isPlainRecord(config) && config.name === mode);
 
-/**
- * A new list in which the named entry's named modes have each action set to the enablement, or,
- * without one, flipped. Other entries are the same objects; a mode the entry lacks is not added.
- */
-export function updateEventEnablementSettingForMode(
-  reactions: readonly EventReaction[],
+type EnablementChange = [
   eventType: string,
   eventName: string,
   modes: readonly string[],
   actions: readonly ActionEnablementType[],
   enablement?: EventEnablement,
-): EventReaction[] {
+];
+
+/**
+ * A new list in which the named entry's named modes have each action set to the enablement, or,
+ * without one, flipped. Other entries are the same objects, those the app cannot read too; a mode
+ * the entry lacks is not added.
+ */
+export function updateEventEnablementSettingForMode(
+  reactions: readonly EventReaction[],
+  ...change: EnablementChange
+): EventReaction[];
+export function updateEventEnablementSettingForMode(
+  reactions: readonly unknown[],
+  ...change: EnablementChange
+): unknown[];
+export function updateEventEnablementSettingForMode(
+  reactions: readonly unknown[],
+  ...[eventType, eventName, modes, actions, enablement]: EnablementChange
+): unknown[] {
   return reactions.map((reaction) => {
-    if (reaction.eventType !== eventType || reaction.eventName !== eventName) return reaction;
+    if (!isReaction(reaction) || reaction.eventType !== eventType || reaction.eventName !== eventName)
+      return reaction;
     return {
       ...reaction,
       sentryModeConfig: reaction.sentryModeConfig.map((config) => {

@@ -7,11 +7,11 @@ import type { QdxSettingApi } from '../../settings/index.ts';
 import { updateNotificationPreference } from '../../settings/index.ts';
 import { NotificationPreferenceKeyType, NotificationPreferenceValueType } from '../../settings/index.ts';
 import { EventEnablement, PrincipalType, SETTING_VALUES } from '../../settings/index.ts';
+import { listToWriteBack } from '../../settings/index.ts';
 import {
   ActionEnablementType,
   EventName,
   EventType,
-  eventReactionList,
   updateEventEnablementSettingForMode,
 } from '../smartAlerts/eventReactions.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
@@ -125,7 +125,7 @@ export const updateVantoSmartAlerts =
     const key = SETTING_VALUES.event_reactions;
     const stored = await settings.getSentrySetting(PrincipalType.APPLIANCE, key, entityId);
     const list = updateEventEnablementSettingForMode(
-      eventReactionList(JSON.parse(stored.settingValue)),
+      listToWriteBack(JSON.parse(stored.settingValue)),
       EventType.VANTO,
       EventName.SECURITY_PANEL_ALARM,
       [SentryMode.HOME, SentryMode.AWAY],

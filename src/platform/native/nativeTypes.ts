@@ -130,7 +130,8 @@ export type NativeModuleName = keyof NativeModuleMap;
 export interface NativeEventMap {
   AppDeregisteredEvent: undefined;
   SignalStrength: { signalStrengthValue: number };
-  AndroidAppState: string;
+  /** The activity's state name, as the host reports it: read as any value. */
+  AndroidAppState: unknown;
   setAudioMute: unknown;
   MoveEvent: unknown;
   TurnEvent: unknown;

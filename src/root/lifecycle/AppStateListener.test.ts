@@ -78,7 +78,7 @@ function startedListener(): AppStateListenerImpl {
   return listener;
 }
 
-async function report(...texts: string[]): Promise<void> {
+async function report(...texts: unknown[]): Promise<void> {
   for (const text of texts) {
     nativeEventHub.emit('AndroidAppState', text);
     await vi.runAllTimersAsync();
@@ -130,6 +130,14 @@ describe('AppStateListener', () => {
   it('runs the foreground steps once for "active", "active"', async () => {
     startedListener();
     await report('active', 'active');
+
+    expect(h.order).toEqual(FOREGROUND_STEPS);
+    expect(actions).toEqual([{ type: 'APP_STATE_CHANGED', currentState: 'FOREGROUND' }]);
+  });
+
+  it('passes over a report that is no state name: the app stays where it was', async () => {
+    startedListener();
+    await report('active', null, 7, { state: 'background' }, 'active');
 
     expect(h.order).toEqual(FOREGROUND_STEPS);
     expect(actions).toEqual([{ type: 'APP_STATE_CHANGED', currentState: 'FOREGROUND' }]);

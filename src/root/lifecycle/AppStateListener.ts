@@ -44,7 +44,13 @@ export class AppStateListenerImpl {
   initListener(): void {
     this.guard('fetchTrialyxs', this.dispatch(fetchTrialyxs()));
     const handle = (text: string) => this.handleAppStateChange(text);
-    if (followsNativeEvent()) NativeEventHub.addNativeEventListener('AndroidAppState', handle);
+    // The host's report is outside input: one that names no state says nothing of where the app
+    // is, and taken as unknown it would count the next report as a return to the foreground.
+    const handleReport = (report: unknown) => {
+      if (typeof report === 'string') handle(report);
+      else logger.warn(`Ignored an app state report of kind ${report === null ? 'null' : typeof report}`);
+    };
+    if (followsNativeEvent()) NativeEventHub.addNativeEventListener('AndroidAppState', handleReport);
     else SystemAppState.addEventListener('change', handle);
   }
 

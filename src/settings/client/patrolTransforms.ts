@@ -1,4 +1,5 @@
 import { patrolSettingList, updatePatrolFrequencyForModes } from '../state/patrolSettingEdits.ts';
+import { listToWriteBack } from '../state/listToWriteBack.ts';
 import { PatrolSettingName } from '../state/settingValues.ts';
 import type { PatrolSetting, SettingQuery } from '../state/stateTypes.ts';
 import type { SettingDevice } from './qdxSettingAPIs.ts';
@@ -26,7 +27,8 @@ export function getGetterTransformForPatrolSetting(mode: string) {
 export function getSetterTransformForPatrolSetting(mode: string, currentList: unknown) {
   return (setter: SettingSetter): SettingSetter =>
     async (query: SettingQuery, value: unknown, device?: SettingDevice | null) => {
-      await setter(query, updatePatrolFrequencyForModes(asList(currentList), String(value), [mode]), device);
+      const list = listToWriteBack(currentList);
+      await setter(query, updatePatrolFrequencyForModes(list, String(value), [mode]), device);
       return value;
     };
 }

@@ -261,6 +261,19 @@ describe('patrol frequency of one mode', () => {
     );
     expect(list[0].sentryModeConfig[1].value).toBe('often');
   });
+
+  it('writes back the entries that are no record as they came, and nothing over a value that is no list', async () => {
+    const setter = vi.fn((..._args: unknown[]) => Promise.resolve(undefined));
+    await getSetterTransformForPatrolSetting('HOME', [...list, 'legacy', 4])(setter)({}, '120', robot);
+    expect((setter.mock.calls[0]![1] as unknown[]).slice(-2)).toEqual(['legacy', 4]);
+    for (const stored of [{ settingName: 'patrolIntervalInMinutes' }, 'often', undefined]) {
+      const refused = vi.fn(() => Promise.resolve(undefined));
+      await expect(
+        getSetterTransformForPatrolSetting('HOME', stored)(refused)({}, '120', robot),
+      ).rejects.toThrow();
+      expect(refused).not.toHaveBeenCalled();
+    }
+  });
 });
 
 describe('battery text', () => {

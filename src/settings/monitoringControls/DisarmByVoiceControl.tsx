@@ -36,7 +36,7 @@ import { EventEnablement } from '../state/settingValues.ts';
 import { configsOf, toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
 import type { ModeChangeEntry } from './toggleDisarmByVoice.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
-import { UnreadSetting } from './UnreadSetting.tsx';
+import { readOfUnlisted, UnreadSetting } from './UnreadSetting.tsx';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
 import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
@@ -73,7 +73,13 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   }, [failureTold]);
 
   if (!Array.isArray(value)) {
-    return <UnreadSetting read={valueRead} refreshing={isRefreshing} onRefresh={() => void refresh()} />;
+    return (
+      <UnreadSetting
+        read={readOfUnlisted(value, valueRead)}
+        refreshing={isRefreshing}
+        onRefresh={() => void refresh()}
+      />
+    );
   }
   const list = value as ModeChangeEntry[];
   const locked = endpoint !== null;

@@ -26,7 +26,7 @@ import { EventEnablement, PatrolSettingName, SETTING_VALUES } from '../state/set
 import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from '../state/stateTypes.ts';
 import { patrolFrequencySettings } from './patrolFrequencySettings.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
-import { UnreadSetting } from './UnreadSetting.tsx';
+import { readOfUnlisted, UnreadSetting } from './UnreadSetting.tsx';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
@@ -128,7 +128,13 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
   const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
   useFrequencyChanges(refresh);
   if (!Array.isArray(value)) {
-    return <UnreadSetting read={valueRead} refreshing={isRefreshing} onRefresh={() => void refresh()} />;
+    return (
+      <UnreadSetting
+        read={readOfUnlisted(value, valueRead)}
+        refreshing={isRefreshing}
+        onRefresh={() => void refresh()}
+      />
+    );
   }
   const list = value as PatrolSetting;
 

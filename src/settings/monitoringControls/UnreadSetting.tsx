@@ -5,6 +5,15 @@ import { SettingReadRow } from '../controls/SettingReadRow.tsx';
 import type { SettingRead } from '../state/stateTypes.ts';
 
 /**
+ * The read a screen shows for a value that is no list of the setting. A value of another kind was
+ * read but cannot be shown or written back: it says what a failed read says, and a pull reads
+ * it again; without a value the read stands as it is.
+ */
+export function readOfUnlisted(value: unknown, read: SettingRead | undefined): SettingRead | undefined {
+  return value === undefined || value === null || read === 'reading' ? read : 'failed';
+}
+
+/**
  * What a monitoring setting's screen shows while it holds no value of the setting: its read's
  * row, the failure under a pull that reads the setting again.
  */

@@ -74,6 +74,14 @@ describe('disarm by voice', () => {
     ]);
   });
 
+  it('writes the configurations that are no record back as they came', () => {
+    const unread = ['legacy', null, 7, ['AWAY']];
+    const [entry] = toggleDisarmByVoice([
+      { settingName: 'DISARM_BY_VOICE_NO_PIN', modeChangePreferenceConfig: [...unread, { name: 'AWAY' }] },
+    ]);
+    expect(entry!.modeChangePreferenceConfig).toEqual([...unread, { name: 'AWAY', enablement: 'ENABLED' }]);
+  });
+
   it.each([
     ['turning on asks first and writes on ENABLE', 'DISABLED', 1, 'ENABLED'],
     ['turning off writes at once', 'ENABLED', 0, 'DISABLED'],
@@ -195,6 +203,16 @@ describe.each([
     expect(screen.getByText('Cannot get settings')).toBeTruthy();
     expect(screen.getByText('Please try again later.')).toBeTruthy();
   });
+
+  it.each([[{ settingName: 'x' }], ['on'], [7]])(
+    'says a setting read as %j, no list, cannot be got',
+    (value) => {
+      const { rerender } = renderInStore(store, <Control value={value} getter={async () => value} />);
+      expect(screen.getByText('Cannot get settings')).toBeTruthy();
+      rerender(<Control value={value} valueRead="reading" getter={async () => value} />);
+      expect(screen.getByTestId('settingReading')).toBeTruthy();
+    },
+  );
 });
 
 const patrol = (

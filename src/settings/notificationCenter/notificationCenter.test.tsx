@@ -43,6 +43,26 @@ describe('the notification center list', () => {
     }
   });
 
+  it('lists a notice the robot reported without a usable time last, under no day of its own', () => {
+    vi.useFakeTimers({ now: at('2026-12-28T12:00:00'), toFake: ['Date'] });
+    try {
+      const sections = notificationCenterSections(
+        [
+          notice(S.MAST_FAULTY, 0),
+          notice(S.PMD_OCCLUSION, at('2026-12-27T08:00:00')),
+          notice(S.CHARGING_PAD_COOLDOWN, 0),
+        ],
+        'Hallway',
+      );
+      expect(sections.map((s) => [s.title, s.data.map((e) => e.type)])).toEqual([
+        ['YESTERDAY', [S.PMD_OCCLUSION]],
+        ['DATE UNKNOWN', [S.MAST_FAULTY, S.CHARGING_PAD_COOLDOWN]],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows only "NO NEW MESSAGES" without a current robot', () => {
     const { store } = createTestStore();
     render(

@@ -1,6 +1,7 @@
 import type { ParsedDeviceState } from '../../devices/index.ts';
-import { getNotificationDisplay } from '../../devices/index.ts';
+import { getNotificationDisplay, UNKNOWN_TIME } from '../../devices/index.ts';
 import type { NotificationDisplay } from '../../devices/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 import {
   getFormattedDateKey,
   getTimelineHeaderDateLabel,
@@ -14,6 +15,10 @@ export interface NotificationCenterSection {
   title: string;
   data: NotificationCenterEntry[];
 }
+
+// A notice the robot reported without a usable time still holds, but it has no day to go under:
+// grouped by its stand-in time it would head a day of 1970. It comes last, under its own label.
+const UNDATED_KEY = 'undated';
 
 /** The robot's notices with a display, newest first, one section a day in the order days first occur. */
 export function notificationCenterSections(
@@ -29,9 +34,15 @@ export function notificationCenterSections(
   entries.sort((a, b) => b.timestamp - a.timestamp);
   const sections = new Map<string, NotificationCenterSection>();
   for (const entry of entries) {
-    const key = getFormattedDateKey(entry.timestamp);
+    const undated = entry.timestamp === UNKNOWN_TIME;
+    const key = undated ? UNDATED_KEY : getFormattedDateKey(entry.timestamp);
     let section = sections.get(key);
-    if (!section) sections.set(key, (section = { key, title: getTimelineHeaderDateLabel(key), data: [] }));
+    if (!section) {
+      const title = undated
+        ? t('notifications:notificationCenter.dateUnknown')
+        : getTimelineHeaderDateLabel(key);
+      sections.set(key, (section = { key, title, data: [] }));
+    }
     section.data.push(entry);
   }
   return [...sections.values()];

@@ -16,22 +16,28 @@ export function patrolSettingList(value: unknown): PatrolSetting {
   return Array.isArray(value) ? (value.filter(isPlainRecord) as unknown as PatrolSetting) : [];
 }
 
+/**
+ * The list with one entry's modes changed. It is written back whole, so every other entry, and an
+ * entry or mode that is no record, goes back as it came; only null entries go.
+ */
 function editEntry(
-  list: PatrolSetting,
+  list: readonly unknown[],
   settingName: PatrolSettingName,
   modes: readonly string[],
   value: string,
-): PatrolSettingEntry[] {
-  return patrolSettingList(list).map((entry) =>
-    entry.settingName !== settingName || !Array.isArray(entry.sentryModeConfig)
-      ? entry
-      : {
-          ...entry,
-          sentryModeConfig: entry.sentryModeConfig.map((item) =>
-            isModeValue(item) && modes.includes(item.name) ? { ...item, value } : item,
-          ),
-        },
-  );
+): unknown[] {
+  return (Array.isArray(list) ? list : [])
+    .filter((entry) => entry !== null)
+    .map((entry: unknown) =>
+      !isPlainRecord(entry) || entry.settingName !== settingName || !Array.isArray(entry.sentryModeConfig)
+        ? entry
+        : {
+            ...entry,
+            sentryModeConfig: (entry.sentryModeConfig as unknown[]).map((item) =>
+              isModeValue(item) && modes.includes(item.name) ? { ...item, value } : item,
+            ),
+          },
+    );
 }
 
 /** A new list in which the frequency of each given mode is `value`. */
@@ -39,7 +45,17 @@ export function updatePatrolFrequencyForModes(
   list: PatrolSetting,
   value: string,
   modes: readonly string[],
-): PatrolSettingEntry[] {
+): PatrolSettingEntry[];
+export function updatePatrolFrequencyForModes(
+  list: readonly unknown[],
+  value: string,
+  modes: readonly string[],
+): unknown[];
+export function updatePatrolFrequencyForModes(
+  list: readonly unknown[],
+  value: string,
+  modes: readonly string[],
+): unknown[] {
   return editEntry(list, PatrolSettingName.PATROL_FREQUENCY, modes, value);
 }
 
@@ -51,7 +67,17 @@ export function toggleScanRecordingForModes(
   list: PatrolSetting,
   modes: readonly string[],
   value?: EventEnablement,
-): PatrolSettingEntry[] {
+): PatrolSettingEntry[];
+export function toggleScanRecordingForModes(
+  list: readonly unknown[],
+  modes: readonly string[],
+  value?: EventEnablement,
+): unknown[];
+export function toggleScanRecordingForModes(
+  list: readonly unknown[],
+  modes: readonly string[],
+  value?: EventEnablement,
+): unknown[] {
   let next = value;
   if (next === undefined) {
     const entry = patrolSettingList(list).find(

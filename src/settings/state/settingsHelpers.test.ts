@@ -63,6 +63,20 @@ describe('patrol setting edits', () => {
     expect(set[0]).toEqual(patrolList()[0]);
   });
 
+  it('writes back the entries and modes that are no record as they came', () => {
+    const unread = ['legacy', 4, ['AWAY']];
+    const list = [...patrolList(), ...unread];
+    list[0] = { ...patrolList()[0], sentryModeConfig: [...patrolList()[0].sentryModeConfig, 'x' as never] };
+    const frequency = updatePatrolFrequencyForModes(list, '120', ['AWAY']);
+    expect(frequency.slice(-unread.length)).toEqual(unread);
+    expect((frequency[0] as PatrolSettingEntry).sentryModeConfig).toEqual([
+      { name: 'AWAY', value: '120' },
+      { name: 'HOME', value: '240' },
+      'x',
+    ]);
+    expect(toggleScanRecordingForModes(list, ['AWAY']).slice(-unread.length)).toEqual(unread);
+  });
+
   it.each([
     ['ENABLED', 'DISABLED'],
     ['DISABLED', 'ENABLED'],

@@ -12,12 +12,12 @@ import { REHYDRATE } from '../../app/store/rehydrate.ts';
 import type { RehydrateAction } from '../../app/store/rehydrate.ts';
 import { dndHandlers } from './dndHandlers.ts';
 import { kvxHandlers } from './kvxHandlers.ts';
-import { patrolSettingList, toggleScanRecordingForModes } from './patrolSettingEdits.ts';
+import { toggleScanRecordingForModes } from './patrolSettingEdits.ts';
 import * as types from './settingsActionTypes.ts';
 import type { SettingsAction } from './settingsActionTypes.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, SETTING_VALUES } from './settingValues.ts';
-import type { PatrolSetting, SettingRead, SettingsState } from './stateTypes.ts';
+import type { SettingRead, SettingsState } from './stateTypes.ts';
 import type { Persisted } from '../../app/store/storeTypes.ts';
 
 export const SETTINGS_PERSIST_KEY = 'setting';
@@ -204,7 +204,7 @@ export const settingsReducer = createReducer<SettingsState, SettingsAction | Reh
     }),
     [types.SET_SCAN_RECORDING_ENABLED]: (state) => {
       const cached = ownValue(state.settingValueMap, SETTING_VALUES.patrol_setting);
-      const list: PatrolSetting = patrolSettingList(cached);
+      const list: readonly unknown[] = Array.isArray(cached) ? cached : [];
       return {
         ...state,
         settingValueMap: {

@@ -150,6 +150,12 @@ describe('EventReactionControl', () => {
     await waitFor(() => expect(screen.getByTestId('settingReading')).toBeTruthy());
   });
 
+  it('says a setting read as no list cannot be got, rather than offer alerts it cannot write', async () => {
+    await draw({ eventType: 'PRESENCE' });
+    expect(screen.getByText('Cannot get settings')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Unrecognized people' })).toBeNull();
+  });
+
   it.each([
     ['still loading', () => new Promise(() => undefined), 'spinner'],
     ['not linked', async () => ({ isAccountApproved: true, isDeviceLinked: false }), 'card'],

@@ -53,7 +53,7 @@ import { vantoCurrentDeviceInfo } from '../../vanto/vantoSelectors.ts';
 import { VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { NoAction } from '../../../settings/index.ts';
 import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
-import { UnreadSetting, useSettingRefresh } from '../../../settings/index.ts';
+import { readOfUnlisted, UnreadSetting, useSettingRefresh } from '../../../settings/index.ts';
 import { AlertsInfoCard } from './AlertsInfoCard.tsx';
 import { EventReactionAdvancedSettings } from './EventReactionAdvancedSettings.tsx';
 import { EventReactionRow } from './EventReactionRow.tsx';
@@ -210,10 +210,10 @@ function EventReactionControlView({
     [value, accountStatus, isSMBUser],
   );
 
-  if (value === undefined || value === null) {
+  if (!Array.isArray(value)) {
     return (
       <UnreadSetting
-        read={isRefreshing ? 'reading' : valueRead}
+        read={isRefreshing ? 'reading' : readOfUnlisted(value, valueRead)}
         refreshing={isRefreshing}
         onRefresh={() => void refreshValues()}
       />
