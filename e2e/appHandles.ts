@@ -30,13 +30,6 @@ export async function dispatch(page: Page, action: StoreAction): Promise<void> {
   }, action);
 }
 
-/** The phone sends the app to the background or brings it back. */
-export const showPage = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
-
 /** Waits until the store exists, i.e. the app's start-up code has loaded. */
 export async function waitForStore(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as AppWindow).__tovo?.store));

@@ -8,6 +8,14 @@ import type { AppWindow } from './appHandles.ts';
 
 export const MAP_ROBOT = 'GX01SIM0000001AB';
 
+/** The cloud's reads of a robot's map: its list of plans, and the bundle of one and its download. */
+export const MAP_READS = [
+  'getFloorplanSummaryForDevice',
+  'getFloorplanSummary$GET$v1_floorplan_summary',
+  'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version',
+  'downloadFloorPlanBundle',
+];
+
 /** Another phone of the robot's account deletes its map, as its map settings do (patrols go with it). */
 export function deleteMapElsewhere(state: SimState, serial: string = MAP_ROBOT) {
   const account = allAccountStates(state).find((each) =>

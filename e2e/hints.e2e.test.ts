@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
-import { showPage, waitForStore } from './appHandles.ts';
+import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { setPageVisibility } from './pageVisibility.ts';
 import { pullToRefresh } from './pullDown.ts';
 import { pickRobot } from './robotPicker.ts';
 
@@ -157,8 +158,8 @@ describe('the hints', () => {
       if (how === 'pulls the history down')
         await pullToRefresh(page, page.getByTestId('TimelineRecyclerList'));
       else {
-        await showPage(page, 'hidden');
-        await showPage(page, 'visible');
+        await setPageVisibility(page, 'hidden');
+        await setPageVisibility(page, 'visible');
       }
       await card.getByText(PATROL_HINT).waitFor();
       // The failed read is the test's own doing, and the app says so on its console.

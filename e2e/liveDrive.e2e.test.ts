@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { showPage } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import {
@@ -11,6 +10,7 @@ import {
   tellRobot,
 } from './liveRobot.ts';
 import { letPageTimePass } from './pageTime.ts';
+import { setPageVisibility } from './pageVisibility.ts';
 
 const SHOTS = process.env.TOVO_E2E_SHOTS ?? '/tmp';
 const e2e = setupE2E({
@@ -62,10 +62,10 @@ describe('driving the robot while its link fails', () => {
     await page.mouse.down();
     await expect.poll(async () => (await robotReport(baseUrl))!.moving, { timeout: 5_000 }).toBe(true);
 
-    await showPage(page, 'hidden');
+    await setPageVisibility(page, 'hidden');
     await page.mouse.up();
     await expect.poll(() => robotReport(baseUrl), { timeout: 10_000 }).toBeUndefined();
-    await showPage(page, 'visible');
+    await setPageVisibility(page, 'visible');
     await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/drive-back-from-background.png` });
 
     await page.getByRole('button', { name: 'START LIVE VIEW' }).click();

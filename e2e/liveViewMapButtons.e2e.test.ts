@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { MAP_READS } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 import { pullToRefresh } from './pullDown.ts';
 
@@ -56,13 +57,6 @@ describe("the live view's map", () => {
 });
 
 describe("the live view's go-to lists after the robot's map did not come", () => {
-  const MAP_READS = [
-    'getFloorplanSummaryForDevice',
-    'getFloorplanSummary$GET$v1_floorplan_summary',
-    'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version',
-    'downloadFloorPlanBundle',
-  ];
-
   it.each([
     ['comes back to the tab', 'back'],
     ['pulls the rooms down', 'pull'],

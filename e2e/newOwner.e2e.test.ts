@@ -2,12 +2,13 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_TOUR_MS, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
-import { APP_KEY_PREFIX, isPairedInApp, showPage } from './appHandles.ts';
+import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
 import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { nameRoom, saveAndSync } from './floorPlanPages.ts';
 import { holdPageClock, letPageTimePass, longPressAt } from './pageTime.ts';
 import { setupE2E } from './harness.ts';
 import { robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
+import { setPageVisibility } from './pageVisibility.ts';
 
 // A new owner's account, signed in to by its name: its one robot has just come out of its box. It
 // sets itself up for a minute, then shows "Pair your Tovo" until a phone has paired with it.
@@ -308,10 +309,10 @@ describe("a new owner's robot learning the home", () => {
     await holdPageClock(page);
     await pairByPinInTheOnboarding(page, context, open, baseUrl, advanceSimClock, UPRIGHT);
     const editMap = await openTheMapSettings(page);
-    await showPage(page, 'hidden');
+    await setPageVisibility(page, 'hidden');
     await tourTheHome(context, baseUrl, advanceSimClock);
     await waitOutTheTour(page, baseUrl);
-    await showPage(page, 'visible');
+    await setPageVisibility(page, 'visible');
     await expect.poll(() => editMap.getAttribute('aria-disabled')).not.toBe('true');
     // The Tovo tab draws the map, and its history tells of the map made.
     await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { publishVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import type { SimState } from '../sim/state.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
-import { deleteMapElsewhere } from './floorPlanPages.ts';
+import { deleteMapElsewhere, MAP_READS } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { pullDown } from './pullDown.ts';
+import { letPageTimePass } from './pageTime.ts';
+import { pullDown, pullToRefresh } from './pullDown.ts';
 import {
   back,
   changeWeekendCheck,
@@ -76,6 +78,37 @@ describe('the patrol list before the robot’s map is in', () => {
       expect(unexpectedErrors(errors).filter((line) => !refused(line))).toEqual([]);
     },
   );
+});
+
+describe('the patrol list after the robot’s map did not come', () => {
+  it.each(
+    PHONE_ORIENTATIONS.flatMap(([orientation, viewport]) =>
+      (['comes back to it', 'pulls it down'] as const).map((how) => [orientation, how, viewport] as const),
+    ),
+  )('%s: reads the map again when the owner %s', async (_orientation, how, viewport) => {
+    const { page, open, baseUrl } = e2e();
+    await page.setViewportSize(viewport);
+    await failCloud(baseUrl, { status: 503, forMs: 600_000, operations: MAP_READS });
+    const list = await openBusinessPatrols(page, open);
+    const failed = list.getByText("Tovo's map could not be loaded right now. Please try again later.");
+    await failed.waitFor({ timeout: 20_000 });
+
+    await clearCloudFaults(baseUrl);
+    if (how === 'comes back to it') {
+      await page.getByRole('button', { name: 'Back button' }).last().click();
+      await list.waitFor({ state: 'detached' });
+      // As a person who takes a breath before pressing the row again: the row lets one press a
+      // second through.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await row(page, 'menuitem', /^Patrols/).click();
+    } else {
+      await pullToRefresh(page, failed);
+    }
+    const shown = page.getByTestId('patrols-screen');
+    await shown.getByText('Night Round', { exact: true }).waitFor({ timeout: 20_000 });
+    await shown.getByText('Create a New Patrol').waitFor();
+    expect(await failed.count()).toBe(0);
+  });
 });
 
 describe('a patrol removed elsewhere while it is edited', () => {

@@ -4,11 +4,12 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { generatePairingKeyPair } from '../host/pairing/pairingProtocol.ts';
-import { isPairedInApp, showPage, waitForStore } from './appHandles.ts';
+import { isPairedInApp, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { blankVideo, overwriteVideo, qrVideo } from './fakeCamera.ts';
 import { setupE2E } from './harness.ts';
 import { openToPairAgain } from './pairingPages.ts';
+import { setPageVisibility } from './pageVisibility.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
@@ -90,8 +91,8 @@ describe('pairing by QR code', () => {
 
       // The phone leaves the app and comes back: the failure is told again, as the camera is
       // checked anew.
-      await showPage(page, 'hidden');
-      await showPage(page, 'visible');
+      await setPageVisibility(page, 'hidden');
+      await setPageVisibility(page, 'visible');
       const failed = page.getByRole('alertdialog', { name: 'Failed to Pair' });
       await failed.waitFor();
 

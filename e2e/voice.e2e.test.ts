@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { showPage, waitForStore } from './appHandles.ts';
+import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { stillOnScreen } from './pageTime.ts';
 import { HALLWAY, openLiveViewTab, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { setPageVisibility } from './pageVisibility.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -314,11 +315,11 @@ describe('the voice assistant', () => {
     await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await openLiveViewTab(page, baseUrl, open);
     await startLiveViewFromTab(page);
-    await showPage(page, 'hidden');
+    await setPageVisibility(page, 'hidden');
     await expect.poll(() => liveViewState(page)).toBe('PAUSED');
     await failCloud(baseUrl, { delayMs: 3_000, forMs: 60_000, operations: ['getDevices'] });
     // The assistant brings the app to the front with what it heard, while the robot list is on its way.
-    await showPage(page, 'visible');
+    await setPageVisibility(page, 'visible');
     await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
     await hear(page, 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
     await expect.poll(() => taken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);

@@ -12,6 +12,7 @@ export {
 } from './client/floorPlanActions.ts';
 export { useFloorPlanSelection, useLiveDeviceLocation } from './client/floorPlanHooks.ts';
 export { loadCurrentFloorPlan } from './client/loadCurrentFloorPlan.ts';
+export { refreshFloorPlan } from './client/refreshFloorPlan.ts';
 export { gotoPose, sendGotoCommand } from './client/mapActions.ts';
 export { endSpaceError, onDeleteSpace, onSpaceOptionsCancel, updateSpaceName } from './client/roomEdits.ts';
 export { MetricsFloorPlan, QUORRA_FLOOR_PLAN_METRICS } from './constants/floorPlanMetrics.ts';

@@ -5,7 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { useCurrentDeviceState } from '../../devices/index.ts';
-import { loadCurrentFloorPlan, resetFloorPlanBundle } from '../../floorplan/index.ts';
+import { refreshFloorPlan } from '../../floorplan/index.ts';
 import { useFloorPlanSelection, useLiveDeviceLocation } from '../../floorplan/index.ts';
 import { floorPlanSelector } from '../../floorplan/index.ts';
 import { getDeviceVantoInfo } from '../../monitoring/index.ts';
@@ -73,10 +73,7 @@ export function LiveViewTabBar({
   const refreshTab = useCallback(
     (force = false) => {
       if (serial !== undefined) void dispatch(getDeviceVantoInfo(serial));
-      void dispatch(resetFloorPlanBundle(force));
-      // A map that never came (its list or its download failed) has no version to compare with
-      // the cloud's: it is asked for again, or its failure would stand until the app restarts.
-      void dispatch(loadCurrentFloorPlan());
+      dispatch(refreshFloorPlan(force));
     },
     [serial, dispatch],
   );

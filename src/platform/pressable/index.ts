@@ -1,2 +1,3 @@
 export { Pressable, slopInsets } from './Pressable.tsx';
 export { inputClockNow, pressMadeAt } from './pressTime.ts';
+export { useShownPresses } from './useShownPresses.ts';

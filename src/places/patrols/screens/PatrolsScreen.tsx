@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
-import { resetFloorPlanBundle } from '../../../floorplan/index.ts';
+import { loadCurrentFloorPlan, refreshFloorPlan } from '../../../floorplan/index.ts';
 import { useFloorPlanSelection } from '../../../floorplan/index.ts';
 import { floorPlanSelector } from '../../../floorplan/index.ts';
 import { getDeviceVantoInfo } from '../../../monitoring/index.ts';
@@ -27,6 +27,9 @@ export function PatrolsScreen({ componentId }: NavigationComponentProps) {
   // The patrols and the points they visit come with the robot's plan, which this screen may be
   // the first to need.
   useFloorPlanSelection();
+  // Opened again after its map failed, the screen asks for it: the selection reads the list again
+  // only at its own pace, and stops after failures in a row.
+  useEffect(() => void dispatch(loadCurrentFloorPlan()), [dispatch]);
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
@@ -46,7 +49,7 @@ export function PatrolsScreen({ componentId }: NavigationComponentProps) {
   const onRefresh = () => {
     if (device?.deviceSerial) void dispatch(getDeviceVantoInfo(device.deviceSerial));
     // The reload stores the bundle's patrols again.
-    void dispatch(resetFloorPlanBundle(true));
+    dispatch(refreshFloorPlan(true));
   };
 
   return (

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useShownPagePresses } from './useShownPagePresses.ts';
+import { useShownPresses } from './useShownPresses.ts';
 
 afterEach(() => vi.useRealTimers());
 
-describe('useShownPagePresses', () => {
+describe('useShownPresses', () => {
   it('drops a press made before its page was shown and takes each one made on the page shown', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_000);
     const acted: number[] = [];
-    const { result, rerender } = renderHook(({ page }) => useShownPagePresses(page), {
+    const { result, rerender } = renderHook(({ page }) => useShownPresses(page), {
       initialProps: { page: 0 },
     });
     const press = (event: unknown, page: number) => result.current(event, () => acted.push(page));
