@@ -6,7 +6,7 @@ import { Navigation } from '../../../platform/navigation/index.ts';
 import type { NavigationComponentProps } from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { t } from '../../../ui/i18n/index.ts';
-import { useShownPresses } from '../../../platform/pressable/index.ts';
+import { useShownPagePresses } from '../../../ui/carousel/useShownPagePresses.ts';
 import { useColorScheme, useThemeProperties } from '../../../ui/theme/index.ts';
 import { getAppOOBEKeyFeatures } from '../getAppOOBEKeyFeatures.ts';
 import { setIsOOBEComplete } from '../setIsOOBEComplete.ts';
@@ -71,7 +71,7 @@ export function OOBEKeyFeatures({ componentId, onComplete, backButtonID = 'backB
 
   // A NEXT counts for the page it was pressed on: a double tap moves one page, where a reader's
   // press on each page as it shows moves each time.
-  const pressOnShownPage = useShownPresses(pageIndex);
+  const pressOnShownPage = useShownPagePresses(pageIndex);
   const next = useCallback(
     (event: unknown) =>
       pressOnShownPage(event, () => {

@@ -4,7 +4,6 @@ import type { BottomTabsNode } from '../model/nodes.ts';
 import { tabButtonOptions } from '../model/resolve.ts';
 import type { Options } from '../platformNavigationTypes.ts';
 import { useFrame, useRuntime } from './RenderContext.ts';
-import { useShownPresses } from '../../pressable/index.ts';
 import { createStyles } from '../../styles/index.ts';
 
 const ICON_SIZE = 24;
@@ -17,9 +16,6 @@ interface Props {
 export function BottomTabBar({ tabs, options }: Props) {
   const runtime = useRuntime();
   const { state, iconRenderer } = useFrame();
-  // The bar comes into sight where a screen without it has just closed: the second tap of a
-  // double tap that closed it would otherwise open whatever tab lies under the finger.
-  const pressOnShownBar = useShownPresses(undefined);
   return (
     <View
       role="tablist"
@@ -48,7 +44,7 @@ export function BottomTabBar({ tabs, options }: Props) {
             // On contact, not after the usual delay: the press-in starts fetching the tab's screen.
             delayPressIn={0}
             onPressIn={() => runtime.pressInTab(tabs.id, index)}
-            onPress={(event) => pressOnShownBar(event, () => runtime.pressTab(tabs.id, index))}
+            onPress={() => runtime.pressTab(tabs.id, index)}
             style={styles.tab}
           >
             {icon && iconRenderer ? iconRenderer(icon, iconColor, ICON_SIZE) : null}

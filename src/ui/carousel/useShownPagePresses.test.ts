@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useShownPresses } from './useShownPresses.ts';
+import { useShownPagePresses } from './useShownPagePresses.ts';
 
 afterEach(() => vi.useRealTimers());
 
-describe('useShownPresses', () => {
+describe('useShownPagePresses', () => {
   it('drops a press made before its page was shown and takes each one made on the page shown', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_000);
     const acted: number[] = [];
-    const { result, rerender } = renderHook(({ page }) => useShownPresses(page), {
+    const { result, rerender } = renderHook(({ page }) => useShownPagePresses(page), {
       initialProps: { page: 0 },
     });
     const press = (event: unknown, page: number) => result.current(event, () => acted.push(page));
