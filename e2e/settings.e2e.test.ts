@@ -278,7 +278,9 @@ describe('the settings tab', () => {
       const reading = page.getByTestId('settingReading').last();
       await expect.poll(() => reading.getAttribute('aria-busy')).toBe('true');
       await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
-      // A jump releases only the answers already held.
+      // A jump releases only the answers already held: a read the screen sends after it, on a
+      // busy machine, would be held anew while the fault stands.
+      await clearCloudFaults(baseUrl);
       await advanceSimClock(30_000);
       const away = page.getByRole('menuitem', { name: 'Patrol frequency in Away mode' }).last();
       await away.waitFor();
