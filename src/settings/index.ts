@@ -48,7 +48,7 @@ export {
   handInSettingsScreen,
 } from './handedIn.ts';
 export { useSettingRefresh } from './monitoringControls/useSettingRefresh.ts';
-export { readOfUnlisted, UnreadSetting } from './monitoringControls/UnreadSetting.tsx';
+export { UnreadSetting } from './monitoringControls/UnreadSetting.tsx';
 export {
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,

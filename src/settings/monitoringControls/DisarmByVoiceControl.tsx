@@ -36,7 +36,7 @@ import { EventEnablement } from '../state/settingValues.ts';
 import { configsOf, toggleDisarmByVoice } from './toggleDisarmByVoice.ts';
 import type { ModeChangeEntry } from './toggleDisarmByVoice.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
-import { readOfUnlisted, UnreadSetting } from './UnreadSetting.tsx';
+import { UnreadSetting } from './UnreadSetting.tsx';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
 import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
@@ -75,7 +75,8 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   if (!Array.isArray(value)) {
     return (
       <UnreadSetting
-        read={readOfUnlisted(value, valueRead)}
+        value={value}
+        read={valueRead}
         refreshing={isRefreshing}
         onRefresh={() => void refresh()}
       />

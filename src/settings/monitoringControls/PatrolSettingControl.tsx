@@ -26,7 +26,7 @@ import { EventEnablement, PatrolSettingName, SETTING_VALUES } from '../state/set
 import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from '../state/stateTypes.ts';
 import { patrolFrequencySettings } from './patrolFrequencySettings.ts';
 import { useSettingRefresh } from './useSettingRefresh.ts';
-import { readOfUnlisted, UnreadSetting } from './UnreadSetting.tsx';
+import { UnreadSetting } from './UnreadSetting.tsx';
 import { RowBoundary } from '../../ui/errorBoundary/index.ts';
 import { isPlainRecord } from '../../app/store/ownRecords.ts';
 
@@ -130,7 +130,8 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
   if (!Array.isArray(value)) {
     return (
       <UnreadSetting
-        read={readOfUnlisted(value, valueRead)}
+        value={value}
+        read={valueRead}
         refreshing={isRefreshing}
         onRefresh={() => void refresh()}
       />

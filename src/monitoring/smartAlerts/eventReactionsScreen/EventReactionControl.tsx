@@ -53,7 +53,7 @@ import { vantoCurrentDeviceInfo } from '../../vanto/vantoSelectors.ts';
 import { VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { NoAction } from '../../../settings/index.ts';
 import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
-import { readOfUnlisted, UnreadSetting, useSettingRefresh } from '../../../settings/index.ts';
+import { UnreadSetting, useSettingRefresh } from '../../../settings/index.ts';
 import { AlertsInfoCard } from './AlertsInfoCard.tsx';
 import { EventReactionAdvancedSettings } from './EventReactionAdvancedSettings.tsx';
 import { EventReactionRow } from './EventReactionRow.tsx';
@@ -213,7 +213,8 @@ function EventReactionControlView({
   if (!Array.isArray(value)) {
     return (
       <UnreadSetting
-        read={isRefreshing ? 'reading' : readOfUnlisted(value, valueRead)}
+        value={value}
+        read={isRefreshing ? 'reading' : valueRead}
         refreshing={isRefreshing}
         onRefresh={() => void refreshValues()}
       />
