@@ -1,3 +1,4 @@
+import type { EventEmitter } from 'node:events';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -81,6 +82,7 @@ export function setupE2E(
       timezoneId: options.timezoneId,
     });
     await allowTestHandles(context);
+    context.on('page', dismissUnansweredDialogs);
     // Most tests start from a user who has been through the first-run steps.
     if (options.onboarded !== false) {
       await context.addInitScript((key) => {
@@ -162,6 +164,20 @@ export function setupE2E(
     if (!session) throw new Error('The end-to-end session exists only inside a test');
     return session;
   };
+}
+
+/**
+ * The app's system alerts are the browser's own dialogs. One the test does not listen for is
+ * dismissed here, where a failure to dismiss it because its page is closing is expected: left to
+ * the driver, that failure surfaced as an unhandled rejection after the test had passed.
+ */
+function dismissUnansweredDialogs(page: Page): void {
+  page.on('dialog', (dialog) => {
+    // A test that waits for dialogs answers them itself. The driver's pages are event emitters,
+    // though its types do not say so.
+    if ((page as unknown as Pick<EventEmitter, 'listenerCount'>).listenerCount('dialog') > 1) return;
+    dialog.dismiss().catch(() => {});
+  });
 }
 
 /** Screenshots a test keeps for a person to look at, in one folder of /tmp. */
