@@ -30,6 +30,17 @@ async function doubleTap(page: Page, name: string): Promise<void> {
   await cdp.detach();
 }
 
+/** A new user at this size, with notifications allowed, agrees to the terms: the first key feature. */
+async function openKeyFeatures(viewport: { width: number; height: number }) {
+  const run = e2e();
+  await run.context.grantPermissions(['notifications']);
+  await run.page.setViewportSize(viewport);
+  await run.open();
+  await run.page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+  await run.page.getByRole('button', { name: 'SKIP' }).waitFor();
+  return run;
+}
+
 /** Agrees to the terms, passes over pairing and the key features, and waits for the history. */
 async function walkStepsToHistory(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
@@ -152,12 +163,7 @@ describe('first-run onboarding', () => {
   it.each(PHONE_ORIENTATIONS)(
     'moves one key features page for a double tap on NEXT, and one for each press of a reader as each page shows (%s)',
     async (_orientation, viewport) => {
-      const { page, context, open, expectNoErrors } = e2e();
-      await context.grantPermissions(['notifications']);
-      await page.setViewportSize(viewport);
-      await open();
-      await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
-      await page.getByRole('button', { name: 'SKIP' }).waitFor();
+      const { page, expectNoErrors } = await openKeyFeatures(viewport);
       const shown = () => page.getByTestId(/^feature-image-/).getAttribute('data-testid');
       await expect.poll(shown).toBe('feature-image-oobe_sentry');
 
@@ -169,6 +175,31 @@ describe('first-run onboarding', () => {
       await expect.poll(shown).toBe('feature-image-oobe_comms');
       await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
       await page.getByRole('tablist').waitFor();
+      expectNoErrors();
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'ends on the history for a double tap on GET STARTED on a slow phone, not on the tab under the finger (%s)',
+    async (_orientation, viewport) => {
+      const { page, context, expectNoErrors } = await openKeyFeatures(viewport);
+      for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByRole('button', { name: 'GET STARTED', exact: true }).waitFor();
+
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      try {
+        await doubleTap(page, 'GET STARTED');
+        await page.getByText('HISTORY', { exact: true }).filter({ visible: true }).waitFor();
+        // Whatever the second tap was handed to has had its time to show.
+        await letPageSettle(page, 1000);
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
+      }
+      const tabs = page.getByRole('tablist');
+      expect(await tabs.getByRole('tab', { name: 'Tovo' }).getAttribute('aria-selected')).toBe('true');
+      await page.getByText('HISTORY', { exact: true }).filter({ visible: true }).waitFor();
       expectNoErrors();
     },
   );

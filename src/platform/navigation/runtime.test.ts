@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { resolvedOptions } from './model/resolve.ts';
 import { findNode } from './model/tree.ts';
 import { whenLaidOut } from './runtime.ts';
+import { inputClockNow } from '../pressable/pressTime.ts';
 import { recordingRuntime, screen, threeTabs } from './navigationTesting.ts';
 import type { ComponentNode, StackNode } from './model/nodes.ts';
 
@@ -402,6 +403,38 @@ describe('tab selection', () => {
     expect(world.take()).toEqual(['tabPressed 1', 'tabSelected 0->1', 'disappear Home', 'appear Live']);
     world.runtime.pressTab('Tabs', 1);
     expect(world.take()).toEqual(['tabPressed 1']);
+  });
+
+  it('drops a press made before the bar came back into sight, as a screen that hid it closed', async () => {
+    const world = await started();
+    await world.api.push('Home', screen('Detail', 'Steps', { options: { bottomTabs: { visible: false } } }));
+    world.take();
+    // Made a moment before the first tap's close was handled.
+    const secondTapOfClosingDoubleTap = inputClockNow() - 1;
+    await world.api.popToRoot('Home');
+    const selected = () => {
+      const tabs = findNode(world.runtime.getState(), 'Tabs');
+      return tabs?.type === 'bottomTabs' ? tabs.selectedIndex : undefined;
+    };
+    world.runtime.pressTab('Tabs', 2, secondTapOfClosingDoubleTap);
+    expect(selected()).toBe(0);
+    // A press made once the bar is back counts, as does one whose event tells no time.
+    world.runtime.pressTab('Tabs', 1, inputClockNow());
+    expect(selected()).toBe(1);
+    world.runtime.pressTab('Tabs', 2);
+    expect(selected()).toBe(2);
+    // Switching tabs brings no bar back: a press made while they switched counts.
+    const duringSwitch = inputClockNow() - 1;
+    world.runtime.pressTab('Tabs', 0, inputClockNow());
+    world.runtime.pressTab('Tabs', 1, duringSwitch);
+    expect(selected()).toBe(1);
+    // Nor does a screen that shows the bar through its options: a tab root still loading has it
+    // drawn meanwhile, and the press made on it is the person's.
+    world.api.mergeOptions('Live', { bottomTabs: { visible: false } });
+    const whileShownForLoadingRoot = inputClockNow() - 1;
+    world.api.mergeOptions('Live', { bottomTabs: { visible: true } });
+    world.runtime.pressTab('Tabs', 2, whileShownForLoadingRoot);
+    expect(selected()).toBe(2);
   });
 
   it('the initial tab can be named in the layout', async () => {

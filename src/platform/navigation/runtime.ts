@@ -11,6 +11,7 @@ import { mergeOptions, splitTabSelection } from './model/options.ts';
 import { isAlertModal, resolvedOptions, shownComponent, tabButtonOptions } from './model/resolve.ts';
 import { findNode, pathTo } from './model/tree.ts';
 import { whenHolds } from '../whenHolds.ts';
+import { inputClockNow } from '../pressable/pressTime.ts';
 import type {
   ComponentProvider,
   IconRenderer,
@@ -36,7 +37,13 @@ export interface NavigationRuntime {
   screenMounted(instance: number): () => void;
   /** What the drawn bars do when pressed; a press-in starts fetching what the tab's screen needs. */
   pressInTab(tabsId: string, tabIndex: number): void;
-  pressTab(tabsId: string, tabIndex: number): void;
+  /**
+   * A press on a tab, made at `madeAt` (the input's own time, `inputClockNow`'s clock) where its
+   * event tells it. A press made before the bar last came back, as the pushed screens that hid it
+   * closed, was meant for those screens (the second tap of the double tap that closed them, handed
+   * over by a slow phone once the bar is there) and is dropped.
+   */
+  pressTab(tabsId: string, tabIndex: number, madeAt?: number): void;
   pressButton(componentId: string, buttonId: string): void;
   pressBack(componentId: string): void;
   /**
@@ -45,6 +52,18 @@ export interface NavigationRuntime {
    * the app, where the press leaves it.
    */
   pressSystemBack(): boolean;
+}
+
+/** The tab bars whose shown screen hides them. */
+function hiddenBarsOf(state: NavigationState): Set<string> {
+  const hidden = new Set<string>();
+  for (const layer of layersOf(state)) {
+    for (const node of walk(layer)) {
+      if (node.type !== 'bottomTabs') continue;
+      if (resolvedOptions(state, shownComponent(node).id).bottomTabs?.visible === false) hidden.add(node.id);
+    }
+  }
+  return hidden;
 }
 
 function selectionsOf(state: NavigationState): Map<string, number> {
@@ -80,6 +99,22 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
   let iconRenderer: IconRenderer | undefined;
   const events = createNavigationEvents();
   const appearance = createAppearanceTracker(events, () => state, awaitMount);
+
+  // When each tab bar last came back as the pushed screens that hid it closed: it is drawn after.
+  const barsBackAt = new Map<string, number>();
+
+  /**
+   * Commits the closing of pushed screens. Only these count as bringing a bar back: a screen
+   * that shows or hides the bar through its options (the live view on its side) may do so while
+   * the bar is still drawn for a tab root that loads, and a press on it then is the person's.
+   */
+  function commitClosing(next: NavigationState): void {
+    const hiddenBefore = hiddenBarsOf(state);
+    commit(next);
+    if (hiddenBefore.size === 0) return;
+    const hiddenNow = hiddenBarsOf(state);
+    for (const id of hiddenBefore) if (!hiddenNow.has(id)) barsBackAt.set(id, inputClockNow());
+  }
 
   function commit(next: NavigationState): void {
     if (next === state) return;
@@ -207,17 +242,17 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
     pop: (componentId) =>
       command(() => {
         const { state: next, removed } = ops.pop(state, componentId);
-        commit(next);
+        commitClosing(next);
         return removed[0].id;
       }),
     popTo: (componentId) =>
       command(() => {
-        commit(ops.popTo(state, componentId).state);
+        commitClosing(ops.popTo(state, componentId).state);
         return componentId;
       }),
     popToRoot: (componentId) =>
       command(() => {
-        commit(ops.popToRoot(state, componentId).state);
+        commitClosing(ops.popToRoot(state, componentId).state);
         return componentId;
       }),
     setStackRoot: (componentId, layout) =>
@@ -307,9 +342,11 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
         .then(() => screen?.preload?.())
         .catch(() => undefined);
     },
-    pressTab(tabsId, tabIndex) {
+    pressTab(tabsId, tabIndex, madeAt) {
       const tabs = findNode(state, tabsId);
       if (tabs?.type !== 'bottomTabs' || !tabs.children[tabIndex]) return;
+      const backAt = barsBackAt.get(tabsId);
+      if (madeAt !== undefined && backAt !== undefined && madeAt < backAt) return;
       events.emit('bottomTabPressed', { tabIndex });
       // Listeners of the press may have changed the layout: decide on the state after them.
       const current = findNode(state, tabsId);

@@ -4,6 +4,7 @@ import type { BottomTabsNode } from '../model/nodes.ts';
 import { tabButtonOptions } from '../model/resolve.ts';
 import type { Options } from '../platformNavigationTypes.ts';
 import { useFrame, useRuntime } from './RenderContext.ts';
+import { pressMadeAt } from '../../pressable/pressTime.ts';
 import { createStyles } from '../../styles/index.ts';
 
 const ICON_SIZE = 24;
@@ -44,7 +45,7 @@ export function BottomTabBar({ tabs, options }: Props) {
             // On contact, not after the usual delay: the press-in starts fetching the tab's screen.
             delayPressIn={0}
             onPressIn={() => runtime.pressInTab(tabs.id, index)}
-            onPress={() => runtime.pressTab(tabs.id, index)}
+            onPress={(event) => runtime.pressTab(tabs.id, index, pressMadeAt(event))}
             style={styles.tab}
           >
             {icon && iconRenderer ? iconRenderer(icon, iconColor, ICON_SIZE) : null}
