@@ -19,7 +19,7 @@ type TimelineRoot = Pick<RootState, 'timeline'> & Partial<Pick<RootState, 'devic
  * are still the robot's left until the new one's first page comes, and drawn they would pass for
  * its history, their alerts counted and their rows chosen and deleted as its own.
  */
-function currentRobotRows({ timeline, devices }: TimelineRoot): RowList {
+export function currentRobotRows({ timeline, devices }: TimelineRoot): RowList {
   const dsn = devices?.currentDSN;
   return typeof dsn === 'string' && holdsAnotherRobotsRows(timeline, dsn)
     ? RowList.EMPTY
