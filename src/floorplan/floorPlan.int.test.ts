@@ -566,6 +566,52 @@ describe('the floor plan against the simulated cloud', () => {
     }
   });
 
+  describe.each([
+    ['comes', undefined],
+    ['fails', new Error('socket hang up')],
+  ])('a download of the robot left that %s once another robot is current and listed', (_, failure) => {
+    it("leaves that robot's list, selection, map and patrols as they were", async () => {
+      const store = await phoneWithPlan();
+      const { floorPlanId, floorPlanVersion } = store.getState().floorplan.selected!;
+      const api = app.api.floorPlanAPI;
+      const fetchBundle = api.getFloorplanData.bind(api);
+      let letThrough!: () => void;
+      const download = vi.spyOn(api, 'getFloorplanData').mockImplementation(async (...args) => {
+        await new Promise<void>((resolve) => (letThrough = resolve));
+        if (failure) throw failure;
+        return fetchBundle(...args);
+      });
+      try {
+        const late = store.dispatch(app.floorPlan.fetchFloorPlanBundle(floorPlanId, floorPlanVersion));
+        await vi.waitFor(() => expect(download).toHaveBeenCalled());
+        const upstairs = 'GX01SIM0000002CD';
+        store.dispatch({ type: 'SET_CURRENT_DSN', dsn: upstairs });
+        store.dispatch({
+          type: 'GET_AVAILABLE_FLOOR_PLANS_SUCCESSFUL',
+          floorPlanIdentifiers: [],
+          dsn: upstairs,
+        });
+        store.dispatch(app.floorPlan.setPatrols([]));
+        // The robot switched to, which has no plan, is not loading one meanwhile.
+        const { floorPlanSelector } = await import('./floorPlanSelectors.ts');
+        expect(floorPlanSelector(store.getState()).isLoadingFloorPlanData).toBe(false);
+        letThrough();
+        await late;
+        expect(store.getState().floorplan).toMatchObject({
+          options: [],
+          optionsDSN: upstairs,
+          selected: undefined,
+          bundle: undefined,
+          didMapLoadFail: false,
+          isLoadingFloorPlanData: false,
+        });
+        expect(store.getState().patrols.patrolIds).toEqual([]);
+      } finally {
+        download.mockRestore();
+      }
+    });
+  });
+
   it("loads the current robot's own plan for the map settings after a switch, not the one held", async () => {
     const store = await phoneWithPlan();
     const hallway = store.getState().devices.devices[0]!;

@@ -214,9 +214,10 @@ export const floorPlanReducer = createReducer<
 >(floorPlanInitialState, {
   [T.GET_LATEST_FLOOR_PLAN_VERSION_REQUESTED]: (state) => ({ ...state, isLoadingFloorPlanVersion: true }),
   [T.GET_LATEST_FLOOR_PLAN_VERSION_COMPLETED]: (state) => ({ ...state, isLoadingFloorPlanVersion: false }),
-  [T.GET_FLOOR_PLAN_REQUESTED]: (state) => ({
+  [T.GET_FLOOR_PLAN_REQUESTED]: (state, { dsn }) => ({
     ...state,
     isLoadingFloorPlanData: true,
+    loadingDSN: dsn,
     shouldRefreshBundle: false,
   }),
   [T.GET_FLOOR_PLAN_SUCCESSFUL]: (state, { bundle, mergedPolygons, answersSelection, dsn }) => ({
@@ -224,12 +225,16 @@ export const floorPlanReducer = createReducer<
     didMapLoadFail: false,
     goneFloorPlanId: undefined,
   }),
-  [T.GET_FLOOR_PLAN_FAILED]: (state) => ({
-    ...state,
-    isLoadingFloorPlanData: false,
-    isUpdatingRaa: false,
-    didMapLoadFail: true,
-  }),
+  [T.GET_FLOOR_PLAN_FAILED]: (state, { kept, dsn }) =>
+    // The download of the robot left ends while the current robot's own runs: that one is still on.
+    kept === true && dsn !== state.loadingDSN
+      ? state
+      : {
+          ...state,
+          isLoadingFloorPlanData: false,
+          isUpdatingRaa: false,
+          didMapLoadFail: kept === true ? state.didMapLoadFail : true,
+        },
   [T.SET_SELECTED_FLOOR_PLAN]: (state, { selected }) => ({ ...state, selected }),
   [T.GET_AVAILABLE_FLOOR_PLANS_REQUESTED]: (state, { timestamp }) => ({
     ...state,

@@ -22,6 +22,7 @@ import {
   getIsDockMonitoringPoint,
 } from '../app/vocabulary/map/mapSelectors.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
+import { downloadingForOtherRobot } from './store/bundleOwner.ts';
 
 type FloorPlanRoot = Pick<RootState, 'floorplan'>;
 type BundleRoot = Pick<RootState, 'floorplan' | 'devices'>;
@@ -167,7 +168,8 @@ const floorPlanFields = createStructuredSelector(
   {
     device: (state: RootState) => getCurrentDevice(state),
     deviceLocation: currentLocation,
-    isLoadingFloorPlanData: (state: FloorPlanRoot) => slice(state).isLoadingFloorPlanData,
+    isLoadingFloorPlanData: (state: RootState) =>
+      slice(state).isLoadingFloorPlanData && !downloadingForOtherRobot(slice(state), getCurrentDSN(state)),
     isLoadingOptions: getIsLoadingOptions,
     selected: (state: FloorPlanRoot) => slice(state).selected,
     options: (state: FloorPlanRoot) => slice(state).options ?? NO_OPTIONS,

@@ -39,10 +39,11 @@ import {
 import * as T from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanAction } from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanFilterType, FloorPlanMetricsFlags } from '../store/floorPlanStoreTypes.ts';
-import { robotListing } from '../store/bundleOwner.ts';
+import { downloadingForOtherRobot, robotListing } from '../store/bundleOwner.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { mergedZonesFor } from './mergedZones.ts';
 import { isSignInRefused } from '../../app/core/identity/profile.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 
 const logger = Logger.for('FloorPlanActions');
 
@@ -206,7 +207,8 @@ const downloads = new WeakMap<() => RootState, Promise<void>>();
 export const fetchFloorPlanBundle =
   (floorPlanId: string, floorPlanVersion: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    if (getState().floorplan.isLoadingFloorPlanData) return;
+    const { floorplan, devices } = getState();
+    if (floorplan.isLoadingFloorPlanData && !downloadingForOtherRobot(floorplan, devices.currentDSN)) return;
     const download = dispatch(downloadFloorPlanBundle(floorPlanId, floorPlanVersion));
     downloads.set(getState, download);
     try {
@@ -221,7 +223,11 @@ const downloadFloorPlanBundle =
   async (dispatch, getState) => {
     const asked = getState().floorplan.selected;
     const listedFor = robotListing(getState().floorplan, floorPlanId);
-    dispatch({ type: T.GET_FLOOR_PLAN_REQUESTED });
+    // A plan listed for one robot that comes once another is current is no map of that one: kept,
+    // its rooms, patrols and outline would pass for the new robot's, and its failure for a failure
+    // of the new robot's map.
+    const leftRobot = () => listedFor !== null && !sameSerial(listedFor, getState().devices.currentDSN);
+    dispatch({ type: T.GET_FLOOR_PLAN_REQUESTED, dsn: listedFor });
     try {
       if (getState().floorplan.deletedFloorplanIds.includes(floorPlanId)) {
         throw new Error(
@@ -278,6 +284,13 @@ const downloadFloorPlanBundle =
         );
       }
       const mergedPolygons = await mergedZonesFor(getState().floorplan.bundle?.floorPlanJsonLd, document);
+      if (leftRobot()) {
+        logger.log(
+          `Dropping floor plan bundle ${floorPlanId} of ${String(listedFor)}: another robot is current`,
+        );
+        dispatch({ type: T.GET_FLOOR_PLAN_FAILED, kept: true, dsn: listedFor });
+        return;
+      }
       dispatch(setPatrols(extractPatrols(document)));
       const answersSelection =
         asked !== undefined &&
@@ -298,7 +311,7 @@ const downloadFloorPlanBundle =
       );
       const gone = await isFloorPlanGone(floorPlanId, error);
       // Ended as a failure either way, so that what waits for the download goes on.
-      dispatch({ type: T.GET_FLOOR_PLAN_FAILED });
+      dispatch({ type: T.GET_FLOOR_PLAN_FAILED, kept: leftRobot(), dsn: listedFor });
       if (gone) dispatch(forgetGoneFloorPlan(floorPlanId));
     }
   };

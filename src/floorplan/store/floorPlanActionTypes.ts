@@ -42,7 +42,11 @@ export const FLOOR_PLAN_GONE = 'FLOOR_PLAN_GONE';
 export type FloorPlanAction =
   | { type: typeof GET_LATEST_FLOOR_PLAN_VERSION_REQUESTED }
   | { type: typeof GET_LATEST_FLOOR_PLAN_VERSION_COMPLETED }
-  | { type: typeof GET_FLOOR_PLAN_REQUESTED }
+  | {
+      type: typeof GET_FLOOR_PLAN_REQUESTED;
+      /** The robot whose plan list named the plan; null when none had. */
+      dsn?: string | null;
+    }
   | {
       type: typeof GET_FLOOR_PLAN_SUCCESSFUL;
       bundle: LoadedFloorPlanBundle;
@@ -51,7 +55,13 @@ export type FloorPlanAction =
       /** The robot whose plan list named the plan when it was asked for; null when none had. */
       dsn?: string | null;
     }
-  | { type: typeof GET_FLOOR_PLAN_FAILED }
+  | {
+      type: typeof GET_FLOOR_PLAN_FAILED;
+      /** The download ended without a word on the map shown: what it had is kept as it was. */
+      kept?: boolean;
+      /** The robot the download was for, as its request named it. */
+      dsn?: string | null;
+    }
   | { type: typeof SET_SELECTED_FLOOR_PLAN; selected: FloorPlanIdentifier | undefined }
   | { type: typeof GET_AVAILABLE_FLOOR_PLANS_REQUESTED; timestamp: number }
   | {

@@ -69,6 +69,8 @@ export interface FloorPlanState {
   deviceLocationByDSN: Record<string, DeviceLocationRecord | null>;
   deviceLocationStateByDSN: Record<string, DeviceLocationState>;
   isLoadingFloorPlanData: boolean;
+  /** The robot whose plan list named the plan downloading, as `bundleDSN` names the bundle's. */
+  loadingDSN?: string | null;
   isLoadingFloorPlanVersion: boolean;
   isLoadingOptions: boolean;
   lastFetchedFloorPlanSummaries?: number;

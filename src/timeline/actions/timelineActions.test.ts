@@ -500,6 +500,19 @@ describe('deleting', () => {
     });
   });
 
+  it('deletes none of the rows of the robot left, chosen before a switch and stored until the new robot has its own', async () => {
+    const store = storeFor('R1');
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([row('a'), row('b')]);
+    await store.dispatch(getInitialEvents('R1'));
+    store.dispatch(toggleSelectionMode());
+    store.dispatch(setAllEventsSelection(true));
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'R2' });
+    await store.dispatch(deleteSelectedEvents());
+    await store.dispatch(deleteEvents(row('a')));
+    expect(client.deleteTimelineEvents).not.toHaveBeenCalled();
+    expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['a', 'b']);
+  });
+
   it('a grouped capture row deletes the events it stands for; the ones it failed show again and say so', async () => {
     const store = storeFor('R1');
     const photo = (id: string, start: number) =>

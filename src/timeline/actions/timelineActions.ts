@@ -40,6 +40,7 @@ import {
 import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
 import { extentOf } from '../../app/core/utils/arrays.ts';
 import { holdsAnotherRobotsRows, pollStart } from '../store/timelineHelpers.ts';
+import { currentRobotRows } from '../store/timelineEventsSelectors.ts';
 
 const logger = Logger.for('TimelineActions');
 
@@ -398,7 +399,8 @@ export const deleteEvents =
     const dsn = getCurrentDSN(getState());
     if (dsn === null) return;
     const given: readonly TimelineEvent[] = Array.isArray(events) ? events : [events as TimelineEvent];
-    const stored = getState().timeline.rawTimelineEvents.toArray();
+    // Rows of the robot left, still stored just after a switch, are never deleted under this one.
+    const stored = currentRobotRows(getState()).toArray();
     const asked = storedRowsOf(given, stored);
     const removal = [
       ...new Map(
@@ -494,8 +496,8 @@ export async function rowsStillInHistory(
 export const deleteSelectedEvents =
   (shownCount?: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const selected = getState()
-      .timeline.rawTimelineEvents.filter((row) => row.isSelected === true)
+    const selected = currentRobotRows(getState())
+      .filter((row) => row.isSelected === true)
       .toArray();
     await dispatch(deleteEvents(selected, shownCount));
   };

@@ -10,8 +10,21 @@ import { loadOnFirstUse } from '../../app/core/utils/onFirstUse.ts';
 import { afterFirstDraw } from '../../app/lifecycle/firstDraw.ts';
 import type { MergeIndex } from './mergeRegions.ts';
 import { RowList } from './rowList.ts';
+import { holdsAnotherRobotsRows } from './timelineHelpers.ts';
 
-type TimelineRoot = Pick<RootState, 'timeline'>;
+type TimelineRoot = Pick<RootState, 'timeline'> & Partial<Pick<RootState, 'devices'>>;
+
+/**
+ * The stored rows when they are the current robot's history: just after a switch of robots they
+ * are still the robot's left until the new one's first page comes, and drawn they would pass for
+ * its history, their alerts counted and their rows chosen and deleted as its own.
+ */
+export function currentRobotRows({ timeline, devices }: TimelineRoot): RowList {
+  const dsn = devices?.currentDSN;
+  return typeof dsn === 'string' && holdsAnotherRobotsRows(timeline, dsn)
+    ? RowList.EMPTY
+    : timeline.rawTimelineEvents;
+}
 
 export const getTrashedMediaId = (state: TimelineRoot): string[] => state.timeline.trashedMediaIds;
 
@@ -148,7 +161,8 @@ export function makeTimelineEventsSelector(now: () => number = Date.now) {
   // Built on the first addition that needs it, and kept while rows are only added.
   let index: MergeIndex | undefined;
   return (state: TimelineRoot): RowList => {
-    const { rawTimelineEvents, trashedMediaIds } = state.timeline;
+    const rawTimelineEvents = currentRobotRows(state);
+    const { trashedMediaIds } = state.timeline;
     // Every read of the trash stores a new list, mostly of the same ids (none, as a rule): only
     // other ids mark other rows, and running the chain again would make every row anew.
     if (trashedMediaIds !== trashed && sameIds(trashedMediaIds, trashed)) trashed = trashedMediaIds;

@@ -118,6 +118,19 @@ describe('bulk edit', () => {
 });
 
 describe('the rows', () => {
+  it.each([
+    ['the robot shown', 'R1', ['photo']],
+    ['no robot named yet', null, ['photo']],
+    ['the robot left, until the current one has its own', 'R0', []],
+  ])('are drawn, chosen and deleted as stored when they are the history of %s', (_, rowsOf, shown) => {
+    const state = stateWith([row('photo', { filter: TimelineFilterTypes.MEDIA, isSelected: true })], {
+      rawTimelineEventsDsn: rowsOf,
+    });
+    expect(ids(makeTimelineEventsSelector(() => T0)(state))).toEqual(shown);
+    expect(ids(visibleRowsUnderFilterSelector(state))).toEqual(shown);
+    expect(selectedEventsSelector(state).selectedEventsCount).toBe(shown.length);
+  });
+
   it('stop processing once their time is up, though the stored rows did not change', () => {
     let now = T0 + 100_000;
     const select = makeTimelineEventsSelector(() => now);
