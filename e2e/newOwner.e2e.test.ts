@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_TOUR_MS, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
 import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { nameRoom, saveAndSync } from './floorPlanPages.ts';
 import { holdPageClock, letPageTimePass, longPressAt } from './pageTime.ts';
@@ -202,6 +203,49 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
       // SKIP is the way on, to the key features.
       await page.getByRole('button', { name: 'SKIP' }).click();
       await page.getByTestId('feature-image-oobe_sentry').waitFor();
+      expectNoErrors();
+    },
+  );
+
+  it.each([UPRIGHT, LANDSCAPE])(
+    'opens one pairing start from the live view when the robot comes ready as the owner waits on it ($width x $height)',
+    async (size) => {
+      const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseUrl });
+      await agreeToTheTerms(page, open, size);
+      await page.getByRole('button', { name: 'SKIP' }).click();
+      await page.getByTestId('feature-image-oobe_sentry').waitFor();
+      await page.getByRole('button', { name: 'SKIP' }).click();
+      await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+      await page
+        .getByText('During setup, wait for Tovo to show "Pair your Tovo"', { exact: false })
+        .waitFor();
+      await page.getByRole('button', { name: 'PAIR TOVO' }).click();
+      await page.getByRole('heading', { name: 'PAIR TOVO' }).waitFor();
+
+      // The robot is set up and asks to be paired while the owner waits on the pairing start.
+      const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
+      await page.waitForFunction((serial) => {
+        const { deviceState } = (window as AppWindow).__tovo!.store!.getState();
+        const states = (deviceState.concurrentStatesByDSN as Record<string, Record<string, unknown>>)[serial];
+        const setUp = states?.OUT_OF_BOX_EXPERIENCE as { metadata?: { pairingState?: string } } | undefined;
+        return setUp?.metadata?.pairingState === 'IN_PAIRING';
+      }, LIVING_ROOM);
+      await page.evaluate(
+        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+      );
+      await shot(page, `new-owner-live-view-pairing-start-${size.width}`);
+
+      // One back leads to the live view, which offers the pairing again.
+      await page.getByRole('button', { name: 'Back button' }).click();
+      await page.getByRole('button', { name: 'PAIR TOVO' }).waitFor();
+      expect(await page.getByRole('heading', { name: 'PAIR TOVO' }).count()).toBe(0);
+      await page.getByRole('button', { name: 'PAIR TOVO' }).click();
+      await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+      await typePinOnRobotScreen(page, robot);
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByText('Pairing Complete!').waitFor();
+      await expect.poll(() => isPairedInApp(page, LIVING_ROOM)).toBe(true);
       expectNoErrors();
     },
   );

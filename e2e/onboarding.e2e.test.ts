@@ -4,6 +4,7 @@ import { APP_KEY_PREFIX } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { letPageSettle } from './pageTime.ts';
+import { phoneSignIn, signInAtPhone } from './accountPages.ts';
 
 const e2e = setupE2E({ onboarded: false });
 const PROGRESS = `${APP_KEY_PREFIX}APP_ONBOARDING`;
@@ -200,6 +201,27 @@ describe('first-run onboarding', () => {
       const tabs = page.getByRole('tablist');
       expect(await tabs.getByRole('tab', { name: 'Tovo' }).getAttribute('aria-selected')).toBe('true');
       await page.getByText('HISTORY', { exact: true }).filter({ visible: true }).waitFor();
+      expectNoErrors();
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'signs out once for a double tap on SIGN OUT, and lets the next account sign in (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      await open();
+      await page.getByText('WELCOME TO TOVO!').waitFor();
+      await doubleTap(page, 'SIGN OUT');
+      await phoneSignIn(page).first().waitFor();
+      // What a second sign-out would start has had its turn.
+      await letPageSettle(page, 0);
+      expect(await phoneSignIn(page).count()).toBe(1);
+      await signInAtPhone(page, 'business.owner');
+      await page.getByText('WELCOME TO TOVO!').waitFor();
+      await phoneSignIn(page).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+      await page.getByRole('button', { name: 'SKIP' }).waitFor();
       expectNoErrors();
     },
   );

@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { isPairedInApp, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
-import { letPageTimePass } from './pageTime.ts';
+import { holdPageClock, letPageSettle, letPageTimePass } from './pageTime.ts';
 import { openToPairAgain } from './pairingPages.ts';
 import { pairHallway } from './liveRobot.ts';
 import { PAIRED_DSNS_KEY } from '../host/pairingStore.ts';
@@ -164,6 +164,50 @@ describe('pairing', () => {
       const listed = await page.evaluate((key) => window.localStorage.getItem(key), PAIRED_DSNS_KEY);
       expect(JSON.parse(listed ?? '[]')).toEqual([HALLWAY]);
       expectNoErrors();
+    },
+  );
+
+  it.each([
+    ['comes in late', (route: Route) => route.fallback()],
+    ['is lost on the way', (route: Route) => route.abort('connectionreset')],
+  ] as const)(
+    "keeps the success mark and the pairing when an answer to the code's last ask %s",
+    async (_fate, endLateAsk) => {
+      const { page, open, baseUrl, errors } = e2e();
+      await page.setViewportSize({ width: 390, height: 844 });
+      await holdPageClock(page);
+      await openToPairAgain(page, open, HALLWAY);
+      // The phone asks the cloud after the code every 3 s; the network holds the first two asks,
+      // so the second is still on its way once the first has brought the code.
+      const asks: Route[] = [];
+      await page.route('**/tessaly/pairing/*', async (route) => {
+        if (route.request().method() !== 'GET' || asks.length >= 2) return route.fallback();
+        asks.push(route);
+      });
+      await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+      await expect.poll(() => asks.length).toBe(1);
+      await letPageTimePass(page, 3_000);
+      await expect.poll(() => asks.length).toBe(2);
+      await asks[0]!.fallback();
+      await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
+      await typeShownPinOnRobot(page, baseUrl);
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await page.getByText('Pairing Complete!').waitFor();
+
+      // The robot has taken the pairing; the ask sent before the owner typed the code ends now.
+      await endLateAsk(asks[1]!);
+      await letPageSettle(page, 0);
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      expect(await page.getByText("Enter the PIN code on Tovo's screen").count()).toBe(0);
+      await page.getByText('Pairing Complete!').waitFor();
+      await letPageTimePass(page, 2_000);
+      await page.getByText('Pairing Complete!').waitFor({ state: 'detached' });
+      await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
+      const listed = await page.evaluate((key) => window.localStorage.getItem(key), PAIRED_DSNS_KEY);
+      expect(JSON.parse(listed ?? '[]')).toContain(HALLWAY);
+      // The browser and the cloud client log the lost ask as it ends; nothing else is told of it.
+      const lostAsk = /ERR_CONNECTION_RESET|getPairingState error: Network Error/;
+      expect(errors.filter((line) => !lostAsk.test(line))).toEqual([]);
     },
   );
 });

@@ -182,6 +182,31 @@ describe('browser IdentityService', () => {
     await expect(identity.refreshCookies()).resolves.toBeUndefined();
   });
 
+  it('shows its sign-in once for a second sign-out while it is up, and each sign-out ends with the sign-in', async () => {
+    const asked: (() => void)[] = [];
+    let signIn: SignIn | undefined;
+    const identity = service({
+      askSignIn: (given) => {
+        signIn = given;
+        return new Promise((resolve) => asked.push(resolve));
+      },
+    });
+    await identity.getAccessToken();
+    const first = identity.signOut();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    const second = identity.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toHaveLength(1);
+
+    await signIn!('business.owner', DEFAULT_DEMO_PASSWORD);
+    asked[0]!();
+    await Promise.all([first, second]);
+    expect((await identity.getProfile())?.name).toBe('Robin Sample');
+    // The next sign-out shows it again.
+    void identity.signOut();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+  });
+
   it('fails a sign-in the service never answers once its time is up, and keeps nobody signed in', async () => {
     let signIn: SignIn | undefined;
     const identity = service({

@@ -197,9 +197,16 @@ export function createIdentityService(options: IdentityServiceOptions = {}): Hos
     keepSignedOut(false);
   };
 
+  // A phone shows its sign-in once: a second sign-out while it is up (two of the app's ways to sign
+  // out meeting) showed another over it, which nobody could sign in through.
+  let askingSignIn: Promise<void> | undefined;
+
   /** The phone's own sign-in; one that cannot be shown lets the page's account sign in again. */
   function askSignIn(): Promise<void> {
-    return Promise.resolve(options.askSignIn?.(signInAs)).catch(() => void (signedOut = false));
+    askingSignIn ??= Promise.resolve(options.askSignIn?.(signInAs))
+      .catch(() => void (signedOut = false))
+      .finally(() => (askingSignIn = undefined));
+    return askingSignIn;
   }
 
   async function refresh(): Promise<IssuedTokens> {

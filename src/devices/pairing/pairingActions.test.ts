@@ -373,6 +373,38 @@ describe('an exchange started again before its calls answer', () => {
   });
 });
 
+describe('a poll answered after its exchange has moved on to the save', () => {
+  it.each([
+    ['"complete"', () => answer(meta(['status', 'complete'], ['publicKey', 'robot-key']))],
+    ['as a failure', () => vi.spyOn(PairingAPI, 'getPairingState').mockRejectedValue(new Error('lost'))],
+  ])('leaves the save its step and its pairing when answered %s', async (_case, answerPoll) => {
+    answerPoll();
+    const h = pairingHarness({
+      pairingStep: PairingStep.COMPLETING,
+      pairingMode: PairingMode.PIN,
+      pairingRequestId: 'req-save',
+      pairingPin: '123456',
+    });
+    await h.dispatch(
+      actionGetPairingState('req-start', PairingStep.INITIATING, 'Test phone', 'phone-key', false, 'GX01'),
+    );
+    expect(h.slice()).toMatchObject({ pairingStep: 'COMPLETING', pairingStatus: 'SUCCESS' });
+    expect(bridge.getPairingPin).not.toHaveBeenCalled();
+    expect(bridge.removePairing).not.toHaveBeenCalled();
+    expect(unpaired(h)).toEqual([]);
+  });
+
+  it('still counts once the owner has left, as the reset keeps the request', async () => {
+    answer(meta(['status', 'complete']));
+    const h = pairingHarness({ pairingStep: PairingStep.NOT_PAIRING, pairingRequestId: 'req-save' });
+    await h.dispatch(
+      actionGetPairingState('req-save', PairingStep.COMPLETING, 'Test phone', 'phone-key', false, 'GX01'),
+    );
+    expect(h.slice().pairingStep).toBe('COMPLETED');
+    expect(h.ofType(UPDATE_PAIRING_STATUS).map((action) => action.isPaired)).toEqual([true]);
+  });
+});
+
 describe('cancelling a pairing', () => {
   it.each([
     ['answered', () => Promise.resolve({ success: true, requestId: 'cancel-1' }), 'cancel-1'],

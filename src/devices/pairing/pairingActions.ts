@@ -41,6 +41,19 @@ function isSuperseded(exchange: number, what: string): boolean {
   return true;
 }
 
+/**
+ * Whether the exchange has moved on to a later request than the one a poll asked after: the
+ * save's, once the robot had answered the start. Polls are not held back for each other, and on a
+ * slow network an ask sent before the save can answer after it; taken then, its "complete" showed
+ * the PIN again over the save on its way or its success, and its failure failed the pairing and
+ * forgot it. A reset keeps the request, so answers after the owner has left still count.
+ */
+function isOvertaken(currentRequestId: string | undefined, requestId: string): boolean {
+  if (currentRequestId === undefined || currentRequestId === requestId) return false;
+  logger.log('Dropped a poll of a request the exchange has moved past');
+  return true;
+}
+
 export { setFailure };
 const setStep = setPairingStep;
 
@@ -215,12 +228,14 @@ export const actionGetPairingState =
       headersDate = response.metadata.headersDate;
     } catch (error) {
       if (isSuperseded(exchange, 'a poll')) return;
+      if (isOvertaken(getState().pairing.pairingRequestId, requestId)) return;
       logger.error(`getPairingState failure: ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
       dispatch(forgetPairing(deviceSerial));
       return;
     }
     if (isSuperseded(exchange, 'a poll')) return;
+    if (isOvertaken(getState().pairing.pairingRequestId, requestId)) return;
 
     const { status, publicKey: robotPublicKey } = meta;
     if (!status) {

@@ -102,11 +102,27 @@ export function LiveViewScreen({
     autoStartCheck();
   }, [liveViewState, live.isLiveViewAutoStartEnabled, autoStartCheck]);
 
+  // Set once this screen has opened the pairing start over itself, until it shows again: the
+  // owner's press and the robot coming ready to pair each opened one, and back then led from one
+  // pairing start to the other.
+  const pairingOpenAbove = useRef(false);
+  const openPairingStart = useCallback(() => {
+    if (pairingOpenAbove.current) return;
+    pairingOpenAbove.current = true;
+    Navigation.push(componentId, { component: { name: pairingScreenIds.PAIRING_START } }).catch(
+      (error: unknown) => {
+        pairingOpenAbove.current = false;
+        navigationFailed('pairing start')(error);
+      },
+    );
+  }, [componentId]);
+
   const shown = useRef(false);
   useScreenEvents(
     {
       onAppear: () => {
         shown.current = true;
+        pairingOpenAbove.current = false;
         autoStartCheck();
       },
       onDisappear: () => {
@@ -179,13 +195,9 @@ export function LiveViewScreen({
         logger.warn(`Could not delete the local pairing: ${errorText(error)}`),
       );
     }
-    if (state === OOBEPairingStateType.IN_PAIRING && lastPairingState.current !== state) {
-      Navigation.push(componentId, { component: { name: pairingScreenIds.PAIRING_START } }).catch(
-        navigationFailed('pairing start'),
-      );
-    }
+    if (state === OOBEPairingStateType.IN_PAIRING && lastPairingState.current !== state) openPairingStart();
     lastPairingState.current = state;
-  }, [extra.oobePairingState, componentId, dispatch, latest]);
+  }, [extra.oobePairingState, openPairingStart, dispatch, latest]);
 
   useEffect(() => {
     void getOrRequestPermission(PermissionType.Microphone, true)
@@ -216,12 +228,6 @@ export function LiveViewScreen({
     void dispatch(connectWebRTC());
   }, [dispatch, extra.deviceSetupIncomplete]);
 
-  const startPairing = useCallback(() => {
-    Navigation.push(componentId, { component: { name: pairingScreenIds.PAIRING_START } }).catch(
-      navigationFailed('pairing start'),
-    );
-  }, [componentId]);
-
   const closeTutorial = useCallback(() => {
     dispatch(incrementMobilityTutorialNumViews());
     dispatch(setHasDisplayedLiveViewTutorial(true));
@@ -246,7 +252,7 @@ export function LiveViewScreen({
           liveViewState={liveViewState}
           errorMessage={live.errorMessage}
           isNetworkConnected={isNetworkConnected}
-          startPairing={startPairing}
+          startPairing={openPairingStart}
           onPlay={onPlay}
           canSupportWebRTC={canSupportWebRTC}
           deviceSetupIncomplete={extra.deviceSetupIncomplete}

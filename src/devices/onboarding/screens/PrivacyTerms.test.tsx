@@ -118,9 +118,11 @@ describe('PrivacyTerms', () => {
     expect(screen.queryByTestId(/^loader_/)).toBeNull();
   });
 
-  it('signs out', () => {
+  it('signs out once, however often SIGN OUT is pressed before the sign-in shows', () => {
     renderScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'SIGN OUT' }));
+    const signOut = screen.getByRole('button', { name: 'SIGN OUT' });
+    fireEvent.click(signOut);
+    fireEvent.click(signOut);
     expect(h.logouts).toBe(1);
   });
 

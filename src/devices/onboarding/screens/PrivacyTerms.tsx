@@ -68,6 +68,15 @@ function PrivacyTermsView({ componentId, onComplete, styles }: Props & WithTheme
     void dispatch(setCurrentUser());
   }, [dispatch]);
 
+  // Once asked for, the sign-out runs its course and the phone's sign-in replaces this screen: a
+  // second press on a slow phone signed out again, and the sign-in showed twice, one over the other.
+  const signingOut = useRef(false);
+  const signOut = useCallback(() => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void dispatch(logout);
+  }, [dispatch]);
+
   const agree = useCallback(async () => {
     // A second press while the first is on its way would finish the step twice.
     if (accepting.current) return;
@@ -123,7 +132,7 @@ function PrivacyTermsView({ componentId, onComplete, styles }: Props & WithTheme
           accessibilityLabel={t('onboarding:privacy.SIGNOUT')}
           accessibilityHint={t('onboarding:privacy.accessibility.hint.SIGNOUT')}
           style={styles.button}
-          onPress={() => void dispatch(logout)}
+          onPress={signOut}
         >
           <MurexText style={styles.secondaryText}>{t('onboarding:privacy.SIGNOUT')}</MurexText>
         </Pressable>
