@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { resolvedOptions } from './model/resolve.ts';
 import { findNode } from './model/tree.ts';
 import { whenLaidOut } from './runtime.ts';
-import { inputClockNow } from '../pressable/pressTime.ts';
 import { recordingRuntime, screen, threeTabs } from './navigationTesting.ts';
 import type { ComponentNode, StackNode } from './model/nodes.ts';
 
@@ -406,35 +405,46 @@ describe('tab selection', () => {
   });
 
   it('drops a press made before the bar came back into sight, as a screen that hid it closed', async () => {
-    const world = await started();
-    await world.api.push('Home', screen('Detail', 'Steps', { options: { bottomTabs: { visible: false } } }));
-    world.take();
-    // Made a moment before the first tap's close was handled.
-    const secondTapOfClosingDoubleTap = inputClockNow() - 1;
-    await world.api.popToRoot('Home');
-    const selected = () => {
-      const tabs = findNode(world.runtime.getState(), 'Tabs');
-      return tabs?.type === 'bottomTabs' ? tabs.selectedIndex : undefined;
-    };
-    world.runtime.pressTab('Tabs', 2, secondTapOfClosingDoubleTap);
-    expect(selected()).toBe(0);
-    // A press made once the bar is back counts, as does one whose event tells no time.
-    world.runtime.pressTab('Tabs', 1, inputClockNow());
-    expect(selected()).toBe(1);
-    world.runtime.pressTab('Tabs', 2);
-    expect(selected()).toBe(2);
-    // Switching tabs brings no bar back: a press made while they switched counts.
-    const duringSwitch = inputClockNow() - 1;
-    world.runtime.pressTab('Tabs', 0, inputClockNow());
-    world.runtime.pressTab('Tabs', 1, duringSwitch);
-    expect(selected()).toBe(1);
-    // Nor does a screen that shows the bar through its options: a tab root still loading has it
-    // drawn meanwhile, and the press made on it is the person's.
-    world.api.mergeOptions('Live', { bottomTabs: { visible: false } });
-    const whileShownForLoadingRoot = inputClockNow() - 1;
-    world.api.mergeOptions('Live', { bottomTabs: { visible: true } });
-    world.runtime.pressTab('Tabs', 2, whileShownForLoadingRoot);
-    expect(selected()).toBe(2);
+    // Input times are on the clock that stamps events, here the page's date.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(1_000);
+      const world = await started();
+      await world.api.push(
+        'Home',
+        screen('Detail', 'Steps', { options: { bottomTabs: { visible: false } } }),
+      );
+      world.take();
+      vi.setSystemTime(2_000);
+      await world.api.popToRoot('Home');
+      const selected = () => {
+        const tabs = findNode(world.runtime.getState(), 'Tabs');
+        return tabs?.type === 'bottomTabs' ? tabs.selectedIndex : undefined;
+      };
+      // The second tap of the double tap that closed the steps, handed over once the bar is back.
+      world.runtime.pressTab('Tabs', 2, 1_500);
+      expect(selected()).toBe(0);
+      // A press made once the bar is back counts, as does one whose event tells no time.
+      world.runtime.pressTab('Tabs', 1, 2_500);
+      expect(selected()).toBe(1);
+      world.runtime.pressTab('Tabs', 2);
+      expect(selected()).toBe(2);
+      // Switching tabs brings no bar back: a press made while they switched counts.
+      vi.setSystemTime(3_000);
+      world.runtime.pressTab('Tabs', 0, 3_000);
+      world.runtime.pressTab('Tabs', 1, 2_900);
+      expect(selected()).toBe(1);
+      // Nor does a screen that shows the bar through its options: a tab root still loading has it
+      // drawn meanwhile, and the press made on it is the person's.
+      vi.setSystemTime(4_000);
+      world.api.mergeOptions('Live', { bottomTabs: { visible: false } });
+      vi.setSystemTime(5_000);
+      world.api.mergeOptions('Live', { bottomTabs: { visible: true } });
+      world.runtime.pressTab('Tabs', 2, 4_500);
+      expect(selected()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the initial tab can be named in the layout', async () => {
