@@ -62,8 +62,8 @@ describe('a robot reset to its factory settings', () => {
     expect(errors.filter((line) => !line.includes('status of 404'))).toEqual([]);
   });
 
-  it('is told at once although the battery read of the settings is still on its way', async () => {
-    const { page, open, baseUrl } = e2e();
+  it('is told at once although the battery read of the settings is still on its way, which later finds the robot gone', async () => {
+    const { page, open, baseUrl, errors, advanceSimClock } = e2e();
     const dialogs = acceptDialogs(page);
     let stateReadsSent = 0;
     page.on('request', (request) => {
@@ -89,5 +89,13 @@ describe('a robot reset to its factory settings', () => {
     // The reset reads the battery anew, as the cloud now answers at once.
     await expect.poll(() => dialogs.at(-1)).toBe(RESET_DONE);
     await page.getByTestId('currentDeviceCard').getByText('Upstairs', { exact: true }).waitFor();
+
+    // The settings' read, answered at last, finds no such robot: news, not a fault.
+    const batteryUnread = page.waitForEvent('console', (message) =>
+      message.text().includes('Unable to fetch battery state'),
+    );
+    await advanceSimClock(30_000);
+    await batteryUnread;
+    expect(errors.filter((line) => !line.includes('status of 404'))).toEqual([]);
   });
 });
