@@ -74,7 +74,7 @@ describe("a new owner who pairs before the app's start-up has finished", () => {
       await typePinOnRobotScreen(page, robot);
       await page.getByRole('button', { name: 'NEXT' }).click();
       await page.getByText('Pairing Complete!').waitFor();
-      await robot.reload();
+      // The robot's screen follows by itself: a reload of it as it refreshes would be cut short.
       await robot.getByRole('heading', { name: 'Paired' }).waitFor();
       const told = await robot.getByText(/^Tovo is paired with/).textContent();
       expect(told).toMatch(/^Tovo is paired with \S.*\.$/);

@@ -31,6 +31,12 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The levels a line was logged at. */
+const levelsOf = (line: string) =>
+  (['log', 'error'] as const).filter((name) =>
+    vi.mocked(Logger.prototype[name]).mock.calls.some(([logged]) => logged === line),
+  );
+
 describe('handleDeviceStateOnResume', () => {
   it.each([
     ['a blocking availability, even while streaming', S.DISABLED_DND, LiveViewState.STREAMING, true],
@@ -92,8 +98,39 @@ describe('fetchBatteryState', () => {
     );
 
     await expect(h.dispatch(fetchBatteryState('GX01'))).resolves.toBeUndefined();
-    expect(lines).toEqual(['Unable to fetch battery state. Error=Undefined battery state for dsn=GX01']);
+    await vi.waitFor(() =>
+      expect(lines).toEqual(['Unable to fetch battery state. Error=Undefined battery state for dsn=GX01']),
+    );
+    expect(levelsOf(lines[0]!)).toEqual(['error']);
     expect(h.actions).toEqual([]);
+  });
+
+  it.each([
+    ['as news once the list on its way comes without the robot (one just reset)', false, 'log'],
+    ['as an error once the list on its way comes with the robot', true, 'error'],
+  ])('gives nothing at once for a failed read, and logs it %s', async (_name, listed, level) => {
+    const [robot, other] = [deviceRecord('GX01'), deviceRecord('GX02')];
+    const h = createHarness([robot, other]);
+    h.dispatch(devicesRequested());
+    let answer = () => undefined as void;
+    void noteRobotListFetch(new Promise<void>((resolve) => (answer = resolve)));
+    vi.spyOn(deviceStateAPI, 'getBatteryState').mockRejectedValue(
+      new Error('Undefined battery state for dsn=GX01'),
+    );
+
+    // A reset waits for this read: the list on its way must not hold it back.
+    await expect(h.dispatch(fetchBatteryState('GX01'))).resolves.toBeUndefined();
+    expect(lines).toEqual([]);
+    h.dispatch({
+      type: DEVICES_RESPONDED,
+      devices: listed ? [robot, other] : [other],
+      currentDevice: other,
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    answer();
+
+    const line = 'Unable to fetch battery state. Error=Undefined battery state for dsn=GX01';
+    await vi.waitFor(() => expect(levelsOf(line)).toEqual([level]));
   });
 });
 
@@ -176,10 +213,7 @@ describe('fetchZeNiSegmentState', () => {
     await reading;
 
     const line = 'Unable to fetch zeni segment state state. Error=Undefined zeni segment state for dsn=GX0K';
-    const levels = (['log', 'error'] as const).filter((name) =>
-      vi.mocked(Logger.prototype[name]).mock.calls.some(([logged]) => logged === line),
-    );
-    expect(levels).toEqual([level]);
+    expect(levelsOf(line)).toEqual([level]);
   });
 
   it("reads a robot's edition once at a time, again once a read failed, and not once it is known", async () => {

@@ -36,7 +36,10 @@ function sender(baseURL: string | undefined, load: LoadHttpLibrary): SendRequest
   const http = httpInstanceOnFirstUse((library) => {
     const instance = library.create({
       baseURL,
-      headers: { 'content-type': 'application/json' },
+      // A phone's network stack keeps no cache of the cloud's answers; the browser's would hold a
+      // call back behind an identical one still on its way, for up to 20 s however soon the cloud
+      // answers it: the reset's battery read waited out the battery row's late one.
+      headers: { 'content-type': 'application/json', 'cache-control': 'no-cache' },
       paramsSerializer: repeatArrayParamsSerializer,
       transformResponse: decodeReplyBody,
       timeout: getCloudCallTimeLimitMs(),
