@@ -22,7 +22,7 @@ import {
   getIsDockMonitoringPoint,
 } from '../app/vocabulary/map/mapSelectors.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
-import { downloadingForOtherRobot } from './store/bundleOwner.ts';
+import { isLoadingPlanOf } from './store/bundleOwner.ts';
 
 type FloorPlanRoot = Pick<RootState, 'floorplan'>;
 type BundleRoot = Pick<RootState, 'floorplan' | 'devices'>;
@@ -168,8 +168,7 @@ const floorPlanFields = createStructuredSelector(
   {
     device: (state: RootState) => getCurrentDevice(state),
     deviceLocation: currentLocation,
-    isLoadingFloorPlanData: (state: RootState) =>
-      slice(state).isLoadingFloorPlanData && !downloadingForOtherRobot(slice(state), getCurrentDSN(state)),
+    isLoadingFloorPlanData: (state: RootState) => isLoadingPlanOf(slice(state), getCurrentDSN(state)),
     isLoadingOptions: getIsLoadingOptions,
     selected: (state: FloorPlanRoot) => slice(state).selected,
     options: (state: FloorPlanRoot) => slice(state).options ?? NO_OPTIONS,

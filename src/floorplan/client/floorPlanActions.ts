@@ -39,7 +39,7 @@ import {
 import * as T from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanAction } from '../store/floorPlanActionTypes.ts';
 import type { FloorPlanFilterType, FloorPlanMetricsFlags } from '../store/floorPlanStoreTypes.ts';
-import { downloadingForOtherRobot, robotListing } from '../store/bundleOwner.ts';
+import { isLoadingPlanOf, robotListing } from '../store/bundleOwner.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { mergedZonesFor } from './mergedZones.ts';
 import { isSignInRefused } from '../../app/core/identity/profile.ts';
@@ -208,7 +208,7 @@ export const fetchFloorPlanBundle =
   (floorPlanId: string, floorPlanVersion: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { floorplan, devices } = getState();
-    if (floorplan.isLoadingFloorPlanData && !downloadingForOtherRobot(floorplan, devices.currentDSN)) return;
+    if (isLoadingPlanOf(floorplan, devices.currentDSN)) return;
     const download = dispatch(downloadFloorPlanBundle(floorPlanId, floorPlanVersion));
     downloads.set(getState, download);
     try {

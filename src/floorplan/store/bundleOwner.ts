@@ -11,14 +11,14 @@ export const listedForOtherRobot = (
 ): boolean => typeof optionsDSN === 'string' && dsn !== undefined && !sameSerial(optionsDSN, dsn);
 
 /**
- * Whether the download under way is of a plan listed for another robot than `dsn`: it tells
- * nothing of this robot's map, and holds back none of its downloads.
+ * Whether a plan of robot `dsn` is downloading. One listed for another robot tells nothing of this
+ * robot's map, and holds back none of its downloads.
  */
-export const downloadingForOtherRobot = (
+export const isLoadingPlanOf = (
   state: Pick<FloorPlanState, 'isLoadingFloorPlanData' | 'loadingDSN'>,
   dsn: string | null | undefined,
 ): boolean =>
-  state.isLoadingFloorPlanData && typeof state.loadingDSN === 'string' && !sameSerial(state.loadingDSN, dsn);
+  state.isLoadingFloorPlanData && (typeof state.loadingDSN !== 'string' || sameSerial(state.loadingDSN, dsn));
 
 /** The robot whose plan list, as held, names the plan; null when the list is no robot's or lacks it. */
 export const robotListing = (

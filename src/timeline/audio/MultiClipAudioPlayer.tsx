@@ -8,7 +8,8 @@ import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import type { VideoViewHandle } from '../../platform/video/index.tsx';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import { useLatest } from '../../ui/hooks/useLatest.ts';
-import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
+import { NavigationContext } from '../../platform/navigation/index.ts';
+import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
 import { getIsAudioDownloadInProgress, getUrisForAudio } from './audioMediaReducer.ts';
 import {
   cancelAllDownloads,
@@ -211,12 +212,7 @@ export function MultiClipAudioPlayer({ audioIds, isActive, onPlay }: MultiClipAu
   const onLeave = useCallback(() => leave.current(), [leave]);
   useAppStateListener({ onBackground: onLeave });
   // A row drawn outside any screen has no screen to leave.
-  const screenId = useContext(NavigationContext)?.componentId;
-  useEffect(() => {
-    if (screenId === undefined) return;
-    const subscription = Navigation.events().bindComponent({ componentDidDisappear: onLeave }, screenId);
-    return () => subscription.remove();
-  }, [screenId, onLeave]);
+  useScreenEvents({ onDisappear: onLeave }, useContext(NavigationContext)?.componentId ?? null);
 
   const updatePlayer = useCallback((index: PlayerIndex, video: VideoViewHandle, uri: string) => {
     const slot = slots.current[index];
