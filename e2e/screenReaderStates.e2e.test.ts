@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
-import { waitForStore } from './appHandles.ts';
+import { holdCode, waitForStore } from './appHandles.ts';
 import { openSubEditor } from './floorPlanPages.ts';
 import { checkedMode, modeChoice } from './guardModes.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
@@ -178,4 +178,29 @@ describe('the states a screen reader is told', () => {
     },
     90_000,
   );
+
+  it('names the back arrow of a screen alike while its code is on its way and once it is drawn', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const release = holdCode(page, 'DNDSettingsScreen');
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page
+      .getByRole('menuitem', { name: /^Do Not Disturb/ })
+      .last()
+      .click();
+
+    await page.getByTestId('ScreenLoading').filter({ visible: true }).waitFor();
+    const back = page.getByRole('button', { name: 'Back button', exact: true }).filter({ visible: true });
+    expect(await back.count()).toBe(1);
+    release();
+    await page.getByRole('switch', { name: 'Schedule' }).last().waitFor();
+    expect(await back.count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
+    await back.click();
+    await page.getByRole('switch', { name: 'Schedule' }).waitFor({ state: 'detached' });
+    expectNoErrors();
+  });
 });

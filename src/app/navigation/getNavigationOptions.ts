@@ -2,6 +2,7 @@ import { Appearance } from 'react-native';
 import type { Options } from '../../platform/navigation/platformNavigationTypes.ts';
 import { Icons } from '../../ui/icons/iconNames.ts';
 import type { ThemeProperties } from '../../ui/theme/index.ts';
+import { t } from '../../ui/i18n/index.ts';
 
 /** The app's default navigation options for one look. */
 export function getNavigationOptions({ colors, fonts, layout }: ThemeProperties): Options {
@@ -17,7 +18,13 @@ export function getNavigationOptions({ colors, fonts, layout }: ThemeProperties)
       borderColor: colors.miscellaneous.dividers.list,
       borderHeight: 1,
       title: { fontSize: 14, fontFamily: fonts.default.medium, color: colors.text.primary },
-      backButton: { icon: Icons.back_icon, color: colors.icon.primary },
+      // A screen reader names every back arrow alike, also on a screen still loading, which has
+      // only these options: the screens that set their own arrow give it the same name.
+      backButton: {
+        icon: Icons.back_icon,
+        color: colors.icon.primary,
+        title: t('common:accessibility.backButton'),
+      },
       drawBehind: false,
       visible: true,
     },
