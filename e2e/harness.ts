@@ -153,6 +153,10 @@ export function setupE2E(
     } finally {
       await Promise.all(otherPhones.splice(0).map((other) => other.close()));
       await current.context.close();
+      // Closing a phone's pages ends its app at once, perhaps before the cloud heard that its live
+      // view ended; the robot would stream on to the gone phone until its connection gave up on it,
+      // half a minute later, into the next test.
+      sim?.endStreams();
       if (options.simPerTest) {
         await sim?.close();
         sim = undefined;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import {
   driveInLandscape,
@@ -118,4 +119,23 @@ describe('driving the robot while its link fails', () => {
       await tellRobot(baseUrl, { bitrateKbps: null });
     }
   }, 120_000);
+});
+
+describe('a phone closed before the cloud heard it leave', () => {
+  // These two run in this order: the first leaves a stream the cloud was never told of.
+  it('has left the robot, which streams on until the cloud hears of it', async () => {
+    const { page, baseUrl, open } = e2e();
+    await driveInLandscape(page, baseUrl, open);
+    await failCloud(baseUrl, { forMs: 30_000, delayMs: 60_000, operations: ['disconnectStream'] });
+    await setPageVisibility(page, 'hidden');
+    await expect.poll(async () => (await robotReport(baseUrl))?.commands.USER_LEAVES).toBe(1);
+    expect((await robotReport(baseUrl))!.streams).toBe(1);
+    // The test ends here and its page closes with the stream's end still held by the cloud.
+  }, 120_000);
+
+  it('leaves the next test a robot that streams to no phone', async () => {
+    const { baseUrl } = e2e();
+    await clearCloudFaults(baseUrl);
+    expect(await robotReport(baseUrl)).toBeUndefined();
+  });
 });

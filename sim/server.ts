@@ -37,6 +37,8 @@ export interface SimServer {
   /** The maker's sites by their host name on the web, with the address each is served at. */
   webSites: ReadonlyMap<string, string>;
   state: SimState;
+  /** Ends every robot's live view streams, of every account, as the phones they went to are gone. */
+  endStreams(): void;
   close(): Promise<void>;
 }
 
@@ -293,6 +295,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     await webSites?.close();
     throw error;
   }
+  const endStreams = () => {
+    for (const account of allAccountStates(state)) closeSimLiveView(account);
+  };
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return {
@@ -300,9 +305,10 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     port: address.port,
     webSites: webSites?.origins ?? new Map(),
     state,
+    endStreams,
     close: async () => {
       site.close();
-      for (const account of allAccountStates(state)) closeSimLiveView(account);
+      endStreams();
       await Promise.all([
         new Promise<void>((resolve, reject) => {
           server.close((error) => (error ? reject(error) : resolve()));
