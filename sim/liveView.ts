@@ -28,6 +28,8 @@ interface Stream {
   phone: string;
   phoneName: string;
   peer: RobotPeer;
+  /** Where its offer came in the cloud's offers: of two of one phone, the later one's is the phone's. */
+  offered: number;
   /** How the cloud tells of the stream: up, ended, or ended as the robot left (off its network, or its cameras off). */
   status:
     | 'READY'
@@ -57,6 +59,7 @@ function createSimLiveView(
   { pairingKeyOf, heartbeatMs, goToTicker }: SimLiveViewOptions = {},
 ) {
   const streams = new Map<string, Stream>();
+  let offers = 0;
   // Each robot's running streams, by the phone that opened them, in the order they opened.
   const current = new Map<string, Map<string, string>>();
   const controls = new Map<string, RobotControl>();
@@ -147,6 +150,7 @@ function createSimLiveView(
   return {
     /** A phone's offer, the phone named by the app it signed in as and by the name it goes by. */
     async open(serial: string, offerSdp: string, phone = '', phoneName = phone) {
+      const offered = ++offers;
       const earlier = current.get(serial)?.get(phone);
       if (earlier) end(earlier, 'DISCONNECTED');
       const requestToken = newToken();
@@ -173,11 +177,19 @@ function createSimLiveView(
       } finally {
         letGo();
       }
-      streams.set(requestToken, { serial, phone, phoneName, peer, status: 'READY' });
+      streams.set(requestToken, { serial, phone, phoneName, peer, offered, status: 'READY' });
       let phones = current.get(serial);
       if (!phones) current.set(serial, (phones = new Map()));
-      phones.delete(phone);
-      phones.set(phone, requestToken);
+      // Two offers of one phone whose answers overlap: the one answered first would otherwise run
+      // on beside the other, a stream the robot streams to and counts nowhere.
+      const other = phones.get(phone);
+      if (other !== undefined && (streams.get(other)?.offered ?? 0) > offered) {
+        end(requestToken, 'DISCONNECTED');
+      } else {
+        if (other !== undefined) end(other, 'DISCONNECTED');
+        phones.delete(phone);
+        phones.set(phone, requestToken);
+      }
       watchersChanged(serial);
       return { requestToken, sessionToken: newToken(), sdpAnswer: peer.sdpAnswer };
     },
