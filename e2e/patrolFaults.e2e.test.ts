@@ -6,7 +6,7 @@ import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { deleteMapElsewhere, MAP_READS } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { letPageTimePass } from './pageTime.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { pullDown, pullToRefresh } from './pullDown.ts';
 import {
   back,
@@ -370,6 +370,62 @@ describe('a patrol setting the robot keeps with entries that cannot be read', ()
       expect(await page.getByRole('switch', { name: 'Record Patrol Scans' }).count()).toBe(0);
       expect(await page.getByText('Missing options').count()).toBe(0);
       expect(errors.filter((line) => line.includes('[ERROR]'))).toEqual([]);
+    },
+  );
+});
+
+describe("a patrol frequency chosen while the robot's patrol setting cannot be read again", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: shows as chosen, and is kept when the other mode’s frequency is chosen after',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const frequencies = () =>
+        (
+          JSON.parse(
+            simSettingsOf(sim.state)
+              .principals.get('Appliance')!
+              .get('entity-sim-0001')!
+              .get('patrolSetting')!,
+          ) as { settingName: string; sentryModeConfig: { name: string; value: string }[] }[]
+        ).find((entry) => entry.settingName === 'patrolIntervalInMinutes')!.sentryModeConfig;
+      const mode = (name: string) => row(page, 'menuitem', `Patrol frequency in ${name} mode`);
+      /** From the patrol settings, chooses a mode's frequency and comes back once the robot holds it. */
+      const choose = async (name: string, frequency: string, held: { AWAY: string; HOME: string }) => {
+        // As a person who takes a breath before pressing the next row: each lets one press a second.
+        await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+        await mode(name).click();
+        await row(page, 'radio', frequency).click();
+        await expect.poll(frequencies).toEqual([
+          { name: 'AWAY', value: held.AWAY },
+          { name: 'HOME', value: held.HOME },
+        ]);
+        await page.getByRole('button', { name: 'Back button' }).last().click();
+      };
+      await holdPageClock(page);
+      await openPatrolsRow(page, open, '/');
+      await mode('Away')
+        .getByText(/^1 hour\b/)
+        .waitFor();
+
+      // The robot takes each frequency; reading the setting back fails.
+      await failCloud(baseUrl, { status: 503, forMs: 600_000, operations: ['getSetting'] });
+      await choose('Away', '4 hours', { AWAY: '240', HOME: '0' });
+      await mode('Away')
+        .getByText(/^4 hours\b/)
+        .waitFor();
+      await choose('Home', '2 hours', { AWAY: '240', HOME: '120' });
+      await mode('Home')
+        .getByText(/^2 hours\b/)
+        .waitFor();
+      await mode('Away')
+        .getByText(/^4 hours\b/)
+        .waitFor();
+      const refused = (line: string) =>
+        line.includes('status of 503') ||
+        line.includes('GetSentrySetting failed') ||
+        line.includes('setting cache');
+      expect(unexpectedErrors(errors).filter((line) => !refused(line))).toEqual([]);
     },
   );
 });
