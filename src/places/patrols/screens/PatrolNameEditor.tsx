@@ -65,7 +65,13 @@ export function PatrolNameEditor({
         patrolablePoints(points).map((point) => point.id),
       ),
   );
-  const [error, setError] = useState(() => errorFor(patrol.name));
+  // A patrol's own name, given back unchanged, is no clash unless another patrol has it too: done
+  // then leaves the name as it was.
+  const [ownName] = useState(() => (isNewPatrol ? undefined : patrol.name));
+  const keepsOwnName = (name: string) =>
+    name === ownName && isValidPatrolName(name, patrols, beingEdited?.id);
+  const errorOf = (name: string) => (keepsOwnName(name) ? '' : errorFor(name));
+  const [error, setError] = useState(() => errorOf(patrol.name));
 
   const pop = () =>
     Navigation.pop(componentId).catch((reason: unknown) =>
@@ -91,7 +97,7 @@ export function PatrolNameEditor({
   const onChange = (_field?: string, value?: string | boolean) => {
     const name = typeof value === 'string' ? value : '';
     setPatrol((before) => ({ ...before, name }));
-    setError(errorFor(name));
+    setError(errorOf(name));
   };
 
   // The field keeps the keyboard under the screen that a name opens: a second done key must not
@@ -126,6 +132,12 @@ export function PatrolNameEditor({
     }
   };
 
+  const leaveUnchanged = () => {
+    if (submitted.current || !keepsOwnName(patrol.name)) return;
+    submitted.current = true;
+    pop();
+  };
+
   const body =
     dsn === null ? (
       <MurexText style={[styles.description, { color: colors.text.primary }]}>
@@ -149,6 +161,7 @@ export function PatrolNameEditor({
             error={error}
             onChange={onChange}
             onSubmitEditing={onSubmit}
+            onValueDidNotChange={ownName === undefined ? undefined : leaveUnchanged}
           />
         </View>
       </>
