@@ -6,6 +6,7 @@ import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { deleteMapElsewhere, MAP_READS } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { holdCode } from './heldCode.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { pullDown, pullToRefresh } from './pullDown.ts';
 import {
@@ -15,6 +16,7 @@ import {
   openPatrolsRow,
   patrolNodes,
   row,
+  scheduleOnTheFreeDays,
   throttled,
   unexpectedErrors,
 } from './patrolPages.ts';
@@ -426,6 +428,46 @@ describe("a patrol frequency chosen while the robot's patrol setting cannot be r
         line.includes('GetSentrySetting failed') ||
         line.includes('setting cache');
       expect(unexpectedErrors(errors).filter((line) => !refused(line))).toEqual([]);
+    },
+  );
+});
+
+describe('a new patrol made after a patrol was left before its settings came', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: starts from nothing, and its save leaves the patrol left as it was',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const weekendBefore = JSON.stringify(weekendChecks(sim.state));
+      const settingsIn = holdCode(page, 'SettingsPatrol');
+      const list = await openBusinessPatrols(page, open);
+      // The settings' code is slow to come: the owner goes back before they show.
+      await list.getByText('Weekend Check', { exact: true }).click();
+      await page.getByTestId('ScreenLoading').filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByTestId('ScreenLoading').filter({ visible: true }).waitFor({ state: 'detached' });
+      settingsIn();
+
+      await list.getByText('Create a New Patrol').click();
+      const field = page.getByPlaceholder('Enter a patrol name');
+      expect(await field.inputValue()).toBe('');
+      await field.fill('Lobby Round');
+      await field.press('Enter');
+      await row(page, 'menuitem', 'Viewpoints/Things, 4 of 4').waitFor();
+      await row(page, 'menuitem', 'Schedule, 1 hour • Every Day').waitFor();
+      await holdPageClock(page);
+      await scheduleOnTheFreeDays(page);
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+
+      await list.getByText('Lobby Round', { exact: true }).waitFor();
+      await list.getByText('Weekend Check', { exact: true }).waitFor();
+      expect(patrolNodes(businessState(sim.state), FRONT_DESK).map(nameOf).sort()).toEqual([
+        'Lobby Round',
+        'Night Round',
+        'Weekend Check',
+      ]);
+      expect(JSON.stringify(weekendChecks(sim.state))).toBe(weekendBefore);
+      expect(unexpectedErrors(errors)).toEqual([]);
     },
   );
 });

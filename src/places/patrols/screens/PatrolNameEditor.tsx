@@ -56,10 +56,12 @@ export function PatrolNameEditor({
   const patrols = useSelector(getPatrols);
   const beingEdited = useSelector(getPatrolBeingEdited);
   const points = useSelector(getFloorPlanPoints);
-  // The working copy lives only while the screen is open; it is taken once, when it opens.
+  // The working copy lives only while the screen is open; it is taken once, when it opens. A new
+  // patrol starts from nothing: a patrol left being edited by a screen that never finished (its
+  // code still on its way when the owner went back) would make it a copy of that one, saved over it.
   const [patrol, setPatrol] = useState<PatrolRecord>(
     () =>
-      beingEdited ??
+      (isNewPatrol ? undefined : beingEdited) ??
       getDefaultNewPatrol(
         dsn ?? '',
         patrolablePoints(points).map((point) => point.id),
@@ -68,8 +70,7 @@ export function PatrolNameEditor({
   // A patrol's own name, given back unchanged, is no clash unless another patrol has it too: done
   // then leaves the name as it was.
   const [ownName] = useState(() => (isNewPatrol ? undefined : patrol.name));
-  const keepsOwnName = (name: string) =>
-    name === ownName && isValidPatrolName(name, patrols, beingEdited?.id);
+  const keepsOwnName = (name: string) => name === ownName && isValidPatrolName(name, patrols, patrol.id);
   const errorOf = (name: string) => (keepsOwnName(name) ? '' : errorFor(name));
   const [error, setError] = useState(() => errorOf(patrol.name));
 
@@ -109,7 +110,7 @@ export function PatrolNameEditor({
     const name = text.trim();
     // The typed name is judged against the other patrols: renaming a patrol to its own name is
     // no clash with itself.
-    if (!isValidPatrolName(name, patrols, beingEdited?.id)) {
+    if (!isValidPatrolName(name, patrols, patrol.id)) {
       setError(errorFor(name));
       return;
     }
