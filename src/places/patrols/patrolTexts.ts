@@ -79,12 +79,15 @@ export function findPatrolsWithScheduleConflicts(
     .map((patrol) => patrol.name);
 }
 
-/** The fields a save sends, in a form where list order of days and modes does not count. */
+/**
+ * The fields a save sends, in a form where list order of days, modes and points does not count: a
+ * point taken off the route and put back goes to its end, and the route visits the same points.
+ */
 const sentForm = (patrol: PatrolRecord) => ({
   name: patrol.name,
   modes: [...patrol.enabledModes].sort(),
   recording: patrol.recordingAction,
-  route: patrol.route.unorderedFeatures,
+  route: [...patrol.route.unorderedFeatures].sort(),
   frequency: patrol.schedule.recurrence.frequency,
   interval: patrol.schedule.recurrence.interval,
   days: [...patrol.schedule.recurrence.days].sort(),
