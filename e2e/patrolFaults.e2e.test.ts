@@ -7,6 +7,7 @@ import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitc
 import { deleteMapElsewhere, MAP_READS } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { holdCode } from './heldCode.ts';
+import { setPageVisibility } from './pageVisibility.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { pullDown, pullToRefresh } from './pullDown.ts';
 import {
@@ -470,4 +471,27 @@ describe('a new patrol made after a patrol was left before its settings came', (
       expect(unexpectedErrors(errors)).toEqual([]);
     },
   );
+});
+
+describe('the patrol list with the app back in front', () => {
+  it('shows a patrol another phone made while the app was away', async () => {
+    const { page, open, sim, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    const list = await openBusinessPatrols(page, open);
+    await list.getByText('Night Round', { exact: true }).waitFor();
+
+    await setPageVisibility(page, 'hidden');
+    const plans = simFloorPlansOf(businessState(sim.state));
+    publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+      const round = structuredClone(nodes.find((node) => typesOf(node).includes('hm:Patrol'))!);
+      Object.assign(round, { '@id': 'patrol-made-elsewhere', 'core:name': { '@value': 'Lobby Round' } });
+      nodes.push(round);
+    });
+    // The owner is away for a minute, past the pace at which the robot's maps are asked for.
+    await letPageTimePass(page, 60_000);
+    await setPageVisibility(page, 'visible');
+    await list.getByText('Lobby Round', { exact: true }).waitFor();
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
 });
