@@ -68,6 +68,9 @@ describe('patrol rules', () => {
     });
     expect(findPatrolsWithScheduleConflicts(edited, stored)).toEqual(['Morning', 'Night']);
     expect(findPatrolsWithScheduleConflicts(stored[0], stored)).toEqual(['Night']);
+    // The map may name the robot in other letters than the robot list.
+    const sameRobot = patrol('f', 'Lobby', { targetDevices: getDefaultNewPatrol('R1', ['p']).targetDevices });
+    expect(findPatrolsWithScheduleConflicts(edited, [sameRobot])).toEqual(['Lobby']);
   });
 
   it('tells a change in what a save sends, not in the order of days or points', () => {

@@ -1,4 +1,5 @@
 import { convertToPascalCase } from '../../app/core/utils/index.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 import { exists, t } from '../../ui/i18n/index.ts';
 import { FrequencyType } from '../../floorplan/index.ts';
 import type { Day, ModeType } from '../../floorplan/index.ts';
@@ -53,8 +54,9 @@ export function isValidPatrolName(name: string, patrols: readonly PatrolRecord[]
   return !patrols.some((patrol) => patrol.id !== ownId && normalName(patrol.name) === wanted);
 }
 
+// The map may name a robot in letters of another case than the robot list does.
 const sharesRobot = (a: PatrolRecord, b: PatrolRecord) =>
-  a.targetDevices.some((device) => b.targetDevices.some((other) => other.dsn === device.dsn));
+  a.targetDevices.some((device) => b.targetDevices.some((other) => sameSerial(other.dsn, device.dsn)));
 
 /**
  * The names of the stored patrols that would run at the same moments as the edited one: the
