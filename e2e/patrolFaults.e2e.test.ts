@@ -8,7 +8,7 @@ import { deleteMapElsewhere, MAP_READS } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { holdCode } from './heldCode.ts';
 import { setPageVisibility } from './pageVisibility.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { holdPageClock, letPageSettle, letPageTimePass } from './pageTime.ts';
 import { pullDown, pullToRefresh } from './pullDown.ts';
 import {
   back,
@@ -494,4 +494,58 @@ describe('the patrol list with the app back in front', () => {
     await list.getByText('Lobby Round', { exact: true }).waitFor();
     expect(unexpectedErrors(errors)).toEqual([]);
   });
+});
+
+describe("the robot's patrol setting while a change of it is late", () => {
+  it.each(['scan recording', 'a frequency'] as const)(
+    'takes no other change until %s is written, then keeps both',
+    async (first) => {
+      const { page, open, sim, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width: 390, height: 844 });
+      const held = () =>
+        JSON.parse(
+          simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('patrolSetting')!,
+        ) as { settingName: string; sentryModeConfig: { name: string; value: string }[] }[];
+      const away = row(page, 'menuitem', 'Patrol frequency in Away mode');
+      const recording = row(page, 'switch', 'Record Patrol Scans');
+      const chooseFourHours = async () => {
+        await away.click();
+        await row(page, 'radio', '4 hours').click();
+      };
+      await holdPageClock(page);
+      await openPatrolsRow(page, open, '/');
+      await away.getByText(/^1 hour\b/).waitFor();
+
+      // The cloud holds the first change's answer until the test moves its clock on.
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+      if (first === 'scan recording') await recording.click();
+      else await chooseFourHours();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await clearCloudFaults(baseUrl);
+      if (first === 'a frequency') await page.getByRole('button', { name: 'Back button' }).last().click();
+      // As a person who takes a breath before the next press: each row lets one press a second.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      const second = first === 'scan recording' ? away : recording;
+      await expect
+        .poll(() => second.getAttribute(first === 'scan recording' ? 'aria-disabled' : 'aria-busy'))
+        .toBe('true');
+      await second.click({ force: true });
+      await letPageSettle(page, DEFAULT_THROTTLE_MS);
+      expect(await heldCloudAnswers(baseUrl)).toBe(1);
+
+      await advanceSimClock(30_000);
+      await expect.poll(() => second.getAttribute('aria-disabled')).not.toBe('true');
+      await expect.poll(() => second.getAttribute('aria-busy')).not.toBe('true');
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      if (first === 'scan recording') await chooseFourHours();
+      else await recording.click();
+      await expect
+        .poll(() => held().map((entry) => entry.sentryModeConfig.map((mode) => mode.value)))
+        .toEqual([
+          ['240', '0'],
+          ['ENABLED', 'ENABLED'],
+        ]);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
 });

@@ -86,6 +86,17 @@ const cachedAt = (state: RootState, key: string): unknown =>
     ? state.setting.settingValueMap[key]
     : undefined;
 
+/** The value a write of this robot's setting under `key` has on its way, if one is. */
+const onItsWay = (state: RootState, key: string, deviceSerial?: string): unknown => {
+  const write = Object.prototype.hasOwnProperty.call(state.setting.settingWrites, key)
+    ? state.setting.settingWrites[key]
+    : undefined;
+  return write !== undefined && write.deviceSerial === deviceSerial ? write.value : undefined;
+};
+
+const isFrequency = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
+
 /**
  * Logs and counts a frequency chosen on a mode's screen, lays it on the setting held, and reads the
  * setting again. A mode's screen writes the whole setting as it was held: were the read again to
@@ -134,6 +145,7 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
   data,
   componentId,
   device,
+  writing,
 }: SettingControlProps) {
   const isDevOrQA =
     useSelector((state: RootState) => getTrialyxTreatment(state)(Trialyx.TALMIRON_QA_DEV)) === QA_TREATMENT;
@@ -143,14 +155,15 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
   const keep = useCallback(
     (mode: string, frequency: unknown) => {
       // What a mode's screen read or wrote is newer than the setting held.
-      const known = typeof frequency === 'string' || typeof frequency === 'number';
-      if (!known || !Array.isArray(held.current)) return;
+      if (!isFrequency(frequency) || !Array.isArray(held.current)) return;
       const list = updatePatrolFrequencyForModes(held.current as unknown[], String(frequency), [mode]);
       dispatch(setSettingsValue(SETTING_VALUES.patrol_setting, list, device?.deviceSerial));
     },
     [dispatch, held, device?.deviceSerial],
   );
   useFrequencyChanges(refresh, keep);
+  const awayOnItsWay = useSelector((state: RootState) => onItsWay(state, AWAY_KEY, device?.deviceSerial));
+  const homeOnItsWay = useSelector((state: RootState) => onItsWay(state, HOME_KEY, device?.deviceSerial));
   if (!Array.isArray(value)) {
     return (
       <UnreadSetting
@@ -162,6 +175,12 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
     );
   }
   const list = value as PatrolSetting;
+  // Every write sends the whole setting as held: one made while another is on its way would put
+  // back, landing after it or before, what that one changed. Each waits for the one before.
+  const onItsWayBesides = (mode?: string) =>
+    writing !== undefined ||
+    (mode !== SentryMode.AWAY && awayOnItsWay !== undefined) ||
+    (mode !== SentryMode.HOME && homeOnItsWay !== undefined);
 
   const frequencyRows = (entry: PatrolSettingEntry) =>
     modeConfigs(entry).map((item) => {
@@ -177,6 +196,7 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
           accessibilityRole="menuitem"
           componentId={componentId}
           device={device}
+          disabled={onItsWayBesides(item.name)}
           data={{
             targetScreenId: settingsScreenIds.SETTINGS_HOME,
             targetSettingsScreenConfig: patrolFrequencySettings(item.name, list, isDevOrQA),
@@ -197,6 +217,8 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
         title="settings:record.title"
         description="settings:record.description"
         value={on}
+        // Shown on its way, and taking no press, while any write of the setting is.
+        writing={onItsWayBesides() ? true : undefined}
         setter={async () =>
           setter ? setter(data, toggleScanRecordingForModes(list, MODES, next)) : undefined
         }
