@@ -549,3 +549,30 @@ describe("the robot's patrol setting while a change of it is late", () => {
     },
   );
 });
+
+describe("the phone's back while a patrol's settings ask a question", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: closes the question, as its cancel does, and leaves the settings open under it',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const list = await openBusinessPatrols(page, open);
+      await list.getByText('Weekend Check', { exact: true }).click();
+      const settings = page.getByTestId('patrol-settings');
+      await settings.waitFor();
+      await page.getByRole('button', { name: 'DELETE PATROL' }).click();
+      const question = page.getByRole('alertdialog', { name: 'Delete Weekend Check?' });
+      await question.waitFor();
+
+      await page.goBack();
+      await question.waitFor({ state: 'detached' });
+      expect(await settings.isVisible()).toBe(true);
+      expect(weekendChecks(sim.state)).toHaveLength(1);
+      // The next back is the settings' own, which leaves them.
+      await page.goBack();
+      await settings.waitFor({ state: 'detached' });
+      await list.getByText('Weekend Check', { exact: true }).waitFor();
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+});
