@@ -4,6 +4,7 @@ import { holdCode } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
+import { holdCode } from './heldCode.ts';
 import { robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
 
 // A new owner on an old phone and a slow network: each screen's code comes in late.

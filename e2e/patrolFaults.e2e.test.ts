@@ -6,7 +6,9 @@ import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { deleteMapElsewhere, MAP_READS } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { letPageTimePass } from './pageTime.ts';
+import { holdCode } from './heldCode.ts';
+import { setPageVisibility } from './pageVisibility.ts';
+import { holdPageClock, letPageSettle, letPageTimePass } from './pageTime.ts';
 import { pullDown, pullToRefresh } from './pullDown.ts';
 import {
   back,
@@ -15,6 +17,7 @@ import {
   openPatrolsRow,
   patrolNodes,
   row,
+  scheduleOnTheFreeDays,
   throttled,
   unexpectedErrors,
 } from './patrolPages.ts';
@@ -370,6 +373,206 @@ describe('a patrol setting the robot keeps with entries that cannot be read', ()
       expect(await page.getByRole('switch', { name: 'Record Patrol Scans' }).count()).toBe(0);
       expect(await page.getByText('Missing options').count()).toBe(0);
       expect(errors.filter((line) => line.includes('[ERROR]'))).toEqual([]);
+    },
+  );
+});
+
+describe("a patrol frequency chosen while the robot's patrol setting cannot be read again", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: shows as chosen, and is kept when the other mode’s frequency is chosen after',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const frequencies = () =>
+        (
+          JSON.parse(
+            simSettingsOf(sim.state)
+              .principals.get('Appliance')!
+              .get('entity-sim-0001')!
+              .get('patrolSetting')!,
+          ) as { settingName: string; sentryModeConfig: { name: string; value: string }[] }[]
+        ).find((entry) => entry.settingName === 'patrolIntervalInMinutes')!.sentryModeConfig;
+      const mode = (name: string) => row(page, 'menuitem', `Patrol frequency in ${name} mode`);
+      /** From the patrol settings, chooses a mode's frequency and comes back once the robot holds it. */
+      const choose = async (name: string, frequency: string, held: { AWAY: string; HOME: string }) => {
+        // As a person who takes a breath before pressing the next row: each lets one press a second.
+        await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+        await mode(name).click();
+        await row(page, 'radio', frequency).click();
+        await expect.poll(frequencies).toEqual([
+          { name: 'AWAY', value: held.AWAY },
+          { name: 'HOME', value: held.HOME },
+        ]);
+        await page.getByRole('button', { name: 'Back button' }).last().click();
+      };
+      await holdPageClock(page);
+      await openPatrolsRow(page, open, '/');
+      await mode('Away')
+        .getByText(/^1 hour\b/)
+        .waitFor();
+
+      // The robot takes each frequency; reading the setting back fails.
+      await failCloud(baseUrl, { status: 503, forMs: 600_000, operations: ['getSetting'] });
+      await choose('Away', '4 hours', { AWAY: '240', HOME: '0' });
+      await mode('Away')
+        .getByText(/^4 hours\b/)
+        .waitFor();
+      await choose('Home', '2 hours', { AWAY: '240', HOME: '120' });
+      await mode('Home')
+        .getByText(/^2 hours\b/)
+        .waitFor();
+      await mode('Away')
+        .getByText(/^4 hours\b/)
+        .waitFor();
+      const refused = (line: string) =>
+        line.includes('status of 503') ||
+        line.includes('GetSentrySetting failed') ||
+        line.includes('setting cache');
+      expect(unexpectedErrors(errors).filter((line) => !refused(line))).toEqual([]);
+    },
+  );
+});
+
+describe('a new patrol made after a patrol was left before its settings came', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: starts from nothing, and its save leaves the patrol left as it was',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const weekendBefore = JSON.stringify(weekendChecks(sim.state));
+      const settingsIn = holdCode(page, 'SettingsPatrol');
+      const list = await openBusinessPatrols(page, open);
+      // The settings' code is slow to come: the owner goes back before they show.
+      await list.getByText('Weekend Check', { exact: true }).click();
+      await page.getByTestId('ScreenLoading').filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByTestId('ScreenLoading').filter({ visible: true }).waitFor({ state: 'detached' });
+      settingsIn();
+
+      await list.getByText('Create a New Patrol').click();
+      const field = page.getByPlaceholder('Enter a patrol name');
+      expect(await field.inputValue()).toBe('');
+      await field.fill('Lobby Round');
+      await field.press('Enter');
+      await row(page, 'menuitem', 'Viewpoints/Things, 4 of 4').waitFor();
+      await row(page, 'menuitem', 'Schedule, 1 hour • Every Day').waitFor();
+      await holdPageClock(page);
+      await scheduleOnTheFreeDays(page);
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+
+      await list.getByText('Lobby Round', { exact: true }).waitFor();
+      await list.getByText('Weekend Check', { exact: true }).waitFor();
+      expect(patrolNodes(businessState(sim.state), FRONT_DESK).map(nameOf).sort()).toEqual([
+        'Lobby Round',
+        'Night Round',
+        'Weekend Check',
+      ]);
+      expect(JSON.stringify(weekendChecks(sim.state))).toBe(weekendBefore);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+});
+
+describe('the patrol list with the app back in front', () => {
+  it('shows a patrol another phone made while the app was away', async () => {
+    const { page, open, sim, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    const list = await openBusinessPatrols(page, open);
+    await list.getByText('Night Round', { exact: true }).waitFor();
+
+    await setPageVisibility(page, 'hidden');
+    const plans = simFloorPlansOf(businessState(sim.state));
+    publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+      const round = structuredClone(nodes.find((node) => typesOf(node).includes('hm:Patrol'))!);
+      Object.assign(round, { '@id': 'patrol-made-elsewhere', 'core:name': { '@value': 'Lobby Round' } });
+      nodes.push(round);
+    });
+    // The owner is away for a minute, past the pace at which the robot's maps are asked for.
+    await letPageTimePass(page, 60_000);
+    await setPageVisibility(page, 'visible');
+    await list.getByText('Lobby Round', { exact: true }).waitFor();
+    expect(unexpectedErrors(errors)).toEqual([]);
+  });
+});
+
+describe("the robot's patrol setting while a change of it is late", () => {
+  it.each(['scan recording', 'a frequency'] as const)(
+    'takes no other change until %s is written, then keeps both',
+    async (first) => {
+      const { page, open, sim, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width: 390, height: 844 });
+      const held = () =>
+        JSON.parse(
+          simSettingsOf(sim.state).principals.get('Appliance')!.get('entity-sim-0001')!.get('patrolSetting')!,
+        ) as { settingName: string; sentryModeConfig: { name: string; value: string }[] }[];
+      const away = row(page, 'menuitem', 'Patrol frequency in Away mode');
+      const recording = row(page, 'switch', 'Record Patrol Scans');
+      const chooseFourHours = async () => {
+        await away.click();
+        await row(page, 'radio', '4 hours').click();
+      };
+      await holdPageClock(page);
+      await openPatrolsRow(page, open, '/');
+      await away.getByText(/^1 hour\b/).waitFor();
+
+      // The cloud holds the first change's answer until the test moves its clock on.
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+      if (first === 'scan recording') await recording.click();
+      else await chooseFourHours();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await clearCloudFaults(baseUrl);
+      if (first === 'a frequency') await page.getByRole('button', { name: 'Back button' }).last().click();
+      // As a person who takes a breath before the next press: each row lets one press a second.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      const second = first === 'scan recording' ? away : recording;
+      await expect
+        .poll(() => second.getAttribute(first === 'scan recording' ? 'aria-disabled' : 'aria-busy'))
+        .toBe('true');
+      await second.click({ force: true });
+      await letPageSettle(page, DEFAULT_THROTTLE_MS);
+      expect(await heldCloudAnswers(baseUrl)).toBe(1);
+
+      await advanceSimClock(30_000);
+      await expect.poll(() => second.getAttribute('aria-disabled')).not.toBe('true');
+      await expect.poll(() => second.getAttribute('aria-busy')).not.toBe('true');
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      if (first === 'scan recording') await chooseFourHours();
+      else await recording.click();
+      await expect
+        .poll(() => held().map((entry) => entry.sentryModeConfig.map((mode) => mode.value)))
+        .toEqual([
+          ['240', '0'],
+          ['ENABLED', 'ENABLED'],
+        ]);
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+});
+
+describe("the phone's back while a patrol's settings ask a question", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: closes the question, as its cancel does, and leaves the settings open under it',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const list = await openBusinessPatrols(page, open);
+      await list.getByText('Weekend Check', { exact: true }).click();
+      const settings = page.getByTestId('patrol-settings');
+      await settings.waitFor();
+      await page.getByRole('button', { name: 'DELETE PATROL' }).click();
+      const question = page.getByRole('alertdialog', { name: 'Delete Weekend Check?' });
+      await question.waitFor();
+
+      await page.goBack();
+      await question.waitFor({ state: 'detached' });
+      expect(await settings.isVisible()).toBe(true);
+      expect(weekendChecks(sim.state)).toHaveLength(1);
+      // The next back is the settings' own, which leaves them.
+      await page.goBack();
+      await settings.waitFor({ state: 'detached' });
+      await list.getByText('Weekend Check', { exact: true }).waitFor();
+      expect(unexpectedErrors(errors)).toEqual([]);
     },
   );
 });

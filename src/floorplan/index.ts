@@ -10,7 +10,11 @@ export {
   saveAndSyncFloorPlanEdits,
   setIsEditingSpaceName,
 } from './client/floorPlanActions.ts';
-export { useFloorPlanSelection, useLiveDeviceLocation } from './client/floorPlanHooks.ts';
+export {
+  useFloorPlanListWhenShown,
+  useFloorPlanSelection,
+  useLiveDeviceLocation,
+} from './client/floorPlanHooks.ts';
 export { loadCurrentFloorPlan } from './client/loadCurrentFloorPlan.ts';
 export { refreshFloorPlan } from './client/refreshFloorPlan.ts';
 export { gotoPose, sendGotoCommand } from './client/mapActions.ts';

@@ -68,15 +68,24 @@ describe('patrol rules', () => {
     });
     expect(findPatrolsWithScheduleConflicts(edited, stored)).toEqual(['Morning', 'Night']);
     expect(findPatrolsWithScheduleConflicts(stored[0], stored)).toEqual(['Night']);
+    // The map may name the robot in other letters than the robot list.
+    const sameRobot = patrol('f', 'Lobby', { targetDevices: getDefaultNewPatrol('R1', ['p']).targetDevices });
+    expect(findPatrolsWithScheduleConflicts(edited, [sameRobot])).toEqual(['Lobby']);
   });
 
-  it('tells a change in what a save sends, not in the order of days', () => {
-    const before = stored[0];
+  it('tells a change in what a save sends, not in the order of days or points', () => {
+    const before = { ...stored[0], route: { unorderedFeatures: ['p', 'q', 'r'] } };
     const reordered = {
       ...before,
       schedule: { recurrence: { ...before.schedule.recurrence, days: ['TU', 'MO'] } },
     } as PatrolRecord;
     expect(patrolBeingEditedDidChange(before, reordered)).toBe(false);
+    // A point taken off the route and put back comes at its end.
+    const putBack = { ...before, route: { unorderedFeatures: ['q', 'r', 'p'] } };
+    expect(patrolBeingEditedDidChange(before, putBack)).toBe(false);
+    expect(patrolBeingEditedDidChange(before, { ...before, route: { unorderedFeatures: ['q', 'r'] } })).toBe(
+      true,
+    );
     expect(patrolBeingEditedDidChange(before, { ...before, recordingAction: 'NONE' })).toBe(true);
   });
 });

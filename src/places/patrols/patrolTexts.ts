@@ -1,4 +1,5 @@
 import { convertToPascalCase } from '../../app/core/utils/index.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 import { exists, t } from '../../ui/i18n/index.ts';
 import { FrequencyType } from '../../floorplan/index.ts';
 import type { Day, ModeType } from '../../floorplan/index.ts';
@@ -53,8 +54,9 @@ export function isValidPatrolName(name: string, patrols: readonly PatrolRecord[]
   return !patrols.some((patrol) => patrol.id !== ownId && normalName(patrol.name) === wanted);
 }
 
+// The map may name a robot in letters of another case than the robot list does.
 const sharesRobot = (a: PatrolRecord, b: PatrolRecord) =>
-  a.targetDevices.some((device) => b.targetDevices.some((other) => other.dsn === device.dsn));
+  a.targetDevices.some((device) => b.targetDevices.some((other) => sameSerial(other.dsn, device.dsn)));
 
 /**
  * The names of the stored patrols that would run at the same moments as the edited one: the
@@ -79,12 +81,15 @@ export function findPatrolsWithScheduleConflicts(
     .map((patrol) => patrol.name);
 }
 
-/** The fields a save sends, in a form where list order of days and modes does not count. */
+/**
+ * The fields a save sends, in a form where list order of days, modes and points does not count: a
+ * point taken off the route and put back goes to its end, and the route visits the same points.
+ */
 const sentForm = (patrol: PatrolRecord) => ({
   name: patrol.name,
   modes: [...patrol.enabledModes].sort(),
   recording: patrol.recordingAction,
-  route: patrol.route.unorderedFeatures,
+  route: [...patrol.route.unorderedFeatures].sort(),
   frequency: patrol.schedule.recurrence.frequency,
   interval: patrol.schedule.recurrence.interval,
   days: [...patrol.schedule.recurrence.days].sort(),

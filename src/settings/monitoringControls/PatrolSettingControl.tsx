@@ -1,13 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { SectionList, View } from 'react-native';
 import { RefreshControl } from '../../platform/pullToRefresh/index.ts';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
-import type { RootState } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
+import { setSettingsValue } from '../actions/cacheActions.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { FieldControl } from '../controls/controlBases.ts';
 import { NoAction } from '../controls/NoAction.tsx';
@@ -20,7 +22,7 @@ import { MISSING_OPTIONS } from '../framework/SettingsList.tsx';
 import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getIconForMode } from '../state/getIconForMode.ts';
-import { toggleScanRecordingForModes } from '../state/patrolSettingEdits.ts';
+import { toggleScanRecordingForModes, updatePatrolFrequencyForModes } from '../state/patrolSettingEdits.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
 import { EventEnablement, PatrolSettingName, SETTING_VALUES } from '../state/settingValues.ts';
 import type { PatrolModeValue, PatrolSetting, PatrolSettingEntry } from '../state/stateTypes.ts';
@@ -84,8 +86,27 @@ const cachedAt = (state: RootState, key: string): unknown =>
     ? state.setting.settingValueMap[key]
     : undefined;
 
-/** Logs and counts a frequency chosen on a mode's screen, and reads the setting again. */
-function useFrequencyChanges(refresh: () => Promise<void>): void {
+/** The value a write of this robot's setting under `key` has on its way, if one is. */
+const onItsWay = (state: RootState, key: string, deviceSerial?: string): unknown => {
+  const write = Object.prototype.hasOwnProperty.call(state.setting.settingWrites, key)
+    ? state.setting.settingWrites[key]
+    : undefined;
+  return write !== undefined && write.deviceSerial === deviceSerial ? write.value : undefined;
+};
+
+const isFrequency = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
+
+/**
+ * Logs and counts a frequency chosen on a mode's screen, lays it on the setting held, and reads the
+ * setting again. A mode's screen writes the whole setting as it was held: were the read again to
+ * fail, the setting held would show the mode's old frequency, and the next write, of the other
+ * mode's frequency or of scan recording, would put it back on the robot.
+ */
+function useFrequencyChanges(
+  refresh: () => Promise<void>,
+  keep: (mode: string, frequency: unknown) => void,
+): void {
   const away = useSelector((state: RootState) => cachedAt(state, AWAY_KEY));
   const home = useSelector((state: RootState) => cachedAt(state, HOME_KEY));
   const previous = useRef({ away, home });
@@ -94,6 +115,8 @@ function useFrequencyChanges(refresh: () => Promise<void>): void {
     previous.current = { away, home };
     const awayChanged = away !== before.away;
     const homeChanged = home !== before.home;
+    if (awayChanged) keep(SentryMode.AWAY, away);
+    if (homeChanged) keep(SentryMode.HOME, home);
     if (awayChanged && before.away !== undefined) {
       logger.log(`Away Patrol Frequency Updated ${String(away)}`);
       QuorraMetricsLoggerV2.recordMetric(
@@ -110,7 +133,7 @@ function useFrequencyChanges(refresh: () => Promise<void>): void {
       QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.PatrolHomeFrequencySet);
     }
     if (awayChanged || homeChanged) void refresh();
-  }, [away, home, refresh]);
+  }, [away, home, refresh, keep]);
 }
 
 /** The patrol frequency of each mode, each on a screen of its own, and whether scans are recorded. */
@@ -122,11 +145,25 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
   data,
   componentId,
   device,
+  writing,
 }: SettingControlProps) {
   const isDevOrQA =
     useSelector((state: RootState) => getTrialyxTreatment(state)(Trialyx.TALMIRON_QA_DEV)) === QA_TREATMENT;
   const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
-  useFrequencyChanges(refresh);
+  const dispatch = useDispatch<AppDispatch>();
+  const held = useLatest(value);
+  const keep = useCallback(
+    (mode: string, frequency: unknown) => {
+      // What a mode's screen read or wrote is newer than the setting held.
+      if (!isFrequency(frequency) || !Array.isArray(held.current)) return;
+      const list = updatePatrolFrequencyForModes(held.current as unknown[], String(frequency), [mode]);
+      dispatch(setSettingsValue(SETTING_VALUES.patrol_setting, list, device?.deviceSerial));
+    },
+    [dispatch, held, device?.deviceSerial],
+  );
+  useFrequencyChanges(refresh, keep);
+  const awayOnItsWay = useSelector((state: RootState) => onItsWay(state, AWAY_KEY, device?.deviceSerial));
+  const homeOnItsWay = useSelector((state: RootState) => onItsWay(state, HOME_KEY, device?.deviceSerial));
   if (!Array.isArray(value)) {
     return (
       <UnreadSetting
@@ -138,6 +175,12 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
     );
   }
   const list = value as PatrolSetting;
+  // Every write sends the whole setting as held: one made while another is on its way would put
+  // back, landing after it or before, what that one changed. Each waits for the one before.
+  const onItsWayBesides = (mode?: string) =>
+    writing !== undefined ||
+    (mode !== SentryMode.AWAY && awayOnItsWay !== undefined) ||
+    (mode !== SentryMode.HOME && homeOnItsWay !== undefined);
 
   const frequencyRows = (entry: PatrolSettingEntry) =>
     modeConfigs(entry).map((item) => {
@@ -153,6 +196,7 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
           accessibilityRole="menuitem"
           componentId={componentId}
           device={device}
+          disabled={onItsWayBesides(item.name)}
           data={{
             targetScreenId: settingsScreenIds.SETTINGS_HOME,
             targetSettingsScreenConfig: patrolFrequencySettings(item.name, list, isDevOrQA),
@@ -173,6 +217,8 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
         title="settings:record.title"
         description="settings:record.description"
         value={on}
+        // Shown on its way, and taking no press, while any write of the setting is.
+        writing={onItsWayBesides() ? true : undefined}
         setter={async () =>
           setter ? setter(data, toggleScanRecordingForModes(list, MODES, next)) : undefined
         }

@@ -56,16 +56,23 @@ export function PatrolNameEditor({
   const patrols = useSelector(getPatrols);
   const beingEdited = useSelector(getPatrolBeingEdited);
   const points = useSelector(getFloorPlanPoints);
-  // The working copy lives only while the screen is open; it is taken once, when it opens.
+  // The working copy lives only while the screen is open; it is taken once, when it opens. A new
+  // patrol starts from nothing: a patrol left being edited by a screen that never finished (its
+  // code still on its way when the owner went back) would make it a copy of that one, saved over it.
   const [patrol, setPatrol] = useState<PatrolRecord>(
     () =>
-      beingEdited ??
+      (isNewPatrol ? undefined : beingEdited) ??
       getDefaultNewPatrol(
         dsn ?? '',
         patrolablePoints(points).map((point) => point.id),
       ),
   );
-  const [error, setError] = useState(() => errorFor(patrol.name));
+  // A patrol's own name, given back unchanged, is no clash unless another patrol has it too: done
+  // then leaves the name as it was.
+  const [ownName] = useState(() => (isNewPatrol ? undefined : patrol.name));
+  const keepsOwnName = (name: string) => name === ownName && isValidPatrolName(name, patrols, patrol.id);
+  const errorOf = (name: string) => (keepsOwnName(name) ? '' : errorFor(name));
+  const [error, setError] = useState(() => errorOf(patrol.name));
 
   const pop = () =>
     Navigation.pop(componentId).catch((reason: unknown) =>
@@ -91,7 +98,7 @@ export function PatrolNameEditor({
   const onChange = (_field?: string, value?: string | boolean) => {
     const name = typeof value === 'string' ? value : '';
     setPatrol((before) => ({ ...before, name }));
-    setError(errorFor(name));
+    setError(errorOf(name));
   };
 
   // The field keeps the keyboard under the screen that a name opens: a second done key must not
@@ -103,7 +110,7 @@ export function PatrolNameEditor({
     const name = text.trim();
     // The typed name is judged against the other patrols: renaming a patrol to its own name is
     // no clash with itself.
-    if (!isValidPatrolName(name, patrols, beingEdited?.id)) {
+    if (!isValidPatrolName(name, patrols, patrol.id)) {
       setError(errorFor(name));
       return;
     }
@@ -124,6 +131,12 @@ export function PatrolNameEditor({
       dispatch({ type: A.UPDATE_NAME_FOR_PATROL_BEING_EDITED, updatedPatrolName: name });
       pop();
     }
+  };
+
+  const leaveUnchanged = () => {
+    if (submitted.current || !keepsOwnName(patrol.name)) return;
+    submitted.current = true;
+    pop();
   };
 
   const body =
@@ -149,6 +162,7 @@ export function PatrolNameEditor({
             error={error}
             onChange={onChange}
             onSubmitEditing={onSubmit}
+            onValueDidNotChange={ownName === undefined ? undefined : leaveUnchanged}
           />
         </View>
       </>

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { loadCurrentFloorPlan, refreshFloorPlan } from '../../../floorplan/index.ts';
-import { useFloorPlanSelection } from '../../../floorplan/index.ts';
+import { useFloorPlanListWhenShown, useFloorPlanSelection } from '../../../floorplan/index.ts';
 import { floorPlanSelector } from '../../../floorplan/index.ts';
 import { getDeviceVantoInfo } from '../../../monitoring/index.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
@@ -30,6 +30,9 @@ export function PatrolsScreen({ componentId }: NavigationComponentProps) {
   // Opened again after its map failed, the screen asks for it: the selection reads the list again
   // only at its own pace, and stops after failures in a row.
   useEffect(() => void dispatch(loadCurrentFloorPlan()), [dispatch]);
+  // Shown again, or with the app back in front, it asks whether the map changed meanwhile: a patrol
+  // made, changed or removed on another phone comes with a newer map.
+  useFloorPlanListWhenShown(componentId);
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {

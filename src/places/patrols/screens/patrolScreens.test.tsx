@@ -369,6 +369,15 @@ describe('the patrol list, name and settings screens', () => {
     await typeName(' Dawn ');
     expect(bed.screens()).toEqual([LIST, patrolsScreenIds.PATROL_SETTINGS]);
     expect(bed.editing()?.name).toBe('Dawn');
+    // Its own name given back unchanged is no clash: done leaves the name as it was, once.
+    await tap(await screen.findByText('Patrol name'));
+    const field = await screen.findByPlaceholderText('Enter a patrol name');
+    act(() => void fireEvent.keyDown(field, { key: 'Enter', nativeEvent: { text: 'Dawn' } }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter', nativeEvent: { text: 'Dawn' } }));
+    await act(async () => undefined);
+    expect(screen.queryByText('Name must be unique')).toBeNull();
+    expect(bed.screens()).toEqual([LIST, patrolsScreenIds.PATROL_SETTINGS]);
+    expect(bed.editing()?.name).toBe('Dawn');
   });
 
   it('keeps the edit open and says so when the cloud refuses the save', async () => {

@@ -4,7 +4,7 @@ import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { generateCorrelationToken } from '../../../app/core/utils/tokens.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { useNavigationButton } from '../../../ui/hooks/useNavigationButton.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, useIsUnderModal } from '../../../platform/navigation/index.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { useColorScheme } from '../../../ui/theme/index.ts';
@@ -49,7 +49,11 @@ export function usePatrolTopBar(
   }, [componentId, backButtonId, colors, dark]);
 
   useNavigationButton(componentId, backButtonId, () => back.current());
+  // Under a question the screen asked, the phone's back closes the question, as its cancel does,
+  // rather than leave the screen and the question standing over the screen before.
+  const isUnderModal = useIsUnderModal(componentId);
   useBackButton(() => {
+    if (isUnderModal()) return false;
     back.current();
     return true;
   }, componentId);
