@@ -65,14 +65,3 @@ export async function isPairedInApp(page: Page, serial: string): Promise<boolean
     serial,
   );
 }
-
-/** Holds the code whose file name starts with `name` until the returned call lets it go. */
-export function holdCode(page: Page, name: string): () => void {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  void page.route(`**/assets/${name}-*.js`, async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return release;
-}

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
-import { holdCode, waitForStore } from './appHandles.ts';
+import { waitForStore } from './appHandles.ts';
 import { openSubEditor } from './floorPlanPages.ts';
 import { checkedMode, modeChoice } from './guardModes.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { holdCode } from './heldCode.ts';
 import { HALLWAY, openLiveViewTab, startLiveViewFromTab } from './liveRobot.ts';
 import { longPress, stillOnScreen } from './pageTime.ts';
 import { openTimeline, removableRowIds, rowIds, scrollTimelineTo } from './timelineList.ts';
