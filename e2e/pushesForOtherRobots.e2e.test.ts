@@ -77,3 +77,36 @@ describe('a push about a robot this account does not have', () => {
     expectNoErrors();
   });
 });
+
+// The account's second robot.
+const UPSTAIRS = 'GX01SIM0000002CD';
+
+const alertTitled = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+describe('an alert about another robot closed by a screen change', () => {
+  it('an alert a link closed shows again when its notification comes again', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    await openRegistered(sim.state, open, page);
+    await page.getByText('NOW', { exact: true }).waitFor();
+
+    const stuck = {
+      title: 'Upstairs is stuck',
+      body: 'Help Tovo get free',
+      dsn: UPSTAIRS,
+      eventType: 'DEVICE_STUCK',
+    };
+    await push(page, sim.state, 'stuck', stuck);
+    const alert = alertTitled(page, 'Upstairs is stuck');
+    await alert.waitFor();
+    // A link from another app opens the live view over it.
+    await page.evaluate(() => window.__tovoHost!.openLink('tovo://monitoring'));
+    await alert.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Live View', selected: true }).waitFor();
+
+    await push(page, sim.state, 'stuck', stuck);
+    await alert.waitFor();
+    await alert.getByRole('button', { name: 'CLOSE' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expectNoErrors();
+  });
+});

@@ -1,6 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
+import { Navigation } from '../../platform/navigation/index.ts';
 import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
 import { setCurrentDevice } from '../../devices/index.ts';
@@ -13,7 +14,7 @@ import type {
   PushNotification,
 } from '../../platform/push/index.ts';
 import { Notifications } from '../../platform/push/index.ts';
-import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
+import { ALERT_COMPONENT_ID_PREFIX, ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import type { AlertButton } from '../../ui/alerts/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
@@ -70,12 +71,29 @@ function asJson(value: unknown): string {
   }
 }
 
+/**
+ * Frees the alert's id however its alert leaves: a screen change that closes every modal (a link,
+ * a tapped notification) answers none of its buttons, and the id held would keep every later
+ * notification under it from showing.
+ */
+function releaseWhenClosed({ dispatch }: StoreAccess, id: string): void {
+  const modalId = ALERT_COMPONENT_ID_PREFIX + id;
+  const subscription = Navigation.events().registerModalDismissedListener(({ componentId }) => {
+    if (componentId !== modalId) return;
+    subscription.remove();
+    dispatch(removeAlertId(id));
+  });
+}
+
 /** The in-app alert for a notification about a robot other than the current one. */
 function showInAppAlert(store: StoreAccess, notification: NormalizedNotification): void {
   const { dispatch, getState } = store;
   const id = typeof notification.id === 'string' && notification.id !== '' ? notification.id : undefined;
   if (id !== undefined && getAlertIds(getState()).includes(id)) return;
-  if (id !== undefined) dispatch(addAlertId(id));
+  if (id !== undefined) {
+    dispatch(addAlertId(id));
+    releaseWhenClosed(store, id);
+  }
   const release = () => {
     if (id !== undefined) dispatch(removeAlertId(id));
   };
