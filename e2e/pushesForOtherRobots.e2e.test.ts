@@ -110,3 +110,37 @@ describe('an alert about another robot closed by a screen change', () => {
     expectNoErrors();
   });
 });
+
+describe('alerts about another robot that come together', () => {
+  it.each(SIZES)(
+    'GO TO LIVE VIEW on the first leaves the next to be answered over the live view, %s',
+    async (_s, size) => {
+      const { page, open, sim, expectNoErrors } = e2e();
+      await page.setViewportSize(size);
+      await openRegistered(sim.state, open, page);
+      await page.getByText('NOW', { exact: true }).waitFor();
+
+      await push(page, sim.state, 'glass', {
+        body: 'Glass break heard upstairs. Tovo is on its way',
+        dsn: UPSTAIRS,
+        eventType: 'GLASS_BREAK_AWAY',
+      });
+      await push(page, sim.state, 'smoke', {
+        body: 'Smoke alarm heard upstairs. Tovo is on its way',
+        dsn: UPSTAIRS,
+        eventType: 'SMOKE_ALARM_AWAY',
+      });
+      const glass = alertTitled(page, 'Glass break heard upstairs. Go to live view?');
+      await glass.waitFor();
+      await glass.getByRole('button', { name: 'GO TO LIVE VIEW' }).click();
+
+      // The live view of the robot named, and the second alert still there to answer.
+      await page.getByText('UPSTAIRS IS OFFLINE', { exact: false }).waitFor();
+      const smoke = alertTitled(page, 'Smoke alarm heard upstairs. Go to live view?');
+      await smoke.waitFor();
+      await smoke.getByRole('button', { name: 'DISMISS' }).click();
+      await smoke.waitFor({ state: 'detached' });
+      expectNoErrors();
+    },
+  );
+});

@@ -1,7 +1,7 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t, whenTranslated } from '../../ui/i18n/index.ts';
-import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
-import { Navigation } from '../../platform/navigation/index.ts';
+import { goToLiveViewTab } from '../../app/navigation/navigationHelpers.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
 import { setCurrentDevice } from '../../devices/index.ts';
@@ -128,26 +128,26 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
       accessibilityHint: t('notifications:ara.goToLiveView'),
       style: ButtonStyle.Primary,
       onPress: () => {
+        release();
+        // The robot may have left the account while the alert was up.
+        const robot = namedRobot(getState(), notification.dsn);
+        if (robot.kind === 'notOnAccount') {
+          tellRobotNotOnAccount(dispatch, 'notifications:robotNotOnAccount');
+          return;
+        }
+        // The modals this alert stood over go now: as it closes, the next notification's alert
+        // shows, and closing every modal once the session is closed would take that one unseen.
+        Navigation.dismissAllModals().catch(navigationFailed('Clearing the way to the live view'));
         void (async () => {
-          try {
-            // The robot may have left the account while the alert was up.
-            const robot = namedRobot(getState(), notification.dsn);
-            if (robot.kind === 'notOnAccount') {
-              tellRobotNotOnAccount(dispatch, 'notifications:robotNotOnAccount');
-              return;
-            }
-            // Edits not saved on the screen shown go only if the owner drops them.
-            if (!(await mayDropUnsavedEdits())) return;
-            if (robot.kind === 'account') {
-              const closing = dispatch(closeSessionOfRobotLeft(robot.serial));
-              dispatch(setCurrentDevice(robot.serial));
-              await closing;
-            }
-            goToLiveView(true, false);
-          } finally {
-            release();
+          // Edits not saved on the screen shown go only if the owner drops them.
+          if (!(await mayDropUnsavedEdits())) return;
+          if (robot.kind === 'account') {
+            const closing = dispatch(closeSessionOfRobotLeft(robot.serial));
+            dispatch(setCurrentDevice(robot.serial));
+            await closing;
           }
-        })();
+          goToLiveViewTab(true, false);
+        })().catch((error: unknown) => logger.error('Could not open the live view of a notification', error));
       },
     };
     const dismiss: AlertButton = {

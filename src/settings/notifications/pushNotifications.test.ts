@@ -35,6 +35,8 @@ vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
 }));
 vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
   goToLiveView: (start: boolean, muted: boolean) => h.routes.push(`liveView start=${start} muted=${muted}`),
+  goToLiveViewTab: (start: boolean, muted: boolean) =>
+    h.routes.push(`liveView start=${start} muted=${muted}`),
   goToSentryDetails: async (session: string, dsn?: string) =>
     void h.routes.push(`sentryDetails ${session} ${dsn}`),
   goToTimelineTab: () => h.routes.push('timeline'),
