@@ -2,6 +2,7 @@ import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { Linking } from '../../platform/linking/index.ts';
 import type { LinkSubscription } from '../../platform/linking/index.ts';
+import { afterFirstRun } from '../navigation/firstRunHold.ts';
 import { linkPathOf } from './linkPath.ts';
 import { screenLinkHandlersFor } from './screenLinkHandlers.ts';
 import { deeplinkResultOf, LINK_REFUSED } from './deeplinksTypes.ts';
@@ -49,6 +50,7 @@ async function handleLink(url: string): Promise<boolean> {
     logger.warn('Ignoring a link that does not open this app');
     return false;
   }
+  await afterFirstRun();
   logger.log(`Opening link ${path}`);
   let handled = false;
   for (const handler of handlers) {
