@@ -49,3 +49,41 @@ describe('a link into the app before the first-run steps are done', () => {
     expectNoErrors();
   });
 });
+
+describe('a notification tapped before the first-run steps are done', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'launching the app, waits for the steps and then opens the live view of its robot, held %s',
+    async (_o, size) => {
+      const { page, open, expectNoErrors } = e2e();
+      await page.setViewportSize(size);
+      const fields = {
+        body: 'Tovo saw your pet',
+        dsn: 'GX01SIM0000002CD',
+        eventType: 'sentry.pet_detected_away',
+        metadata: { action: 'LIVE_VIEW' },
+      };
+      const delivered = {
+        seq: 1,
+        identifier: 'tapped',
+        alert: { title: 'Tovo', body: fields.body },
+        payload: { id: 'tapped', notificationPayload: JSON.stringify(fields) },
+      };
+      // The app says in its log when it takes the notification it was launched with.
+      const opened = page.waitForEvent('console', {
+        predicate: (line) => line.text().includes('onNotificationOpened'),
+        timeout: 20_000,
+      });
+      await open(`/?notification=${encodeURIComponent(JSON.stringify(delivered))}`);
+
+      // The owner is still reading the welcome when the notification is taken.
+      await page.getByText(WELCOME).waitFor({ timeout: 20_000 });
+      await opened;
+      await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+      await page.getByRole('button', { name: 'SKIP' }).click();
+
+      await expect.poll(async () => tab(page, 'Live View').getAttribute('aria-selected')).toBe('true');
+      await page.getByText('UPSTAIRS IS OFFLINE', { exact: false }).waitFor();
+      expectNoErrors();
+    },
+  );
+});

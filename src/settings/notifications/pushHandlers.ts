@@ -3,6 +3,7 @@ import { t, whenTranslated } from '../../ui/i18n/index.ts';
 import { goToLiveViewTab } from '../../app/navigation/navigationHelpers.ts';
 import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
+import { afterFirstRun } from '../../app/navigation/firstRunHold.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
 import { setCurrentDevice } from '../../devices/index.ts';
 import { getDeviceNameForDSN, robotNameOrDefault } from '../../devices/index.ts';
@@ -139,7 +140,8 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
         // shows, and closing every modal once the session is closed would take that one unseen.
         Navigation.dismissAllModals().catch(navigationFailed('Clearing the way to the live view'));
         void (async () => {
-          // Edits not saved on the screen shown go only if the owner drops them.
+          // The first-run steps are the way in; edits not saved go only if the owner drops them.
+          await afterFirstRun();
           if (!(await mayDropUnsavedEdits())) return;
           if (robot.kind === 'account') {
             const closing = dispatch(closeSessionOfRobotLeft(robot.serial));

@@ -11,6 +11,7 @@ import { makeNamedRobotCurrent, namedRobot, tellRobotNotOnAccount } from '../../
 import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
+import { afterFirstRun } from '../../app/navigation/firstRunHold.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
@@ -78,10 +79,14 @@ export const tapNotification =
       tellRobotNotOnAccount(dispatch, NOT_ON_ACCOUNT);
       return false;
     }
-    // A screen holding edits not saved asks first; kept, they keep their robot and their screen.
-    if (OPENS_A_SCREEN.has(action) && !(await mayDropUnsavedEdits())) {
-      logger.log('An opened notification opens nothing over the edits the owner kept');
-      return false;
+    if (OPENS_A_SCREEN.has(action)) {
+      // A notification that launched a new phone opens once the first-run steps are done.
+      await afterFirstRun();
+      // A screen holding edits not saved asks first; kept, they keep their robot and their screen.
+      if (!(await mayDropUnsavedEdits())) {
+        logger.log('An opened notification opens nothing over the edits the owner kept');
+        return false;
+      }
     }
     if (robot.kind === 'account') dispatch(makeNamedRobotCurrent(robot.serial, NOT_ON_ACCOUNT));
 
