@@ -1,6 +1,7 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { Linking } from '../../platform/linking/index.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import type { LinkSubscription } from '../../platform/linking/index.ts';
 import { afterFirstRun } from '../navigation/firstRunHold.ts';
 import { linkPathOf } from './linkPath.ts';
@@ -61,6 +62,8 @@ async function handleLink(url: string): Promise<boolean> {
     }
     if (result) {
       handled = true;
+      // The screen it opened is under any window shown over the app, which would hide it.
+      Navigation.dismissAllModals().catch(navigationFailed('Showing the screen of a link'));
       break;
     }
   }

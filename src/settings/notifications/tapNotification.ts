@@ -10,6 +10,7 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { makeNamedRobotCurrent, namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
 import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
 import { afterFirstRun } from '../../app/navigation/firstRunHold.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
@@ -47,6 +48,10 @@ function activityIdOf(state: unknown): unknown {
     ? (metadata as { activityId?: unknown }).activityId
     : undefined;
 }
+
+/** The screen a tap opened is under any window shown over the app, which would hide it. */
+const showOverWindows = () =>
+  void Navigation.dismissAllModals().catch(navigationFailed('Showing the screen of a notification'));
 
 /**
  * Routes an opened notification; true when it went somewhere. `isLocalShare` says the
@@ -123,10 +128,12 @@ export const tapNotification =
         } else {
           goToTimelineTab();
         }
+        showOverWindows();
         return true;
       }
       case Action.SENTRY_SETUP:
         goToSentrySetup();
+        showOverWindows();
         return true;
       default:
         return false;
