@@ -60,3 +60,30 @@ describe('the do-not-disturb schedule on a slow network', () => {
     },
   );
 });
+
+/** Whether a person sees the element whole: inside the window and under nothing else at its middle. */
+const seenWhole = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).evaluate((field) => {
+    const box = field.getBoundingClientRect();
+    const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return box.top >= 0 && box.bottom <= window.innerHeight && middle === field;
+  });
+
+describe('the do-not-disturb time pickers', () => {
+  it.each(PHONE_ORIENTATIONS)('open where the owner sees them (%s)', async (_orientation, viewport) => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    await page.setViewportSize(viewport);
+    await openDNDSchedule(page, open, sim.state, HALLWAY);
+
+    for (const [row, label] of [
+      [/^Start /, 'Start'],
+      [/^End /, 'End'],
+    ] as const) {
+      await tap(page, 'button', row);
+      await expect.poll(() => seenWhole(page, label)).toBe(true);
+      await tap(page, 'button', row);
+      await page.getByLabel(label, { exact: true }).waitFor({ state: 'detached' });
+    }
+    expectNoErrors();
+  });
+});

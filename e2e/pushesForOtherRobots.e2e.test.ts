@@ -77,3 +77,70 @@ describe('a push about a robot this account does not have', () => {
     expectNoErrors();
   });
 });
+
+// The account's second robot.
+const UPSTAIRS = 'GX01SIM0000002CD';
+
+const alertTitled = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+describe('an alert about another robot closed by a screen change', () => {
+  it('an alert a link closed shows again when its notification comes again', async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    await openRegistered(sim.state, open, page);
+    await page.getByText('NOW', { exact: true }).waitFor();
+
+    const stuck = {
+      title: 'Upstairs is stuck',
+      body: 'Help Tovo get free',
+      dsn: UPSTAIRS,
+      eventType: 'DEVICE_STUCK',
+    };
+    await push(page, sim.state, 'stuck', stuck);
+    const alert = alertTitled(page, 'Upstairs is stuck');
+    await alert.waitFor();
+    // A link from another app opens the live view over it.
+    await page.evaluate(() => window.__tovoHost!.openLink('tovo://monitoring'));
+    await alert.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Live View', selected: true }).waitFor();
+
+    await push(page, sim.state, 'stuck', stuck);
+    await alert.waitFor();
+    await alert.getByRole('button', { name: 'CLOSE' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expectNoErrors();
+  });
+});
+
+describe('alerts about another robot that come together', () => {
+  it.each(SIZES)(
+    'GO TO LIVE VIEW on the first leaves the next to be answered over the live view, %s',
+    async (_s, size) => {
+      const { page, open, sim, expectNoErrors } = e2e();
+      await page.setViewportSize(size);
+      await openRegistered(sim.state, open, page);
+      await page.getByText('NOW', { exact: true }).waitFor();
+
+      await push(page, sim.state, 'glass', {
+        body: 'Glass break heard upstairs. Tovo is on its way',
+        dsn: UPSTAIRS,
+        eventType: 'GLASS_BREAK_AWAY',
+      });
+      await push(page, sim.state, 'smoke', {
+        body: 'Smoke alarm heard upstairs. Tovo is on its way',
+        dsn: UPSTAIRS,
+        eventType: 'SMOKE_ALARM_AWAY',
+      });
+      const glass = alertTitled(page, 'Glass break heard upstairs. Go to live view?');
+      await glass.waitFor();
+      await glass.getByRole('button', { name: 'GO TO LIVE VIEW' }).click();
+
+      // The live view of the robot named, and the second alert still there to answer.
+      await page.getByText('UPSTAIRS IS OFFLINE', { exact: false }).waitFor();
+      const smoke = alertTitled(page, 'Smoke alarm heard upstairs. Go to live view?');
+      await smoke.waitFor();
+      await smoke.getByRole('button', { name: 'DISMISS' }).click();
+      await smoke.waitFor({ state: 'detached' });
+      expectNoErrors();
+    },
+  );
+});

@@ -1,7 +1,9 @@
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { Linking } from '../../platform/linking/index.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import type { LinkSubscription } from '../../platform/linking/index.ts';
+import { afterFirstRun } from '../navigation/firstRunHold.ts';
 import { linkPathOf } from './linkPath.ts';
 import { screenLinkHandlersFor } from './screenLinkHandlers.ts';
 import { deeplinkResultOf, LINK_REFUSED } from './deeplinksTypes.ts';
@@ -49,6 +51,7 @@ async function handleLink(url: string): Promise<boolean> {
     logger.warn('Ignoring a link that does not open this app');
     return false;
   }
+  await afterFirstRun();
   logger.log(`Opening link ${path}`);
   let handled = false;
   for (const handler of handlers) {
@@ -59,6 +62,8 @@ async function handleLink(url: string): Promise<boolean> {
     }
     if (result) {
       handled = true;
+      // The screen it opened is under any window shown over the app, which would hide it.
+      Navigation.dismissAllModals().catch(navigationFailed('Showing the screen of a link'));
       break;
     }
   }

@@ -57,9 +57,17 @@ export function goToTimelineTab(): void {
 }
 
 export function goToLiveView(shouldStartLiveView = true, shouldBeMuted = true): void {
+  goToLiveViewTab(shouldStartLiveView, shouldBeMuted);
+  Navigation.dismissAllModals().catch(navigationFailed('dismissAllModals'));
+}
+
+/**
+ * The live view's tab with its start flags, under whatever modals show: for a caller that has
+ * closed the modals itself, earlier, and would take away one shown since.
+ */
+export function goToLiveViewTab(shouldStartLiveView = true, shouldBeMuted = true): void {
   setLiveViewStart(shouldStartLiveView, shouldBeMuted);
   goToTab(screenIds.MONITORING_HOME);
-  Navigation.dismissAllModals().catch(navigationFailed('dismissAllModals'));
 }
 
 type Method<This, Args extends unknown[], R> = (this: This, ...args: Args) => R;

@@ -29,6 +29,7 @@ vi.mock('../../platform/navigation/index.ts', () => ({
 
 const { startOnboardingFlow: startFlow } = await import('../startOnboardingFlow.ts');
 const { forgetOnboardingProgress, getCurrentOOBEStepIndex } = await import('./onboardingProgress.ts');
+const { afterFirstRun } = await import('../../app/navigation/firstRunHold.ts');
 
 // The flow runs as the app's thunks do; the pairing test is stood in for above.
 const dispatch = ((action: unknown) =>
@@ -131,6 +132,23 @@ describe('startOnboardingFlow', () => {
     expect(h.pops).toEqual(['SETTINGS_ROOT']);
     expect(h.pushes.every((push) => push.tab === 'SETTINGS_ROOT')).toBe(true);
     expect(await stored()).toBe('COMPLETE');
+  });
+
+  it('holds screen changes while a step is owed, and lets them go once the last is done', async () => {
+    let done = false;
+    await startOnboardingFlow();
+    void afterFirstRun().then(() => (done = true));
+    for (const step of ['OOBE.TermsAndConditions', 'OOBE.KeyFeatures']) {
+      await flush();
+      expect([pushedNames().at(-1), done]).toEqual([step, false]);
+      lastProps().onComplete!();
+    }
+    await flush();
+    expect(done).toBe(true);
+
+    // Once done, a restart holds nothing.
+    await startOnboardingFlow();
+    await expect(afterFirstRun()).resolves.toBeUndefined();
   });
 
   it('makes the pairing test anew after a restart at the pairing step', async () => {

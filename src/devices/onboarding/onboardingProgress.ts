@@ -40,6 +40,30 @@ export async function getCurrentOOBEStepIndex(): Promise<number> {
   return NOTHING_DONE;
 }
 
+// Those waiting for every step to be done, told when the last one is stored.
+const completeWaiters = new Set<() => void>();
+
+/**
+ * Settles once every first-run step is done. A progress that cannot be read lets its waiter go:
+ * nothing would ever end the wait.
+ */
+export function onboardingComplete(): Promise<void> {
+  return new Promise((resolve) => {
+    completeWaiters.add(resolve);
+    getCurrentOOBEStepIndex().then(
+      (index) => {
+        if (!Number.isNaN(index)) return;
+        completeWaiters.delete(resolve);
+        resolve();
+      },
+      () => {
+        completeWaiters.delete(resolve);
+        resolve();
+      },
+    );
+  });
+}
+
 /** What a read of the progress came to, once it has. */
 export type ProgressOutcome = { index: number } | { error: unknown };
 
@@ -79,6 +103,10 @@ export async function storeOnboardingProgress(owedIndex: number, stepCount: numb
   early = undefined;
   const value = owedIndex >= stepCount ? COMPLETE : String(owedIndex - 1);
   written = value;
+  if (value === COMPLETE) {
+    for (const resolve of completeWaiters) resolve();
+    completeWaiters.clear();
+  }
   try {
     await appStorage.setItem(APP_ONBOARDING, value);
   } catch (error) {

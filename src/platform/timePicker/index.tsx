@@ -9,6 +9,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** "HH:mm" of a date in local time, the value a time field holds. */
 export const toFieldValue = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
+// A field opened at the foot of a short screen (a phone on its side) would open out of sight,
+// and its row's tap seem to do nothing: it is brought into view as it appears, once.
+const bringIntoView = (field: HTMLInputElement | null) => field?.scrollIntoView?.({ block: 'nearest' });
+
 // The browser's own time field: it sits in its row like a spinner and reports each change. A
 // cleared field is a dismissal.
 function BrowserTimePicker({
@@ -20,6 +24,7 @@ function BrowserTimePicker({
   themeVariant,
 }: TimePickerProps) {
   return createElement('input', {
+    ref: bringIntoView,
     type: 'time',
     value: toFieldValue(value),
     'data-testid': testID,

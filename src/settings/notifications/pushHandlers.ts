@@ -1,7 +1,9 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { t, whenTranslated } from '../../ui/i18n/index.ts';
-import { goToLiveView } from '../../app/navigation/navigationHelpers.ts';
+import { goToLiveViewTab } from '../../app/navigation/navigationHelpers.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
+import { afterFirstRun } from '../../app/navigation/firstRunHold.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
 import { setCurrentDevice } from '../../devices/index.ts';
 import { getDeviceNameForDSN, robotNameOrDefault } from '../../devices/index.ts';
@@ -13,7 +15,7 @@ import type {
   PushNotification,
 } from '../../platform/push/index.ts';
 import { Notifications } from '../../platform/push/index.ts';
-import { ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
+import { ALERT_COMPONENT_ID_PREFIX, ButtonStyle, showAlert } from '../../ui/alerts/index.ts';
 import type { AlertButton } from '../../ui/alerts/index.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
@@ -70,12 +72,29 @@ function asJson(value: unknown): string {
   }
 }
 
+/**
+ * Frees the alert's id however its alert leaves: a screen change that closes every modal (a link,
+ * a tapped notification) answers none of its buttons, and the id held would keep every later
+ * notification under it from showing.
+ */
+function releaseWhenClosed({ dispatch }: StoreAccess, id: string): void {
+  const modalId = ALERT_COMPONENT_ID_PREFIX + id;
+  const subscription = Navigation.events().registerModalDismissedListener(({ componentId }) => {
+    if (componentId !== modalId) return;
+    subscription.remove();
+    dispatch(removeAlertId(id));
+  });
+}
+
 /** The in-app alert for a notification about a robot other than the current one. */
 function showInAppAlert(store: StoreAccess, notification: NormalizedNotification): void {
   const { dispatch, getState } = store;
   const id = typeof notification.id === 'string' && notification.id !== '' ? notification.id : undefined;
   if (id !== undefined && getAlertIds(getState()).includes(id)) return;
-  if (id !== undefined) dispatch(addAlertId(id));
+  if (id !== undefined) {
+    dispatch(addAlertId(id));
+    releaseWhenClosed(store, id);
+  }
   const release = () => {
     if (id !== undefined) dispatch(removeAlertId(id));
   };
@@ -110,26 +129,27 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
       accessibilityHint: t('notifications:ara.goToLiveView'),
       style: ButtonStyle.Primary,
       onPress: () => {
+        release();
+        // The robot may have left the account while the alert was up.
+        const robot = namedRobot(getState(), notification.dsn);
+        if (robot.kind === 'notOnAccount') {
+          tellRobotNotOnAccount(dispatch, 'notifications:robotNotOnAccount');
+          return;
+        }
+        // The modals this alert stood over go now: as it closes, the next notification's alert
+        // shows, and closing every modal once the session is closed would take that one unseen.
+        Navigation.dismissAllModals().catch(navigationFailed('Clearing the way to the live view'));
         void (async () => {
-          try {
-            // The robot may have left the account while the alert was up.
-            const robot = namedRobot(getState(), notification.dsn);
-            if (robot.kind === 'notOnAccount') {
-              tellRobotNotOnAccount(dispatch, 'notifications:robotNotOnAccount');
-              return;
-            }
-            // Edits not saved on the screen shown go only if the owner drops them.
-            if (!(await mayDropUnsavedEdits())) return;
-            if (robot.kind === 'account') {
-              const closing = dispatch(closeSessionOfRobotLeft(robot.serial));
-              dispatch(setCurrentDevice(robot.serial));
-              await closing;
-            }
-            goToLiveView(true, false);
-          } finally {
-            release();
+          // The first-run steps are the way in; edits not saved go only if the owner drops them.
+          await afterFirstRun();
+          if (!(await mayDropUnsavedEdits())) return;
+          if (robot.kind === 'account') {
+            const closing = dispatch(closeSessionOfRobotLeft(robot.serial));
+            dispatch(setCurrentDevice(robot.serial));
+            await closing;
           }
-        })();
+          goToLiveViewTab(true, false);
+        })().catch((error: unknown) => logger.error('Could not open the live view of a notification', error));
       },
     };
     const dismiss: AlertButton = {

@@ -7,6 +7,7 @@ import { WebRTCConnection } from '../../devices/liveSession/appLiveSession.ts';
 import type { PushNotification } from '../../platform/push/index.ts';
 import { UPDATE_LIVE_VIEW_STATE } from '../../session/liveView/liveViewActionTypes.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
+import { holdScreenChangesDuringFirstRun } from '../../app/navigation/firstRunHold.ts';
 import { normalizeNotification } from './normalizeNotification.ts';
 import { onNotificationOpened, onNotificationReceivedForeground } from './pushHandlers.ts';
 import type { StoreAccess } from './pushHandlers.ts';
@@ -35,6 +36,8 @@ vi.mock('../../ui/alerts/index.ts', async (importOriginal) => ({
 }));
 vi.mock('../../app/navigation/navigationHelpers.ts', () => ({
   goToLiveView: (start: boolean, muted: boolean) => h.routes.push(`liveView start=${start} muted=${muted}`),
+  goToLiveViewTab: (start: boolean, muted: boolean) =>
+    h.routes.push(`liveView start=${start} muted=${muted}`),
   goToSentryDetails: async (session: string, dsn?: string) =>
     void h.routes.push(`sentryDetails ${session} ${dsn}`),
   goToTimelineTab: () => h.routes.push('timeline'),
@@ -400,6 +403,44 @@ describe('any notification the sender makes', () => {
       { numRuns: 300 },
     );
     vi.restoreAllMocks();
+  });
+});
+
+describe('before the first-run steps are done', () => {
+  let endFirstRun: () => void;
+  beforeEach(() =>
+    holdScreenChangesDuringFirstRun(() => new Promise<void>((resolve) => (endFirstRun = resolve))),
+  );
+  afterEach(() => holdScreenChangesDuringFirstRun(() => Promise.resolve()));
+
+  it.each([
+    [
+      'an opened notification',
+      (store: StoreAccess) =>
+        void onNotificationOpened(
+          store,
+          pushed({ dsn: 'OTHER', eventType: 'sentry.pet_detected_away', metadata: { action: 'LIVE_VIEW' } }),
+          () => undefined,
+        ),
+    ],
+    [
+      "an alert's GO TO LIVE VIEW",
+      (store: StoreAccess) => {
+        foreground(
+          store,
+          pushed({ body: 'A pet.', dsn: 'OTHER', eventType: 'sentry.pet_detected_away' }, 'p'),
+        );
+        h.alerts[0].buttons![0].onPress!();
+      },
+    ],
+  ])('%s waits for them before its robot and screen change', async (_case, act) => {
+    const store = storeWithRobots();
+    act(store);
+    await settleTestStores();
+    expect([h.routes, store.getState().devices.currentDSN]).toEqual([[], 'CURRENT']);
+    endFirstRun();
+    await vi.waitFor(() => expect(h.routes).toEqual(['liveView start=true muted=false']));
+    expect(store.getState().devices.currentDSN).toBe('OTHER');
   });
 });
 

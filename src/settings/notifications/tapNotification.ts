@@ -10,7 +10,9 @@ import { getCurrentDeviceSentryActivityState } from '../../devices/index.ts';
 import { makeNamedRobotCurrent, namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
 import { isInShareFolder, shareLocalFile } from '../../app/vocabulary/media/localFileShare.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
+import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
 import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
+import { afterFirstRun } from '../../app/navigation/firstRunHold.ts';
 import { addMessage } from '../../app/messages/messageActions.ts';
 import { ANY_TREE } from '../../app/messages/appMessagesTypes.ts';
 import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
@@ -47,6 +49,10 @@ function activityIdOf(state: unknown): unknown {
     : undefined;
 }
 
+/** The screen a tap opened is under any window shown over the app, which would hide it. */
+const showOverWindows = () =>
+  void Navigation.dismissAllModals().catch(navigationFailed('Showing the screen of a notification'));
+
 /**
  * Routes an opened notification; true when it went somewhere. `isLocalShare` says the
  * notification is the app's own share notification: a file path in a pushed payload comes from
@@ -78,10 +84,14 @@ export const tapNotification =
       tellRobotNotOnAccount(dispatch, NOT_ON_ACCOUNT);
       return false;
     }
-    // A screen holding edits not saved asks first; kept, they keep their robot and their screen.
-    if (OPENS_A_SCREEN.has(action) && !(await mayDropUnsavedEdits())) {
-      logger.log('An opened notification opens nothing over the edits the owner kept');
-      return false;
+    if (OPENS_A_SCREEN.has(action)) {
+      // A notification that launched a new phone opens once the first-run steps are done.
+      await afterFirstRun();
+      // A screen holding edits not saved asks first; kept, they keep their robot and their screen.
+      if (!(await mayDropUnsavedEdits())) {
+        logger.log('An opened notification opens nothing over the edits the owner kept');
+        return false;
+      }
     }
     if (robot.kind === 'account') dispatch(makeNamedRobotCurrent(robot.serial, NOT_ON_ACCOUNT));
 
@@ -118,10 +128,12 @@ export const tapNotification =
         } else {
           goToTimelineTab();
         }
+        showOverWindows();
         return true;
       }
       case Action.SENTRY_SETUP:
         goToSentrySetup();
+        showOverWindows();
         return true;
       default:
         return false;

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Navigation, NavigationContext, navigationFailed } from '../../platform/navigation/index.ts';
 import { MurexText } from '../text/index.ts';
@@ -49,8 +49,19 @@ function AlertView({
 }: AlertProps & WithThemeProps<Styles>) {
   // The modal that holds the alert: the "Alert" screen itself, or a feature's own modal screen.
   const holderId = useContext(NavigationContext)?.componentId;
+  // A button's own action may have closed every modal (a change of screens), this one with them.
+  const closed = useRef(false);
+  useEffect(() => {
+    if (!holderId) return undefined;
+    closed.current = false;
+    const subscription = Navigation.events().registerModalDismissedListener(({ componentId }) => {
+      if (componentId === holderId) closed.current = true;
+    });
+    return () => subscription.remove();
+  }, [holderId]);
   const dismiss = () => {
-    if (holderId) Navigation.dismissModal(holderId).catch(navigationFailed('Closing the alert'));
+    if (holderId && !closed.current)
+      Navigation.dismissModal(holderId).catch(navigationFailed('Closing the alert'));
   };
   return (
     <>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
 import type { ComponentNode } from '../../platform/navigation/model/nodes.ts';
+import { Logger } from '../../platform/logger/Logger.ts';
 import { getCurrentTheme } from '../theme/index.ts';
 import { isPrimaryButton } from './AlertButtons.tsx';
 import { ButtonStyle } from './alertsTypes.ts';
@@ -116,6 +117,18 @@ describe('showAlert', () => {
     expect(headings()).toEqual(['Robot unpaired again']);
     fireEvent.click(screen.getByRole('button', { name: 'DISMISS' }));
     expect(modals()).toEqual([]);
+  });
+
+  it('has nothing left to close after a button whose action closed every modal, and the next alert shows', async () => {
+    const warnings = vi.spyOn(Logger.prototype, 'warn');
+    const leave = () => void runtime().api.dismissAllModals();
+    open({ title: 'Glass break', buttons: [{ text: 'GO TO LIVE VIEW', onPress: leave }] });
+    open({ title: 'Smoke alarm' });
+    fireEvent.click(screen.getByRole('button', { name: 'GO TO LIVE VIEW' }));
+    expect(screen.queryAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Smoke alarm']);
+    // A failed close would be told once its command has settled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warnings.mock.calls.flat().join(' ')).not.toContain('Closing the alert');
   });
 
   it("lets the caller's buttons replace the default; a press runs the action, then closes", () => {
