@@ -244,10 +244,14 @@ export const updateViewpoint =
     dsn?: string,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const before = bundleOf(getState())?.durablePoses?.find((pose) => pose.id === pointId)?.pose;
+    const held = () => bundleOf(getState())?.durablePoses?.find((pose) => pose.id === pointId);
+    const before = held()?.pose;
+    // A move keeps the name the point bears when the cloud answers: the menu pressed it with the
+    // name it showed, which a rename sent just before, and taken first in turn, has replaced.
+    const nameNow = () => (dsn === undefined ? name : (held()?.metadata?.name ?? name));
     try {
       const { pose } = await API.updateViewpoint(pointId, name, dsn);
-      dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name, pose });
+      dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: nameNow(), pose });
     } catch (error) {
       // A move is seen made by the point standing elsewhere, a rename by the point's name.
       const made = (point: DurablePose | undefined) =>
@@ -256,7 +260,7 @@ export const updateViewpoint =
           ? before !== undefined && !samePose(point.pose, before)
           : point.metadata?.name === name);
       if (await dispatch(madeMeanwhile(error, pointId, made, 'a failed viewpoint update'))) {
-        dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name });
+        dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: nameNow() });
         return;
       }
       const isMoveKeepingName = name === oldName && dsn !== undefined;
