@@ -9,6 +9,7 @@ import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import {
   HALLWAY,
   openLiveViewTab,
+  openViewpointMenu,
   openViewpointsList,
   renameViewpoint,
   showGoToLists,
@@ -90,4 +91,61 @@ describe.each(PHONE_ORIENTATIONS)('a viewpoint, with the phone held %s,', (_held
     expect(cloudViewpointNames(sim)).not.toContain('Desk');
     expectNoErrors();
   });
+});
+
+/**
+ * The menus of the go-to lists, as an owner opens each: its list's tab, how it opens, what shows
+ * while it is open, and the name typed into it, if any.
+ */
+const MENUS = [
+  [
+    "a viewpoint's menu",
+    'VIEWPOINTS',
+    (page: Page) => openViewpointMenu(page, 'Sofa'),
+    (page: Page) => page.getByText('Update with current view', { exact: true }),
+    undefined,
+  ],
+  [
+    "a room's name being typed",
+    'ROOMS',
+    async (page: Page) => {
+      await openViewpointMenu(page, 'Kitchen', 'spaces-list');
+      await page.getByText('Edit Name', { exact: true }).click();
+      await page.getByRole('textbox').last().fill('Pantry');
+    },
+    (page: Page) => page.getByText('EDIT ROOM NAME', { exact: true }),
+    'Pantry',
+  ],
+] as const;
+
+describe.each(PHONE_ORIENTATIONS)('with the phone held %s,', (_held, viewport) => {
+  it.each(MENUS)(
+    '%s, left open as a link opens another tab, stands aside, and is there again on return',
+    async (_menu, tab, openMenu, shownOpen, typed) => {
+      const { page, open, baseUrl, expectNoErrors } = e2e();
+      await streamWithGoToLists(page, baseUrl, open, viewport);
+      const home = page.getByTestId('Monitoring.Home');
+      await home.getByRole('tab', { name: tab }).click();
+      await openMenu(page);
+      const menu = shownOpen(page);
+      await menu.waitFor();
+
+      // A notification's link, say, to the live view's settings.
+      await page.evaluate(() => window.__tovoHost!.openLink('tovo://settings/video'));
+      const invert = page.getByRole('switch', { name: /Invert swipe to turn/ }).filter({ visible: true });
+      await invert.waitFor();
+      await expect.poll(() => menu.isVisible()).toBe(false);
+      // The settings take presses, none held off by the menu of a screen out of sight.
+      await invert.click({ timeout: 5_000 });
+      await expect.poll(() => invert.getAttribute('aria-checked')).toBe('true');
+
+      // Back by a link as well: a tab press made after the page's clock was held is timed apart
+      // from the screens' changes, and the tab bar takes it for one made before them.
+      await page.evaluate(() => window.__tovoHost!.openLink('tovo://monitoring'));
+      await menu.waitFor();
+      expect(await invert.isVisible()).toBe(false);
+      if (typed !== undefined) expect(await page.getByRole('textbox').last().inputValue()).toBe(typed);
+      expectNoErrors();
+    },
+  );
 });
