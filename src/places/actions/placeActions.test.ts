@@ -153,6 +153,34 @@ describe('going to places', () => {
     expect(store.getState().floorplan.currentGotoAction).toBeUndefined();
   });
 
+  it("drops the answer of a map go-to that another or a stop replaced, keeping the newer one's pin", async () => {
+    const store = phone();
+    const held: ((value: DataChannelMessage) => void)[] = [];
+    robot.mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    const toKitchen = store.dispatch(gotoPose({ xpos: 2, ypos: 2 }, 'kitchen'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const toStudy = store.dispatch(gotoPose({ xpos: 8, ypos: 6 }, 'study'));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    // The robot gives up the first for the second.
+    held[0](answer(1001));
+    await toKitchen;
+    expect(store.getState().floorplan.currentGotoAction).toMatchObject({ id: 'study', pose: { xpos: 8 } });
+    expect(messages(store)).toEqual(['Sending Tovo to requested location']);
+    held[1](answer(0));
+    await toStudy;
+    expect(store.getState().floorplan.currentGotoAction).toBeUndefined();
+    const arrived = ['Sending Tovo to requested location', 'Tovo arrived at requested location'];
+    expect(messages(store)).toEqual(arrived);
+
+    // Stopped on its way, the robot fails the go-to: the owner stopped it, and nothing is told.
+    const stopped = store.dispatch(gotoPose({ xpos: 2, ypos: 2 }, 'kitchen'));
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    store.dispatch({ type: STOP_MOTION });
+    held[2](answer(1300, 'No path to the destination'));
+    await stopped;
+    expect(messages(store)).toEqual(arrived);
+  });
+
   it('asks to end a running patrol before a map go-to: Cancel sends nothing, OK sends it', async () => {
     const store = phone();
     store.dispatch({ type: UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true });
