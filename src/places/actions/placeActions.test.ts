@@ -250,6 +250,27 @@ describe('going to places', () => {
     expect(robot).not.toHaveBeenCalled();
   });
 
+  it('ignores a second tap on the person being searched for: one search, counted once', async () => {
+    const store = phone();
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'GX01' });
+    const cara = { personId: 'cara', firstName: 'Cara', deviceList: [{ dsn: 'GX01', deviceType: 'A' }] };
+    store.dispatch({ type: 'GET_PEOPLE_SUCCESSFUL', people: [cara] });
+    let found: (value: DataChannelMessage) => void = () => {};
+    robot.mockImplementationOnce(() => new Promise((resolve) => (found = resolve)));
+    const searching = store.dispatch(findPerson('cara'));
+    await vi.waitFor(() => expect(robot).toHaveBeenCalledTimes(1));
+    await store.dispatch(findPerson('cara'));
+    found(answer(0));
+    await searching;
+    expect(robot).toHaveBeenCalledTimes(1);
+    expect(messages(store)).toEqual(['Finding Cara']);
+    expect(store.getState().people.statsById.cara?.gotoCounts).toBe(1);
+    // Once it has ended, the person can be searched for again.
+    await store.dispatch(findPerson('cara'));
+    expect(robot).toHaveBeenCalledTimes(2);
+    expect(store.getState().people.statsById.cara?.gotoCounts).toBe(2);
+  });
+
   it('tells a person not known to the robot apart from one it cannot find', async () => {
     const store = phone();
     await store.dispatch(findPerson('stranger'));
