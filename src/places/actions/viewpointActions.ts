@@ -169,7 +169,7 @@ export const createViewpoint =
 
 /**
  * For a failed creation or rename (`pointId` empty for a creation): opens the name clash alert
- * when a viewpoint bears the name, among those the owner saw, those the map holds now, or, for a
+ * when a point bears the name, among those the owner saw, those the map holds now, or, for a
  * refusal, those of the map read afresh. A viewpoint made while the call was on its way (the
  * owner's own earlier creation on a slow network, or another phone's) takes the name unseen; told
  * as a failure, the name would be tried again in vain. Says whether it found one.
@@ -183,13 +183,16 @@ const takenByName =
     dsn?: string,
   ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const viewpointsIn = (state: RootState) =>
-      bundleOf(state)?.durablePoses?.filter((pose) => pose.type === PoseType.VIEWPOINT);
-    const known = [...points, ...(viewpointsIn(getState()) ?? [])];
+    // The cloud keeps one name to a point, checkpoints among them: a name a door bears is taken.
+    const pointsIn = (state: RootState) =>
+      bundleOf(state)?.durablePoses?.filter(
+        (pose) => pose.type === PoseType.VIEWPOINT || pose.type === PoseType.CHECKPOINT,
+      );
+    const known = [...points, ...(pointsIn(getState()) ?? [])];
     if (dispatch(nameClash(name, pointId, known, dsn))) return true;
     // A call that may have acted has had its map read already, for what it may have made.
     if (mayHaveActed(error)) return false;
-    const held = await dispatch(readBackFloorPlan(viewpointsIn, 'a refused viewpoint name'));
+    const held = await dispatch(readBackFloorPlan(pointsIn, 'a refused viewpoint name'));
     return held !== undefined && dispatch(nameClash(name, pointId, held, dsn));
   };
 
