@@ -39,6 +39,23 @@ describe("a viewpoint's new name", () => {
     expect(errors.filter((line) => !line.includes('status of 409'))).toEqual([]);
   });
 
+  it('is refused when a checkpoint bears it, and told as taken, not as a failure to try again', async () => {
+    const { page, open, baseUrl, sim, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    const list = await openViewpointsList(page);
+    const before = cloudViewpointNames(sim);
+    expect(before).toContain('Back Door');
+
+    await renameViewpoint(page, 'Desk', 'back door');
+    await page.getByText('"back door" already exists', { exact: true }).waitFor();
+    expect(await page.getByText(/Please try again/).count()).toBe(0);
+    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    expect(cloudViewpointNames(sim)).toEqual(before);
+    await list.getByRole('menuitem', { name: 'Desk', exact: true }).waitFor();
+    expect(errors.filter((line) => !line.includes('status of 409'))).toEqual([]);
+  });
+
   it('is taken when no other viewpoint bears it, its own in another case included', async () => {
     const { page, open, baseUrl, sim } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });

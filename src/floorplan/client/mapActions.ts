@@ -122,8 +122,12 @@ export const sendGotoCommand =
 /** Runs a go-to of a map point, telling the user where the robot heads and how it ended. */
 export const gotoPose =
   (pose: MapPose, spaceId?: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch({ type: T.GOTO_POSE_REQUESTED, pose, spaceId });
+    // Another go-to, or a stop of the robot, replaces this one: its answer then tells nothing and
+    // ends nothing, or the pin and room of the go-to that replaced it would go as it drives on.
+    const mine = getState().floorplan.currentGotoAction;
+    const replaced = () => getState().floorplan.currentGotoAction !== mine;
     let token: string | undefined;
     const location = t('floorplan:requestedLocation');
     try {
@@ -139,6 +143,10 @@ export const gotoPose =
       );
       const response = await floorPlanAPI.gotoPose(pose);
       logger.log('GotoPose succeeded');
+      if (replaced()) {
+        void dispatch(removeMessage(token));
+        return;
+      }
       if (response?.data?.status !== ResponseCode.BSM_CANCELLED) {
         void dispatch(
           addMessage({
@@ -151,8 +159,8 @@ export const gotoPose =
     } catch (failure) {
       const message = (failure as { error?: { message?: unknown } } | undefined)?.error?.message;
       logger.log(`GotoPose Error: ${String(message ?? failure)}`);
-      if (token !== undefined) {
-        void dispatch(removeMessage(token));
+      if (token !== undefined) void dispatch(removeMessage(token));
+      if (token !== undefined && !replaced()) {
         void dispatch(
           addMessage({
             tree: 'monitoring',
@@ -166,7 +174,7 @@ export const gotoPose =
         );
       }
     } finally {
-      dispatch({ type: T.GOTO_POSE_RESPONDED });
+      if (!replaced()) dispatch({ type: T.GOTO_POSE_RESPONDED });
     }
   };
 

@@ -88,7 +88,9 @@ export const onPeopleOptionsCancel = (): PeopleAction => ({ type: A.PEOPLE_OPTIO
 
 /**
  * Asks the robot to find a person it knows, or, for one it does not, to go to the given room.
- * A later find for someone else silences this one's failure.
+ * A later find for someone else silences this one's failure; one for the person already searched
+ * for is ignored, as a second tap on a place the robot heads for is: sent again, it would start
+ * the search over and count the person found twice.
  */
 export const findPerson =
   (
@@ -98,6 +100,8 @@ export const findPerson =
     actionDetails?: ActionDetails,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const { findPersonInProgress, currentFindPersonId } = getState().people;
+    if (findPersonInProgress && currentFindPersonId === personId) return;
     dispatch({ type: A.FIND_PERSON_REQUESTED, personId });
     try {
       await dispatch(onDataChannelActionCheck(true));

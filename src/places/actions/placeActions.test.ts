@@ -153,6 +153,34 @@ describe('going to places', () => {
     expect(store.getState().floorplan.currentGotoAction).toBeUndefined();
   });
 
+  it("drops the answer of a map go-to that another or a stop replaced, keeping the newer one's pin", async () => {
+    const store = phone();
+    const held: ((value: DataChannelMessage) => void)[] = [];
+    robot.mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    const toKitchen = store.dispatch(gotoPose({ xpos: 2, ypos: 2 }, 'kitchen'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const toStudy = store.dispatch(gotoPose({ xpos: 8, ypos: 6 }, 'study'));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    // The robot gives up the first for the second.
+    held[0](answer(1001));
+    await toKitchen;
+    expect(store.getState().floorplan.currentGotoAction).toMatchObject({ id: 'study', pose: { xpos: 8 } });
+    expect(messages(store)).toEqual(['Sending Tovo to requested location']);
+    held[1](answer(0));
+    await toStudy;
+    expect(store.getState().floorplan.currentGotoAction).toBeUndefined();
+    const arrived = ['Sending Tovo to requested location', 'Tovo arrived at requested location'];
+    expect(messages(store)).toEqual(arrived);
+
+    // Stopped on its way, the robot fails the go-to: the owner stopped it, and nothing is told.
+    const stopped = store.dispatch(gotoPose({ xpos: 2, ypos: 2 }, 'kitchen'));
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    store.dispatch({ type: STOP_MOTION });
+    held[2](answer(1300, 'No path to the destination'));
+    await stopped;
+    expect(messages(store)).toEqual(arrived);
+  });
+
   it('asks to end a running patrol before a map go-to: Cancel sends nothing, OK sends it', async () => {
     const store = phone();
     store.dispatch({ type: UPDATE_DEVICE_PATROLLING_STATE, isPatrolling: true });
@@ -220,6 +248,27 @@ describe('going to places', () => {
     await paired.dispatch(sendGotoCommand([2, 2], room));
     expect(paired.getState().floorplan.currentGotoAction).toMatchObject({ type: 'pose', id: 'den' });
     expect(robot).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second tap on the person being searched for: one search, counted once', async () => {
+    const store = phone();
+    store.dispatch({ type: SET_CURRENT_DSN, dsn: 'GX01' });
+    const cara = { personId: 'cara', firstName: 'Cara', deviceList: [{ dsn: 'GX01', deviceType: 'A' }] };
+    store.dispatch({ type: 'GET_PEOPLE_SUCCESSFUL', people: [cara] });
+    let found: (value: DataChannelMessage) => void = () => {};
+    robot.mockImplementationOnce(() => new Promise((resolve) => (found = resolve)));
+    const searching = store.dispatch(findPerson('cara'));
+    await vi.waitFor(() => expect(robot).toHaveBeenCalledTimes(1));
+    await store.dispatch(findPerson('cara'));
+    found(answer(0));
+    await searching;
+    expect(robot).toHaveBeenCalledTimes(1);
+    expect(messages(store)).toEqual(['Finding Cara']);
+    expect(store.getState().people.statsById.cara?.gotoCounts).toBe(1);
+    // Once it has ended, the person can be searched for again.
+    await store.dispatch(findPerson('cara'));
+    expect(robot).toHaveBeenCalledTimes(2);
+    expect(store.getState().people.statsById.cara?.gotoCounts).toBe(2);
   });
 
   it('tells a person not known to the robot apart from one it cannot find', async () => {

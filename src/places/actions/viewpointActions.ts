@@ -169,7 +169,7 @@ export const createViewpoint =
 
 /**
  * For a failed creation or rename (`pointId` empty for a creation): opens the name clash alert
- * when a viewpoint bears the name, among those the owner saw, those the map holds now, or, for a
+ * when a point bears the name, among those the owner saw, those the map holds now, or, for a
  * refusal, those of the map read afresh. A viewpoint made while the call was on its way (the
  * owner's own earlier creation on a slow network, or another phone's) takes the name unseen; told
  * as a failure, the name would be tried again in vain. Says whether it found one.
@@ -183,13 +183,16 @@ const takenByName =
     dsn?: string,
   ): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const viewpointsIn = (state: RootState) =>
-      bundleOf(state)?.durablePoses?.filter((pose) => pose.type === PoseType.VIEWPOINT);
-    const known = [...points, ...(viewpointsIn(getState()) ?? [])];
+    // The cloud keeps one name to a point, checkpoints among them: a name a door bears is taken.
+    const pointsIn = (state: RootState) =>
+      bundleOf(state)?.durablePoses?.filter(
+        (pose) => pose.type === PoseType.VIEWPOINT || pose.type === PoseType.CHECKPOINT,
+      );
+    const known = [...points, ...(pointsIn(getState()) ?? [])];
     if (dispatch(nameClash(name, pointId, known, dsn))) return true;
     // A call that may have acted has had its map read already, for what it may have made.
     if (mayHaveActed(error)) return false;
-    const held = await dispatch(readBackFloorPlan(viewpointsIn, 'a refused viewpoint name'));
+    const held = await dispatch(readBackFloorPlan(pointsIn, 'a refused viewpoint name'));
     return held !== undefined && dispatch(nameClash(name, pointId, held, dsn));
   };
 
@@ -244,10 +247,14 @@ export const updateViewpoint =
     dsn?: string,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const before = bundleOf(getState())?.durablePoses?.find((pose) => pose.id === pointId)?.pose;
+    const held = () => bundleOf(getState())?.durablePoses?.find((pose) => pose.id === pointId);
+    const before = held()?.pose;
+    // A move keeps the name the point bears when the cloud answers: the menu pressed it with the
+    // name it showed, which a rename sent just before, and taken first in turn, has replaced.
+    const nameNow = () => (dsn === undefined ? name : (held()?.metadata?.name ?? name));
     try {
       const { pose } = await API.updateViewpoint(pointId, name, dsn);
-      dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name, pose });
+      dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: nameNow(), pose });
     } catch (error) {
       // A move is seen made by the point standing elsewhere, a rename by the point's name.
       const made = (point: DurablePose | undefined) =>
@@ -256,7 +263,7 @@ export const updateViewpoint =
           ? before !== undefined && !samePose(point.pose, before)
           : point.metadata?.name === name);
       if (await dispatch(madeMeanwhile(error, pointId, made, 'a failed viewpoint update'))) {
-        dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: name });
+        dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: nameNow() });
         return;
       }
       const isMoveKeepingName = name === oldName && dsn !== undefined;

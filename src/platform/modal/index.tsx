@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { BackHandler } from '../backHandler/index.ts';
+import { useIsScreenShown } from '../navigation/index.ts';
 import { createStyles } from '../styles/index.ts';
 import { LayerHostContext } from './layerHost.tsx';
 import { useWindowFocus } from './windowFocus.ts';
@@ -13,24 +14,31 @@ export type * from './modalTypes.ts';
 const NO_SLOT = () => () => {};
 const noHost = () => undefined;
 
-/** The phone's modal window over the screen that opens it. */
+/**
+ * The phone's modal window over the screen that opens it. Its layer draws it over all the layer's
+ * screens, so it stands aside while its own screen is out of sight (another tab, a screen pushed
+ * over it), and comes back with the screen: it would cover, and hold out of reach, a screen it
+ * has nothing to do with.
+ */
 export function Modal({ visible = true, transparent = false, onRequestClose, testID, children }: ModalProps) {
   const slot = useContext(LayerHostContext);
   const host = useSyncExternalStore(slot?.subscribe ?? NO_SLOT, slot?.get ?? noHost);
+  const inSight = useIsScreenShown();
   const close = useRef(onRequestClose);
   useLayoutEffect(() => {
     close.current = onRequestClose;
   });
+  const open = visible && inSight;
   useEffect(() => {
-    if (!visible) return undefined;
+    if (!open) return undefined;
     const subscription = BackHandler.addBackPressHandler(() => {
       close.current?.();
       return true;
     });
     return () => subscription.remove();
-  }, [visible]);
+  }, [open]);
 
-  const shown = visible && host !== null;
+  const shown = open && host !== null;
   return shown ? (
     <Window host={host} testID={testID} transparent={transparent}>
       {children}

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type * as NavigationModule from '../../platform/navigation/index.ts';
 import { NavigationContext } from '../../platform/navigation/index.ts';
 import type { NavigationRuntime } from '../../platform/navigation/runtime.ts';
+import { RuntimeContext } from '../../platform/navigation/view/RenderContext.ts';
 import { useSharedDialog } from './useSharedDialog.ts';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));
@@ -18,9 +19,11 @@ function Dialog({ label }: { label: string }) {
 }
 
 const onScreen = (componentId: string, label: string) => (
-  <NavigationContext.Provider value={{ componentId }}>
-    <Dialog label={label} />
-  </NavigationContext.Provider>
+  <RuntimeContext.Provider value={h.runtime}>
+    <NavigationContext.Provider value={{ componentId }}>
+      <Dialog label={label} />
+    </NavigationContext.Provider>
+  </RuntimeContext.Provider>
 );
 
 describe('a dialog that several screens mount', () => {

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Navigation, NavigationContext } from '../../platform/navigation/index.ts';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useIsScreenShown } from '../../platform/navigation/index.ts';
 
 /**
  * Copies of one store-driven dialog that several screens mount (screens stay mounted while
@@ -30,25 +30,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Whether the screen this is drawn in is shown; outside a screen, it counts as shown. */
-function useScreenShown(): boolean {
-  const componentId = useContext(NavigationContext)?.componentId;
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    if (componentId === undefined) return;
-    const subscription = Navigation.events().bindComponent(
-      { componentDidAppear: () => setShown(true), componentDidDisappear: () => setShown(false) },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [componentId]);
-  return shown;
-}
-
 /** True for the one copy of the dialog `key` that draws: the newest on a shown screen. */
 export function useSharedDialog(key: string): boolean {
   const [token] = useState(() => (nextToken += 1));
-  const shown = useScreenShown();
+  const shown = useIsScreenShown();
   useEffect(() => (shown ? hold(key, token) : undefined), [key, token, shown]);
   const newest = useSyncExternalStore(subscribe, () => holders.get(key)?.at(-1));
   return shown && newest === token;
