@@ -1,7 +1,10 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
-import { openTimeline, scrollTimelineTo } from './timelineList.ts';
+import { letPageTimePass } from './pageTime.ts';
+import { openTimeline, scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const shot = screenshotsIn('/tmp/tovo-e2e-video-faults');
@@ -44,5 +47,49 @@ describe('a stored video whose stream fails', () => {
       await shot(page, `video-again-${name}`);
     },
     90_000,
+  );
+});
+
+describe('a video left while its stream was still being asked for', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'does not stop the video opened next when its answer comes late and failed, held %s',
+    async (_, size) => {
+      const { page, open } = e2e();
+      await openTimeline(page, open, size);
+      const videos = (
+        await storedTimelineRows<{ videos?: { mediaId: string; storageLocation: string }[] }>(page)
+      )
+        .flatMap((row) => row.videos ?? [])
+        .filter((video) => video.storageLocation === 'NIMBREL');
+      const [left, next] = videos;
+      // A slow network: the first video's stream address is on its way when the owner goes back.
+      let held: Route | undefined;
+      await page.route(`**/nodes/${left!.mediaId}/playback`, (route) => void (held = route));
+      const first = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${left!.mediaId}"]`);
+      await first.click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('videoController').waitFor();
+      await expect.poll(() => held !== undefined).toBe(true);
+      await page.goBack();
+      await page.getByTestId('videoController').waitFor({ state: 'detached' });
+
+      const second = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${next!.mediaId}"]`);
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await second.click({ position: { x: 20, y: 20 } });
+      const element = page.getByTestId('videoView-element');
+      await expect
+        .poll(() => element.evaluate((node) => (node as HTMLVideoElement).currentTime), { timeout: 15_000 })
+        .toBeGreaterThan(0.3);
+      const told = page.waitForEvent('console', (message) =>
+        message.text().includes('Failed to get display media'),
+      );
+      await held!.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal"}' });
+      await told;
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      // The video shown plays on: the first one's failure is not its.
+      expect(await page.getByTestId('videoErrorText').count()).toBe(0);
+      expect(await page.getByTestId('videoView').isVisible()).toBe(true);
+    },
   );
 });

@@ -109,7 +109,7 @@ export const getDisplayMedia =
         ),
       (error: unknown) => {
         logger.warn(`Failed to get display media. ${errorText(error)}`);
-        dispatch({ type: T.FETCH_DISPLAY_MEDIA_FAILED });
+        dispatch({ type: T.FETCH_DISPLAY_MEDIA_FAILED, mediaId: media.id });
       },
     );
   };
