@@ -3,7 +3,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { letPageTimePass } from './pageTime.ts';
-import { openTimeline, scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
+import { openHistoryVideo, openTimeline, scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -92,4 +92,39 @@ describe('a video left while its stream was still being asked for', () => {
       expect(await page.getByTestId('videoView').isVisible()).toBe(true);
     },
   );
+});
+
+describe('a video whose share fails', () => {
+  it.each(PHONE_ORIENTATIONS)('says so, held %s', async (name, size) => {
+    const { page, open, context } = e2e();
+    // The phone's share sheet fails to open.
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: () => Promise.reject(new DOMException('The share sheet failed', 'DataError')),
+        configurable: true,
+      });
+    });
+    await openTimeline(page, open, size);
+    await openHistoryVideo(page);
+    await page.getByTestId('videoLoading').waitFor({ state: 'detached', timeout: 15_000 });
+    const controls = page.getByTestId('videoControlsArea');
+    if ((await controls.getAttribute('aria-label')) === 'Show controls')
+      await controls.click({ position: { x: 30, y: 70 } });
+    await page.getByRole('button', { name: 'Share video' }).click();
+    await page.getByRole('button', { name: 'SHARE', exact: true }).click();
+    const told = page.getByText(/^Video share failed/);
+    await told.waitFor();
+    // Seen, not only drawn: nothing lies over it, and the screen's edges do not cut it off.
+    await expect
+      .poll(async () => {
+        const box = await told.boundingBox();
+        if (!box) return undefined;
+        return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+        });
+      })
+      .toMatch(/^Video share failed/);
+    await shot(page, `video-share-failed-${name}`);
+  });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { letPageTimePass } from './pageTime.ts';
 import { setPageVisibility } from './pageVisibility.ts';
-import { openTimeline, scrollTimelineTo } from './timelineList.ts';
+import { openHistoryVideo, openTimeline } from './timelineList.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -20,12 +20,7 @@ describe('a video of the history', () => {
     async (_, size) => {
       const { page, open, expectNoErrors } = e2e();
       await openTimeline(page, open, size);
-      const thumbnail = await scrollTimelineTo(
-        page,
-        '[data-testid^="TimelineThumbnail-"]:has([data-testid="playIcon"])',
-      );
-      await thumbnail.click({ position: { x: 20, y: 20 } });
-      await page.getByTestId('videoController').waitFor();
+      await openHistoryVideo(page);
       await expect.poll(async () => (await playback(page)).at, { timeout: 15_000 }).toBeGreaterThan(0.2);
 
       await setPageVisibility(page, 'hidden');
