@@ -3,23 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
+import { holdCode } from './heldCode.ts';
 import { robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
 
 // A new owner on an old phone and a slow network: each screen's code comes in late.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, onboarded: false, simPerTest: true });
 const ROBOT_SETUP_MS = 60_000;
 const LIVING_ROOM = 'GX01SIM0000004GH';
-
-/** Holds the code whose file name starts with `name` until the returned call lets it go. */
-function holdCode(page: Page, name: string): () => void {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  void page.route(`**/assets/${name}-*.js`, async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return release;
-}
 
 /** From a fresh start, agrees to the terms: gives the robot's own screen, asking to be paired. */
 async function toThePairingStep(session: E2ESession): Promise<Page> {
