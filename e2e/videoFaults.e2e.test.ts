@@ -128,3 +128,35 @@ describe('a video whose share fails', () => {
     await shot(page, `video-share-failed-${name}`);
   });
 });
+
+describe('a stored video whose stream address the store never answers', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'says it is unavailable once the call has waited its time, and plays when tried again, held %s',
+    async (_, size) => {
+      const { page, open, baseUrl } = e2e();
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      // The host's limit, short so that the held call fails within the test.
+      await openTimeline(page, () => open('/?cloudCallTimeLimitMs=5000'), size);
+      const [stored] = (
+        await storedTimelineRows<{ videos?: { mediaId: string; storageLocation: string }[] }>(page)
+      )
+        .flatMap((row) => row.videos ?? [])
+        .filter((video) => video.storageLocation === 'NIMBREL');
+      await failCloud(baseUrl, { delayMs: 60_000, forMs: 120_000, operations: ['getNodePlayback'] });
+      const thumbnail = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${stored!.mediaId}"]`);
+      await thumbnail.click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('videoController').waitFor();
+      const again = page.getByRole('button', { name: 'TRY AGAIN', exact: true });
+      await again.waitFor({ timeout: 20_000 });
+      await page.getByText(/^Video is unavailable or still in process/).waitFor();
+      expect(await page.getByTestId('videoLoading').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      await again.click();
+      const element = page.getByTestId('videoView-element');
+      await expect
+        .poll(() => element.evaluate((node) => (node as HTMLVideoElement).currentTime), { timeout: 15_000 })
+        .toBeGreaterThan(0.3);
+    },
+  );
+});
