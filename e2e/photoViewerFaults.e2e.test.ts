@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
@@ -188,6 +188,57 @@ describe("the photo viewer's photo whose file comes back as a web page", () => {
       await page.getByText('SHARE FAILED').waitFor();
       expect(saved).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([]);
+    },
+  );
+});
+
+describe("a photo's removal that the cloud answers late", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'leaves open the viewer of another photo the owner went on to, held %s',
+    async (_, size) => {
+      const { page, open, baseUrl, advanceSimClock } = e2e();
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await page.setViewportSize(size);
+      const first = await scrollToCapturedPhoto(page, open);
+      const firstId = await first.getAttribute('data-testid');
+      await first.click({ position: { x: 20, y: 20 } });
+      const viewer = page.getByTestId('mediaViewer');
+      await viewer.waitFor();
+      await failCloud(baseUrl, {
+        delayMs: 30_000,
+        forMs: 60_000,
+        operations: ['deleteTimelineEvents', 'trashNode'],
+      });
+      page.once('dialog', (dialog) => void dialog.accept());
+      await page.getByRole('button', { name: 'Delete photo' }).click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      // The owner does not wait for it: the viewer is closed and another photo opened.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await viewer.waitFor({ state: 'detached' });
+      const captured = (await rows(page)).filter(
+        (row) =>
+          (row.images?.length ?? 0) >= 1 &&
+          row.cause === 'USER_INITIATED' &&
+          `TimelineThumbnail-${row.images![0]!.mediaId}` !== firstId,
+      );
+      const other = await scrollTimelineTo(
+        page,
+        captured.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
+      );
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await other.click({ position: { x: 20, y: 20 } });
+      await viewer.waitFor();
+
+      await clearCloudFaults(baseUrl);
+      await advanceSimClock(30_000);
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+      await expect
+        .poll(async () =>
+          (await rows(page)).some((row) => `TimelineThumbnail-${row.images?.[0]?.mediaId}` === firstId),
+        )
+        .toBe(false);
+      expect(await viewer.isVisible()).toBe(true);
     },
   );
 });
