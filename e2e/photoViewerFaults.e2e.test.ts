@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
-import { holdPageClock } from './pageTime.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const shot = screenshotsIn('/tmp/tovo-e2e-photo-viewer-faults');
@@ -59,6 +60,22 @@ const photoDrawn = (viewer: Locator, at: number) =>
 const placeholderOf = (viewer: Locator, at: number) =>
   viewer.getByTestId('photoViewerPage').nth(at).getByTestId('decoratedImagePlaceholder');
 
+/** The history opened, its page's clock held, and scrolled to a photo the owner captured. */
+async function scrollToCapturedPhoto(page: Page, open: () => Promise<void>): Promise<Locator> {
+  await holdPageClock(page);
+  await open();
+  await waitForStore(page);
+  await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 30_000 });
+  await expect.poll(() => rows(page).then((list) => list.length), { timeout: 20_000 }).toBeGreaterThan(10);
+  const captured = (await rows(page)).filter(
+    (row) => (row.images?.length ?? 0) >= 1 && row.cause === 'USER_INITIATED',
+  );
+  return scrollTimelineTo(
+    page,
+    captured.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
+  );
+}
+
 describe("the photo viewer's photo that the store does not send", () => {
   it.each(PHONE_ORIENTATIONS)(
     'is said to be not found, held %s, and the viewer stays usable',
@@ -66,22 +83,9 @@ describe("the photo viewer's photo that the store does not send", () => {
       const { page, baseUrl } = e2e();
       onTestFinished(() => clearCloudFaults(baseUrl));
       await page.setViewportSize(size);
-      await holdPageClock(page);
       // The store refuses every picture: the history's thumbnails and the viewer's photos alike.
       await failCloud(baseUrl, { status: 404, forMs: 120_000, operations: ['getNodeContent'] });
-      await e2e().open();
-      await waitForStore(page);
-      await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 30_000 });
-      await expect
-        .poll(() => rows(page).then((list) => list.length), { timeout: 20_000 })
-        .toBeGreaterThan(10);
-      const captured = (await rows(page)).filter(
-        (row) => (row.images?.length ?? 0) >= 1 && row.cause === 'USER_INITIATED',
-      );
-      await scrollTimelineTo(
-        page,
-        captured.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
-      );
+      await scrollToCapturedPhoto(page, e2e().open);
       // The row's own press opens the viewer; its thumbnail's placeholder explains itself instead.
       await page
         .getByText(/^Photos? you captured$/)
@@ -143,4 +147,98 @@ describe("the photo viewer's photo that failed to load", () => {
     await expect.poll(() => photoDrawn(viewer, 0)).toBe(true);
     expect(await placeholderOf(viewer, 0).count()).toBe(0);
   });
+});
+
+describe("the photo viewer's photo whose file comes back as a web page", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is neither saved nor shared, and each says it failed, held %s',
+    async (_, size) => {
+      const { page, open, context } = e2e();
+      await context.addInitScript(() => {
+        const shared: string[] = [];
+        (window as unknown as { __shared: string[] }).__shared = shared;
+        Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+        Object.defineProperty(navigator, 'share', {
+          value: async (data: { files?: File[] }) =>
+            void shared.push(...(data.files ?? []).map((f) => f.name)),
+          configurable: true,
+        });
+      });
+      await page.setViewportSize(size);
+      const thumbnail = await scrollToCapturedPhoto(page, open);
+      await thumbnail.click({ position: { x: 20, y: 20 } });
+      const viewer = page.getByTestId('mediaViewer');
+      await viewer.waitFor();
+      // A sign-in page of the network the phone is on answers in the store's place.
+      await page.route('**/drive/v1/nodes/*/content', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<html><body>Sign in to the Wi-Fi</body></html>',
+        }),
+      );
+      const saved: string[] = [];
+      page.on('download', (download) => saved.push(download.suggestedFilename()));
+
+      await page.getByRole('button', { name: 'Download photo' }).click();
+      await page.getByText('DOWNLOAD FAILED').waitFor();
+      await page.getByTestId('mediaViewerResult').waitFor({ state: 'detached' });
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await page.getByRole('button', { name: 'Share photo' }).click();
+      await page.getByText('SHARE FAILED').waitFor();
+      expect(saved).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([]);
+    },
+  );
+});
+
+describe("a photo's removal that the cloud answers late", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'leaves open the viewer of another photo the owner went on to, held %s',
+    async (_, size) => {
+      const { page, open, baseUrl, advanceSimClock } = e2e();
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await page.setViewportSize(size);
+      const first = await scrollToCapturedPhoto(page, open);
+      const firstId = await first.getAttribute('data-testid');
+      await first.click({ position: { x: 20, y: 20 } });
+      const viewer = page.getByTestId('mediaViewer');
+      await viewer.waitFor();
+      await failCloud(baseUrl, {
+        delayMs: 30_000,
+        forMs: 60_000,
+        operations: ['deleteTimelineEvents', 'trashNode'],
+      });
+      page.once('dialog', (dialog) => void dialog.accept());
+      await page.getByRole('button', { name: 'Delete photo' }).click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
+      // The owner does not wait for it: the viewer is closed and another photo opened.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await viewer.waitFor({ state: 'detached' });
+      const captured = (await rows(page)).filter(
+        (row) =>
+          (row.images?.length ?? 0) >= 1 &&
+          row.cause === 'USER_INITIATED' &&
+          `TimelineThumbnail-${row.images![0]!.mediaId}` !== firstId,
+      );
+      const other = await scrollTimelineTo(
+        page,
+        captured.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
+      );
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await other.click({ position: { x: 20, y: 20 } });
+      await viewer.waitFor();
+
+      await clearCloudFaults(baseUrl);
+      await advanceSimClock(30_000);
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+      await expect
+        .poll(async () =>
+          (await rows(page)).some((row) => `TimelineThumbnail-${row.images?.[0]?.mediaId}` === firstId),
+        )
+        .toBe(false);
+      expect(await viewer.isVisible()).toBe(true);
+    },
+  );
 });

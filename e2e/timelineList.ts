@@ -140,3 +140,13 @@ export async function openTimeline(
   await stillOnScreen(list);
   return list;
 }
+
+/** Opens the video of the first row that shows one, by its thumbnail, and waits for its screen. */
+export async function openHistoryVideo(page: Page): Promise<void> {
+  const thumbnail = await scrollTimelineTo(
+    page,
+    '[data-testid^="TimelineThumbnail-"]:has([data-testid="playIcon"])',
+  );
+  await thumbnail.click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('videoController').waitFor();
+}

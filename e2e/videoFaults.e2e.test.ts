@@ -1,7 +1,10 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
-import { openTimeline, scrollTimelineTo } from './timelineList.ts';
+import { letPageTimePass } from './pageTime.ts';
+import { openHistoryVideo, openTimeline, scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const shot = screenshotsIn('/tmp/tovo-e2e-video-faults');
@@ -44,5 +47,116 @@ describe('a stored video whose stream fails', () => {
       await shot(page, `video-again-${name}`);
     },
     90_000,
+  );
+});
+
+describe('a video left while its stream was still being asked for', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'does not stop the video opened next when its answer comes late and failed, held %s',
+    async (_, size) => {
+      const { page, open } = e2e();
+      await openTimeline(page, open, size);
+      const videos = (
+        await storedTimelineRows<{ videos?: { mediaId: string; storageLocation: string }[] }>(page)
+      )
+        .flatMap((row) => row.videos ?? [])
+        .filter((video) => video.storageLocation === 'NIMBREL');
+      const [left, next] = videos;
+      // A slow network: the first video's stream address is on its way when the owner goes back.
+      let held: Route | undefined;
+      await page.route(`**/nodes/${left!.mediaId}/playback`, (route) => void (held = route));
+      const first = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${left!.mediaId}"]`);
+      await first.click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('videoController').waitFor();
+      await expect.poll(() => held !== undefined).toBe(true);
+      await page.goBack();
+      await page.getByTestId('videoController').waitFor({ state: 'detached' });
+
+      const second = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${next!.mediaId}"]`);
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await second.click({ position: { x: 20, y: 20 } });
+      const element = page.getByTestId('videoView-element');
+      await expect
+        .poll(() => element.evaluate((node) => (node as HTMLVideoElement).currentTime), { timeout: 15_000 })
+        .toBeGreaterThan(0.3);
+      const told = page.waitForEvent('console', (message) =>
+        message.text().includes('Failed to get display media'),
+      );
+      await held!.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal"}' });
+      await told;
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      // The video shown plays on: the first one's failure is not its.
+      expect(await page.getByTestId('videoErrorText').count()).toBe(0);
+      expect(await page.getByTestId('videoView').isVisible()).toBe(true);
+    },
+  );
+});
+
+describe('a video whose share fails', () => {
+  it.each(PHONE_ORIENTATIONS)('says so, held %s', async (name, size) => {
+    const { page, open, context } = e2e();
+    // The phone's share sheet fails to open.
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: () => Promise.reject(new DOMException('The share sheet failed', 'DataError')),
+        configurable: true,
+      });
+    });
+    await openTimeline(page, open, size);
+    await openHistoryVideo(page);
+    await page.getByTestId('videoLoading').waitFor({ state: 'detached', timeout: 15_000 });
+    const controls = page.getByTestId('videoControlsArea');
+    if ((await controls.getAttribute('aria-label')) === 'Show controls')
+      await controls.click({ position: { x: 30, y: 70 } });
+    await page.getByRole('button', { name: 'Share video' }).click();
+    await page.getByRole('button', { name: 'SHARE', exact: true }).click();
+    const told = page.getByText(/^Video share failed/);
+    await told.waitFor();
+    // Seen, not only drawn: nothing lies over it, and the screen's edges do not cut it off.
+    await expect
+      .poll(async () => {
+        const box = await told.boundingBox();
+        if (!box) return undefined;
+        return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+        });
+      })
+      .toMatch(/^Video share failed/);
+    await shot(page, `video-share-failed-${name}`);
+  });
+});
+
+describe('a stored video whose stream address the store never answers', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'says it is unavailable once the call has waited its time, and plays when tried again, held %s',
+    async (_, size) => {
+      const { page, open, baseUrl } = e2e();
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      // The host's limit, short so that the held call fails within the test.
+      await openTimeline(page, () => open('/?cloudCallTimeLimitMs=5000'), size);
+      const [stored] = (
+        await storedTimelineRows<{ videos?: { mediaId: string; storageLocation: string }[] }>(page)
+      )
+        .flatMap((row) => row.videos ?? [])
+        .filter((video) => video.storageLocation === 'NIMBREL');
+      await failCloud(baseUrl, { delayMs: 60_000, forMs: 120_000, operations: ['getNodePlayback'] });
+      const thumbnail = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${stored!.mediaId}"]`);
+      await thumbnail.click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('videoController').waitFor();
+      const again = page.getByRole('button', { name: 'TRY AGAIN', exact: true });
+      await again.waitFor({ timeout: 20_000 });
+      await page.getByText(/^Video is unavailable or still in process/).waitFor();
+      expect(await page.getByTestId('videoLoading').count()).toBe(0);
+
+      await clearCloudFaults(baseUrl);
+      await again.click();
+      const element = page.getByTestId('videoView-element');
+      await expect
+        .poll(() => element.evaluate((node) => (node as HTMLVideoElement).currentTime), { timeout: 15_000 })
+        .toBeGreaterThan(0.3);
+    },
   );
 });

@@ -13,6 +13,7 @@ import { FileDownloadManager } from '../timeline/index.ts';
 import { SHARE_CATEGORY, sendLocalNotification } from './localNotifications.ts';
 import type { LocalNotificationRecord } from './localNotifications.ts';
 import { MediaType } from '../timeline/index.ts';
+import { downloadMediaFile } from './mediaFiles.ts';
 import { errorText } from '../platform/valueText.ts';
 
 const logger = Logger.for('ShareMedia');
@@ -75,7 +76,7 @@ export async function shareVideoAfterDownload(
     const manager = viaNotification ? current().shareLater : current().downloads;
     // The media id comes from the cloud: as one file name it cannot reach another folder.
     const fileName = safeFileName(`${mediaId}${type === MediaType.IMAGE ? '.png' : '.mp4'}`);
-    const path = await manager.downloadFile(fileName, url, headers);
+    const path = await downloadMediaFile(manager, fileName, type, { url, headers });
     timer.stop();
     if (!path) throw new Error(`Unknown error downloading file to share, ID ${mediaId}`);
     logger.log(`File downloaded for share to ${path}`);

@@ -7,6 +7,7 @@ import { MediaType } from '../timeline/eventMedia/MediaType.ts';
 import { isInShareFolder, SHARE_FOLDER } from '../app/vocabulary/media/localFileShare.ts';
 import { configureSharing, shareVideoAfterDownload } from './shareMedia.ts';
 import { fakeFiles } from './testing/fakeFiles.ts';
+import { isMediaContent } from './mediaFiles.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -93,6 +94,37 @@ describe('sharing a file of the cloud store', () => {
     transfers[0]!.answer(404);
     await expect(failing).rejects.toThrow('Response code=404');
     expect(opened).toEqual([]);
+  });
+});
+
+describe('a file of the cloud store that comes back as something else', () => {
+  it('is not shared, and the next share asks the store again', async () => {
+    const { transfers, opened } = setUp();
+    const portal = shareVideoAfterDownload('node-1', MediaType.IMAGE);
+    await settle();
+    transfers[0]!.answer(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    await expect(portal).rejects.toThrow('The image file came as text/html');
+    expect(opened).toEqual([]);
+    const again = shareVideoAfterDownload('node-1', MediaType.IMAGE);
+    await settle();
+    expect(transfers).toHaveLength(2);
+    transfers[1]!.answer(200, { 'Content-Type': 'image/png' });
+    await expect(again).resolves.toBe(true);
+  });
+
+  it.each([
+    ['image/png', MediaType.IMAGE, true],
+    ['IMAGE/JPEG; q=1', MediaType.IMAGE, true],
+    ['application/octet-stream', MediaType.IMAGE, true],
+    [undefined, MediaType.IMAGE, true],
+    ['text/html', MediaType.IMAGE, false],
+    ['application/json', MediaType.IMAGE, false],
+    ['video/mp4', MediaType.IMAGE, false],
+    ['video/webm', MediaType.VIDEO, true],
+    ['application/mp4', MediaType.VIDEO, true],
+    ['image/png', MediaType.VIDEO, false],
+  ])('%s can be the file of a %s: %s', (contentType, type, can) => {
+    expect(isMediaContent(contentType, type)).toBe(can);
   });
 });
 

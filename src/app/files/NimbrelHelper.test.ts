@@ -5,7 +5,10 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock('../core/cloud/httpLibrary.ts', () => ({ loadHttpLibrary: async () => h.http }));
-vi.mock('../core/endpoints/index.ts', () => ({ getNimbrelQueryURLEndpoint: () => 'https://files.example' }));
+vi.mock('../core/endpoints/index.ts', () => ({
+  getNimbrelQueryURLEndpoint: () => 'https://files.example',
+  getCloudCallTimeLimitMs: () => 30_000,
+}));
 vi.mock('../core/identity/accessToken.ts', () => ({ getAccessToken: async () => 'token-1' }));
 
 const { NimbrelHelper } = await import('./NimbrelHelper.ts');
@@ -21,6 +24,8 @@ describe('the file store addresses of a node', () => {
     await NimbrelHelper.delete('a/b?c');
     expect(h.http.delete).toHaveBeenCalledWith('https://files.example/drive/v1/nodes/a%2Fb%3Fc', {
       headers: expect.objectContaining({ [ACCESS_TOKEN_HEADER]: 'token-1' }) as unknown,
+      // A call the store never answers ends, as the cloud client's calls do.
+      timeout: 30_000,
     });
   });
 

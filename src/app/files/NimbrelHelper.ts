@@ -3,7 +3,7 @@ import { loadHttpLibrary } from '../core/cloud/httpLibrary.ts';
 import { pathSegment } from '../core/cloud/pathTemplates.ts';
 import { ACCESS_TOKEN_HEADER } from '../core/cloud/sanitize.ts';
 import { getAccessToken } from '../core/identity/accessToken.ts';
-import { getNimbrelQueryURLEndpoint } from '../core/endpoints/index.ts';
+import { getCloudCallTimeLimitMs, getNimbrelQueryURLEndpoint } from '../core/endpoints/index.ts';
 import { FileSystem } from '../../platform/files/index.ts';
 
 /** The fixed headers every request to the file store carries besides the access token. */
@@ -52,27 +52,31 @@ async function headers(): Promise<Record<string, string>> {
   return { ...NimbrelExtraHeaders, [ACCESS_TOKEN_HEADER]: await getAccessToken() };
 }
 
+/**
+ * A call's headers and its time limit, the cloud client's: the store's answer lost on the way
+ * left the video screen's spinner, over its close button, for good.
+ */
+async function call(): Promise<{ headers: Record<string, string>; timeout: number }> {
+  return { headers: await headers(), timeout: getCloudCallTimeLimitMs() };
+}
+
 // A node id from outside names one node: a dot segment would reach the store's other resources.
 const node = (nodeId: string) => `${base()}/drive/v1/nodes/${pathSegment(nodeId, 'A node id')}`;
 
 export const NimbrelHelper: NimbrelFileStore = {
   async delete(nodeId) {
     const http = await loadHttpLibrary();
-    await http.delete(node(nodeId), { headers: await headers() });
+    await http.delete(node(nodeId), await call());
   },
   async getTrashedNimbrelMedia() {
     const http = await loadHttpLibrary();
-    const { data } = await http.get<{ data?: unknown }>(`${base()}/drive/v1/trash`, {
-      headers: await headers(),
-    });
+    const { data } = await http.get<{ data?: unknown }>(`${base()}/drive/v1/trash`, await call());
     return { data: data?.data };
   },
   async getPlaybackAddress(nodeId) {
     try {
       const http = await loadHttpLibrary();
-      const { data } = await http.get<{ url?: unknown }>(`${node(nodeId)}/playback`, {
-        headers: await headers(),
-      });
+      const { data } = await http.get<{ url?: unknown }>(`${node(nodeId)}/playback`, await call());
       if (typeof data?.url !== 'string' || !/^https?:\/\//.test(data.url))
         throw new Error('The file store gave no playback address');
       return data.url;

@@ -201,7 +201,10 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
             return;
           }
           if (chosen === MediaViewerAction.DELETE) {
-            closeNow();
+            busy.current = false;
+            // A removal the cloud answered after the owner closed this viewer closes nothing: the
+            // screen open now (another photo's viewer, an alert) is not this one.
+            if (mounted.current) closeNow();
             return;
           }
           finish(result ? MediaViewerActionStatus.SUCCESS : MediaViewerActionStatus.FAIL);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_THROTTLE_MS } from '../../ui/hooks/throttle.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import type { SystemAlertButton } from '../../platform/systemAlert/systemAlertTypes.ts';
@@ -233,7 +234,11 @@ describe('checkpoint prompts', () => {
     await vi.waitFor(() => expect(shown).toEqual([0]));
 
     MediaViewerScreenConfigurator.configure({ navigation: { registerLazyComponent: vi.fn() } as never });
+    // A press of a moment later: one within the history's media gate would be dropped.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + DEFAULT_THROTTLE_MS);
     openPhotoViewer(store.dispatch, event, [media('p1')]);
+    vi.useRealTimers();
     await vi.waitFor(() => expect(shown).toEqual([0, 1]));
   });
 

@@ -38,6 +38,7 @@ import { MediaStorageLocation } from '../../timeline/index.ts';
 import type { Media } from '../../timeline/index.ts';
 import { MediaType } from '../../timeline/index.ts';
 import { shareMedia, shareVideoAfterDownload } from '../shareMedia.ts';
+import { downloadMediaFile } from '../mediaFiles.ts';
 
 export const LOGGER = Logger.for('MediaViewer');
 
@@ -221,7 +222,7 @@ export async function getMediaDownloadFilePath(media: Media): Promise<string | u
     const { url, headers } = await services.fileStore.getNimbrelVideoDownloadLink(media.mediaId);
     const manager = new FileDownloadManager(['DocumentDir'], FileTransferSession.TEMPORARY);
     const name = safeFileName(`${media.mediaId}${media.type === MediaType.IMAGE ? '.png' : '.mp4'}`);
-    return await manager.downloadFile(name, url, headers);
+    return await downloadMediaFile(manager, name, media.type, { url, headers });
   } catch (error) {
     LOGGER.error(`Failed to download media ${media.mediaId}. Error=${errorText(error)}`, error);
     return undefined;

@@ -132,6 +132,37 @@ describe('display media', () => {
     );
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('HTTP 500')), undefined],
+    ['finds it gone', () => Promise.resolve(null), null],
+    ['answers', () => Promise.resolve('https://v/left'), 'https://v/left'],
+  ])(
+    'a slow fetch for a video the owner left that %s keeps the state of the one shown',
+    async (_, answer, stored) => {
+      const store = storeWith(withRows([]));
+      const getStreamingUrl = vi.fn(answer);
+      store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'left', metadata: video({ id: 'left' }) });
+      store.dispatch(getDisplayMedia({ getStreamingUrl }, video({ id: 'left' })));
+      store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'shown', metadata: video({ id: 'shown' }) });
+      store.dispatch({ type: T.FETCH_DISPLAY_MEDIA_COMPLETE, mediaId: 'shown', path: 'https://v/shown' });
+      await vi.waitFor(() => expect(store.dispatched).toHaveLength(5));
+      expect(store.getState().videoController.displayMediaState).toBe(RemoteMediaState.COMPLETE);
+      expect(store.getState().videoController.displayMedia.get('left')).toBe(stored);
+      expect(videoPlayerSelector(store.getState()).currentMediaURL).toBe('https://v/shown');
+    },
+  );
+
+  it('a failed fetch of the video shown tells its failure', async () => {
+    const store = storeWith(withRows([]));
+    store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: 'v1', metadata: video() });
+    store.dispatch(
+      getDisplayMedia({ getStreamingUrl: () => Promise.reject(new Error('HTTP 500')) }, video()),
+    );
+    await vi.waitFor(() =>
+      expect(store.getState().videoController.displayMediaState).toBe(RemoteMediaState.FAILED),
+    );
+  });
+
   it('an empty playlist marks the video gone, and its low-resolution download says why', async () => {
     const playlist = vi.fn(async () => ({ data: { playlist: [] } }));
     const source = new KDRNVideoDataSource({ getPlaylist: playlist } as never);

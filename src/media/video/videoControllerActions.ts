@@ -9,6 +9,9 @@ import type { GalleryFacility } from '../../platform/gallery/index.ts';
 import { CauseType } from '../../timeline/index.ts';
 import { getInvestigationEventForMediaEvent, getMediaEventForVideo } from '../../timeline/index.ts';
 import { shareText } from '../shareMedia.ts';
+import { addMessage } from '../../app/messages/messageActions.ts';
+import { MessagePriority } from '../../app/messages/appMessagesTypes.ts';
+import { t } from '../../ui/i18n/index.ts';
 import * as T from './videoControllerActionTypes.ts';
 import type { VideoControllerAction } from './videoControllerReducer.ts';
 import { getVideoMetadataById } from './videoControllerSelectors.ts';
@@ -109,7 +112,7 @@ export const getDisplayMedia =
         ),
       (error: unknown) => {
         logger.warn(`Failed to get display media. ${errorText(error)}`);
-        dispatch({ type: T.FETCH_DISPLAY_MEDIA_FAILED });
+        dispatch({ type: T.FETCH_DISPLAY_MEDIA_FAILED, mediaId: media.id });
       },
     );
   };
@@ -144,7 +147,10 @@ export const downloadHighResolutionVideo =
     }
   };
 
-/** The video screen's share: a link to the video, through the share sheet. */
+/**
+ * The video screen's share: a link to the video, through the share sheet. A share that failed is
+ * told on the screen: the owner who pressed share would otherwise take the silence for success.
+ */
 export const shareMedia =
   (
     dataSource: Pick<VideoDataSource, 'getShareLinkForVideo'>,
@@ -156,5 +162,12 @@ export const shareMedia =
     } catch (error) {
       logger.error(`Failed to share media. Error=${errorText(error)}`, error);
       dispatch({ type: T.SHARE_DISPLAY_MEDIA_FAILED });
+      await dispatch(
+        addMessage({
+          tree: 'media',
+          priority: MessagePriority.Error,
+          message: t('sentry:notifications.shareFailed'),
+        }),
+      );
     }
   };

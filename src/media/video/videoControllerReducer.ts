@@ -20,11 +20,24 @@ export type VideoControllerAction =
   | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED>
   | Action<typeof T.FETCH_DISPLAY_MEDIA_REQUESTED>
   | Action<typeof T.FETCH_DISPLAY_MEDIA_COMPLETE, { mediaId: string; path: string }>
-  | Action<typeof T.FETCH_DISPLAY_MEDIA_FAILED>
+  | Action<typeof T.FETCH_DISPLAY_MEDIA_FAILED, { mediaId?: string }>
   | Action<typeof T.FETCH_DISPLAY_MEDIA_DELETED, { mediaId: string; path: null }>
   | Action<typeof T.RESET_CURRENT_MEDIA>
   | Action<typeof T.SHARE_DISPLAY_MEDIA_FAILED>
   | Action<typeof T.SET_DO_NOT_SHOW_SHARE_WARNING, { doNotShowShareWarning: boolean }>;
+
+/**
+ * The fetch state the screen follows, after an answer for that video: an answer for a video the
+ * owner has left (a slow fetch comes back after another video was opened) keeps the state of the
+ * one shown, which its late failure would otherwise turn to "unavailable".
+ */
+function fetchStateAfter(
+  state: VideoControllerState,
+  mediaId: unknown,
+  outcome: RemoteMediaState,
+): RemoteMediaState {
+  return mediaId === undefined || state.currentMedia?.id === mediaId ? outcome : state.displayMediaState;
+}
 
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
@@ -62,13 +75,16 @@ export const videoControllerReducer = createReducer<VideoControllerState, VideoC
     [T.FETCH_DISPLAY_MEDIA_COMPLETE]: (state, action) => ({
       ...state,
       displayMedia: new Map(state.displayMedia).set(textOf(action.mediaId), action.path),
-      displayMediaState: RemoteMediaState.COMPLETE,
+      displayMediaState: fetchStateAfter(state, action.mediaId, RemoteMediaState.COMPLETE),
     }),
-    [T.FETCH_DISPLAY_MEDIA_FAILED]: (state) => ({ ...state, displayMediaState: RemoteMediaState.FAILED }),
+    [T.FETCH_DISPLAY_MEDIA_FAILED]: (state, action) => ({
+      ...state,
+      displayMediaState: fetchStateAfter(state, action.mediaId, RemoteMediaState.FAILED),
+    }),
     [T.FETCH_DISPLAY_MEDIA_DELETED]: (state, action) => ({
       ...state,
       displayMedia: new Map(state.displayMedia).set(textOf(action.mediaId), null),
-      displayMediaState: RemoteMediaState.DELETED,
+      displayMediaState: fetchStateAfter(state, action.mediaId, RemoteMediaState.DELETED),
     }),
     [T.RESET_CURRENT_MEDIA]: (state) => ({
       ...state,

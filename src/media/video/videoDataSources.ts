@@ -9,7 +9,8 @@ import { DEVICE_TYPE } from '../../session/index.ts';
 import { NimbrelHelper } from '../../app/files/NimbrelHelper.ts';
 import type { NimbrelFileStore } from '../../app/files/NimbrelHelper.ts';
 import { FileDownloadManager } from '../../timeline/index.ts';
-import { nimbrelContentUrl } from '../../timeline/index.ts';
+import { MediaType, nimbrelContentUrl } from '../../timeline/index.ts';
+import { downloadMediaFile } from '../mediaFiles.ts';
 import { MediaSource } from './videoTypes.ts';
 import type { VideoDataSource, VideoMetadata } from './videoTypes.ts';
 import { errorText } from '../../platform/valueText.ts';
@@ -74,9 +75,11 @@ export class KDRNVideoDataSource implements VideoDataSource {
   async downloadVideoFile(media: VideoMetadata): Promise<string> {
     const url = await this.getStreamingUrl(media);
     if (url === null) throw new Error(`Video URL not found! id=${media.id}`);
-    return this.fileDownloadClient.downloadFile(
+    return downloadMediaFile(
+      this.fileDownloadClient,
       this.fileName(KDRNVideoDataSource.FILE_PATH_HIGH_RES, media),
-      url,
+      MediaType.VIDEO,
+      { url },
     );
   }
 
@@ -131,8 +134,8 @@ export class NimbrelVideoDataSource implements VideoDataSource {
 
   @withMetricsOnAsyncFunction(MetricOperation.NIMBREL_DOWNLOAD_VIDEO_FILE)
   async downloadVideoFile(media: VideoMetadata): Promise<string> {
-    const { url, headers } = await this.fileStore.getNimbrelVideoDownloadLink(media.id);
-    return this.fileDownloadClient.downloadFile(safeFileName(media.filename), url, headers);
+    const link = await this.fileStore.getNimbrelVideoDownloadLink(media.id);
+    return downloadMediaFile(this.fileDownloadClient, safeFileName(media.filename), MediaType.VIDEO, link);
   }
 
   @withMetricsOnAsyncFunction(MetricOperation.NIMBREL_DOWNLOAD_LOW_RES_VIDEO_FILE)

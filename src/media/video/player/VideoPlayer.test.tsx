@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { createTestStore, restored, settleTestStores } from '../../../app/store/storeTesting.ts';
 import type { VideoViewProps } from '../../../platform/video/index.tsx';
+import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
 import * as T from '../videoControllerActionTypes.ts';
 import { MediaSource, VideoEventType } from '../videoTypes.ts';
 import type { VideoMetadata } from '../videoTypes.ts';
@@ -58,7 +59,10 @@ const video: VideoMetadata = {
   playbackUrl: 'https://cloud.example/clip?sig=1',
 };
 
-async function play(downloadVideoFile: (media: VideoMetadata) => Promise<string> = async () => '/v1.mp4') {
+async function play(
+  downloadVideoFile: (media: VideoMetadata) => Promise<string> = async () => '/v1.mp4',
+  inScreen = 'VideoScreen',
+) {
   const { store, persistor } = createTestStore();
   // The stored slices come back first, as at a launch, so the current media stays one record.
   await restored(persistor);
@@ -68,14 +72,16 @@ async function play(downloadVideoFile: (media: VideoMetadata) => Promise<string>
   store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: video.id, metadata: video });
   render(
     <Provider store={store}>
-      <VideoPlayer
-        dataSource={dataSource}
-        isLandscape={false}
-        onClosePress={() => {}}
-        onError={onError}
-        onLoadComplete={() => {}}
-        onVideoEnd={() => {}}
-      />
+      <NavigationContext.Provider value={{ componentId: inScreen }}>
+        <VideoPlayer
+          dataSource={dataSource}
+          isLandscape={false}
+          onClosePress={() => {}}
+          onError={onError}
+          onLoadComplete={() => {}}
+          onVideoEnd={() => {}}
+        />
+      </NavigationContext.Provider>
     </Provider>,
   );
   const fire = async (run: (props: VideoViewProps) => void) => {
@@ -85,6 +91,25 @@ async function play(downloadVideoFile: (media: VideoMetadata) => Promise<string>
 }
 
 describe('the video player', () => {
+  it('pauses where it was when another screen covers its own, and plays on at the press', async () => {
+    const covered: (() => void)[] = [];
+    const events = Navigation.events();
+    vi.spyOn(Navigation, 'events').mockReturnValue(events);
+    vi.spyOn(events, 'bindComponent').mockImplementation((listener, componentId) => {
+      if (componentId === 'VideoScreen') covered.push(() => listener.componentDidDisappear?.({} as never));
+      return { remove: () => {} };
+    });
+    const { fire } = await play();
+    await fire((props) => props.onLoad?.({ duration: 30, currentTime: 0 }));
+    await fire((props) => props.onProgress?.({ currentTime: 4 }));
+    expect(platform.props!.paused).toBe(false);
+    await act(async () => covered.forEach((disappear) => disappear()));
+    expect(platform.props!.paused).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Play video' }));
+    expect(platform.props!.paused).toBe(false);
+    expect(platform.seeks).toEqual([]);
+  });
+
   it('asks a fresh address a few times for a refused one, then reports the video as unplayable', async () => {
     const { getStreamingUrl, onError, fire } = await play();
     expect(platform.mounts).toBe(1);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,7 +10,10 @@ import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricTimer } from '../../../app/metrics/QuorraMetricTimer.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { findMurexBridge } from '../../../platform/native/index.ts';
-import { Navigation } from '../../../platform/navigation/index.ts';
+import { Navigation, NavigationContext } from '../../../platform/navigation/index.ts';
+import { useAppStateListener } from '../../../app/lifecycle/useAppStateListener.ts';
+import { useScreenEvents } from '../../../ui/hooks/useScreenEvents.ts';
+import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { VideoView } from '../../../platform/video/index.tsx';
 import type { VideoErrorEvent, VideoViewHandle } from '../../../platform/video/index.tsx';
 import { showAlert } from '../../../ui/alerts/showAlert.ts';
@@ -189,6 +192,16 @@ export function VideoPlayer({
       update((s) => ({ playerKey: s.playerKey + 1 }));
     }
   }, [displayMediaState]);
+
+  // The browser's element, as a phone's player, plays on behind another screen and in the
+  // background; the owner who left expects it paused where it was, to play on at their press.
+  const leave = useLatest(() => {
+    clearTimer('hide');
+    update({ wantsToPlay: false, controlsShown: true });
+  });
+  const pause = useCallback(() => leave.current(), [leave]);
+  useAppStateListener({ onBackground: pause });
+  useScreenEvents({ onDisappear: pause }, useContext(NavigationContext)?.componentId ?? null);
 
   const playing = !state.loading && !state.ended && state.wantsToPlay;
   const busy = state.wantsToPlay && (state.loading || state.buffering);

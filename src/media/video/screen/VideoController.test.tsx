@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { createTestStore, restored, settleTestStores } from '../../../app/store/storeTesting.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
+import { ExternalLinks } from '../../../platform/linking/index.ts';
+import { DEFAULT_THROTTLE_MS } from '../../../ui/hooks/throttle.ts';
 import * as T from '../videoControllerActionTypes.ts';
 import { MediaSource, VideoEventType } from '../videoTypes.ts';
 import { FeedbackType } from '../../../timeline/model/annotations.ts';
@@ -165,6 +167,39 @@ describe('the video screen', () => {
 });
 
 describe('the download bar', () => {
+  let pressesLater = 0;
+  it.each([
+    ['android', 'content://media/v1', 'content://media/v1'],
+    ['ios', 'ph://v1', 'photos-redirect://'],
+    ['web', 'downloads://v1.mp4', undefined],
+  ] as const)(
+    'of a saved video on %s opens the gallery at %s, or offers no link',
+    async (os, localUrl, opened) => {
+      const was = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      onTestFinished(() => void Object.defineProperty(Platform, 'OS', { value: was, configurable: true }));
+      const open = vi.spyOn(ExternalLinks, 'openURL').mockResolvedValue(undefined as never);
+      // Each case's press well after the last one's: the gallery's gate is one for the app.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.now() + (pressesLater += 10 * DEFAULT_THROTTLE_MS));
+      onTestFinished(() => void vi.useRealTimers());
+      const store = await storeReady();
+      render(
+        <Provider store={store}>
+          <VideoDownloadSnackbar />
+        </Provider>,
+      );
+      act(() => void store.dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, localUrl } as never));
+      const link = screen.queryByRole('link', { name: 'View video in photo gallery' });
+      if (opened === undefined) {
+        expect(link).toBeNull();
+        return;
+      }
+      fireEvent.click(link!);
+      expect(open).toHaveBeenCalledWith(opened);
+    },
+  );
+
   it('a second download started before the first one hides keeps its bar', async () => {
     vi.useFakeTimers();
     // The bar's slides are the point here: they run on the fake clock.
@@ -186,7 +221,7 @@ describe('the download bar', () => {
     await step(T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED);
     expect(bar.textContent).toBe('Downloading ...');
     await step(T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, { localUrl: 'downloads://v1.mp4' });
-    expect(bar.textContent).toBe('Video savedVIEW');
+    expect(bar.textContent).toBe('Video saved');
     await act(async () => void vi.advanceTimersByTime(VISIBLE_TIMEOUT_MILLIS - 1000));
     await step(T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED);
     await act(async () => void vi.advanceTimersByTime(2000));

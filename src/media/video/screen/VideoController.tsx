@@ -219,7 +219,15 @@ export function VideoController({
             </>
           )}
         </View>
-        {isLandscape ? <VideoDownloadSnackbar /> : null}
+        {isLandscape ? (
+          <>
+            {/* On its side the screen is the video: its notices stand over it. */}
+            <View style={styles.messagesOver}>
+              <PageMessages tree="media" />
+            </View>
+            <VideoDownloadSnackbar />
+          </>
+        ) : null}
       </View>
       {isLandscape ? null : (
         <>
@@ -255,4 +263,5 @@ const styles = createStyles({
   again: { marginTop: 16 },
   close: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
   messages: { height: 0, zIndex: 1 },
+  messagesOver: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0, zIndex: 1 },
 });

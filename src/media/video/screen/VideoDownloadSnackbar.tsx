@@ -25,11 +25,17 @@ const TEXTS: ReadonlyMap<IMediaDownloadStatus, string> = new Map([
 
 const openGalleryThrottle = getThrottle();
 
-function openGallery(localUrl: string | undefined): void {
+/**
+ * Where the phone's gallery opens on the saved video; nothing where it cannot be opened (the
+ * browser keeps what it saves in its downloads, which no page can open), and the bar then offers
+ * no link, which would do nothing.
+ */
+function galleryAddress(localUrl: string | undefined): string | undefined {
+  return Platform.OS === 'ios' ? 'photos-redirect://' : Platform.OS === 'android' ? localUrl : undefined;
+}
+
+function openGallery(address: string): void {
   openGalleryThrottle(() => {
-    const address =
-      Platform.OS === 'ios' ? 'photos-redirect://' : Platform.OS === 'android' ? localUrl : undefined;
-    if (!address) return;
     ExternalLinks.openURL(address).catch((error: unknown) =>
       logger.error('Failed to open Media in Native app', error),
     );
@@ -59,6 +65,7 @@ export function VideoDownloadSnackbar() {
   }, [downloadStatus, theme, shown]);
 
   const text = TEXTS.get(downloadStatus);
+  const gallery = galleryAddress(localUrl);
   return (
     <Animated.View
       testID="videoDownloadSnackbar"
@@ -74,11 +81,11 @@ export function VideoDownloadSnackbar() {
       ]}
     >
       <MurexText style={[styles.text, { color: theme.colors.text.onColor }]}>{text ? t(text) : ''}</MurexText>
-      {downloadStatus === IMediaDownloadStatus.SUCCESS ? (
+      {downloadStatus === IMediaDownloadStatus.SUCCESS && gallery !== undefined ? (
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={t('scrubber:accessibility.gallery')}
-          onPress={() => openGallery(localUrl)}
+          onPress={() => openGallery(gallery)}
         >
           <MurexText style={[styles.link, { color: theme.colors.text.onColor }]}>
             {t('monitoring:viewCapitalized')}

@@ -2,7 +2,6 @@ import { t } from '../../../ui/i18n/index.ts';
 import { MetricOperation } from '../../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../../app/metrics/QuorraMetricsLoggerV2.ts';
 import { sentryScreenIds } from '../../../app/navigation/screenIds.ts';
-import { showPhotoMediaViewerModal } from '../media/showPhotoMediaViewerModal.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import { CaseTypes } from '../../../ui/i18n/index.ts';
 import { getMonitoringTypeAsString } from '../../../devices/index.ts';
@@ -80,7 +79,7 @@ export function getOnPressByTimelineEventType(
       if (images.length === 0) return undefined;
       return {
         action: withMetric(MetricOperation.TIMELINE_EVENT_ROW_PHOTO_PRESS, eventType, () =>
-          showPhotoMediaViewerModal({ medias: images }),
+          openPhotoViewer(undefined, {}, images),
         ),
         accessibilityHint: t('timeline:accessibility.hint.mediaViewer'),
       };

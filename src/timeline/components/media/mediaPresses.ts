@@ -36,7 +36,9 @@ export function pushVideoScreen(componentId: string, props: VideoScreenProps): v
 
 /**
  * Queues the event's prompts, then opens the viewer on the photo at `index` of its `medias`. The
- * viewer is opened by its registered name, with or without them.
+ * viewer is opened by its registered name, with or without them. Through the gate of the video
+ * pushes: a video pressed while the viewer's code was on its way opened under the viewer, and
+ * played on unseen behind it.
  */
 export function openPhotoViewer(
   dispatch: AppDispatch | undefined,
@@ -44,12 +46,14 @@ export function openPhotoViewer(
   medias: Media[],
   index = 0,
 ): void {
-  const prompt = handedInPhotoViewerPrompt();
-  if (!dispatch || !prompt) {
-    showPhotoMediaViewerModal({ medias, index });
-    return;
-  }
-  void prompt(dispatch, event)
-    .catch(() => undefined)
-    .finally(() => showPhotoMediaViewerModal({ medias, index }));
+  mediaPressThrottle(() => {
+    const prompt = handedInPhotoViewerPrompt();
+    if (!dispatch || !prompt) {
+      showPhotoMediaViewerModal({ medias, index });
+      return;
+    }
+    void prompt(dispatch, event)
+      .catch(() => undefined)
+      .finally(() => showPhotoMediaViewerModal({ medias, index }));
+  });
 }
