@@ -445,7 +445,7 @@ describe('a new patrol made after a patrol was left before its settings came', (
       // The settings' code is slow to come: the owner goes back before they show.
       await list.getByText('Weekend Check', { exact: true }).click();
       await page.getByTestId('ScreenLoading').filter({ visible: true }).waitFor();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Back button', exact: true }).click();
       await page.getByTestId('ScreenLoading').filter({ visible: true }).waitFor({ state: 'detached' });
       settingsIn();
 
