@@ -45,7 +45,6 @@ export { createNavigationRuntime } from './runtime.ts';
 export type { NavigationRuntime } from './runtime.ts';
 export { NavigationRootView } from './view/NavigationRoot.tsx';
 export { useIsUnderInterceptingOverlay } from './view/useIsUnderInterceptingOverlay.ts';
-export { useIsUnderModal } from './view/useIsUnderModal.ts';
 export { useIsScreenShown } from './view/useIsScreenShown.ts';
 export type * from './platformNavigationTypes.ts';
 export { navigationFailed } from './navigationFailed.ts';

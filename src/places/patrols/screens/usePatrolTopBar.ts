@@ -4,7 +4,9 @@ import { useLatest } from '../../../ui/hooks/useLatest.ts';
 import { generateCorrelationToken } from '../../../app/core/utils/tokens.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { useNavigationButton } from '../../../ui/hooks/useNavigationButton.ts';
-import { Navigation, useIsUnderModal } from '../../../platform/navigation/index.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+// From its own file: read through the index, the first tab's code would carry it.
+import { useIsUnderModal } from '../../../platform/navigation/view/useIsUnderModal.ts';
 import { Icons } from '../../../ui/icons/index.ts';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { useColorScheme } from '../../../ui/theme/index.ts';
