@@ -93,6 +93,31 @@ describe('the voice assistant', () => {
     await expect.poll(() => starts(page)).toBe(2);
   });
 
+  it.each(PHONE_ORIENTATIONS)(
+    "closes what to say at the phone's back, over the screen it was opened on, starting no assistant (%s)",
+    async (_orientation, viewport) => {
+      const { page, open } = e2e();
+      await page.setViewportSize(viewport);
+      await openApp(page, open);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page.getByText('Legal', { exact: true }).click();
+      const legal = page.getByRole('menuitem', { name: 'Tovo Terms', exact: true });
+      await legal.waitFor();
+      await voiceTab(page).click();
+      const trySaying = page.getByRole('heading', { name: 'TRY SAYING' });
+      await trySaying.waitFor();
+
+      await page.goBack();
+      await trySaying.waitFor({ state: 'hidden' });
+      await stillOnScreen(legal);
+      expect(await starts(page)).toBe(0);
+      // Shown once: the next press starts the assistant.
+      await voiceTab(page).click();
+      await expect.poll(() => starts(page)).toBe(1);
+      expect(await trySaying.count()).toBe(0);
+    },
+  );
+
   it('says why it could not start when the assistant is turned off', async () => {
     const { page, open } = e2e();
     await openApp(page, open);
