@@ -118,6 +118,22 @@ describe('the voice assistant', () => {
     },
   );
 
+  it('starts the assistant when what to say cannot be fetched, and leaves the app to the touch', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const coachMarksCode = /\/assets\/VoiceCoachMarks-[^/]*\.js$/;
+    await page.route(coachMarksCode, (route) => route.abort('connectionreset'));
+    await openApp(page, open);
+    await voiceTab(page).click();
+    await expect.poll(() => starts(page), { timeout: 20_000 }).toBe(1);
+    const trySaying = page.getByRole('heading', { name: 'TRY SAYING' });
+    expect(await trySaying.count()).toBe(0);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('currentDeviceCard').waitFor();
+    await voiceTab(page).click();
+    await expect.poll(() => starts(page), { timeout: 20_000 }).toBe(2);
+  });
+
   it('says why it could not start when the assistant is turned off', async () => {
     const { page, open } = e2e();
     await openApp(page, open);
