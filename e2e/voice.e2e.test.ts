@@ -93,6 +93,47 @@ describe('the voice assistant', () => {
     await expect.poll(() => starts(page)).toBe(2);
   });
 
+  it.each(PHONE_ORIENTATIONS)(
+    "closes what to say at the phone's back, over the screen it was opened on, starting no assistant (%s)",
+    async (_orientation, viewport) => {
+      const { page, open } = e2e();
+      await page.setViewportSize(viewport);
+      await openApp(page, open);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page.getByText('Legal', { exact: true }).click();
+      const legal = page.getByRole('menuitem', { name: 'Tovo Terms', exact: true });
+      await legal.waitFor();
+      await voiceTab(page).click();
+      const trySaying = page.getByRole('heading', { name: 'TRY SAYING' });
+      await trySaying.waitFor();
+
+      await page.goBack();
+      await trySaying.waitFor({ state: 'hidden' });
+      await stillOnScreen(legal);
+      expect(await starts(page)).toBe(0);
+      // Shown once: the next press starts the assistant.
+      await voiceTab(page).click();
+      await expect.poll(() => starts(page)).toBe(1);
+      expect(await trySaying.count()).toBe(0);
+    },
+  );
+
+  it('starts the assistant when what to say cannot be fetched, and leaves the app to the touch', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const coachMarksCode = /\/assets\/VoiceCoachMarks-[^/]*\.js$/;
+    await page.route(coachMarksCode, (route) => route.abort('connectionreset'));
+    await openApp(page, open);
+    await voiceTab(page).click();
+    await expect.poll(() => starts(page), { timeout: 20_000 }).toBe(1);
+    const trySaying = page.getByRole('heading', { name: 'TRY SAYING' });
+    expect(await trySaying.count()).toBe(0);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByTestId('currentDeviceCard').waitFor();
+    await voiceTab(page).click();
+    await expect.poll(() => starts(page), { timeout: 20_000 }).toBe(2);
+  });
+
   it('says why it could not start when the assistant is turned off', async () => {
     const { page, open } = e2e();
     await openApp(page, open);

@@ -9,6 +9,7 @@ import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import { MurexText } from '../../ui/text/MurexText.tsx';
 import { useColorScheme, useThemeProperties } from '../../ui/theme/index.ts';
+import { useBackButton } from '../../ui/hooks/useBackButton.ts';
 import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
 import { endCoachMarksWatch } from './coachMarksWatch.ts';
 import { createStyles } from '../../platform/styles/index.ts';
@@ -50,13 +51,27 @@ export function VoiceCoachMarks() {
       ],
     },
   ];
-  const done = () => {
-    // The permission, talk and audio steps ran before the coach marks showed. Until now, from the
-    // press that showed them, a live view asked for took them away (`coachMarksWatch`).
+  const close = () => {
+    // Until now, from the press that showed them, a live view asked for took them away
+    // (`coachMarksWatch`).
     endCoachMarksWatch();
     Navigation.dismissOverlay(voiceScreenIds.VOICE_COACH_MARKS).catch(() => undefined);
+  };
+  const done = () => {
+    close();
+    // The permission, talk and audio steps ran before the coach marks showed.
     VoiceBridgeManager.startVoice();
   };
+  // An overlay is no screen of the layout, whose back would step back under it unseen: the back
+  // is the owner's "not now", and the next press starts the assistant.
+  useBackButton(
+    () => {
+      close();
+      return true;
+    },
+    undefined,
+    true,
+  );
   const text = { color: colors.text.primary };
   return (
     <View style={[styles.screen, { backgroundColor: colors.background.ui.primary }]} testID="VoiceCoachMarks">

@@ -15,6 +15,11 @@ import { VoiceBridgeManager } from './VoiceBridgeManager.ts';
 import { watchForLiveViewRequests } from './coachMarksWatch.ts';
 import type { CoachMarksWatch } from './coachMarksWatch.ts';
 import { voiceStore } from './voiceStore.ts';
+import { loadCoachMarks } from './VoiceScreenConfigurator.ts';
+import { allSlicesIn } from '../../app/store/store.ts';
+import { loadTranslations } from '../../ui/i18n/index.ts';
+import { loadIconImages } from '../../ui/icons/iconImages.ts';
+import { retryingLoad } from '../../platform/retryingLoad.ts';
 import type { VoiceStore } from './voiceStore.ts';
 
 const logger = Logger.for('startVoice');
@@ -23,6 +28,9 @@ const logger = Logger.for('startVoice');
 const LAST_SHARED_MICROPHONE_API_LEVEL = 27;
 
 let starting: Promise<void> | undefined;
+
+/** Tried as the marks' screen tries its own fetch, so that both come or fail together. */
+const fetchCoachMarks = retryingLoad(loadCoachMarks);
 
 /**
  * Starts the voice assistant: asks for the microphone, pauses talk during a live view session and,
@@ -103,6 +111,17 @@ async function startFrom(
     // Without the coach marks nothing would start the assistant: start it here, show them next time.
     logger.warn(`Could not show the coach marks: ${String(error)}`);
     VoiceBridgeManager.startVoice();
+    return false;
+  }
+  try {
+    // What the marks' screen waits for before it draws, its loader showing meanwhile. Had it
+    // failed to come, the overlay would draw nothing yet cover the app, taking every touch.
+    await Promise.all([fetchCoachMarks(), loadTranslations(), loadIconImages(), allSlicesIn()]);
+  } catch (error) {
+    logger.warn(`Could not fetch the coach marks: ${String(error)}`);
+    Navigation.dismissOverlay(voiceScreenIds.VOICE_COACH_MARKS).catch(() => undefined);
+    // Unstored, they show at the next start.
+    if (!watch?.asked) VoiceBridgeManager.startVoice();
     return false;
   }
   try {
