@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
+import type { AppWindow } from './appHandles.ts';
 import { openSubEditor } from './floorPlanPages.ts';
 import { checkedMode, modeChoice } from './guardModes.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
@@ -24,6 +25,22 @@ const range = async (page: Page, name: string) => {
   );
   return { min, now: now === null ? null : Number(now), max };
 };
+
+/**
+ * What the browser gives a screen reader of the page: its own accessibility tree, which leaves out
+ * what is hidden or out of reach (inert), as the page's role queries do not.
+ */
+async function readerReaches(page: Page): Promise<{ role: string; name: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({ role: String(node.role?.value ?? ''), name: String(node.name?.value ?? '') }));
+  } finally {
+    await cdp.detach();
+  }
+}
 
 describe('the states a screen reader is told', () => {
   it("tells the live view's tabs, the flashlight switch and both camera sliders with their values", async () => {
@@ -204,4 +221,23 @@ describe('the states a screen reader is told', () => {
     await page.getByRole('switch', { name: 'Schedule' }).waitFor({ state: 'detached' });
     expectNoErrors();
   });
+
+  it('leaves the screen and the tabs under what to say to the assistant out of reach until DONE', async () => {
+    const { page, open } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    // What to say is shown to a user whose robot is chosen.
+    await page.waitForFunction(() =>
+      Boolean((window as unknown as AppWindow).__tovo?.store?.getState().devices?.currentDSN),
+    );
+    await page.getByRole('tablist').getByRole('tab', { name: 'Voice' }).click();
+    await page.getByRole('heading', { name: 'TRY SAYING' }).waitFor();
+    const reached = await readerReaches(page);
+    expect(reached.filter(({ role }) => ['tab', 'button', 'menuitem', 'link'].includes(role))).toEqual([
+      { role: 'button', name: 'DONE' },
+    ]);
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo', selected: true }).waitFor();
+  }, 60_000);
 });

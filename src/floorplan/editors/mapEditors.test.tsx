@@ -644,6 +644,8 @@ describe('the map preview behind the monitoring home', () => {
 
   it('centres on the robot, and a tap on the robot opens the map editor', async () => {
     await mountPreview();
+    // A backdrop: the screen reader is told the robot's status instead.
+    expect(screen.getByTestId('floor-plan-background').getAttribute('aria-hidden')).toBe('true');
     await act(async () => vi.waitFor(() => expect(view.props?.focusPoint).toEqual([7, 2])));
     expect(view.props).toMatchObject({ initialZoom: 3, focusPointPosition: [0.5, 0.6], enablePan: false });
     // At a squared distance of exactly 0.08 the tap is beside the robot.

@@ -88,6 +88,9 @@ export function FloorPlanBackground({ componentId, width }: FloorPlanBackgroundP
     <Animated.View
       style={[styles.container, width === undefined ? undefined : { width }, { transform: [{ scale }] }]}
       testID="floor-plan-background"
+      // A backdrop to the robot's status, which tells where it is in words: the drawing alone
+      // would be read as an unnamed image.
+      aria-hidden
     >
       <Animated.View style={[styles.fill, { opacity }]}>
         {shown && (

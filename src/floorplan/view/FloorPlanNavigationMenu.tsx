@@ -109,8 +109,9 @@ export function FloorPlanNavigationButton(config: IFloorPlanNavigationButtonConf
         testID={`map-button-${iconName}`}
       />
       <Icon name={iconName} style={[styles.icon, { tintColor: colors.icon.primary }]} />
+      {/* The button's own name speaks for it; the label, folded away or not, would be read again. */}
       {label !== undefined && (
-        <Text numberOfLines={1} style={[styles.label, { color: colors.text.primary }]}>
+        <Text aria-hidden numberOfLines={1} style={[styles.label, { color: colors.text.primary }]}>
           {label}
         </Text>
       )}

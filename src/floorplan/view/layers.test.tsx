@@ -171,7 +171,7 @@ describe('the markers', () => {
     expect([...container.querySelectorAll('text')].map((text) => text.textContent)).toEqual(names);
   });
 
-  it("draws every name on the map, a room's and a point's, in the app's face rather than the surface's serif", () => {
+  it("draws every name on the map, a room's and a point's, in the app's face rather than the surface's serif, read once", () => {
     const point = {
       id: 'v1',
       x: 1,
@@ -205,6 +205,9 @@ describe('the markers', () => {
     const texts = [...container.querySelectorAll('text')];
     expect(texts.map((text) => text.textContent)).toEqual(['DEN', 'DEN', 'Sofa', 'Sofa']);
     for (const text of texts) expect(text.style.fontFamily).toMatch(/, sans-serif$/);
+    // The outline under each name is not read: each name is read once.
+    const read = texts.filter((text) => !text.closest('[aria-hidden="true"]'));
+    expect(read.map((text) => text.textContent)).toEqual(['DEN', 'Sofa']);
   });
 
   it('names only the rooms whose anchor the viewport shows', () => {

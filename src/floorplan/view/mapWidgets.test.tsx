@@ -6,6 +6,7 @@ import { deleteMapButtons } from '../screens/deleteMapAlert.ts';
 import { FloorPlanFilterType } from '../store/floorPlanStoreTypes.ts';
 import { floorPlanFilterItems, nextEnabledFilters, WIFI_FILTER_CONFIGS } from './filterItems.ts';
 import { FloorPlanNavigationMenu, nextSkipMap } from './FloorPlanNavigationMenu.tsx';
+import type { Icons } from '../../ui/icons/index.ts';
 import { highlightRegionFor } from './highlightRegion.ts';
 
 const { NONE, WIFI } = FloorPlanFilterType;
@@ -55,19 +56,31 @@ describe('floating map buttons', () => {
     ]);
   });
 
+  const mapButton = (iconName: Icons, label: string, accessibilityLabel: string) => ({
+    iconName,
+    label,
+    accessibilityLabel,
+    accessibilityHint: '',
+    onPress: vi.fn(),
+  });
+
   it('draws nothing in landscape', () => {
-    const button = {
-      iconName: 'edit',
-      label: 'Edit',
-      accessibilityLabel: 'Edit',
-      accessibilityHint: '',
-      onPress: vi.fn(),
-    } as const;
+    const button = mapButton('edit', 'Edit', 'Edit');
     const { rerender } = render(<FloorPlanNavigationMenu buttons={[button]} isLandscape />);
     expect(screen.queryByTestId('map-button-edit')).toBeNull();
     rerender(<FloorPlanNavigationMenu buttons={[button]} />);
     screen.getByTestId('map-button-edit').click();
     expect(button.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is read by its name alone, not again by the label beside its icon', () => {
+    const button = mapButton('bullet_list', 'List', 'Switch to list view');
+    const { container } = render(<FloorPlanNavigationMenu buttons={[button]} />);
+    expect(screen.getByRole('button', { name: 'Switch to list view' })).toBeTruthy();
+    const read = [...container.querySelectorAll('[dir]')].filter(
+      (text) => !text.closest('[aria-hidden="true"]'),
+    );
+    expect(read.map((text) => text.textContent)).toEqual([]);
   });
 });
 

@@ -64,6 +64,8 @@ const MAP_NAME_FONT = `${fonts.default.medium}, sans-serif`;
  */
 const ROOM_NAME_SIZE = 10;
 const ROOM_NAME_SPACING = 2;
+// A name is drawn twice, its outline under its fill; a screen reader is given the fill alone, or it
+// reads every name twice.
 const ROOM_NAME_TEXT = {
   fontFamily: MAP_NAME_FONT,
   fontWeight: '500',
@@ -208,6 +210,7 @@ export const ViewPoint = memo(function ViewPoint(props: FloorPlanPointProps) {
             fill={props.shadowColor}
             stroke={props.shadowColor}
             strokeWidth={LABEL_STROKE_WIDTH}
+            aria-hidden
           >
             {name}
           </SvgText>
@@ -538,7 +541,7 @@ export const SpacesLayer = memo(function SpacesLayer({
           <G key={room.id} transform={`translate(${at[0]} ${at[1]})`}>
             {rows.map(([text, dy]) => (
               <G key={dy}>
-                <SvgText {...ROOM_NAME_TEXT} dy={dy}>
+                <SvgText {...ROOM_NAME_TEXT} dy={dy} aria-hidden>
                   {text}
                 </SvgText>
                 <SvgText {...ROOM_NAME_TEXT} dy={dy} fill={color}>

@@ -104,7 +104,8 @@ async function startFrom(
       component: {
         id: voiceScreenIds.VOICE_COACH_MARKS,
         name: voiceScreenIds.VOICE_COACH_MARKS,
-        options: { layout: { orientation: ['portrait'] } },
+        // They cover the whole screen, the tabs with it: nothing under them is in reach.
+        options: { layout: { orientation: ['portrait'] }, overlay: { interceptTouchOutside: true } },
       },
     });
   } catch (error) {

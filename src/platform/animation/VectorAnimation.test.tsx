@@ -42,6 +42,9 @@ describe('VectorAnimation', () => {
     );
     expect(screen.queryAllByRole('img')).toHaveLength(1);
     expect(screen.getByTestId('plain').hasAttribute('aria-label')).toBe(false);
+    // The browser reads every drawing as a picture of its own unless it is hidden.
+    expect(screen.getByTestId('plain').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('named').hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('plays once to the end and reports it; a loop never finishes', async () => {

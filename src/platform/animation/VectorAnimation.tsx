@@ -71,9 +71,11 @@ export function VectorAnimation({
       testID={testID}
       style={[{ aspectRatio: source.width / source.height }, style]}
       accessible={label !== undefined}
-      // A name on a plain view is not read: a labelled animation is a picture.
+      // A name on a plain view is not read: a labelled animation is a picture. An unnamed one is
+      // decoration, and each of its drawn layers would otherwise be read as an unnamed image.
       role={label !== undefined ? 'img' : undefined}
       aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
     >
       {source.layers.map((layer, index) => (
         <AnimatedView key={index} style={StyleSheet.absoluteFill} animatedStyle={motions[index]}>

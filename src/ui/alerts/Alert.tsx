@@ -81,7 +81,10 @@ function AlertView({
                     onPress={checkbox.onPress}
                     accessibilityLabel={checkbox.text}
                   />
-                  <MurexText style={styles.checkboxText}>{checkbox.text}</MurexText>
+                  {/* The box is named by this text; read again after it, it would say it twice. */}
+                  <MurexText style={styles.checkboxText} aria-hidden>
+                    {checkbox.text}
+                  </MurexText>
                 </View>
               )}
               {textInput && (

@@ -146,6 +146,8 @@ describe('showAlert', () => {
     open({ title: 'Tip', componentId: 'tip', checkbox });
     const box = () => screen.getByRole('checkbox', { name: 'Do not show again' });
     expect(box().getAttribute('aria-checked')).toBe('false');
+    // Its text names the box and is not read again beside it.
+    expect(screen.getByText('Do not show again').closest('[aria-hidden="true"]')).not.toBeNull();
     fireEvent.click(box());
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(modals()).toHaveLength(1);

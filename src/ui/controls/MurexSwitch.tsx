@@ -41,12 +41,17 @@ function MurexSwitchView({
   testID,
   styles,
 }: MurexSwitchProps & WithThemeProps<ReturnType<typeof switchStyles>>) {
+  // A row that speaks for its switch hides it: the browser would otherwise still read it, unnamed,
+  // and stop on it, a second switch beside the row's own.
+  const hidden = accessible === false || importantForAccessibility === 'no-hide-descendants';
   return (
     <Pressable
       testID={testID}
       role="switch"
       aria-checked={value}
       aria-disabled={disabled}
+      aria-hidden={hidden ? true : undefined}
+      tabIndex={hidden ? -1 : undefined}
       accessibilityLabel={accessibilityLabel}
       accessible={accessible}
       importantForAccessibility={importantForAccessibility}

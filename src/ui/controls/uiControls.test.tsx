@@ -36,6 +36,7 @@ describe('MurexSwitch', () => {
   it('shows its value to screen readers and can be hidden from them', () => {
     const { rerender } = render(<MurexSwitch value accessibilityLabel="Notify" />);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('switch').tabIndex).toBe(0);
     rerender(
       <MurexSwitch
         value={false}
@@ -45,6 +46,23 @@ describe('MurexSwitch', () => {
     );
     expect(screen.getByRole('switch', { hidden: true }).getAttribute('aria-checked')).toBe('false');
   });
+
+  it.each([
+    { accessible: false },
+    { importantForAccessibility: 'no-hide-descendants' as const },
+    { accessible: false, importantForAccessibility: 'no-hide-descendants' as const },
+  ])(
+    'hidden by a row that speaks for it (%o), it is neither read nor stopped on, and still flips',
+    (props) => {
+      const onPress = vi.fn();
+      render(<MurexSwitch value onPress={onPress} {...props} />);
+      expect(screen.queryByRole('switch')).toBeNull();
+      const control = screen.getByRole('switch', { hidden: true });
+      expect(control.tabIndex).toBe(-1);
+      fireEvent.click(control);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('TapHighlight', () => {

@@ -22,6 +22,11 @@ export interface ControlButtonProps {
   /** How far round the button a press still counts: the gaps a bar leaves between its buttons. */
   hitSlop?: Insets;
   testID?: string;
+  /**
+   * Whether the button's panel is the one open, for a button that opens one: a screen reader
+   * tells it pressed or not. A button that only acts leaves it out.
+   */
+  selected?: boolean;
   /** The icon. */
   children?: ReactNode;
 }
@@ -36,6 +41,7 @@ export function ControlButton({
   style,
   hitSlop,
   testID,
+  selected,
   children,
 }: ControlButtonProps) {
   const { colors, layout } = useThemeProperties();
@@ -49,6 +55,8 @@ export function ControlButton({
       accessibilityLabel={iconLabel}
       accessibilityHint={accessibilityHint}
       aria-disabled={disabled}
+      // A selected state is not read on a button: pressed is how it tells which panel is open.
+      aria-pressed={selected}
       disabled={disabled}
       testID={testID}
       hitSlop={hitSlop}

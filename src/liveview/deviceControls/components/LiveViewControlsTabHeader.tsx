@@ -163,6 +163,7 @@ export function LiveViewControlsTabHeader({ orientation }: LiveViewControlsTabHe
                 // finger's width.
                 hitSlop={{ left: tab.paddingLeft, right: tab.paddingRight }}
                 testID={`ControlTab.${tab.item}`}
+                selected={tab.onPress ? undefined : tab.item === currentTab}
               >
                 <Icon
                   name={tab.iconName}

@@ -70,6 +70,17 @@ describe('the control tab header', () => {
     expect(open).toEqual(enabled);
   });
 
+  it('tells a screen reader which tab is open, and the stop tab as a plain button', async () => {
+    const store = await streamingStore();
+    act(() => void store.dispatch(setLiveViewControlTab(ControlTab.CAMERA)));
+    renderWithStore(store, <LiveViewControlsTabHeader orientation={Orientation.PORTRAIT} />);
+    const pressed = () =>
+      ['Stop View', 'Go To', 'Camera', 'Talk', 'Siren'].map((name) => tab(name).getAttribute('aria-pressed'));
+    expect(pressed()).toEqual([null, 'false', 'true', 'false', 'false']);
+    fireEvent.click(tab('Talk'));
+    expect(pressed()).toEqual([null, 'false', 'false', 'true', 'false']);
+  });
+
   it('stops the live view from its stop tab and keeps the open tab', async () => {
     const close = vi.spyOn(WebRTCConnection.sharedInstance, 'close').mockResolvedValue(undefined as never);
     const store = await streamingStore();

@@ -277,6 +277,19 @@ describe('NavigationRoot', () => {
     expect(screen.getByRole('button', { name: 'count Home' })).toBeTruthy();
   });
 
+  it('an overlay that takes every touch is modal to the screen reader; one that lets touches through is not', async () => {
+    const { runtime, api } = world();
+    draw(runtime);
+    await run(() => api.setRoot(threeTabs()));
+    await run(() => api.showOverlay(layoutOf('Toast', 'Hint')));
+    await run(() =>
+      api.showOverlay(layoutOf('Sheet', 'Cover', { options: { overlay: { interceptTouchOutside: true } } })),
+    );
+    const layerOf = (id: string) => screen.getByText(`${id} ${id} 0`).closest('[aria-modal]');
+    expect(layerOf('Hint')).toBeNull();
+    expect(layerOf('Cover')?.getAttribute('aria-modal')).toBe('true');
+  });
+
   it('draws overlays above modals', async () => {
     const { runtime, api } = world();
     const { container } = draw(runtime);

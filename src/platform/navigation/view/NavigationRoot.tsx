@@ -78,10 +78,16 @@ export function NavigationRootView({ runtime }: Props) {
   );
 }
 
-/** Touches outside what the overlay draws reach the screens under it, unless it intercepts them. */
+/**
+ * Touches outside what the overlay draws reach the screens under it, unless it intercepts them;
+ * then the screen reader cannot reach those screens either.
+ */
 function OverlayView({ node, intercept }: { node: LayoutNode; intercept: boolean }) {
   return (
-    <View style={[styles.layer, { pointerEvents: intercept ? 'auto' : 'box-none' }]}>
+    <View
+      aria-modal={intercept ? true : undefined}
+      style={[styles.layer, { pointerEvents: intercept ? 'auto' : 'box-none' }]}
+    >
       <ModalLayerHost>
         {node.type === 'component' ? (
           <ScreenHost
