@@ -70,6 +70,34 @@ describe('GuardController', () => {
     expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe('HOME');
   });
 
+  it('takes the mode shown when OK is pressed, not the one shown when the alert opened', async () => {
+    const store = await draw({ away: true, home: true });
+    await act(async () => undefined);
+    act(() => vi.advanceTimersByTime(1100));
+    fireEvent.click(screen.getByTestId('SentryModeHomeButton'));
+    const alert = vi.mocked(showAlert).mock.calls[0]![0] as AlertProps;
+    // Another phone sets Away while the alert is open; the robot then refuses Home.
+    act(() => {
+      store.dispatch({ type: 'SET_SENTRY_MODE_SUCCESSFUL', dsn: DSN, mode: 'AWAY' });
+    });
+    setMode.mockResolvedValueOnce({ failList: [{ code: 'REFUSED' }] });
+    await act(async () => alert.buttons![1]!.onPress!());
+    expect(setMode).toHaveBeenCalledWith('HOME', DSN);
+    expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe('AWAY');
+
+    // Home taken elsewhere meanwhile: OK has nothing left to send.
+    vi.mocked(showAlert).mockClear();
+    setMode.mockClear();
+    act(() => vi.advanceTimersByTime(1100));
+    fireEvent.click(screen.getByTestId('SentryModeHomeButton'));
+    const second = vi.mocked(showAlert).mock.calls[0]![0] as AlertProps;
+    act(() => {
+      store.dispatch({ type: 'SET_SENTRY_MODE_SUCCESSFUL', dsn: DSN, mode: 'HOME' });
+    });
+    await act(async () => second.buttons![1]!.onPress!());
+    expect(setMode).not.toHaveBeenCalled();
+  });
+
   it('shows the new mode at once, and sends nothing for the mode already shown', async () => {
     const store = await draw();
     await act(async () => undefined);

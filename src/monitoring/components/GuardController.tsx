@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { useThrottle } from '../../ui/hooks/index.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
@@ -165,6 +165,7 @@ export function GuardController({
   const theme = useThemeProperties();
   const styles = controllerStyles(theme);
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const throttle = useThrottle();
   const {
     dsn,
@@ -199,13 +200,17 @@ export function GuardController({
     disableAllButtons;
   const name = (caseType: CaseTypes) => getMonitoringTypeAsString(caseType, monitoringType);
 
+  // The smart alerts alert asks first, and a read or another phone may change the mode while it
+  // is open: what the robot is in is taken when the change goes, so a refusal goes back to it.
   const request = (mode: SettableSentryMode) => {
-    if (dsn === null || mode === shownMode) return;
+    if (dsn === null) return;
+    const modeNow = getSentryModeByDSN(store.getState())[dsn] ?? SentryMode.NONE;
+    if (mode === modeNow) return;
     QuorraMetricsLoggerV2.recordMetric(
       MetricOperation.GUARD_CONTROLLER,
       METRIC_NAMES.get(mode) ?? 'SetToDisarmed',
     );
-    void dispatch(setSentryMode(shownMode, mode, dsn));
+    void dispatch(setSentryMode(modeNow, mode, dsn));
   };
 
   const ok = (text = t('sentry:modeChangeAlert.buttons.ok')) => ({
