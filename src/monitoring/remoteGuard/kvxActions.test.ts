@@ -58,4 +58,56 @@ describe('setKvxHomeMode', () => {
       expect(homeMode(store)).toBe(false);
     }
   });
+  it('writes presses in turn, so the cloud ends with the last one, and an overtaken failure flips nothing', async () => {
+    const { store } = createTestStore();
+    let stored = JSON.stringify([teleoperation]);
+    const answers: { settle: (fail?: boolean) => void }[] = [];
+    const api = {
+      getSentrySetting: vi.fn(async () => ({ settingValue: stored }) as never),
+      setSentrySetting: vi.fn(
+        (_principal: unknown, _key: unknown, list: unknown) =>
+          new Promise<object>((resolve, reject) =>
+            answers.push({
+              settle: (fail) => {
+                if (fail) return reject(new Error('no answer'));
+                stored = JSON.stringify(list);
+                resolve({});
+              },
+            }),
+          ),
+      ),
+    };
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const storedHome = () =>
+      (JSON.parse(stored) as (typeof teleoperation)[])[0]!.sentryModeConfig[0] as { enablement: string };
+
+    // On, then off while on's write travels: off reads and writes only once on is answered.
+    const on = store.dispatch(setKvxHomeMode(true, DSN, 'entity', api));
+    await flush();
+    const off = store.dispatch(setKvxHomeMode(false, DSN, 'entity', api));
+    await flush();
+    expect(api.setSentrySetting).toHaveBeenCalledTimes(1);
+    answers[0]!.settle();
+    await on;
+    await flush();
+    answers[1]!.settle();
+    await off;
+    expect(storedHome().enablement).toBe('DISABLED');
+    expect(homeMode(store)).toBe(false);
+
+    // On, whose write then fails, overtaken by off and on again: the last press is what shows.
+    const first = store.dispatch(setKvxHomeMode(true, DSN, 'entity', api));
+    await flush();
+    const second = store.dispatch(setKvxHomeMode(false, DSN, 'entity', api));
+    const third = store.dispatch(setKvxHomeMode(true, DSN, 'entity', api));
+    answers[2]!.settle(true);
+    await first;
+    await flush();
+    expect(homeMode(store)).toBe(true);
+    answers[3]!.settle();
+    await Promise.all([second, third]);
+    expect(api.setSentrySetting).toHaveBeenCalledTimes(4);
+    expect(storedHome().enablement).toBe('ENABLED');
+    expect(homeMode(store)).toBe(true);
+  });
 });

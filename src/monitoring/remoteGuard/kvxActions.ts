@@ -1,3 +1,4 @@
+import { callsInTurn } from '../../app/core/utils/callsInTurn.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
@@ -102,6 +103,16 @@ export const getKvxHomeMode =
     }
   };
 
+/**
+ * The Home mode access writes of each robot. Each reads the whole setting and writes it back, so
+ * two sent together could land in either order and the cloud keep the older press while the
+ * switch shows the newer: they go one after another, a press overtaken before its turn is not
+ * sent, and only the last press's failure puts the switch back, to what the cloud was last told.
+ */
+const homeModeWrites = callsInTurn();
+const homeModeLines = new Map<string, { newest: number; held: boolean }>();
+let homeModeWriteCount = 0;
+
 /** Sets access in Home mode at once and puts it back when the write fails. */
 export const setKvxHomeMode =
   (
@@ -111,8 +122,14 @@ export const setKvxHomeMode =
     settings: Pick<QdxSettingApi, 'getSentrySetting' | 'setSentrySetting'> = QdxSettingAPIs,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    let line = homeModeLines.get(dsn);
+    if (!line) homeModeLines.set(dsn, (line = { newest: 0, held: !on }));
+    const id = ++homeModeWriteCount;
+    line.newest = id;
+    const isNewest = () => line.newest === id;
     dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: on });
-    try {
+    const write = async () => {
+      if (!isNewest()) return;
       const key = SETTING_VALUES.kvx_setting;
       const stored = await settings.getSentrySetting(PrincipalType.APPLIANCE, key, entityId);
       const enablement = on ? EventEnablement.ENABLED : EventEnablement.DISABLED;
@@ -129,11 +146,17 @@ export const setKvxHomeMode =
             },
       );
       await settings.setSentrySetting(PrincipalType.APPLIANCE, key, list, entityId);
+      line.held = on;
       QUORRA_KVX_HOME_MODE_METRICS.incrementCounterMetric(
         on ? METRICS_KVX_SETTING.homeModeOn : METRICS_KVX_SETTING.homeModeOff,
       );
+    };
+    try {
+      await homeModeWrites(dsn, write);
     } catch (error) {
-      dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: !on });
       logger.warn(`Failed to set home mode. Error=${errorText(error)}`);
+      if (isNewest()) dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: line.held });
+    } finally {
+      if (isNewest()) homeModeLines.delete(dsn);
     }
   };
