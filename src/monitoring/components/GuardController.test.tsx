@@ -114,6 +114,21 @@ describe('GuardController', () => {
     expect(store.getState().sentry.isUpdatingSentryModeByDSN[DSN]).toBe(false);
   });
 
+  it('runs a burst of taps on one button once, and a tap on another button at once', async () => {
+    const store = await draw();
+    await act(async () => undefined);
+    act(() => vi.advanceTimersByTime(1100));
+    setMode.mockReturnValue(new Promise(() => undefined));
+    fireEvent.click(screen.getByTestId('SentryModeAwayButton'));
+    act(() => vi.advanceTimersByTime(300));
+    // The owner meant Home: the tap that corrects Away goes through, Away's bounce does not.
+    fireEvent.click(screen.getByTestId('SentryModeHomeButton'));
+    fireEvent.click(screen.getByTestId('SentryModeAwayButton'));
+    await act(async () => undefined);
+    expect(store.getState().sentry.currentSentryModeByDSN[DSN]).toBe('HOME');
+    expect(screen.getByTestId('SentryModeHomeButton').getAttribute('aria-checked')).toBe('true');
+  });
+
   // The robot's last known states, each of which would lock the buttons or raise a notice.
   const LAST_KNOWN = [
     { what: 'offline', state: { LIVE_VIEW_STATE: { status: 'OFFLINE', priority: 5, timestamp: 1 } } },

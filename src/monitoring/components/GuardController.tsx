@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { Logger } from '../../platform/logger/Logger.ts';
-import { useThrottle } from '../../ui/hooks/index.ts';
+import { useKeyedThrottle } from '../../ui/hooks/index.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { useAppStateListener } from '../../app/lifecycle/useAppStateListener.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
@@ -166,7 +166,9 @@ export function GuardController({
   const styles = controllerStyles(theme);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const throttle = useThrottle();
+  // Each button guards against its own bounce only: a tap on another mode is the owner changing
+  // their mind, and dropped it would leave the robot going to the mode they left.
+  const throttle = useKeyedThrottle();
   const {
     dsn,
     shownMode,
@@ -307,7 +309,7 @@ export function GuardController({
             aria-disabled={disabled}
             aria-checked={selected}
             disabled={disabled}
-            onPress={() => throttle(() => press(button.mode))}
+            onPress={() => throttle(button.mode, () => press(button.mode))}
             style={[
               styles.button,
               (disabled || isSkeletonState) && styles.disabled,
