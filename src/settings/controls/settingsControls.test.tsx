@@ -362,6 +362,27 @@ describe('RadioButtons', () => {
       expect(busy()).toEqual([]);
     },
   );
+
+  it('writes the stored choice again when chosen while another is on its way, and a choice on its way once', () => {
+    const setter = vi.fn(() => new Promise(() => undefined));
+    const frequencies = [
+      { id: '60', name: '1 hour' },
+      { id: '120', name: '2 hours' },
+    ];
+    vi.useFakeTimers();
+    draw(<RadioButtons options={frequencies} value="60" setter={setter} />);
+    const choose = (name: string) => {
+      void press(screen.getByRole('radio', { name }));
+      act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS + DEFAULT_THROTTLE_MS));
+    };
+    choose('2 hours');
+    choose('2 hours');
+    choose('1 hour');
+    expect(setter.mock.calls).toEqual([
+      [undefined, '120'],
+      [undefined, '60'],
+    ]);
+  });
 });
 
 describe('PressActionWithConfirmation', () => {
