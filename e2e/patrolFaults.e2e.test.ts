@@ -550,6 +550,47 @@ describe("the robot's patrol setting while a change of it is late", () => {
   );
 });
 
+describe('a patrol frequency chosen back while the one before it is late', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: is the one the robot keeps and the screen marks',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const away = () =>
+        (
+          JSON.parse(
+            simSettingsOf(sim.state)
+              .principals.get('Appliance')!
+              .get('entity-sim-0001')!
+              .get('patrolSetting')!,
+          ) as { settingName: string; sentryModeConfig: { name: string; value: string }[] }[]
+        )
+          .find((entry) => entry.settingName === 'patrolIntervalInMinutes')!
+          .sentryModeConfig.find((mode) => mode.name === 'AWAY')!.value;
+      await holdPageClock(page);
+      await openPatrolsRow(page, open, '/');
+      const awayRow = row(page, 'menuitem', 'Patrol frequency in Away mode');
+      await awayRow.getByText(/^1 hour\b/).waitFor();
+      await awayRow.click();
+
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+      await row(page, 'radio', '4 hours').click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      // The owner thinks better of it while the cloud is slow to answer.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await row(page, 'radio', '1 hour').click();
+      await advanceSimClock(30_000);
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await advanceSimClock(30_000);
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+      await expect.poll(away).toBe('60');
+      await expect.poll(() => row(page, 'radio', '1 hour').getAttribute('aria-checked')).toBe('true');
+      expect(await row(page, 'radio', '4 hours').getAttribute('aria-checked')).toBe('false');
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+});
+
 describe("the phone's back while a patrol's settings ask a question", () => {
   it.each(PHONE_ORIENTATIONS)(
     '%s: closes the question, as its cancel does, and leaves the settings open under it',

@@ -108,6 +108,41 @@ describe('presses one over another', () => {
     expectNoErrors();
   });
 
+  it("keeps the robot's old name given back while the new one is on its way", async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Device Settings', { exact: true }).click();
+    const nameRow = page.getByRole('button', { name: 'Name', exact: true });
+    const dialog = page.getByRole('alertdialog', { name: "Edit Tovo's Name" });
+    const cloudName = () => sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name;
+    const oldName = cloudName()!;
+    await nameRow.getByText(oldName, { exact: true }).waitFor();
+
+    await failCloud(baseUrl, { delayMs: 10_000, forMs: 120_000, operations: ['editDeviceName'] });
+    await nameRow.click();
+    await dialog.getByRole('textbox').fill('Alpha');
+    await dialog.getByRole('button', { name: 'SAVE' }).click();
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    // Opened again, the dialog holds the name on its way; the owner thinks better of it.
+    await nameRow.click();
+    await expect(dialog.getByRole('textbox').inputValue()).resolves.toBe('Alpha');
+    await dialog.getByRole('textbox').fill(oldName);
+    await dialog.getByRole('button', { name: 'SAVE' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await advanceSimClock(10_000);
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+    await advanceSimClock(10_000);
+    await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
+    await expect.poll(cloudName).toBe(oldName);
+    await nameRow.getByText(oldName, { exact: true }).waitFor();
+    await expect(nameRow.getAttribute('aria-busy')).resolves.not.toBe('true');
+    expectNoErrors();
+  });
+
   it('keeps the name given last to a viewpoint, though the cloud is slower with the first', async () => {
     const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });

@@ -57,6 +57,9 @@ export const RadioButtons = FieldControl(function RadioButtons({
   // A choice written before the row was drawn anew (its screen left and opened again) is on its
   // way all the same.
   const written = saving === undefined ? markedOption(options, writing) : undefined;
+  // What the row was last asked to hold: a choice on its way stands in for the stored one, so that
+  // going back to the stored choice is written over it, and the same choice is not sent twice.
+  const onItsWay = saving !== undefined ? options[saving] : written;
   const groupLabel = accessibilityLabel ?? title;
   return (
     <View role="radiogroup" aria-label={groupLabel === undefined ? undefined : t(groupLabel)}>
@@ -66,7 +69,7 @@ export const RadioButtons = FieldControl(function RadioButtons({
           throttle(() => {
             // A plain value already chosen is left alone; a list is written again, as it may
             // differ from what the robot holds in order only.
-            if (option.id === value || !setter) return;
+            if (!setter || option === onItsWay || (onItsWay === undefined && option.id === value)) return;
             track(index, setter(data, option.id));
           });
         const isSaving = saving === index || (written !== undefined && option === written);

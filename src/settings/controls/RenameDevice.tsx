@@ -37,7 +37,11 @@ export const RenameDevice = FieldControl(function RenameDevice({
     getSelectedDeviceName(state, { selectedDevice: device }),
   );
   const held = useRef<string | undefined>(device?.name);
-  const { pending: isSaving, track } = usePendingWrite<true>();
+  const { pending: savingName, track } = usePendingWrite<string>();
+  // What the owner last asked the robot be called: a rename still on its way, else the name the
+  // device list holds (the screen's robot record is as it was when the screen opened).
+  const askedName = useRef<string | undefined>(undefined);
+  askedName.current = savingName ?? selectedDeviceName ?? device?.name;
 
   const save = () => {
     if (!device) return;
@@ -54,10 +58,10 @@ export const RenameDevice = FieldControl(function RenameDevice({
       });
       return;
     }
-    if (name === device.name) return;
+    if (name === askedName.current) return;
     const serial = device.deviceSerial;
     track(
-      true,
+      name,
       dispatch(
         saveCloudEdit({
           key: `name:${serial}`,
@@ -70,7 +74,7 @@ export const RenameDevice = FieldControl(function RenameDevice({
   };
 
   /** The dialog opens with the robot's name (or the text the owner is correcting). */
-  const open = (text = selectedDeviceName ?? device?.name ?? '') => {
+  const open = (text = askedName.current ?? '') => {
     held.current = text;
     showAlert({
       title: t('settings:deviceSettings.rename.title'),
@@ -96,10 +100,10 @@ export const RenameDevice = FieldControl(function RenameDevice({
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
-      aria-busy={isSaving === true}
+      aria-busy={savingName !== undefined}
       onPress={() => open()}
     >
-      {isSaving && <LoadingSpinner size={SpinnerSize.SMALL} />}
+      {savingName !== undefined && <LoadingSpinner size={SpinnerSize.SMALL} />}
     </ControlRow>
   );
 });

@@ -362,6 +362,27 @@ describe('RadioButtons', () => {
       expect(busy()).toEqual([]);
     },
   );
+
+  it('writes the stored choice again when chosen while another is on its way, and a choice on its way once', () => {
+    const setter = vi.fn(() => new Promise(() => undefined));
+    const frequencies = [
+      { id: '60', name: '1 hour' },
+      { id: '120', name: '2 hours' },
+    ];
+    vi.useFakeTimers();
+    draw(<RadioButtons options={frequencies} value="60" setter={setter} />);
+    const choose = (name: string) => {
+      void press(screen.getByRole('radio', { name }));
+      act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS + DEFAULT_THROTTLE_MS));
+    };
+    choose('2 hours');
+    choose('2 hours');
+    choose('1 hour');
+    expect(setter.mock.calls).toEqual([
+      [undefined, '120'],
+      [undefined, '60'],
+    ]);
+  });
 });
 
 describe('PressActionWithConfirmation', () => {
@@ -511,5 +532,53 @@ describe('RenameDevice', () => {
     await act(async () => end(writes[0]!));
     await vi.waitFor(() => expect(row().getAttribute('aria-busy')).not.toBe('true'));
     expect(within(row()).queryByTestId(/^loader_/)).toBeNull();
+  });
+
+  // The screen hands the row the robot as it was when the screen opened; the names to compare
+  // with are the saved one and the one on its way.
+  it.each([
+    ['after the first was saved', true],
+    ['while the first is on its way', false],
+  ])('renaming back to the old name %s saves the old name', async (_name, firstSavedFirst) => {
+    const shown: AlertProps[] = [];
+    vi.spyOn(alerts, 'showAlert').mockImplementation((props) => {
+      shown.push(props);
+      return () => undefined;
+    });
+    const writes: (Write & { name: string })[] = [];
+    vi.spyOn(DevicesAPI, 'editDeviceName').mockImplementation(
+      (name) =>
+        new Promise<void>((resolve, reject) => void writes.push({ name, resolve: () => resolve(), reject })),
+    );
+    const robot = store.getState().devices.devices[0];
+    draw(<RenameDevice title="settings:deviceSettings.name" device={robot} />);
+    const row = () => screen.getByRole('button', { name: 'Name' });
+    const openDialog = () => {
+      vi.useFakeTimers();
+      void press(row());
+      act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+      vi.useRealTimers();
+      return shown[shown.length - 1]!;
+    };
+    const renameTo = (name: string) => {
+      const dialog = openDialog();
+      dialog.textInput!.onChangeText(name);
+      act(() => dialog.buttons!.find((button) => button.text === 'SAVE')!.onPress!());
+    };
+    renameTo('Kitchen');
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    if (firstSavedFirst) {
+      await act(async () => writes[0]!.resolve(undefined));
+      await vi.waitFor(() => expect(within(row()).getByText('Kitchen')).toBeTruthy());
+    } else {
+      // The dialog opened mid-rename starts from the name on its way.
+      expect(openDialog().textInput?.defaultValue).toBe('Kitchen');
+    }
+    renameTo('Hallway');
+    if (!firstSavedFirst) await act(async () => writes[0]!.resolve(undefined));
+    await vi.waitFor(() => expect(writes.map((write) => write.name)).toEqual(['Kitchen', 'Hallway']));
+    await act(async () => writes[1]!.resolve(undefined));
+    await vi.waitFor(() => expect(store.getState().devices.devices[0]!.name).toBe('Hallway'));
+    expect(within(row()).getByText('Hallway')).toBeTruthy();
   });
 });
