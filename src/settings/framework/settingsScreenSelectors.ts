@@ -16,6 +16,16 @@ export interface SettingEntryState {
   getTrialyxTreatment: TreatmentLookup;
 }
 
+/** The value a write of the robot's setting under `key` has on its way; undefined when none is. */
+export const settingWriteOnItsWay = (
+  state: Pick<RootState, 'setting'>,
+  key: string | undefined,
+  deviceSerial?: string,
+): unknown => {
+  const write = own(state.setting.settingWrites, key);
+  return write !== undefined && write.deviceSerial === deviceSerial ? write.value : undefined;
+};
+
 /**
  * What a row draws from the store, by its store key. A new record on every call: a row reads it
  * with a shallow comparison, which keeps the row as drawn until one of these values changes.
@@ -25,13 +35,12 @@ export const settingEntryState = (
   key: string | undefined,
   deviceSerial?: string,
 ): SettingEntryState => {
-  const write = own(state.setting.settingWrites, key);
   return {
     value: own(state.setting.settingValueMap, key),
     valueRead: own(state.setting.settingValueReads, key),
     options: own(state.setting.settingValueSetMap, key),
     optionsRead: own(state.setting.settingValueSetReads, key),
-    writing: write !== undefined && write.deviceSerial === deviceSerial ? write.value : undefined,
+    writing: settingWriteOnItsWay(state, key, deviceSerial),
     getTrialyxTreatment: getTrialyxTreatment(state),
   };
 };

@@ -19,6 +19,7 @@ import { Trialyx } from '../experiments/Trialyx.ts';
 import { getTrialyxTreatment } from '../experiments/trialyxSelectors.ts';
 import { SectionHeader } from '../framework/SectionHeader.tsx';
 import { MISSING_OPTIONS } from '../framework/SettingsList.tsx';
+import { settingWriteOnItsWay } from '../framework/settingsScreenSelectors.ts';
 import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getIconForMode } from '../state/getIconForMode.ts';
@@ -85,14 +86,6 @@ const cachedAt = (state: RootState, key: string): unknown =>
   Object.prototype.hasOwnProperty.call(state.setting.settingValueMap, key)
     ? state.setting.settingValueMap[key]
     : undefined;
-
-/** The value a write of this robot's setting under `key` has on its way, if one is. */
-const onItsWay = (state: RootState, key: string, deviceSerial?: string): unknown => {
-  const write = Object.prototype.hasOwnProperty.call(state.setting.settingWrites, key)
-    ? state.setting.settingWrites[key]
-    : undefined;
-  return write !== undefined && write.deviceSerial === deviceSerial ? write.value : undefined;
-};
 
 const isFrequency = (value: unknown): value is string | number =>
   typeof value === 'string' || typeof value === 'number';
@@ -162,8 +155,12 @@ export const PatrolSettingControl = FieldControl(function PatrolSettingControl({
     [dispatch, held, device?.deviceSerial],
   );
   useFrequencyChanges(refresh, keep);
-  const awayOnItsWay = useSelector((state: RootState) => onItsWay(state, AWAY_KEY, device?.deviceSerial));
-  const homeOnItsWay = useSelector((state: RootState) => onItsWay(state, HOME_KEY, device?.deviceSerial));
+  const awayOnItsWay = useSelector((state: RootState) =>
+    settingWriteOnItsWay(state, AWAY_KEY, device?.deviceSerial),
+  );
+  const homeOnItsWay = useSelector((state: RootState) =>
+    settingWriteOnItsWay(state, HOME_KEY, device?.deviceSerial),
+  );
   if (!Array.isArray(value)) {
     return (
       <UnreadSetting
