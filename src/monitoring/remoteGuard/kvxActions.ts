@@ -1,4 +1,4 @@
-import { callsInTurn } from '../../app/core/utils/callsInTurn.ts';
+import { newestCallsInTurn } from '../../app/core/utils/callsInTurn.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
@@ -109,9 +109,7 @@ export const getKvxHomeMode =
  * switch shows the newer: they go one after another, a press overtaken before its turn is not
  * sent, and only the last press's failure puts the switch back, to what the cloud was last told.
  */
-const homeModeWrites = callsInTurn();
-const homeModeLines = new Map<string, { newest: number; held: boolean }>();
-let homeModeWriteCount = 0;
+const homeModePresses = newestCallsInTurn<boolean>();
 
 /** Sets access in Home mode at once and puts it back when the write fails. */
 export const setKvxHomeMode =
@@ -122,14 +120,9 @@ export const setKvxHomeMode =
     settings: Pick<QdxSettingApi, 'getSentrySetting' | 'setSentrySetting'> = QdxSettingAPIs,
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    let line = homeModeLines.get(dsn);
-    if (!line) homeModeLines.set(dsn, (line = { newest: 0, held: !on }));
-    const id = ++homeModeWriteCount;
-    line.newest = id;
-    const isNewest = () => line.newest === id;
+    const press = homeModePresses(dsn, !on);
     dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: on });
     const write = async () => {
-      if (!isNewest()) return;
       const key = SETTING_VALUES.kvx_setting;
       const stored = await settings.getSentrySetting(PrincipalType.APPLIANCE, key, entityId);
       const enablement = on ? EventEnablement.ENABLED : EventEnablement.DISABLED;
@@ -146,17 +139,17 @@ export const setKvxHomeMode =
             },
       );
       await settings.setSentrySetting(PrincipalType.APPLIANCE, key, list, entityId);
-      line.held = on;
+      press.held = on;
       QUORRA_KVX_HOME_MODE_METRICS.incrementCounterMetric(
         on ? METRICS_KVX_SETTING.homeModeOn : METRICS_KVX_SETTING.homeModeOff,
       );
     };
     try {
-      await homeModeWrites(dsn, write);
+      await press.inTurn(write);
     } catch (error) {
       logger.warn(`Failed to set home mode. Error=${errorText(error)}`);
-      if (isNewest()) dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: line.held });
+      if (press.isNewest()) dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: press.held });
     } finally {
-      if (isNewest()) homeModeLines.delete(dsn);
+      press.finish();
     }
   };

@@ -1,4 +1,4 @@
-import { callsInTurn } from '../../app/core/utils/callsInTurn.ts';
+import { newestCallsInTurn } from '../../app/core/utils/callsInTurn.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
@@ -135,28 +135,16 @@ function showBypassNeededAlert(): void {
  * meanwhile; the answer of a change that a newer press overtook is not shown, as it would flick
  * the buttons back to a mode the owner has left.
  */
-interface ModeChangeLine {
-  /** The change pressed last. */
-  newest: number;
-  /** The mode the robot holds as far as the changes that ended tell: a failure goes back to it. */
-  held: SentryMode;
-}
+const modeChangesOfStore = new WeakMap<
+  () => RootState,
+  ReturnType<typeof newestCallsInTurn<SentryMode>>
+>();
 
-interface ModeChanges {
-  inTurn: ReturnType<typeof callsInTurn>;
-  lines: Map<string, ModeChangeLine>;
-}
-
-const modeChangesOfStore = new WeakMap<() => RootState, ModeChanges>();
-let modeChangeCount = 0;
-
-/** The store's changes; the robot's line among them is new when none of its changes travels. */
-function modeChanges(getState: () => RootState, dsn: string, shownMode: SentryMode) {
+/** The store's mode changes of the robot; the first while none travels starts from the mode shown. */
+function modeChange(getState: () => RootState, dsn: string, shownMode: SentryMode) {
   let changes = modeChangesOfStore.get(getState);
-  if (!changes) modeChangesOfStore.set(getState, (changes = { inTurn: callsInTurn(), lines: new Map() }));
-  let line = changes.lines.get(dsn);
-  if (!line) changes.lines.set(dsn, (line = { newest: 0, held: shownMode }));
-  return { line, ...changes };
+  if (!changes) modeChangesOfStore.set(getState, (changes = newestCallsInTurn<SentryMode>()));
+  return changes(dsn, shownMode);
 }
 
 /** How a change ended: the mode the robot is then known to hold, and the failure if it failed. */
@@ -168,7 +156,7 @@ interface ModeChangeEnd {
 /**
  * Shows the new mode at once; when the cloud refuses or the call fails, the mode shown before
  * comes back and the user is told. Changes pressed one over another are sent in turn
- * (`ModeChangeLine`), and a failure then goes back to the mode the robot last took.
+ * (`newestCallsInTurn`), and a failure then goes back to the mode the robot last took.
  */
 export const setSentryMode =
   (
@@ -178,10 +166,8 @@ export const setSentryMode =
     api: SentryAPI = sentryAPI,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const { line, inTurn, lines } = modeChanges(getState, dsn, prevMode);
-    const id = ++modeChangeCount;
-    line.newest = id;
-    const isNewest = () => line.newest === id;
+    const press = modeChange(getState, dsn, prevMode);
+    const isNewest = () => press.isNewest();
 
     const fail = (reason: string, code: string | undefined, shownMode: SentryMode) => {
       dispatch({ type: SET_SENTRY_MODE_FAILED, prevMode: shownMode, dsn });
@@ -214,7 +200,7 @@ export const setSentryMode =
           logger.log(`Sentry mode ${mode} confirmed by a read after its reply failed: ${errorText(error)}`);
           return { held: mode };
         }
-        return { held: current ?? line.held, failure: { reason: errorText(error) } };
+        return { held: current ?? press.held, failure: { reason: errorText(error) } };
       }
       const first: unknown = Array.isArray(failList) ? failList[0] : undefined;
       if (first !== undefined) {
@@ -224,34 +210,32 @@ export const setSentryMode =
         };
         const reason = typeof entry.message === 'string' ? entry.message : 'UNKNOWN';
         const code = typeof entry.code === 'string' ? entry.code : undefined;
-        return { held: line.held, failure: { reason, ...(code !== undefined ? { code } : {}) } };
+        return { held: press.held, failure: { reason, ...(code !== undefined ? { code } : {}) } };
       }
       logger.log(`Successfully set sentry mode. Previous mode=${prevMode}. New mode=${mode}`);
       return { held: mode };
     };
 
-    const run = async () => {
-      if (!isNewest()) {
-        logger.log(`The change of the sentry mode to ${mode} was not sent: a newer one was pressed`);
-        return;
-      }
+    // Tells that it was sent: a change overtaken before its turn never runs.
+    const run = async (): Promise<true> => {
       const end = await change();
-      line.held = end.held;
+      press.held = end.held;
       if (!isNewest()) {
         logger.log(`The change of the sentry mode to ${mode} ended after a newer one was pressed`);
-        return;
-      }
-      if (end.failure) fail(end.failure.reason, end.failure.code, end.held);
+      } else if (end.failure) fail(end.failure.reason, end.failure.code, end.held);
       else dispatch({ type: SET_SENTRY_MODE_SUCCESSFUL, mode, dsn });
+      return true;
     };
 
     dispatch({ type: SET_SENTRY_MODE_REQUESTED, mode, dsn });
     stepModeChange(getState, dsn);
     // With nothing travelling the change goes at once, in the press's own turn.
     try {
-      await inTurn(dsn, run);
+      if ((await press.inTurn(run)) === undefined) {
+        logger.log(`The change of the sentry mode to ${mode} was not sent: a newer one was pressed`);
+      }
     } finally {
-      if (isNewest()) lines.delete(dsn);
+      press.finish();
       stepModeChange(getState, dsn);
     }
   };

@@ -2,7 +2,7 @@ import { httpStatusOf } from '../../app/core/cloud/httpStatus.ts';
 import { isHttpError } from '../../app/core/cloud/httpError.ts';
 import { errorText } from '../../platform/valueText.ts';
 import { whileThisAccount } from '../../app/lifecycle/accountTurns.ts';
-import { callsInTurn } from '../../app/core/utils/callsInTurn.ts';
+import { newestCallsInTurn } from '../../app/core/utils/callsInTurn.ts';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { DeviceState } from '../../devices/index.ts';
@@ -69,13 +69,11 @@ async function reasonOf(error: unknown): Promise<string> {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// The newest edit of each key; an older one still trying stops at its next step.
-const newestEdits = new Map<string, number>();
-let editCount = 0;
-
 // The writes of each key go one after another: sent beside each other, two could reach the cloud
 // in either order, and it could end up holding the older value while the screen shows the newer.
-const writeInTurn = callsInTurn();
+// Only the newest edit of a key is sent; an older one still trying stops at its next step.
+const editsInTurn = newestCallsInTurn<undefined>();
+let editCount = 0;
 
 /**
  * Sends an edit to the cloud and tells the user when it fails, with the reason. A failure that
@@ -87,17 +85,14 @@ const writeInTurn = callsInTurn();
 export const saveCloudEdit =
   <T>(edit: CloudEdit<T>, retries: EditRetries = EDIT_RETRIES): AppThunk<Promise<T | undefined>> =>
   async (dispatch, getState) => {
-    const id = ++editCount;
-    newestEdits.set(edit.key, id);
+    const press = editsInTurn(edit.key, undefined);
     // An edit of an account signed out of since is nobody's: it is neither sent again with the
     // next person's sign-in nor told to them, whatever its answer.
     const stillThisAccount = whileThisAccount();
-    const isNewest = () => stillThisAccount() && newestEdits.get(edit.key) === id;
-    const finish = () => {
-      if (isNewest()) newestEdits.delete(edit.key);
-    };
+    const isNewest = () => stillThisAccount() && press.isNewest();
+    const finish = () => press.finish();
     // The notice that the edit waits goes once the edit is saved, which has its own.
-    const waiting = `edit:${edit.key}:${id}`;
+    const waiting = `edit:${edit.key}:${++editCount}`;
     const tell = (message: string, priority: MessagePriority, messageId?: string) =>
       dispatch(
         addMessage({
@@ -111,8 +106,7 @@ export const saveCloudEdit =
 
     for (let tries = 1; ; tries++) {
       // An edit overtaken while it waited its turn is never sent.
-      const written = writeInTurn(
-        edit.key,
+      const written = press.inTurn(
         (): Promise<{ value: T } | undefined> =>
           isNewest() ? edit.write().then((value) => ({ value })) : Promise.resolve(undefined),
       );
