@@ -135,10 +135,7 @@ function showBypassNeededAlert(): void {
  * meanwhile; the answer of a change that a newer press overtook is not shown, as it would flick
  * the buttons back to a mode the owner has left.
  */
-const modeChangesOfStore = new WeakMap<
-  () => RootState,
-  ReturnType<typeof newestCallsInTurn<SentryMode>>
->();
+const modeChangesOfStore = new WeakMap<() => RootState, ReturnType<typeof newestCallsInTurn<SentryMode>>>();
 
 /** The store's mode changes of the robot; the first while none travels starts from the mode shown. */
 function modeChange(getState: () => RootState, dsn: string, shownMode: SentryMode) {
