@@ -1,8 +1,10 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simLogReportsOf } from '../sim/routes/help.ts';
+import { PAGE_LOAD_LIMIT_MS } from '../src/platform/webView/webViewTypes.ts';
 import { waitForStore } from './appHandles.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -16,8 +18,12 @@ const LEGAL_PAGES: readonly (readonly [row: string, heading: string])[] = [
   ['Legal Notices', 'Legal Notices'],
 ];
 
-async function openSettings(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
+async function openSettings(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  size: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<void> {
+  await page.setViewportSize(size);
   await open('/');
   await waitForStore(page);
   await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
@@ -79,6 +85,29 @@ describe('the help and legal pages', () => {
     expect(await page.getByText('Something went wrong').count()).toBe(0);
     expectNoErrors();
   });
+
+  it.each(PHONE_ORIENTATIONS)(
+    'gives up on a page whose site never answers, %s, and shows it when tried again',
+    async (_orientation, size) => {
+      const { page, open, sim, expectNoErrors } = e2e();
+      await holdPageClock(page);
+      await openSettings(page, open, size);
+      // The site takes the request and never answers, as a network lost mid-way leaves it.
+      const site = sim.webSites.get('help.calvane.example')!;
+      const silent = () => undefined;
+      await page.route(`${site}/**`, silent);
+      await page.getByText('Legal', { exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Tovo Privacy', exact: true }).click();
+      await page.getByTestId('webViewLoading').waitFor();
+      await letPageTimePass(page, PAGE_LOAD_LIMIT_MS);
+      await page.getByText('Something went wrong').waitFor();
+      await page.unroute(`${site}/**`, silent);
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await webPage(page).getByRole('heading', { name: 'Tovo Privacy FAQ' }).waitFor();
+      await page.getByTestId('webViewLoading').waitFor({ state: 'detached' });
+      expectNoErrors();
+    },
+  );
 
   it('shows the help platform with the app’s cookies, walled off from the app', async () => {
     const { page, open, expectNoErrors } = e2e();
