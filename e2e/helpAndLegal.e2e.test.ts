@@ -1,8 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simLogReportsOf } from '../sim/routes/help.ts';
+import { CLOUD_CALL_TIME_LIMIT_MS } from '../src/app/core/endpoints/index.ts';
+import { PAGE_LOAD_LIMIT_MS } from '../src/platform/webView/webViewTypes.ts';
 import { waitForStore } from './appHandles.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
@@ -16,8 +19,12 @@ const LEGAL_PAGES: readonly (readonly [row: string, heading: string])[] = [
   ['Legal Notices', 'Legal Notices'],
 ];
 
-async function openSettings(page: Page, open: (path?: string) => Promise<void>): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
+async function openSettings(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  size: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<void> {
+  await page.setViewportSize(size);
   await open('/');
   await waitForStore(page);
   await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
@@ -79,6 +86,46 @@ describe('the help and legal pages', () => {
     expect(await page.getByText('Something went wrong').count()).toBe(0);
     expectNoErrors();
   });
+
+  // What the phone waits on for a legal page, each taking the request and never answering: the site
+  // itself, or the simulator's word of where the maker's sites are served, which every web view
+  // needs before it can set the page's cookie (a cookie it then cannot set, and says so).
+  const NEVER_ANSWERED = [
+    ['its site never answers', (site: string) => `${site}/**`, PAGE_LOAD_LIMIT_MS, []],
+    [
+      'the phone never learns where its site is',
+      () => '**/sim/web-sites',
+      CLOUD_CALL_TIME_LIMIT_MS,
+      ['Set Cookie error'],
+    ],
+  ] as const;
+  it.each(
+    PHONE_ORIENTATIONS.flatMap(([orientation, size]) =>
+      NEVER_ANSWERED.map(
+        ([lost, held, limitMs, told]) => [orientation, lost, size, held, limitMs, told] as const,
+      ),
+    ),
+  )(
+    'gives up on a page, %s, when %s, and shows it when tried again',
+    async (_orientation, _lost, size, held, limitMs, told) => {
+      const { page, open, sim, errors } = e2e();
+      await holdPageClock(page);
+      await openSettings(page, open, size);
+      const pattern = held(sim.webSites.get('help.calvane.example')!);
+      const silent = () => undefined;
+      await page.route(pattern, silent);
+      await page.getByText('Legal', { exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Tovo Privacy', exact: true }).click();
+      await page.getByTestId('webViewLoading').waitFor();
+      await letPageTimePass(page, limitMs);
+      await page.getByText('Something went wrong').waitFor();
+      await page.unroute(pattern, silent);
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await webPage(page).getByRole('heading', { name: 'Tovo Privacy FAQ' }).waitFor();
+      await page.getByTestId('webViewLoading').waitFor({ state: 'detached' });
+      expect(errors.filter((line) => !told.some((known) => line.includes(known)))).toEqual([]);
+    },
+  );
 
   it('shows the help platform with the app’s cookies, walled off from the app', async () => {
     const { page, open, expectNoErrors } = e2e();

@@ -68,7 +68,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     serviceUrl: `${env.origin}/push`,
     initialNotification: settings.notification ? notificationOf(settings.notification) : undefined,
   });
-  configureWebView({ sites: createWebSites(env.origin) });
+  configureWebView({ sites: createWebSites(env.origin, undefined, settings.cloudCallTimeLimitMs) });
   return {
     settings: Object.freeze({ ...settings }),
     metrics: metrics.record,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebSites } from './webSites.ts';
 
 const answering = (body: unknown, ok = true) => {
@@ -43,5 +43,36 @@ describe('the web sites the simulator stands in for', () => {
     ok = true;
     expect(await sites.localAddress('https://help.tovo.example/p')).toBe('http://sim:2/p');
     expect(asked).toHaveLength(2);
+  });
+
+  describe('an answer the network lost', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('fails once the limit has passed, and is asked for again', async () => {
+      vi.useFakeTimers();
+      const signals: AbortSignal[] = [];
+      let answer = false;
+      const sites = createWebSites(
+        'http://sim',
+        (_url, signal) => {
+          signals.push(signal);
+          if (answer)
+            return Promise.resolve({
+              ok: true,
+              json: async () => ({ sites: { 'help.tovo.example': 'http://sim:2' } }),
+            });
+          return new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+        },
+        5_000,
+      );
+      const first = sites.localAddress('https://help.tovo.example/p');
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(signals[0]!.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await first).toBe('https://help.tovo.example/p');
+      answer = true;
+      expect(await sites.localAddress('https://help.tovo.example/p')).toBe('http://sim:2/p');
+      expect(signals).toHaveLength(2);
+    });
   });
 });

@@ -1,7 +1,8 @@
+import { CLOUD_CALL_TIME_LIMIT_MS } from '../src/app/core/endpoints/index.ts';
 import { loadOnFirstUse } from '../src/app/core/utils/onFirstUse.ts';
 import type { WebSiteMap } from '../src/platform/webView/webViewTypes.ts';
 
-type Fetch = (url: string) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
+type Fetch = (url: string, signal: AbortSignal) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -30,16 +31,31 @@ function readSites(body: unknown, appHost: string): Map<string, string> {
 
 /**
  * The maker's web sites, as the simulator serves them on loopback: asked for once, when a web view
- * first needs an address; a failed answer is asked for again next time.
+ * first needs an address; a failed answer is asked for again next time. An answer the network lost
+ * fails once the cloud calls' time limit has passed: every web view waits on this one question, and
+ * one left waiting kept the help and legal pages on their spinners, retries and all, for good.
  */
-export function createWebSites(origin: string, fetcher: Fetch = (url) => fetch(url)): WebSiteMap {
+export function createWebSites(
+  origin: string,
+  fetcher: Fetch = (url, signal) => fetch(url, { signal }),
+  limitMs: number = CLOUD_CALL_TIME_LIMIT_MS,
+): WebSiteMap {
   const appHost = URL.canParse(origin) ? new URL(origin).hostname : '';
   let known = new Map<string, string>();
   const load = loadOnFirstUse(async () => {
-    const answer = await fetcher(`${origin}/sim/web-sites`);
-    if (!answer.ok) throw new Error('The simulator lists no web sites');
-    known = readSites(await answer.json(), appHost);
-    return known;
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new Error('The simulator did not list its web sites in time')),
+      limitMs,
+    );
+    try {
+      const answer = await fetcher(`${origin}/sim/web-sites`, controller.signal);
+      if (!answer.ok) throw new Error('The simulator lists no web sites');
+      known = readSites(await answer.json(), appHost);
+      return known;
+    } finally {
+      clearTimeout(timer);
+    }
   });
   return {
     async localAddress(url) {

@@ -97,11 +97,11 @@ async function ensureGranted(
   held: boolean | undefined,
   request: () => Promise<boolean | undefined>,
 ): Promise<{ granted: boolean; newly: boolean }> {
-  if (held === true) return { granted: true, newly: false };
-  // Pressed before the toggle's first check answered (a slow phone, or one just back in the
-  // foreground): a permission the phone holds already is no new grant, and a new grant would
-  // rebuild the whole session.
-  if (held === undefined && (await getOrRequestPermission(type).catch(() => undefined)) === true) {
+  // The phone's answer now, not the toggle's last reading: pressed before that reading came (a
+  // slow phone, or one just back in the foreground), a permission the phone holds already is no
+  // new grant, which would rebuild the whole session; and a grant taken back since (the browser's
+  // site settings change it while the app runs) is asked for again, where the press did nothing.
+  if (held !== false && (await getOrRequestPermission(type).catch(() => undefined)) === true) {
     return { granted: true, newly: false };
   }
   const answer = await request();

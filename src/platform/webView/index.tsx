@@ -9,9 +9,11 @@ import type {
   WebViewNavigation,
   WebViewProps,
 } from './webViewTypes.ts';
+import { PAGE_LOAD_LIMIT_MS } from './webViewTypes.ts';
 import { webSites } from './sites.ts';
 
 export type * from './webViewTypes.ts';
+export { PAGE_LOAD_LIMIT_MS } from './webViewTypes.ts';
 
 export { configureWebView } from './sites.ts';
 
@@ -79,6 +81,10 @@ interface FrameState {
   /** A load waiting for its page's report. */
   waiting?: ReturnType<typeof setTimeout>;
   loads: number;
+  /** The first page took too long and was reported as failed: nothing it does later counts. */
+  gaveUp?: boolean;
+  /** Runs until the frame's first load. */
+  firstLoadLimit?: ReturnType<typeof setTimeout>;
 }
 
 /** Pages may run scripts and send forms, but never steer the app; only a page of another origin keeps its own. */
@@ -197,14 +203,30 @@ function WebViewImpl(props: WebViewProps, ref: ForwardedRef<WebViewHandle>): Rea
       settleLatest.current(page);
     };
     window.addEventListener('message', onMessage);
+    const current = state.current;
+    const limit = setTimeout(() => {
+      current.gaveUp = true;
+      clearTimeout(current.waiting);
+      latest.current.onError?.({
+        nativeEvent: {
+          ...navigation({ url: local, title: '', referrer: '', status: -1 }, false),
+          description: 'The page did not load in time',
+          code: -1,
+        },
+      });
+    }, PAGE_LOAD_LIMIT_MS);
+    current.firstLoadLimit = limit;
     return () => {
       window.removeEventListener('message', onMessage);
-      clearTimeout(state.current.waiting);
+      clearTimeout(current.waiting);
+      clearTimeout(limit);
     };
   }, [local]);
 
   const onFrameLoad = () => {
     const current = state.current;
+    if (current.gaveUp) return;
+    clearTimeout(current.firstLoadLimit);
     const { report } = current;
     current.report = undefined;
     if (report) {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureWebView, WebView } from './index.tsx';
+import { configureWebView, PAGE_LOAD_LIMIT_MS, WebView } from './index.tsx';
 import type { WebViewEvent, WebViewProps } from './index.tsx';
 
 const SITE = 'http://127.0.0.1:4001';
@@ -74,5 +74,30 @@ describe('the web view in the browser', () => {
     load();
     expect(loads).toEqual([]);
     expect(errors).toEqual(['HTTP 404']);
+  });
+
+  it('fails a first page that has not loaded within the limit, and takes nothing it does later', async () => {
+    vi.useFakeTimers();
+    const { loads, errors, report, load } = await shown();
+    await act(() => vi.advanceTimersByTimeAsync(PAGE_LOAD_LIMIT_MS - 1));
+    expect(errors).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(errors).toEqual(['The page did not load in time']);
+    report(`${SITE}/csad/home`);
+    load();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(loads).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('keeps a page that loaded within the limit, however long it is shown', async () => {
+    vi.useFakeTimers();
+    const { loads, errors, report, load } = await shown();
+    await act(() => vi.advanceTimersByTimeAsync(PAGE_LOAD_LIMIT_MS - 1_000));
+    report(`${SITE}/csad/home`);
+    load();
+    await act(() => vi.advanceTimersByTimeAsync(PAGE_LOAD_LIMIT_MS * 2));
+    expect(loads).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/**
+ * A first page not loaded by then never will be: its site took the request and went quiet, or
+ * the network lost it mid-way. A phone's web view gives up on such a load as a failure too.
+ */
+export const PAGE_LOAD_LIMIT_MS = 60_000;
+
 /** What a web view reports of its page. */
 export interface WebViewNavigation {
   url: string;

@@ -68,25 +68,32 @@ describe('convertToEpochTime', () => {
   });
 });
 
-describe('relative day bounds in a week with a clock change', () => {
+describe('relative days in a week with a clock change', () => {
   describe('west of GMT', () => {
-    // Clocks went forward on Sunday, March 10.
-    inZone('America/Los_Angeles', () => local(2024, 3, 13, 12));
+    // Clocks went forward on Sunday, March 10: Monday's midnight is 23 hours after Sunday's.
+    inZone('America/Los_Angeles', () => local(2024, 3, 11, 12));
 
-    it('counts whole 24-hour steps back from midnight', () => {
-      // Six 24-hour steps before Wednesday's midnight fall at 11 PM on the Wednesday before.
-      expect(getRelativeDateString(local(2024, 3, 6, 23, 30))).toBe('Wednesday');
-      expect(getRelativeDateString(local(2024, 3, 6, 22, 30))).toBe('March 6');
+    it.each([
+      ['the last minutes of Saturday', () => local(2024, 3, 9, 23, 30), 'Saturday'],
+      ['the first minute of Sunday', () => local(2024, 3, 10, 0, 0), 'Yesterday'],
+      ['Tuesday a week before, late', () => local(2024, 3, 5, 23, 30), 'Tuesday'],
+      ['Monday a week before, late', () => local(2024, 3, 4, 23, 30), 'March 4'],
+    ])('names %s by the phone’s calendar', (_moment, at, label) => {
+      expect(getRelativeDateString(at())).toBe(label);
     });
   });
 
   describe('east of GMT', () => {
-    // Clocks went forward on Sunday, March 31.
-    inZone('Europe/Berlin', () => local(2024, 4, 3, 12));
+    // Clocks went back on Sunday, October 27: Monday's midnight is 25 hours after Sunday's.
+    inZone('Europe/Berlin', () => local(2024, 10, 28, 12));
 
-    it('counts whole 24-hour steps back from midnight', () => {
-      expect(getRelativeDateString(local(2024, 3, 27, 23, 30))).toBe('Wednesday');
-      expect(getRelativeDateString(local(2024, 3, 27, 22, 30))).toBe('March 27');
+    it.each([
+      ['the first half hour of Sunday', () => local(2024, 10, 27, 0, 30), 'Yesterday'],
+      ['the last minutes of Saturday', () => local(2024, 10, 26, 23, 30), 'Saturday'],
+      ['Tuesday a week before, early', () => local(2024, 10, 22, 0, 30), 'Tuesday'],
+      ['Monday a week before, late', () => local(2024, 10, 21, 23, 30), 'October 21'],
+    ])('names %s by the phone’s calendar', (_moment, at, label) => {
+      expect(getRelativeDateString(at())).toBe(label);
     });
   });
 });

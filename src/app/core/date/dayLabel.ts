@@ -20,36 +20,35 @@ const MONTHS = [
   'December',
 ];
 
-/**
- * The word for a moment's day when it is near now: tomorrow, today, yesterday, or a weekday name
- * within the week before; nothing for a day farther off. The bounds are whole 24-hour steps from
- * today's local midnight, also across a clock change.
- */
-export function nearDayWord(at: number, now: number = Date.now()): string | undefined {
+/** Calendar days from today to the moment's day on the phone's calendar: 1 is tomorrow, -1 yesterday. */
+function calendarDaysFromToday(at: number, now: number): number {
+  const day = new Date(at);
   const today = new Date(now);
-  today.setHours(0, 0, 0, 0);
-  const midnight = today.getTime();
-  if (at < midnight - 6 * DAY_MS || at >= midnight + 2 * DAY_MS) return undefined;
-  if (at >= midnight + DAY_MS) return RelativeTime.Tomorrow;
-  if (at >= midnight) return RelativeTime.Today;
-  return at >= midnight - DAY_MS ? RelativeTime.Yesterday : WEEKDAYS[new Date(at).getDay()];
+  return Math.round(
+    (Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) -
+      Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) /
+      DAY_MS,
+  );
 }
 
 /**
- * A day's label: its word when near today on the phone's calendar, else its month and day
- * ("March 1"). Counted in calendar days rather than 24-hour steps: the day the clocks went back
- * began 25 hours before today's midnight, and the history headed it with its weekday the next day.
+ * The word for a moment's day when it is near now: tomorrow, today, yesterday, or a weekday name
+ * for the five days before yesterday; nothing for a day farther off. Counted in the phone's
+ * calendar days rather than 24-hour steps from midnight: in a week whose clocks went forward, a
+ * late evening two days back fell within 24 hours of today's midnight and read "Yesterday"; in one
+ * whose clocks went back, the first hour of yesterday read as its weekday.
  */
-export function relativeDayLabel(at: number, now: number = Date.now()): string {
-  const day = new Date(at);
-  const today = new Date(now);
-  const days =
-    (Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) -
-      Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) /
-    DAY_MS;
+export function nearDayWord(at: number, now: number = Date.now()): string | undefined {
+  const days = calendarDaysFromToday(at, now);
   if (days === 1) return RelativeTime.Tomorrow;
   if (days === 0) return RelativeTime.Today;
   if (days === -1) return RelativeTime.Yesterday;
-  if (days < -1 && days >= -6) return WEEKDAYS[day.getDay()]!;
-  return `${MONTHS[day.getMonth()]} ${day.getDate()}`;
+  if (days < -1 && days >= -6) return WEEKDAYS[new Date(at).getDay()];
+  return undefined;
+}
+
+/** A day's label: its word when near today on the phone's calendar, else its month and day ("March 1"). */
+export function relativeDayLabel(at: number, now: number = Date.now()): string {
+  const day = new Date(at);
+  return nearDayWord(at, now) ?? `${MONTHS[day.getMonth()]} ${day.getDate()}`;
 }
