@@ -80,10 +80,21 @@ let renewedFor: string | undefined;
 
 /**
  * Has the host renew the token a call was refused with, unless a renewal for that token is
- * running or has succeeded; once one has failed, the next refusal tries again.
+ * running or has brought another; once one has failed, or left the host with that same token, the
+ * next refusal tries again.
  */
 export async function refreshRefusedToken(refused: string | undefined): Promise<void> {
   if (refused !== undefined && refused === renewedFor) return;
   renewedFor = refused;
-  if (!(await renew()) && renewedFor === refused) renewedFor = undefined;
+  const renewed = (await renew()) && (await heldToken()) !== refused;
+  if (!renewed && renewedFor === refused) renewedFor = undefined;
+}
+
+/** The token the host holds now, if it can give one. */
+async function heldToken(): Promise<unknown> {
+  try {
+    return await NativeModules.IdentityService?.getAccessToken();
+  } catch {
+    return undefined;
+  }
 }
