@@ -120,10 +120,15 @@ export async function longPress(locator: Locator): Promise<void> {
  * none is on its way. Time passed at once (a sleep of hours, minutes jumped) must not fall on a
  * call or a transfer still running: it would count them as its own wait or silence.
  */
-export function callsOnTheirWay(page: Page): { settled(): Promise<void> } {
+export function callsOnTheirWay(
+  page: Page,
+  /** Requests the test itself holds back (code a slow network brings late), which time does not touch. */
+  heldBack: (pathname: string) => boolean = () => false,
+): { settled(): Promise<void> } {
   const inFlight = new Set<unknown>();
   page.on('request', (request) => {
-    if (!new URL(request.url()).pathname.startsWith('/push/')) inFlight.add(request);
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith('/push/') && !heldBack(pathname)) inFlight.add(request);
   });
   page.on('requestfinished', (request) => inFlight.delete(request));
   page.on('requestfailed', (request) => inFlight.delete(request));

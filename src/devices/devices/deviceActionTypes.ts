@@ -63,6 +63,8 @@ export interface AddDeviceCapabilitiesAction {
   readonly type: typeof ADD_DEVICE_CAPABILITIES;
   readonly deviceSerial: string;
   readonly capabilities: DeviceCapabilityEntry[];
+  /** The interfaces asked for: the answer is the whole of them, and one it leaves out is gone. */
+  readonly interfaceNames?: readonly string[];
 }
 
 /**

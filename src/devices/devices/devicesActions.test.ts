@@ -574,7 +574,7 @@ describe('fetchDevices', () => {
     expect(most).toBe(CAPABILITY_FETCH_CONCURRENCY);
   });
 
-  it('keeps the capabilities of the list when a capability fetch fails, and adds those that arrive', async () => {
+  it("keeps the list's capabilities and the service's last answer when a capability fetch fails, and adds those that arrive", async () => {
     listReply([
       cloudEntry('GX0A', { capabilities: [{ name: DeviceCapabilityType.Patrol, version: '1.0' }] }),
     ]);
@@ -597,7 +597,10 @@ describe('fetchDevices', () => {
     expect(logged('error')[0]).toBe(
       'Error getting TRQS capabilities for interfaces=["Robot.Language"]. Error=Request failed with status code 500',
     );
-    expect(slice().devices[0].capabilities.map((entry) => entry.type)).toEqual([DeviceCapabilityType.Patrol]);
+    expect(slice().devices[0].capabilities.map((entry) => entry.type)).toEqual([
+      DeviceCapabilityType.Patrol,
+      DeviceCapabilityType.RobotLanguage,
+    ]);
   });
 
   it('asks for the capabilities only once the first screen has its content', async () => {

@@ -45,10 +45,12 @@ export const updatePairingStatus = (deviceSerial: string, isPaired: boolean): Up
 export const updateDeviceCapabilities = (
   deviceSerial: string,
   capabilities: DeviceCapabilityEntry[],
+  interfaceNames?: readonly string[],
 ): AddDeviceCapabilitiesAction => ({
   type: ADD_DEVICE_CAPABILITIES,
   deviceSerial,
   capabilities,
+  ...(interfaceNames ? { interfaceNames } : {}),
 });
 
 /** Asks the capability service for interfaces the device list does not carry; a failure changes nothing. */
@@ -60,7 +62,7 @@ export function getTRQSCapibilities(dsn: string, interfaceNames: readonly string
       logger.log(
         `Successfully fetched TRQS capabilities for interfaces=${names}. capabilities=${JSON.stringify(capabilities)}`,
       );
-      dispatch(updateDeviceCapabilities(dsn, capabilities));
+      dispatch(updateDeviceCapabilities(dsn, capabilities, interfaceNames));
     } catch (error) {
       logger.error(`Error getting TRQS capabilities for interfaces=${names}. Error=${errorText(error)}`);
     }

@@ -167,6 +167,38 @@ describe('devicesReducer', () => {
     expect(next.devices[0].capabilities).toEqual([patrol, { ...language, minorVersion: 2 }]);
   });
 
+  it("keeps a robot's capabilities the list does not carry from one list to the next, until the capability service answers", () => {
+    const patrol = { type: 'Halvi.HomeMonitoring.Patrol', majorVersion: 1, minorVersion: 0 };
+    const language = { type: 'Robot.Language', majorVersion: 0, minorVersion: 1 };
+    const held = {
+      ...loaded,
+      devices: [deviceRecord('GX0A', { capabilities: [patrol, language] }), B],
+    };
+    // The list read again: the robot no longer lists the patrol capability, nor ever the language.
+    const listed = [deviceRecord('GX0A', { name: 'Den' }), B, deviceRecord('GX0C')];
+    const relisted = devicesReducer(held, {
+      type: DEVICES_RESPONDED,
+      devices: listed,
+      deviceStatus: DevicesStatus.SUCCESS,
+      currentDevice: B,
+    });
+    expect(relisted.devices.map((d) => [d.name, d.capabilities])).toEqual([
+      ['Den', [language]],
+      [B.name, B.capabilities],
+      [listed[2].name, listed[2].capabilities],
+    ]);
+
+    // The service's answer for the interfaces asked is the whole truth of them: one it no longer
+    // names is gone.
+    const answered = devicesReducer(relisted, {
+      type: ADD_DEVICE_CAPABILITIES,
+      deviceSerial: 'GX0A',
+      capabilities: [],
+      interfaceNames: ['Robot.Language'],
+    });
+    expect(answered.devices[0].capabilities).toEqual([]);
+  });
+
   it('stores the font scale', () => {
     expect(devicesReducer(loaded, { type: DETECT_FONT_SIZE, deviceFontSize: 1.5 }).deviceFontSize).toBe(1.5);
   });

@@ -1,7 +1,7 @@
 import { createReducer } from '../../app/store/createReducer.ts';
 import { isFiniteNumber, isFlag, isPlainRecord, isText } from '../../app/store/ownRecords.ts';
 import { mergeCapabilities } from './capabilities.ts';
-import { DevicesStatus } from './deviceConstants.ts';
+import { DevicesStatus, TRQS_CAPABILITIES } from './deviceConstants.ts';
 import {
   ADD_DEVICE_CAPABILITIES,
   CLEAR_DEVICES,
@@ -56,6 +56,27 @@ const isCapabilityEntry = (value: unknown): value is DeviceCapabilityEntry =>
 const listOf = <T>(value: unknown, isEntry: (entry: unknown) => entry is T): T[] =>
   Array.isArray(value) ? value.filter(isEntry) : [];
 
+const askedApart: ReadonlySet<string> = TRQS_CAPABILITIES;
+
+/**
+ * The listed robots, each with the capabilities the capability service gave it before: the list
+ * carries none of them, and they are asked for again only once it has come. Dropped meanwhile,
+ * every return to the app took the robot's language from what it shows for that moment.
+ */
+function withCapabilitiesAskedApart(held: readonly DeviceRecord[], listed: DeviceRecord[]): DeviceRecord[] {
+  const before = new Map(held.map((record) => [record.deviceSerial, record]));
+  return listed.map((record) => {
+    const kept = listOf(before.get(record.deviceSerial)?.capabilities, isCapabilityEntry).filter((entry) =>
+      askedApart.has(entry.type),
+    );
+    if (kept.length === 0) return record;
+    return {
+      ...record,
+      capabilities: mergeCapabilities(listOf(record.capabilities, isCapabilityEntry), kept),
+    };
+  });
+}
+
 /** The slice with its current robot known as the signed-in account's. */
 function accountKnown(state: IDeviceState): IDeviceState {
   if (state.accountPending === undefined) return state;
@@ -75,7 +96,7 @@ export const devicesReducer = createReducer<IDeviceState, DevicesAction | Rehydr
     // The list is kept only once the account is checked, and a robot is chosen among its robots.
     [DEVICES_RESPONDED]: (state, action) => ({
       ...accountKnown(state),
-      devices: listOf(action.devices, isDeviceRecord),
+      devices: withCapabilitiesAskedApart(state.devices, listOf(action.devices, isDeviceRecord)),
       status: DEVICE_STATUSES.has(action.deviceStatus) ? action.deviceStatus : state.status,
       currentDSN: isDeviceRecord(action.currentDevice) ? action.currentDevice.deviceSerial : null,
     }),
@@ -98,13 +119,16 @@ export const devicesReducer = createReducer<IDeviceState, DevicesAction | Rehydr
         ? updateRecord(state, action.deviceSerial, (record) => ({ ...record, name: action.name }))
         : state,
     [ADD_DEVICE_CAPABILITIES]: (state, action) =>
-      updateRecord(state, action.deviceSerial, (record) => ({
-        ...record,
-        capabilities: mergeCapabilities(
-          listOf(record.capabilities, isCapabilityEntry),
-          listOf(action.capabilities, isCapabilityEntry),
-        ),
-      })),
+      updateRecord(state, action.deviceSerial, (record) => {
+        const asked = new Set(listOf(action.interfaceNames, isText));
+        return {
+          ...record,
+          capabilities: mergeCapabilities(
+            listOf(record.capabilities, isCapabilityEntry).filter((entry) => !asked.has(entry.type)),
+            listOf(action.capabilities, isCapabilityEntry),
+          ),
+        };
+      }),
     // Another account's robots are none of this one's: the list is fetched anew, and its first robot
     // becomes current as when the stored one is no longer listed.
     [SIGNED_IN_ACCOUNT_READ]: (state, action) => {

@@ -11,6 +11,18 @@ function readState(): AppStateStatus {
   return document.visibilityState === 'hidden' ? 'background' : 'active';
 }
 
+// Whether the app has been in the background since it started, heard from its start: a listener
+// that subscribes later hears only the changes after it.
+let backgroundSinceStart = readState() === 'background';
+if (hasDocument) {
+  document.addEventListener('visibilitychange', () => {
+    if (readState() === 'background') backgroundSinceStart = true;
+  });
+}
+
+/** Whether the app has been in the background at some time since it started. */
+export const wentToBackgroundSinceStart = (): boolean => backgroundSinceStart;
+
 const listeners = new Set<(state: AppStateStatus) => void>();
 let last: AppStateStatus = readState();
 

@@ -265,4 +265,20 @@ describe('AppStateListener', () => {
 
     expect(h.order).toEqual(['close', 'clearSession', ...FOREGROUND_STEPS]);
   });
+
+  it('runs the steps of a visit away made before it listened, as it starts listening', async () => {
+    h.platform.OS = 'web';
+    const setVisibility = async (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.runAllTimersAsync();
+    };
+    // The owner left the app while it started, its first screen's reads made, and came back
+    // hours later: the listener's code came only with the return, a phone's timers stand still.
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    new AppStateListenerImpl(dispatch).initListener();
+    await vi.runAllTimersAsync();
+    expect(h.order).toEqual(['fetchTrialyxs', ...FOREGROUND_STEPS]);
+  });
 });

@@ -3,7 +3,7 @@ import { fetchDevices } from '../../devices/index.ts';
 import { handleDeviceStateOnResume } from '../../devices/index.ts';
 import { closeWebRTC, setupWebRTC } from '../../devices/index.ts';
 import { AppState } from '../../session/index.ts';
-import { AppState as SystemAppState } from '../../platform/appState/index.ts';
+import { AppState as SystemAppState, wentToBackgroundSinceStart } from '../../platform/appState/index.ts';
 import { WebRTCCloseReason } from '../../session/index.ts';
 import { fetchTrialyxs } from '../../settings/index.ts';
 import { ensureAccessToken } from '../../app/core/identity/index.ts';
@@ -50,8 +50,17 @@ export class AppStateListenerImpl {
       if (typeof report === 'string') handle(report);
       else logger.warn(`Ignored an app state report of kind ${report === null ? 'null' : typeof report}`);
     };
-    if (followsNativeEvent()) NativeEventHub.addNativeEventListener('AndroidAppState', handleReport);
-    else SystemAppState.addEventListener('change', handle);
+    if (followsNativeEvent()) {
+      NativeEventHub.addNativeEventListener('AndroidAppState', handleReport);
+      return;
+    }
+    SystemAppState.addEventListener('change', handle);
+    // This listener starts once the first screen has its content. A visit away made before it
+    // (the owner left as the app started, and came back hours later: a phone's timers stand
+    // still meanwhile, so it starts only then) went unheard, and the robots, the live view's
+    // offer and the experiments stayed as read before it; the state now counts as its first
+    // report. Without such a visit, start-up has just read them.
+    if (wentToBackgroundSinceStart()) handle(SystemAppState.currentState);
   }
 
   handleAppStateChange(text: string): void {

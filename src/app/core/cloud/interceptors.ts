@@ -1,11 +1,11 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { Logger } from '../../../platform/logger/Logger.ts';
-import { getAccessToken, refreshAccessToken } from '../identity/accessToken.ts';
+import { getAccessToken, refreshRefusedToken } from '../identity/accessToken.ts';
 import { AppMetricOperation } from '../../metrics/appMetricOperations.ts';
 import { logAndSanitizeError, logAndSanitizeResponse, logRequest } from './callLogging.ts';
 import { isHttpError } from './httpError.ts';
 import { httpStatusOf } from './httpStatus.ts';
-import { ACCESS_TOKEN_HEADER, CALL_ID_HEADER } from './sanitize.ts';
+import { ACCESS_TOKEN_HEADER, CALL_ID_HEADER, accessTokenSent } from './sanitize.ts';
 
 const logger = Logger.for('Tessaly');
 const OPERATION = AppMetricOperation.TESSALY;
@@ -41,11 +41,12 @@ export function installInterceptors(http: AxiosInstance): void {
       return response;
     },
     (error: unknown) => {
+      const refused = isHttpError(error) ? accessTokenSent(error.config) : undefined;
       logAndSanitizeError(OPERATION, error);
       if (isHttpError(error) && httpStatusOf(error) === 401) {
         logger.warn('Received 401. Refreshing access token');
         // The refused call still fails; the refreshed token serves the next one.
-        void refreshAccessToken();
+        void refreshRefusedToken(refused);
       }
       return Promise.reject(error);
     },

@@ -28,6 +28,12 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
   return typeof plain === 'object' && plain !== null ? (plain as Record<string, unknown>) : {};
 }
 
+/** The access token a call was sent with, read before its credentials are stripped. */
+export function accessTokenSent(config: { headers?: unknown } | undefined): string | undefined {
+  const token = plainHeaders(config?.headers)[ACCESS_TOKEN_HEADER];
+  return typeof token === 'string' ? token : undefined;
+}
+
 /** A plain copy of the headers with every credential value replaced. */
 export function sanitizeHeaders(headers: unknown): Record<string, unknown> {
   const copy: Record<string, unknown> = {};

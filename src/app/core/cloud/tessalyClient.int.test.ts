@@ -41,6 +41,8 @@ const seen: { operation: string; callId: unknown; token: unknown }[] = [];
 let hostTimeLimitMs: number | undefined;
 // Calls the test cloud holds unanswered, let go when the server closes.
 const unanswered: (() => void)[] = [];
+// Answers the cloud has made but the network brings late, let go by the test.
+const lateAnswers: (() => void)[] = [];
 
 // Operations only this test's server answers, to reach status codes and echo queries.
 const testOperations = {
@@ -48,6 +50,7 @@ const testOperations = {
   bodyAs: operation()('GET', '/test/body/{kind}', 'none', objectReply({ devices: v.optional(v.unknown()) })),
   bodyIgnored: operation()('GET', '/test/body/{kind}', 'none', ignoredReply),
   neverAnswered: operation()('GET', '/test/silence', 'none', unknownReply),
+  answeredLate: operation()('GET', '/test/late', 'none', unknownReply),
   echoQuery: operation<{ names: string[]; single: string }>()(
     'GET',
     '/test/echo',
@@ -86,6 +89,21 @@ const testRoutes: Route[] = [
     method: 'GET',
     path: `${TESSALY_PREFIX}/test/silence`,
     handler: () => new Promise((resolve) => unanswered.push(() => resolve({ status: 204, body: undefined }))),
+  },
+  {
+    // The cloud checks the call's token as it comes, and its answer reaches the phone late.
+    operation: 'answeredLate',
+    method: 'GET',
+    path: `${TESSALY_PREFIX}/test/late`,
+    auth: false,
+    handler: ({ headers }) => {
+      const taken = auth.check(headers['x-clv-access-token'] as string | undefined).ok;
+      return new Promise((resolve) =>
+        lateAnswers.push(() =>
+          resolve(taken ? { body: {} } : { status: 401, body: { message: 'Access token expired' } }),
+        ),
+      );
+    },
   },
   {
     operation: 'echoQuery',
@@ -144,7 +162,7 @@ beforeAll(async () => {
 afterAll(async () => {
   vi.restoreAllMocks();
   resetNativeModules();
-  for (const answer of unanswered) answer();
+  for (const answer of [...unanswered, ...lateAnswers]) answer();
   await server.close();
 });
 
@@ -156,7 +174,7 @@ beforeEach(() => {
 afterEach(() => refresh.mockRestore());
 
 async function refreshesSettled(): Promise<void> {
-  await Promise.all(refresh.mock.results.map((result) => result.value));
+  await Promise.allSettled(refresh.mock.results.map((result) => result.value));
 }
 
 describe('tessalyClient against the simulated cloud', () => {
@@ -191,6 +209,37 @@ describe('tessalyClient against the simulated cloud', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     // The refused call's error no longer carries the credential it was sent with.
     expect(JSON.stringify(isAxiosError(failure) && failure.config?.headers)).not.toContain(expired);
+  });
+
+  it('renews a refused token once, however many calls sent with it are refused after the renewal', async () => {
+    await tessalyClient.getDeviceState('T', 'S1');
+    clock += LIFETIME;
+    // Two calls go out with the token the cloud no longer takes; the second's refusal comes late.
+    const late = testClient.answeredLate().catch((error: unknown) => error);
+    await vi.waitFor(() => expect(lateAnswers).toHaveLength(1));
+    await tessalyClient.getDeviceState('T', 'S1').catch(() => undefined);
+    await refreshesSettled();
+    const renewed = await identity.getAccessToken();
+
+    lateAnswers.shift()!();
+    expect(httpStatusOf(await late)).toBe(401);
+    await refreshesSettled();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // A second renewal would have ended the first's token, and every call on its way with it.
+    expect(auth.check(renewed).ok).toBe(true);
+    expect((await tessalyClient.getDeviceState('T', 'S1')).status).toBe(200);
+  });
+
+  it('renews a refused token again once its renewal failed', async () => {
+    await tessalyClient.getDeviceState('T', 'S1');
+    clock += LIFETIME;
+    refresh.mockRejectedValueOnce(new Error('no network'));
+    await tessalyClient.getDeviceState('T', 'S1').catch(() => undefined);
+    await refreshesSettled();
+    await tessalyClient.getDeviceState('T', 'S1').catch(() => undefined);
+    await refreshesSettled();
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect((await tessalyClient.getDeviceState('T', 'S1')).status).toBe(200);
   });
 
   it.each([404, 500])('fails a %i without refreshing the token', async (code) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNativeModules, resetNativeModules } from '../../../platform/native/index.ts';
 import type { IdentityServiceModule } from '../../../platform/native/index.ts';
-import { ensureAccessToken, getAccessToken, refreshAccessToken } from './accessToken.ts';
+import { ensureAccessToken, getAccessToken, refreshAccessToken, refreshRefusedToken } from './accessToken.ts';
 
 type Answer = string | Error;
 
@@ -101,5 +101,26 @@ describe('refreshAccessToken', () => {
       '[WARN] AccessToken: Failed to Refresh Access Token offline',
       '[WARN] AccessToken: Failed to Refresh Access Token Native modules are not loaded',
     ]);
+  });
+});
+
+describe('refreshRefusedToken', () => {
+  it('renews a refused token once; again only when the renewal failed or left the token as it was', async () => {
+    const host = hostAnswering('token-one-aaaa');
+    const renewals = () => host.refreshAccessToken.mock.calls.length;
+    // The host's renewal brought nothing new (it held the token for good): the next refusal renews again.
+    await refreshRefusedToken('token-one-aaaa');
+    await refreshRefusedToken('token-one-aaaa');
+    expect(renewals()).toBe(2);
+
+    host.getAccessToken.mockResolvedValue('token-two-bbbb');
+    await refreshRefusedToken('token-one-aaaa');
+    await refreshRefusedToken('token-one-aaaa');
+    expect(renewals()).toBe(3);
+
+    host.refreshAccessToken.mockRejectedValueOnce(new Error('offline'));
+    await refreshRefusedToken('token-two-bbbb');
+    await refreshRefusedToken('token-two-bbbb');
+    expect(renewals()).toBe(5);
   });
 });

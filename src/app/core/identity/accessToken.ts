@@ -56,11 +56,45 @@ export async function ensureAccessToken(): Promise<void> {
 
 /** Asks the host for a new token; never fails its caller. */
 export async function refreshAccessToken(): Promise<void> {
+  await renew();
+}
+
+/** Whether the host renewed the token; a failure is logged. */
+async function renew(): Promise<boolean> {
   try {
     const identity = NativeModules.IdentityService;
     if (!identity) throw new Error('Native modules are not loaded');
     await identity.refreshAccessToken();
+    return true;
   } catch (error) {
     logger.warn(`Failed to Refresh Access Token ${errorText(error)}`);
+    return false;
+  }
+}
+
+// The refused token the renewal running or last made was for. The calls sent with a token before
+// it was renewed come back refused one after another, and a renewal for each would end the token
+// the one before had brought (the cloud takes only the newest), and refuse the calls on their way
+// with it, which would renew again.
+let renewedFor: string | undefined;
+
+/**
+ * Has the host renew the token a call was refused with, unless a renewal for that token is
+ * running or has brought another; once one has failed, or left the host with that same token, the
+ * next refusal tries again.
+ */
+export async function refreshRefusedToken(refused: string | undefined): Promise<void> {
+  if (refused !== undefined && refused === renewedFor) return;
+  renewedFor = refused;
+  const renewed = (await renew()) && (await heldToken()) !== refused;
+  if (!renewed && renewedFor === refused) renewedFor = undefined;
+}
+
+/** The token the host holds now, if it can give one. */
+async function heldToken(): Promise<unknown> {
+  try {
+    return await NativeModules.IdentityService?.getAccessToken();
+  } catch {
+    return undefined;
   }
 }
