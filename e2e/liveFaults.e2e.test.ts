@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { setPageVisibility } from './pageVisibility.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import type { AppWindow } from './appHandles.ts';
 import {
   HALLWAY,
@@ -363,6 +363,39 @@ describe('the live session under faults, in the browser', () => {
         .poll(() => link(page), { timeout: 20_000 })
         .toMatchObject({ state: 'STREAMING', available: true });
     },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'held %s, streams on Retry after a robot whose picture never came, though its first stream stays up',
+    async (_held, size) => {
+      const { page, baseUrl, open } = e2e();
+      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+      await page.setViewportSize(size);
+      await holdPageClock(page);
+      await openLiveViewTab(page, baseUrl, open);
+      await page.getByText('Swipe to look around and tap to move.').waitFor();
+      await page.getByRole('button', { name: 'DISMISS' }).click();
+      // The robot's camera does not start: its stream connects and carries no picture.
+      await tellRobot(baseUrl, { blindStreams: true });
+      await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+      await expect
+        .poll(() => link(page), { timeout: 20_000 })
+        .toMatchObject({ state: 'LOADING', available: true });
+      await letPageTimePass(page, 15_000);
+      await page.getByText('Still attempting to connect to Tovo').waitFor();
+      await letPageTimePass(page, 45_000);
+      await page.getByText('Unable to establish a live view connection. Please try again later.').waitFor();
+
+      // Its camera back, the robot streams a picture on its next stream: Retry brings it.
+      await tellRobot(baseUrl, { blindStreams: false });
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect
+        .poll(() => link(page), { timeout: 20_000 })
+        .toMatchObject({ state: 'STREAMING', available: true });
+      await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'detached' });
+      expect((await robotReport(baseUrl))?.streams).toBe(1);
+    },
+    90_000,
   );
 
   it('a talk that waits for its new session does not start it once the app has gone to the background', async () => {
