@@ -155,10 +155,16 @@ export function BezelTiltControl() {
   // (refused, failed, or to where the screen stands) would leave that mark for good, so a fresh
   // slider stands where the screen does.
   const [tiltsUnmoved, setTiltsUnmoved] = useState(0);
+  // The robot is asked for a change of its tilt: one asked while others are on their way is
+  // reckoned from where those leave the screen, or an owner correcting a tap ends elsewhere.
+  const tiltsOnTheirWay = useRef(0);
   const tiltTo = (value: number) => {
     select();
     const before = getTiltAngle(store.getState());
-    void sendCameraCommand(dispatch, moveScreen(value - angle)).then(() => {
+    const tilt = value - (before + tiltsOnTheirWay.current);
+    tiltsOnTheirWay.current += tilt;
+    void sendCameraCommand(dispatch, moveScreen(tilt)).then(() => {
+      tiltsOnTheirWay.current -= tilt;
       if (getTiltAngle(store.getState()) === before) setTiltsUnmoved((count) => count + 1);
     });
   };
