@@ -28,6 +28,9 @@ const steps = (value: number, perStep: number) => Math.floor(value / perStep + 0
 
 export const getMastHeightStep = (state: ControlsRoot) =>
   steps(getMastHeight(state), MAST_PERCENTAGE_PER_STEP);
+/** The step of the height the mast is on its way to, or of where it stands when none is asked. */
+export const getMastHeadingStep = (state: ControlsRoot) =>
+  steps(getRequestedMastHeight(state) ?? getMastHeight(state), MAST_PERCENTAGE_PER_STEP);
 export const getTiltAngleStep = (state: ControlsRoot) =>
   steps(getTiltAngle(state), BEZEL_TILT_ANGLE_PER_STEP);
 

@@ -242,6 +242,20 @@ describe('camera steps', () => {
     expect(calls).toEqual(expected ? [expected] : []);
   });
 
+  it('steps the mast on from a height still on its way: two swipes up raise it two steps', async () => {
+    const store = await phone();
+    const answers: ((answer: DataChannelMessage) => void)[] = [];
+    channel.setMastHeight = vi.fn(() => new Promise((resolve) => answers.push(resolve)));
+    const first = store.dispatch(moveCamUp());
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const second = store.dispatch(moveCamUp());
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    for (const answer of answers) answer(ok());
+    await Promise.all([first, second]);
+    expect(channel.setMastHeight.mock.calls.map((args) => args[0])).toEqual([25, 50]);
+    expect(store.getState().deviceControls.cameras).toMatchObject({ mastHeight: 50 });
+  });
+
   it('stores a confirmed mast height and clears the request; a timed-out one fails once with its message', async () => {
     const store = await phone();
     await store.dispatch(setMastHeight(new MastMode(75)));
