@@ -18,6 +18,9 @@ export const getSirenPlayingStartTime = (state: ControlsRoot) => state.deviceCon
 export const getIsControlBarMinimized = (state: ControlsRoot) => state.deviceControls.isControlBarMinimized;
 export const getMediaGallery = (state: ControlsRoot) => state.deviceControls.mediaGallery;
 export const getSelectedCamera = (state: ControlsRoot) => state.deviceControls.cameras.selectedCamera;
+/** The camera the robot streams once the switches on their way are done. */
+export const getCameraHeadedFor = (state: ControlsRoot) =>
+  state.deviceControls.cameras.requestedCamera ?? getSelectedCamera(state);
 export const getRequestedMastHeight = (state: ControlsRoot) =>
   state.deviceControls.cameras.requestedMastHeight;
 export const getMastHeight = (state: ControlsRoot) => state.deviceControls.cameras.mastHeight;
