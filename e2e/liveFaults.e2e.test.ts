@@ -365,10 +365,15 @@ describe('the live session under faults, in the browser', () => {
     },
   );
 
-  it.each(PHONE_ORIENTATIONS)(
-    'held %s, streams on Retry after a robot whose picture never came, though its first stream stays up',
-    async (_held, size) => {
+  it.each([
+    ...PHONE_ORIENTATIONS.map(([held, size]) => [held, 'answers', size] as const),
+    ['upright', 'cannot say how the robot stands', PHONE_ORIENTATIONS[0][1]] as const,
+  ])(
+    'held %s, streams on Retry after a robot whose picture never came, though its first stream stays up (the cloud %s)',
+    async (_held, cloud, size) => {
       const { page, baseUrl, open } = e2e();
+      if (cloud !== 'answers')
+        await failCloud(baseUrl, { status: 503, forMs: 120_000, operations: ['getConnectionDetails'] });
       await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
       await page.setViewportSize(size);
       await holdPageClock(page);
@@ -388,6 +393,7 @@ describe('the live session under faults, in the browser', () => {
 
       // Its camera back, the robot streams a picture on its next stream: Retry brings it.
       await tellRobot(baseUrl, { blindStreams: false });
+      await clearCloudFaults(baseUrl);
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect
         .poll(() => link(page), { timeout: 20_000 })
