@@ -119,6 +119,27 @@ describe('the live session under faults, in the browser', () => {
     expect(after.framesWithSound - settled.framesWithSound).toBe(0);
   }, 120_000);
 
+  it('stops sending the phone’s sound when the mic is turned off while the robot’s command channel is down', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await switchOf(page, 'Mic').click();
+    await expect
+      .poll(async () => (await robotAudio(baseUrl)).framesWithSound, { timeout: 15_000 })
+      .toBeGreaterThan(50);
+
+    // The robot's service restarts: its channel drops and stays down; its picture and ears stay.
+    await tellRobot(baseUrl, { holdChannel: true, dropChannel: true });
+    await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ available: false });
+    await switchOf(page, 'Mic').click();
+    await expect.poll(() => switchOf(page, 'Mic').getAttribute('aria-checked')).toBe('false');
+    // Frames on their way when the switch went off may still arrive; a stretch after them is silent.
+    const settled = await heardStretch(baseUrl, await robotAudio(baseUrl), 25);
+    const after = await heardStretch(baseUrl, settled, 100);
+    expect(after.framesWithSound - settled.framesWithSound).toBe(0);
+    await tellRobot(baseUrl, { holdChannel: false });
+  }, 90_000);
+
   it('opens a new command channel when the robot drops it, and sends a go-to pressed meanwhile once', async () => {
     const { page, baseUrl, open } = e2e();
     await streamWithMedia(page, baseUrl, open);
