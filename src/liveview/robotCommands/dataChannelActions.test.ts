@@ -208,6 +208,14 @@ describe('recording', () => {
     await store.dispatch(stopVideoRecording(12));
     expect(channel.stopRecording).toHaveBeenCalledTimes(1);
   });
+
+  it('ends a recording at its longest while the channel is down, with no word of a request unsent', async () => {
+    const store = await phone(false);
+    store.dispatch({ type: T.VIDEO_RECORDING_STARTED });
+    await store.dispatch(stopVideoRecording(300));
+    expect(store.getState().monitoring.dataChannel.isVideoRecording).toBe(false);
+    expect(messages(store)).toEqual([]);
+  });
 });
 
 describe('camera steps', () => {

@@ -221,11 +221,13 @@ export const startVideoRecording = (): AppThunk<Promise<void>> => async (dispatc
 export const stopVideoRecording =
   (secondsRecorded: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    if (!(await checked(dispatch, true))) return;
+    // At its longest the robot has stopped by itself and nothing is sent: nothing to check or
+    // ask, or the stop its timer makes would wait on a channel and a patrol question for nothing.
     if (secondsRecorded >= RECORD_VIDEO_MAX_DURATION_SECONDS) {
       dispatch({ type: T.VIDEO_RECORDING_STOPPED, duration: RECORD_VIDEO_MAX_DURATION_SECONDS });
       return;
     }
+    if (!(await checked(dispatch, true))) return;
     await send((channel) => channel.stopRecording()).then(
       () => void dispatch({ type: T.VIDEO_RECORDING_STOPPED, duration: secondsRecorded }),
       (reason: unknown) => reportCommandFailure(dispatch, reason),
