@@ -4,7 +4,14 @@ import type { AppWindow } from './appHandles.ts';
 import { SIREN_MS } from '../sim/robot/robotSession.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
-import { HALLWAY, openLiveViewTab, setBattery, startLiveViewFromTab, tellRobot } from './liveRobot.ts';
+import {
+  HALLWAY,
+  openLiveViewTab,
+  setBattery,
+  startLiveViewFromTab,
+  streamToCameraTab,
+  tellRobot,
+} from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -54,7 +61,8 @@ const capturedMedia = (page: Page) =>
       .map((item) => item.kind);
   });
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+const tab = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 
 describe('the live view controls in the browser', () => {
   it('takes a photo and a video that become the newest media, sounds the siren through its countdown and talks', async () => {
@@ -190,6 +198,32 @@ describe('the live view controls in the browser', () => {
       await page.getByRole('button', { name: 'STOP SIREN' }).waitFor();
       // The time left runs down, as it does for a siren the tab saw start.
       await page.getByText(/^00:2[0-7]$/).waitFor({ timeout: 10_000 });
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'times a recording the robot confirmed while another tab was open, and stops it (%s)',
+    async (_orientation, viewport) => {
+      const { page, baseUrl, open, advanceSimClock } = e2e();
+      await streamToCameraTab(page, baseUrl, open, viewport, 'VIDEO');
+      // A slow link: the robot answers the press once the owner has gone on to the talk tab.
+      await tellRobot(baseUrl, { lateMs: 20_000 });
+      await page.getByRole('button', { name: 'Start recording video' }).filter({ visible: true }).click();
+      await tab(page, 'Talk');
+      await page.getByRole('switch', { name: 'Mic' }).filter({ visible: true }).waitFor();
+      await tellRobot(baseUrl, { lateMs: 0 });
+      await advanceSimClock(20_000);
+      await expect.poll(() => robotMedia(baseUrl).then((report) => report.recording)).toBe(true);
+
+      await tab(page, 'Camera');
+      // The time recorded runs, as it does for a recording the camera tab saw start.
+      await page
+        .getByText(/^00:0[1-9] \/ 05:00$/)
+        .filter({ visible: true })
+        .waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Stop recording video' }).filter({ visible: true }).click();
+      await expect.poll(() => robotMedia(baseUrl).then((report) => report.recording)).toBe(false);
+      await page.getByRole('button', { name: 'Start recording video' }).filter({ visible: true }).waitFor();
     },
   );
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { setPageVisibility } from './pageVisibility.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import type { AppWindow } from './appHandles.ts';
 import {
   HALLWAY,
@@ -118,6 +118,27 @@ describe('the live session under faults, in the browser', () => {
     const after = await heardStretch(baseUrl, settled, 100);
     expect(after.framesWithSound - settled.framesWithSound).toBe(0);
   }, 120_000);
+
+  it('stops sending the phone’s sound when the mic is turned off while the robot’s command channel is down', async () => {
+    const { page, baseUrl, open } = e2e();
+    await streamWithMedia(page, baseUrl, open);
+    await page.getByRole('button', { name: 'Talk', exact: true }).click();
+    await switchOf(page, 'Mic').click();
+    await expect
+      .poll(async () => (await robotAudio(baseUrl)).framesWithSound, { timeout: 15_000 })
+      .toBeGreaterThan(50);
+
+    // The robot's service restarts: its channel drops and stays down; its picture and ears stay.
+    await tellRobot(baseUrl, { holdChannel: true, dropChannel: true });
+    await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ available: false });
+    await switchOf(page, 'Mic').click();
+    await expect.poll(() => switchOf(page, 'Mic').getAttribute('aria-checked')).toBe('false');
+    // Frames on their way when the switch went off may still arrive; a stretch after them is silent.
+    const settled = await heardStretch(baseUrl, await robotAudio(baseUrl), 25);
+    const after = await heardStretch(baseUrl, settled, 100);
+    expect(after.framesWithSound - settled.framesWithSound).toBe(0);
+    await tellRobot(baseUrl, { holdChannel: false });
+  }, 90_000);
 
   it('opens a new command channel when the robot drops it, and sends a go-to pressed meanwhile once', async () => {
     const { page, baseUrl, open } = e2e();
@@ -363,6 +384,45 @@ describe('the live session under faults, in the browser', () => {
         .poll(() => link(page), { timeout: 20_000 })
         .toMatchObject({ state: 'STREAMING', available: true });
     },
+  );
+
+  it.each([
+    ...PHONE_ORIENTATIONS.map(([held, size]) => [held, 'answers', size] as const),
+    ['upright', 'cannot say how the robot stands', PHONE_ORIENTATIONS[0][1]] as const,
+  ])(
+    'held %s, streams on Retry after a robot whose picture never came, though its first stream stays up (the cloud %s)',
+    async (_held, cloud, size) => {
+      const { page, baseUrl, open } = e2e();
+      if (cloud !== 'answers')
+        await failCloud(baseUrl, { status: 503, forMs: 120_000, operations: ['getConnectionDetails'] });
+      await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+      await page.setViewportSize(size);
+      await holdPageClock(page);
+      await openLiveViewTab(page, baseUrl, open);
+      await page.getByText('Swipe to look around and tap to move.').waitFor();
+      await page.getByRole('button', { name: 'DISMISS' }).click();
+      // The robot's camera does not start: its stream connects and carries no picture.
+      await tellRobot(baseUrl, { blindStreams: true });
+      await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+      await expect
+        .poll(() => link(page), { timeout: 20_000 })
+        .toMatchObject({ state: 'LOADING', available: true });
+      await letPageTimePass(page, 15_000);
+      await page.getByText('Still attempting to connect to Tovo').waitFor();
+      await letPageTimePass(page, 45_000);
+      await page.getByText('Unable to establish a live view connection. Please try again later.').waitFor();
+
+      // Its camera back, the robot streams a picture on its next stream: Retry brings it.
+      await tellRobot(baseUrl, { blindStreams: false });
+      await clearCloudFaults(baseUrl);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect
+        .poll(() => link(page), { timeout: 20_000 })
+        .toMatchObject({ state: 'STREAMING', available: true });
+      await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'detached' });
+      expect((await robotReport(baseUrl))?.streams).toBe(1);
+    },
+    90_000,
   );
 
   it('a talk that waits for its new session does not start it once the app has gone to the background', async () => {

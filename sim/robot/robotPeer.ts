@@ -160,6 +160,7 @@ export async function answerOffer(offerSdp: string, options: RobotPeerOptions) {
     media.paint,
   );
   late.video = robotVideo;
+  if (options.faults.blindStreams) robotVideo.setStalled(true);
   const stream = new wrtc.MediaStream([robotVideo.track]) as unknown as MediaStream;
   pc.addTrack(robotVideo.track as unknown as MediaStreamTrack, stream);
   // The phone's talk: its packets are read from the connection's statistics.

@@ -26,6 +26,8 @@ export interface RobotFaults {
   repeatReplies?: boolean;
   /** The notice of a clip's upload comes this much later on the robot's clock, as over a slow uplink. */
   uploadNoticeMs?: number;
+  /** Its next streams carry no picture, as from a camera that does not start, until this is lifted. */
+  blindStreams?: boolean;
 }
 
 /**

@@ -154,6 +154,7 @@ export const streamingRoutes: Route[] = [
         repeatReplies,
         handControlTo,
         uploadNoticeMs,
+        blindStreams,
       } = record(body);
       // A poor link: the robot's next streams get this many kbit/s; null gives back a home network's.
       if (bitrateKbps === null) liveView.throttle(params.serial, undefined);
@@ -163,6 +164,8 @@ export const streamingRoutes: Route[] = [
       // A clip's upload told this much later on the robot's clock; 0 gives back the robot's own.
       if (typeof uploadNoticeMs === 'number' && uploadNoticeMs >= 0) faults.uploadNoticeMs = uploadNoticeMs;
       // Fields of any kind the robot's state reports carry from now on; null ends them.
+      // The robot's next streams carry no picture until this is false again; the running one keeps its own.
+      if (typeof blindStreams === 'boolean') faults.blindStreams = blindStreams;
       if (oddStateFields === null) faults.oddStateFields = undefined;
       else if (typeof oddStateFields === 'object') faults.oddStateFields = record(oddStateFields);
       // Answers to commands of a type carry these fields over the robot's own from now on; null ends them.

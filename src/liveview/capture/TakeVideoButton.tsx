@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getCurrentTimeSeconds } from '../../app/core/date/timeInSeconds.ts';
 import { useSecondsSince } from '../../app/lifecycle/useSecondsSince.ts';
 import { t } from '../../ui/i18n/index.ts';
@@ -13,7 +13,12 @@ import {
   startVideoRecording,
   stopVideoRecording,
 } from '../robotCommands/dataChannelActions.ts';
-import { setVideoRecordingStartTime } from '../../session/index.ts';
+import {
+  getIsInvestigatingState,
+  getIsVideoRecording,
+  setVideoRecordingStartTime,
+} from '../../session/index.ts';
+import { getVideoRecordingStartTime } from '../deviceControls/deviceControlsSelectors.ts';
 import { getSelectedCamera } from '../deviceControls/deviceControlsSelectors.ts';
 import { BUTTON_BORDER_WIDTH, TakePhotoButtonSize } from '../../session/index.ts';
 import { CameraType } from '../../session/index.ts';
@@ -51,6 +56,29 @@ const getInvestigationTrigger = (state: RootState): string | undefined => {
   return typeof trigger === 'string' ? trigger : undefined;
 };
 
+const recordingFields = (state: RootState) => ({
+  isVideoRecording: getIsVideoRecording(state),
+  startTime: getVideoRecordingStartTime(state),
+  isInvestigating: getIsInvestigatingState(state),
+});
+
+/**
+ * Keeps the recording's start time with the robot's recording: set when the app learns that it
+ * records, cleared when it stops. The control bar keeps it rather than the record button, which is
+ * drawn only with the camera tab: a robot slow to answer the press answers once the owner has gone
+ * on to another tab, and the recording's time then stood at 00:00, its stop at five minutes never
+ * came and a stop pressed told the robot of no time recorded. An investigation's recording starts
+ * when its event did; the status row sets that time.
+ */
+export function useVideoRecordingStartTime(): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const { isVideoRecording, startTime, isInvestigating } = useSelector(recordingFields, shallowEqual);
+  useEffect(() => {
+    if (isInvestigating || isVideoRecording === (startTime !== 0)) return;
+    dispatch(setVideoRecordingStartTime(isVideoRecording ? getCurrentTimeSeconds() : 0));
+  }, [isVideoRecording, startTime, isInvestigating, dispatch]);
+}
+
 /** Starts and stops the robot's recording; during an investigation it offers to end that instead. */
 export function TakeVideoButton({
   isVideoRecording,
@@ -62,19 +90,6 @@ export function TakeVideoButton({
   const camera = useSelector(getSelectedCamera);
   const trigger = useSelector(getInvestigationTrigger);
   const secondsRecorded = useSecondsSince(videoRecordingStartTime);
-
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    // An investigation's recording starts when its event did; the status row sets that time.
-    if (isInvestigating) return;
-    void dispatch(setVideoRecordingStartTime(isVideoRecording ? getCurrentTimeSeconds() : 0));
-    // Only a change of the recording state moves the start time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isVideoRecording]);
 
   // A start or stop on its way to a slow robot shows nothing until the robot answers; a press
   // meanwhile would send it again, and a second start begins the robot's clip anew.

@@ -14,7 +14,7 @@ import * as T from '../../session/liveView/liveViewActionTypes.ts';
 import { fakeDataChannel, phoneWithRobot } from '../testing/phoneWithRobot.ts';
 import { RecordingTimer } from './RecordingTimer.tsx';
 import { TakePhotoButton } from './TakePhotoButton.tsx';
-import { TakeVideoButton } from './TakeVideoButton.tsx';
+import { TakeVideoButton, useVideoRecordingStartTime } from './TakeVideoButton.tsx';
 
 type Store = Awaited<ReturnType<typeof phoneWithRobot>>;
 
@@ -162,17 +162,25 @@ describe('the photo button', () => {
   });
 });
 
+/** The control bar, which keeps the recording's start time, around what it draws. */
+function Bar({ children }: { children: ReactElement }) {
+  useVideoRecordingStartTime();
+  return children;
+}
+
 describe('the record button and its timer', () => {
   const button = (store: Store) => {
     const { isVideoRecording } = store.getState().monitoring.dataChannel;
     const start = store.getState().deviceControls.videoRecordingStartTime;
     const isInvestigating = store.getState().monitoring.dataChannel.deviceState.isInvestigating;
     return (
-      <TakeVideoButton
-        isVideoRecording={isVideoRecording}
-        videoRecordingStartTime={start}
-        isInvestigating={isInvestigating}
-      />
+      <Bar>
+        <TakeVideoButton
+          isVideoRecording={isVideoRecording}
+          videoRecordingStartTime={start}
+          isInvestigating={isInvestigating}
+        />
+      </Bar>
     );
   };
 

@@ -23,6 +23,7 @@ export const changeCamera =
   (camera: CameraType): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await dispatch(onDataChannelActionCheck(false));
+    dispatch({ type: D.CHANGE_CAMERA_REQUESTED, camera });
     let answer: Promise<unknown>;
     try {
       answer = channel().changeCamera(camera);
@@ -31,7 +32,10 @@ export const changeCamera =
     }
     answer.then(
       () => dispatch({ type: D.CHANGE_CAMERA, selectedCamera: camera }),
-      (reason: unknown) => showCommandFailure(dispatch, reason, 'dataChannelStatus:ERROR_CHANGING_CAMERA'),
+      (reason: unknown) => {
+        dispatch({ type: D.CHANGE_CAMERA_FAILED, camera });
+        showCommandFailure(dispatch, reason, 'dataChannelStatus:ERROR_CHANGING_CAMERA');
+      },
     );
   };
 

@@ -86,14 +86,18 @@ describe('toggleTwoWayAudio', () => {
     expect(session.enableTalk).not.toHaveBeenCalled();
   });
 
-  it('turns talk off', async () => {
-    const { store } = await storeWith(true);
+  it.each([
+    ['the channel available', true],
+    ['the channel not available', false],
+  ])('turns talk off with %s', async (_case, available) => {
+    const { store } = await storeWith(available);
     store.dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: true });
 
     await store.dispatch(toggleTwoWayAudio(false));
 
     expect(session.enableTalk).toHaveBeenCalledExactlyOnceWith(false);
     expect(store.getState().monitoring.local.audioEnabled).toBe(false);
+    expect(store.getState().messages.messages).toEqual([]);
   });
 
   it.each<[string, boolean, QueuedCommandType[]]>([
@@ -198,6 +202,28 @@ describe('toggleTwoWayVideo', () => {
     ).toHaveBeenLastCalledWith(PermissionType.Camera);
     expect(session.enableVideo).toHaveBeenCalledTimes(sends ? 1 : 0);
     expect(store.getState().monitoring.local.videoEnabled).toBe(sends);
+  });
+});
+
+describe('toggleTwoWayVideo off', () => {
+  it.each([
+    ['the channel available tells the robot', true],
+    ['the channel not available stops the camera all the same', false],
+  ])('with %s', async (_case, available) => {
+    const { store } = await storeWith(available);
+    const notify = vi.fn(async () => undefined);
+    const { DataChannel } = await import('../../session/datachannel/DataChannel.ts');
+    const before = DataChannel.sharedInstance;
+    DataChannel.sharedInstance = { notifyFaceCam: notify } as unknown as typeof before;
+    store.dispatch({ type: UPDATE_LOCAL_VIDEO_ENABLED, videoEnabled: true });
+
+    await store.dispatch(toggleTwoWayVideo(false));
+    DataChannel.sharedInstance = before;
+
+    expect(session.enableVideo).toHaveBeenCalledExactlyOnceWith(false);
+    expect(store.getState().monitoring.local.videoEnabled).toBe(false);
+    expect(notify.mock.calls).toEqual(available ? [[false]] : []);
+    expect(store.getState().messages.messages).toEqual([]);
   });
 });
 

@@ -75,14 +75,18 @@ export const toggleTwoWayAudio =
       return;
     }
     dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled });
+    // Off asks nothing of the robot: the phone's microphone stops whether or not this phone may
+    // command it now (its channel down, another phone in control), or the robot hears on unseen.
+    if (!enabled) {
+      WebRTCConnection.sharedInstance.enableTalk(false);
+      dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: false });
+      return;
+    }
     if (!(await passes(dispatch(onDataChannelActionCheck(false))))) {
       dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: false });
       return;
     }
-    if (!enabled) {
-      WebRTCConnection.sharedInstance.enableTalk(false);
-      dispatch({ type: TOGGLE_TWO_WAY_AUDIO, enabled: false });
-    } else if (await isGranted(PermissionType.Microphone)) {
+    if (await isGranted(PermissionType.Microphone)) {
       const session = WebRTCConnection.sharedInstance;
       session.enableTalk(true);
       // Without a microphone track the session sends nothing, and talk must not show as on.
@@ -101,15 +105,19 @@ export const toggleTwoWayVideo =
       return;
     }
     dispatch({ type: TOGGLE_TWO_WAY_VIDEO, enabled });
+    // As talk: the phone's camera stops at once, and the robot is told when it can be.
+    if (!enabled) {
+      WebRTCConnection.sharedInstance.enableVideo(false);
+      dispatch({ type: TOGGLE_TWO_WAY_VIDEO, enabled: false });
+      if (getState().monitoring.dataChannel.isAvailable)
+        await DataChannel.sharedInstance?.notifyFaceCam(false);
+      return;
+    }
     if (!(await passes(dispatch(onDataChannelActionCheck(false))))) {
       dispatch({ type: TOGGLE_TWO_WAY_VIDEO, enabled: false });
       return;
     }
-    if (!enabled) {
-      await DataChannel.sharedInstance?.notifyFaceCam(false);
-      WebRTCConnection.sharedInstance.enableVideo(false);
-      dispatch({ type: TOGGLE_TWO_WAY_VIDEO, enabled: false });
-    } else if (await isGranted(PermissionType.Camera)) {
+    if (await isGranted(PermissionType.Camera)) {
       await DataChannel.sharedInstance?.notifyFaceCam(true);
       WebRTCConnection.sharedInstance.enableVideo(true);
     } else {

@@ -41,6 +41,47 @@ describe('deviceControls', () => {
     expect('requestedMastHeight' in state.cameras).toBe(pending !== undefined);
   });
 
+  it.each<[string, Action[], CameraType, CameraType | undefined]>([
+    [
+      'the earlier switch confirmed keeps the later one asked for',
+      [{ type: 'CHANGE_CAMERA', selectedCamera: CameraType.BEZEL }],
+      CameraType.BEZEL,
+      CameraType.MAST,
+    ],
+    [
+      'both confirmed end on the later one',
+      [
+        { type: 'CHANGE_CAMERA', selectedCamera: CameraType.BEZEL },
+        { type: 'CHANGE_CAMERA', selectedCamera: CameraType.MAST },
+      ],
+      CameraType.MAST,
+      undefined,
+    ],
+    [
+      'the earlier one failing keeps the later one asked for',
+      [{ type: 'CHANGE_CAMERA_FAILED', camera: CameraType.BEZEL }],
+      CameraType.MAST,
+      CameraType.MAST,
+    ],
+    [
+      'the later one failing leaves none asked for',
+      [{ type: 'CHANGE_CAMERA_FAILED', camera: CameraType.MAST }],
+      CameraType.MAST,
+      undefined,
+    ],
+  ])(
+    'with the display camera asked for and then the periscope, %s',
+    (_case, actions, selected, requested) => {
+      const state = run([
+        { type: 'CHANGE_CAMERA_REQUESTED', camera: CameraType.BEZEL },
+        { type: 'CHANGE_CAMERA_REQUESTED', camera: CameraType.MAST },
+        ...actions,
+      ]);
+      expect(state.cameras.selectedCamera).toBe(selected);
+      expect(state.cameras.requestedCamera).toBe(requested);
+    },
+  );
+
   it('keeps the same record for the tab already open and for values of the wrong kind', () => {
     const state = run([{ type: 'CHANGE_CONTROL_TAB', currentTab: ControlTab.CAMERA }]);
     expect(state.currentTab).toBe(ControlTab.CAMERA);

@@ -66,6 +66,11 @@ const withoutRequest = (cameras: CamerasState, fields: Partial<CamerasState>): C
   return { ...rest, ...fields };
 };
 
+const withoutCameraRequest = (state: DeviceControlsState, fields: Partial<CamerasState>) => {
+  const { requestedCamera: _request, ...rest } = state.cameras;
+  return { ...state, cameras: { ...rest, ...fields } };
+};
+
 const withGallery = (state: DeviceControlsState, status: MediaGalleryStatus): DeviceControlsState =>
   state.mediaGallery.status === status
     ? state
@@ -91,10 +96,17 @@ export const deviceControlsReducer = createReducer<DeviceControlsState, DeviceCo
   {
     [D.CHANGE_CONTROL_TAB]: (state, action) =>
       setField(state, 'currentTab', action.currentTab, (v): v is ControlTab => CONTROL_TABS.has(v)),
-    [D.CHANGE_CAMERA]: (state, action) =>
-      CAMERAS.has(action.selectedCamera)
-        ? withCameras(state, { selectedCamera: action.selectedCamera })
-        : state,
+    [D.CHANGE_CAMERA]: (state, action) => {
+      if (!CAMERAS.has(action.selectedCamera)) return state;
+      // A confirmation of an earlier switch leaves a later one asked for pending.
+      return state.cameras.requestedCamera === action.selectedCamera
+        ? withoutCameraRequest(state, { selectedCamera: action.selectedCamera })
+        : withCameras(state, { selectedCamera: action.selectedCamera });
+    },
+    [D.CHANGE_CAMERA_REQUESTED]: (state, action) =>
+      CAMERAS.has(action.camera) ? withCameras(state, { requestedCamera: action.camera }) : state,
+    [D.CHANGE_CAMERA_FAILED]: (state, action) =>
+      state.cameras.requestedCamera === action.camera ? withoutCameraRequest(state, {}) : state,
     [D.SET_MAST_HEIGHT_REQUESTED]: (state, action) =>
       isFiniteNumber(action.requestedHeightPercent)
         ? withCameras(state, { requestedMastHeight: action.requestedHeightPercent })

@@ -18,6 +18,9 @@ export const getSirenPlayingStartTime = (state: ControlsRoot) => state.deviceCon
 export const getIsControlBarMinimized = (state: ControlsRoot) => state.deviceControls.isControlBarMinimized;
 export const getMediaGallery = (state: ControlsRoot) => state.deviceControls.mediaGallery;
 export const getSelectedCamera = (state: ControlsRoot) => state.deviceControls.cameras.selectedCamera;
+/** The camera the robot streams once the switches on their way are done. */
+export const getCameraHeadedFor = (state: ControlsRoot) =>
+  state.deviceControls.cameras.requestedCamera ?? getSelectedCamera(state);
 export const getRequestedMastHeight = (state: ControlsRoot) =>
   state.deviceControls.cameras.requestedMastHeight;
 export const getMastHeight = (state: ControlsRoot) => state.deviceControls.cameras.mastHeight;
@@ -28,6 +31,9 @@ const steps = (value: number, perStep: number) => Math.floor(value / perStep + 0
 
 export const getMastHeightStep = (state: ControlsRoot) =>
   steps(getMastHeight(state), MAST_PERCENTAGE_PER_STEP);
+/** The step of the height the mast is on its way to, or of where it stands when none is asked. */
+export const getMastHeadingStep = (state: ControlsRoot) =>
+  steps(getRequestedMastHeight(state) ?? getMastHeight(state), MAST_PERCENTAGE_PER_STEP);
 export const getTiltAngleStep = (state: ControlsRoot) =>
   steps(getTiltAngle(state), BEZEL_TILT_ANGLE_PER_STEP);
 

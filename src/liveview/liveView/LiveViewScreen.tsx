@@ -225,8 +225,16 @@ export function LiveViewScreen({
       return;
     }
     recordStart('ManualStartCount');
+    // A session whose picture never came stays connected, and a start finds it so and does
+    // nothing: the retry ends it first, the spinner showing meanwhile.
+    if (extra.isLongLoadDetectedError) {
+      void dispatch(closeWebRTC(WebRTCCloseReason.RESTARTING, false, LiveViewState.LOADING)).then(() =>
+        dispatch(connectWebRTC()),
+      );
+      return;
+    }
     void dispatch(connectWebRTC());
-  }, [dispatch, extra.deviceSetupIncomplete]);
+  }, [dispatch, extra.deviceSetupIncomplete, extra.isLongLoadDetectedError]);
 
   const closeTutorial = useCallback(() => {
     dispatch(incrementMobilityTutorialNumViews());

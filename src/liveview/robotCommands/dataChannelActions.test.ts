@@ -208,6 +208,14 @@ describe('recording', () => {
     await store.dispatch(stopVideoRecording(12));
     expect(channel.stopRecording).toHaveBeenCalledTimes(1);
   });
+
+  it('ends a recording at its longest while the channel is down, with no word of a request unsent', async () => {
+    const store = await phone(false);
+    store.dispatch({ type: T.VIDEO_RECORDING_STARTED });
+    await store.dispatch(stopVideoRecording(300));
+    expect(store.getState().monitoring.dataChannel.isVideoRecording).toBe(false);
+    expect(messages(store)).toEqual([]);
+  });
 });
 
 describe('camera steps', () => {
@@ -240,6 +248,20 @@ describe('camera steps', () => {
       (name) => sent[name]?.mock.calls.map((args) => [name, args[0]]) ?? [],
     );
     expect(calls).toEqual(expected ? [expected] : []);
+  });
+
+  it('steps the mast on from a height still on its way: two swipes up raise it two steps', async () => {
+    const store = await phone();
+    const answers: ((answer: DataChannelMessage) => void)[] = [];
+    channel.setMastHeight = vi.fn(() => new Promise((resolve) => answers.push(resolve)));
+    const first = store.dispatch(moveCamUp());
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const second = store.dispatch(moveCamUp());
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    for (const answer of answers) answer(ok());
+    await Promise.all([first, second]);
+    expect(channel.setMastHeight.mock.calls.map((args) => args[0])).toEqual([25, 50]);
+    expect(store.getState().deviceControls.cameras).toMatchObject({ mastHeight: 50 });
   });
 
   it('stores a confirmed mast height and clears the request; a timed-out one fails once with its message', async () => {

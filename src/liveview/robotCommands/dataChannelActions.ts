@@ -16,7 +16,7 @@ import { MessageStyle } from '../../ui/messages/uiMessagesTypes.ts';
 import { failureMessage, failureStatus, isSilencedTimeout, reportCommandFailure } from './commandFailures.ts';
 import { moveScreen, setMastHeight } from '../deviceControls/cameraActions.ts';
 import { BEZEL_TILT_ANGLE_PER_STEP, MAST_PERCENTAGE_PER_STEP } from '../../session/index.ts';
-import { getMastHeightStep, getTiltAngleStep } from '../deviceControls/deviceControlsSelectors.ts';
+import { getMastHeadingStep, getTiltAngleStep } from '../deviceControls/deviceControlsSelectors.ts';
 import { onDataChannelActionCheck } from '../../devices/index.ts';
 import { liveViewActionTypes as T } from '../../session/index.ts';
 import { onStartRemoteControl, sendOnChannel as send } from '../../session/index.ts';
@@ -221,11 +221,13 @@ export const startVideoRecording = (): AppThunk<Promise<void>> => async (dispatc
 export const stopVideoRecording =
   (secondsRecorded: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    if (!(await checked(dispatch, true))) return;
+    // At its longest the robot has stopped by itself and nothing is sent: nothing to check or
+    // ask, or the stop its timer makes would wait on a channel and a patrol question for nothing.
     if (secondsRecorded >= RECORD_VIDEO_MAX_DURATION_SECONDS) {
       dispatch({ type: T.VIDEO_RECORDING_STOPPED, duration: RECORD_VIDEO_MAX_DURATION_SECONDS });
       return;
     }
+    if (!(await checked(dispatch, true))) return;
     await send((channel) => channel.stopRecording()).then(
       () => void dispatch({ type: T.VIDEO_RECORDING_STOPPED, duration: secondsRecorded }),
       (reason: unknown) => reportCommandFailure(dispatch, reason),
@@ -256,13 +258,15 @@ export const disableFlashlight = () =>
 /**
  * One camera step: the mast up or down a quarter of its travel, or the screen tilt the other
  * way by its step (up moves the screen lower). At its end the camera stays and nothing is sent.
+ * The mast steps on from a height on its way: a second swipe before the robot answered the
+ * first is a second step.
  */
 const stepCamera =
   (up: boolean, actionDetails?: ActionDetails): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const state = getState();
     if (state.deviceControls.cameras.selectedCamera === CameraType.MAST) {
-      const step = getMastHeightStep(state);
+      const step = getMastHeadingStep(state);
       const target = (step + (up ? 1 : -1)) * MAST_PERCENTAGE_PER_STEP;
       if (Math.min(100, Math.max(0, target)) === step * MAST_PERCENTAGE_PER_STEP) return;
       await dispatch(setMastHeight(new MastMode(target), actionDetails));

@@ -467,30 +467,35 @@ export class WebRTCConnection {
         this.firstFrameRendered = true;
         this.retryAttempts = 0;
       },
+      // What the watchdog saw stands when the cloud cannot say how the robot stands: a frozen or
+      // missing picture is told all the same, not left to look live or load for good.
       onNoVideoTimeout: () => {
         if (!current()) return;
         LOG.warn('There is no video for a long time after connecting, camera might be gone');
-        void this.checkStreamingState(() => {
+        const tell = () => {
           if (!stillStalled()) return;
           QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_SESSION, 'NoVideoTimeoutCount');
           this.bridge.dispatchUpdateLiveViewLongLoadDetected(true);
-        });
+        };
+        void this.checkStreamingState(tell, tell);
       },
       onNoVideoTimeoutError: () => {
         if (!current()) return;
         LOG.warn('There is no video for a long time even after timeout error.');
-        void this.checkStreamingState(() => {
+        const tell = () => {
           if (stillStalled()) this.bridge.dispatchUpdateLiveViewLongLoadDetectedError(true);
-        });
+        };
+        void this.checkStreamingState(tell, tell);
       },
       onRenderingStalled: () => {
         if (!current()) return;
         LOG.warn('Rendering stalled');
-        void this.checkStreamingState(() => {
+        const tell = () => {
           if (!stillStalled()) return;
           QuorraMetricsLoggerV2.recordMetric(MetricOperation.LIVE_VIEW_SESSION, 'RenderingStalledCount');
           this.bridge.dispatchUpdateLiveViewState(LiveViewState.STREAMING_STALLED);
-        });
+        };
+        void this.checkStreamingState(tell, tell);
       },
       onRenderingResumed: () => {
         if (!current()) return;

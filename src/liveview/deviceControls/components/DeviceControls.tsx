@@ -36,6 +36,7 @@ import type { SnappableHandle } from './Snappable.tsx';
 import { isMinimizedAt } from './snapTarget.ts';
 import { VoiceButton } from './VoiceButton.tsx';
 import { useSirenStartTime } from '../../tabs/SirenTab.tsx';
+import { useVideoRecordingStartTime } from '../../capture/TakeVideoButton.tsx';
 import { createStyles } from '../../../platform/styles/index.ts';
 
 export const SNAP_EXPANDED = 0;
@@ -77,6 +78,7 @@ export function DeviceControls({
   const latest = useLatest({ isMuted, isForceMuted, isControlBarMinimized });
   const landscape = orientation === Orientation.LANDSCAPE;
   useSirenStartTime();
+  useVideoRecordingStartTime();
 
   const previousState = usePrevious(liveViewState);
   useEffect(() => {

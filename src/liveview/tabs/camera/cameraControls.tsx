@@ -10,6 +10,7 @@ import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
 import { changeCamera, moveScreen, setMastHeight } from '../../deviceControls/cameraActions.ts';
 import { sendCameraCommand } from '../../robotCommands/commandFailures.ts';
 import {
+  getCameraHeadedFor,
   getMastHeight,
   getMastHeightStep,
   getRequestedMastHeight,
@@ -138,6 +139,7 @@ export const mastActions = (current: number): StepActions =>
 // the store, and both controls are mounted with the live view.
 const bezelFields = (state: RootState) => ({
   isSelected: getSelectedCamera(state) === CameraType.BEZEL,
+  isHeadedFor: getCameraHeadedFor(state) === CameraType.BEZEL,
   angle: getTiltAngle(state),
   step: getTiltAngleStep(state),
 });
@@ -145,20 +147,28 @@ const bezelFields = (state: RootState) => ({
 /** The display camera's tilt; the robot is asked to tilt by the difference, not to an angle. */
 export function BezelTiltControl() {
   const dispatch = useDispatch<AppDispatch>();
-  const { isSelected, angle, step } = useSelector(bezelFields, shallowEqual);
+  const { isSelected, isHeadedFor, angle, step } = useSelector(bezelFields, shallowEqual);
   const { up, down, actions } = tiltActions(angle, step);
+  // Weighed against a switch on its way: going back to a camera before the robot has switched
+  // away from it is a switch of its own.
   const select = () => {
-    if (!isSelected) void sendCameraCommand(dispatch, changeCamera(CameraType.BEZEL));
+    if (!isHeadedFor) void sendCameraCommand(dispatch, changeCamera(CameraType.BEZEL));
   };
   const store = useStore<RootState>();
   // The slider marks the angle asked for until its value moves; a tilt that moved nothing
   // (refused, failed, or to where the screen stands) would leave that mark for good, so a fresh
   // slider stands where the screen does.
   const [tiltsUnmoved, setTiltsUnmoved] = useState(0);
+  // The robot is asked for a change of its tilt: one asked while others are on their way is
+  // reckoned from where those leave the screen, or an owner correcting a tap ends elsewhere.
+  const tiltsOnTheirWay = useRef(0);
   const tiltTo = (value: number) => {
     select();
     const before = getTiltAngle(store.getState());
-    void sendCameraCommand(dispatch, moveScreen(value - angle)).then(() => {
+    const tilt = value - (before + tiltsOnTheirWay.current);
+    tiltsOnTheirWay.current += tilt;
+    void sendCameraCommand(dispatch, moveScreen(tilt)).then(() => {
+      tiltsOnTheirWay.current -= tilt;
       if (getTiltAngle(store.getState()) === before) setTiltsUnmoved((count) => count + 1);
     });
   };
@@ -219,6 +229,7 @@ export interface MastHeightControlProps {
 
 const mastFields = (state: RootState) => ({
   isSelected: getSelectedCamera(state) === CameraType.MAST,
+  isHeadedFor: getCameraHeadedFor(state) === CameraType.MAST,
   height: getMastHeight(state),
   requested: getRequestedMastHeight(state),
   current: getMastHeightStep(state) * MAST_PERCENTAGE_PER_STEP,
@@ -228,10 +239,10 @@ const mastFields = (state: RootState) => ({
 export function MastHeightControl({ numberOfSteps = MAST_STEPS }: MastHeightControlProps) {
   const { colors } = useThemeProperties();
   const dispatch = useDispatch<AppDispatch>();
-  const { isSelected, height, requested, current } = useSelector(mastFields, shallowEqual);
+  const { isSelected, isHeadedFor, height, requested, current } = useSelector(mastFields, shallowEqual);
   const { up, down, actions } = mastActions(current);
   const select = () => {
-    if (!isSelected) void sendCameraCommand(dispatch, changeCamera(CameraType.MAST));
+    if (!isHeadedFor) void sendCameraCommand(dispatch, changeCamera(CameraType.MAST));
   };
   const pressHeight = (target: number) => {
     select();

@@ -3,6 +3,8 @@ import type { ControlTab, MediaType } from './deviceControlsTypes.ts';
 
 export const CHANGE_CONTROL_TAB = 'CHANGE_CONTROL_TAB';
 export const CHANGE_CAMERA = 'CHANGE_CAMERA';
+export const CHANGE_CAMERA_REQUESTED = 'CHANGE_CAMERA_REQUESTED';
+export const CHANGE_CAMERA_FAILED = 'CHANGE_CAMERA_FAILED';
 export const SET_MAST_HEIGHT_REQUESTED = 'SET_MAST_HEIGHT_REQUESTED';
 export const SET_MAST_HEIGHT = 'SET_MAST_HEIGHT';
 export const SET_MAST_FAILED = 'SET_MAST_FAILED';
@@ -23,6 +25,16 @@ export interface ChangeControlTabAction {
 export interface ChangeCameraAction {
   readonly type: typeof CHANGE_CAMERA;
   readonly selectedCamera: CameraType;
+}
+/** A switch asked of the robot, confirmed by CHANGE_CAMERA. */
+export interface ChangeCameraRequestedAction {
+  readonly type: typeof CHANGE_CAMERA_REQUESTED;
+  readonly camera: CameraType;
+}
+/** A switch the robot refused, failed or did not answer in time. */
+export interface ChangeCameraFailedAction {
+  readonly type: typeof CHANGE_CAMERA_FAILED;
+  readonly camera: CameraType;
 }
 export interface SetMastHeightRequestedAction {
   readonly type: typeof SET_MAST_HEIGHT_REQUESTED;
@@ -60,6 +72,8 @@ export interface SetIsControlBarMinimizedAction {
 export type DeviceControlsOwnAction =
   | ChangeControlTabAction
   | ChangeCameraAction
+  | ChangeCameraRequestedAction
+  | ChangeCameraFailedAction
   | SetMastHeightRequestedAction
   | SetMastHeightAction
   | Notice<typeof SET_MAST_FAILED>

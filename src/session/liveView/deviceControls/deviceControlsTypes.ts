@@ -50,6 +50,8 @@ export const BUTTON_BORDER_WIDTH = 3;
 
 export interface CamerasState {
   readonly selectedCamera: CameraType;
+  /** A camera asked for and not yet confirmed: a press meanwhile is weighed against it. */
+  readonly requestedCamera?: CameraType;
   /** A height in percent asked for and not yet reached. */
   readonly requestedMastHeight?: number;
   /** The height in percent last confirmed or reported. */
