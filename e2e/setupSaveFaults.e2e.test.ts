@@ -1,4 +1,5 @@
-import { describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
@@ -8,26 +9,39 @@ import { HALLWAY } from './liveRobot.ts';
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
 
+/**
+ * Starts the set-up of a robot not yet set up and presses NEXT on its first step while the cloud
+ * refuses saves; answers with the step and the alert that says its choices were not saved.
+ */
+async function refuseFirstStep(viewport: { width: number; height: number }) {
+  const { page, open, sim, baseUrl } = e2e();
+  simMonitoringOf(sim.state).setupComplete.delete(HALLWAY);
+  await page.setViewportSize(viewport);
+  await open();
+  await waitForStore(page);
+  await page.getByTestId('SentrySetupCardButton').click();
+  await page.getByRole('button', { name: 'START SETUP' }).click();
+  const step = page.getByTestId('SentrySetupPage-UNFAMILIAR_PERSON');
+  await step.waitFor();
+
+  await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['setSetting'] });
+  await step.getByRole('button', { name: 'NEXT' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Choices Not Saved' });
+  await alert.getByText('Tovo could not save these choices. Check your connection and try again.').waitFor();
+  return { page, baseUrl, step, alert };
+}
+
+const shownStep = (page: Page) =>
+  page
+    .getByTestId(/^SentrySetupPage-/)
+    .filter({ visible: true })
+    .getAttribute('data-testid');
+
 describe("the monitoring set-up's step saves", () => {
   it.each(PHONE_ORIENTATIONS)(
     'tell the owner a step whose choices the cloud refused, which stays and saves when asked again (%s)',
     async (orientation, viewport) => {
-      const { page, open, sim, baseUrl } = e2e();
-      simMonitoringOf(sim.state).setupComplete.delete(HALLWAY);
-      await page.setViewportSize(viewport);
-      await open();
-      await waitForStore(page);
-      await page.getByTestId('SentrySetupCardButton').click();
-      await page.getByRole('button', { name: 'START SETUP' }).click();
-      const step = page.getByTestId('SentrySetupPage-UNFAMILIAR_PERSON');
-      await step.waitFor();
-
-      await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['setSetting'] });
-      await step.getByRole('button', { name: 'NEXT' }).click();
-      const alert = page.getByRole('alertdialog', { name: 'Choices Not Saved' });
-      await alert
-        .getByText('Tovo could not save these choices. Check your connection and try again.')
-        .waitFor();
+      const { page, baseUrl, step, alert } = await refuseFirstStep(viewport);
       if (SHOTS)
         await page.screenshot({ path: `${SHOTS}/setup-not-saved-${orientation.replace(/ /g, '-')}.png` });
       await alert.getByRole('button', { name: 'OK' }).click();
@@ -37,6 +51,25 @@ describe("the monitoring set-up's step saves", () => {
       await clearCloudFaults(baseUrl);
       await step.getByRole('button', { name: 'NEXT' }).click();
       await page.getByTestId('SentrySetupPage-PET_ACTIVITY').waitFor();
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'leave a step whose save the cloud refused open: skipped past, it is where back leads (%s)',
+    async (_orientation, viewport) => {
+      const { page, baseUrl, step, alert } = await refuseFirstStep(viewport);
+      // The alert stayed on, but the owner skips the step rather than try again.
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor({ state: 'detached' });
+      await clearCloudFaults(baseUrl);
+      await step.getByRole('button', { name: 'SKIP' }).click();
+      const pets = page.getByTestId('SentrySetupPage-PET_ACTIVITY');
+      await pets.waitFor();
+
+      // Nothing of the step was saved: back from the next one returns to it, not past it.
+      await page.getByRole('button', { name: 'Back button' }).last().click();
+      await pets.waitFor({ state: 'detached' });
+      await expect.poll(() => shownStep(page)).toBe('SentrySetupPage-UNFAMILIAR_PERSON');
     },
   );
 });
