@@ -53,6 +53,7 @@ import { getComponentIdForStep, goToNextPage, QUORRA_METRICS } from '../sentrySe
 import { SetupLoading } from './SetupLoading.tsx';
 import { forwardButton, skipAndForward, stepStyles } from './stepButtons.ts';
 import type { SetupStepProps } from './stepProps.ts';
+import { tellNotSaved } from './useStepSave.ts';
 
 const logger = Logger.for('SentrySetupVanto');
 
@@ -160,6 +161,7 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
         logger.warn(
           `Failed to set Vanto smart alert detection to ${String(investigate)} due to entityId is nil`,
         );
+        tellNotSaved();
         return;
       }
       await dispatch(updateVantoSmartAlerts(investigate, entityId));
@@ -168,6 +170,7 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
       logger.warn(
         `Failed to set Vanto smart alert detection to ${String(investigate)}. Error=${errorText(error)}`,
       );
+      tellNotSaved();
     } finally {
       setSaving(false);
     }
