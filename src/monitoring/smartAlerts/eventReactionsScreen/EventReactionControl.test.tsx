@@ -6,7 +6,7 @@ import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import { setSettingsValue } from '../../../settings/actions/cacheActions.ts';
 import { GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS } from '../../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import { sentrySetupAPI } from '../../setup/SentrySetupAPI.ts';
-import { monitoringStore, renderInStore } from '../../testing/monitoringStore.tsx';
+import { captureAlerts, monitoringStore, renderInStore } from '../../testing/monitoringStore.tsx';
 import type { MonitoringStore } from '../../testing/monitoringStore.tsx';
 import { vantoAPI } from '../../vanto/VantoAPI.ts';
 import { EventReactionControl } from './EventReactionControl.tsx';
@@ -298,6 +298,24 @@ describe('EventReactionControl', () => {
     fireEvent.click(screen.getByTestId('strangerDetection-HOME'));
     await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(3)));
     expect(detect(2)).toEqual({ AWAY: 'ENABLED', HOME: 'ENABLED' });
+  });
+
+  it("asks before turning off the last alert when the event's other mode is turning off on its way", async () => {
+    const shown = captureAlerts();
+    const { setter } = await draw([
+      reaction('strangerDetection', 'ENABLED', 'ENABLED'),
+      reaction('smokeAlarm', 'DISABLED', undefined, 'AED'),
+    ]);
+    setter.mockImplementation(() => new Promise<undefined>(() => undefined));
+    open('Unrecognized people');
+    fireEvent.click(screen.getByTestId('strangerDetection-AWAY'));
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(1)));
+    expect(shown).toEqual([]);
+    // Home is now the one mode of the one event left detecting.
+    fireEvent.click(screen.getByTestId('strangerDetection-HOME'));
+    await act(async () => undefined);
+    expect(shown.map((alert) => alert.title)).toEqual(['Turn off all alerts?']);
+    expect(setter).toHaveBeenCalledTimes(1);
   });
 
   it('follows the cache: a new value shows in the open sheet without reopening it', async () => {
