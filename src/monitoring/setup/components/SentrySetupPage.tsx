@@ -171,31 +171,25 @@ function useTopBar(componentId: string, props: SentrySetupPageProps, title: stri
   }, [componentId, scheme, title]);
 }
 
-/** The frame every set-up step draws itself in: progress, picture, texts, buttons, back and exit. */
-export function SentrySetupPage(props: SentrySetupPageProps) {
-  const {
-    componentId,
-    currentStepInd,
-    config,
-    backButtonID,
-    exitButtonID,
-    stepID,
-    children,
-    FooterComponent,
-  } = props;
-  const theme = useThemeProperties();
-  const styles = pageStyles(theme);
-  const picture = setupPictureSize(useWindowDimensions());
+/** What the frame's back and exit buttons need of the step they leave. */
+export type SetupFrameButtonsProps = Pick<
+  SentrySetupPageProps,
+  'componentId' | 'currentStepInd' | 'backButtonID' | 'exitButtonID' | 'stepID' | 'isMonitoringSetupFlow'
+>;
+
+/**
+ * The back and exit buttons of a step's top bar. A step that shows a spinner in place of its frame
+ * (while it saves or reads) keeps them working: the top bar still shows them, and a save on a slow
+ * network must not hold the owner in the set-up.
+ */
+export function useSetupFrameButtons(props: SetupFrameButtonsProps): void {
+  const { componentId, currentStepInd, backButtonID, exitButtonID, stepID } = props;
   const dispatch = useDispatch<AppDispatch>();
   const prefix = useSelector(getSetupi18nPrefix);
-  const imgSrc = useSelector((state: RootState) => getSetupImgSrcForImgType(state)(config.imgType));
   const dsn = useSelector(getCurrentDSN);
   const entityId = useSelector(getCurrentDeviceEntityId);
   const anyConfigured = useSelector(getIsAtLeastOneSentryStepConfigured);
   const { getPrevStep } = useSelector(sentrySetupSelector);
-  const text = (suffix: string) => t(`${prefix}:${suffix}`);
-
-  useTopBar(componentId, props, text(config.titleKeySuffix));
 
   const leave = () => {
     if (dsn !== null) void dispatch(fetchVantoPanelEndpoint(dsn));
@@ -227,6 +221,20 @@ export function SentrySetupPage(props: SentrySetupPageProps) {
       ],
     });
   });
+}
+
+/** The frame every set-up step draws itself in: progress, picture, texts, buttons, back and exit. */
+export function SentrySetupPage(props: SentrySetupPageProps) {
+  const { componentId, currentStepInd, config, stepID, children, FooterComponent } = props;
+  const theme = useThemeProperties();
+  const styles = pageStyles(theme);
+  const picture = setupPictureSize(useWindowDimensions());
+  const prefix = useSelector(getSetupi18nPrefix);
+  const imgSrc = useSelector((state: RootState) => getSetupImgSrcForImgType(state)(config.imgType));
+  const text = (suffix: string) => t(`${prefix}:${suffix}`);
+
+  useTopBar(componentId, props, text(config.titleKeySuffix));
+  useSetupFrameButtons(props);
 
   const filled = currentStepInd === undefined ? 0 : currentStepInd + 1;
   const rest = SENTRY_SETUP_STEPS.length - filled;

@@ -244,17 +244,6 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
       />
     );
   }
-  // A status that cannot be read (no robot, or a failed fetch) must not leave the spinner for ever.
-  const statusUnreadable = !dsn || !entityId || statusFailed;
-  if (
-    linkState === VantoStatus.LOADING ||
-    panelStatus === VantoStatus.LOADING ||
-    (panelStatus === VantoStatus.UNKNOWN && !statusUnreadable) ||
-    saving
-  ) {
-    return <SetupLoading />;
-  }
-
   const frame = {
     componentId,
     currentStepInd,
@@ -263,6 +252,17 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
     stepID: props.stepID,
     isIngressFromSettings,
   };
+  // A status that cannot be read (no robot, or a failed fetch) must not leave the spinner for ever.
+  const statusUnreadable = !dsn || !entityId || statusFailed;
+  if (
+    linkState === VantoStatus.LOADING ||
+    panelStatus === VantoStatus.LOADING ||
+    (panelStatus === VantoStatus.UNKNOWN && !statusUnreadable) ||
+    saving
+  ) {
+    return <SetupLoading {...frame} />;
+  }
+
   let config: SetupPageConfig;
   let children: React.ReactNode = null;
   if (endpoint !== null) {
