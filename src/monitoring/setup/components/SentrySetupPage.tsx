@@ -125,7 +125,7 @@ const pageStyles = ({ colors, fonts, layout }: ThemeProperties) =>
     linkIcon: { width: 12, height: 12, marginLeft: 6 },
   });
 
-function useTopBar(componentId: string, props: SentrySetupPageProps, title: string): void {
+function useTopBar(componentId: string, title: string): void {
   const scheme = useColorScheme();
   const theme = useThemeProperties();
   useEffect(() => {
@@ -145,28 +145,9 @@ function useTopBar(componentId: string, props: SentrySetupPageProps, title: stri
           color: colors.text.primary,
           alignment: 'center',
         },
-        ...(props.isIngressFromSettings
-          ? {}
-          : {
-              backButton: { visible: false },
-              leftButtons: [
-                {
-                  id: props.backButtonID ?? '',
-                  icon: Icons.back_icon,
-                  accessibilityLabel: t('common:accessibility.backButton'),
-                },
-              ],
-              rightButtons: [
-                {
-                  id: props.exitButtonID ?? '',
-                  icon: Icons.close,
-                  accessibilityLabel: t('common:accessibility.close'),
-                },
-              ],
-            }),
       },
     });
-    // Set again when the look changes; the buttons are the screen's for its whole life.
+    // Set again when the look changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [componentId, scheme, title]);
 }
@@ -174,22 +155,49 @@ function useTopBar(componentId: string, props: SentrySetupPageProps, title: stri
 /** What the frame's back and exit buttons need of the step they leave. */
 export type SetupFrameButtonsProps = Pick<
   SentrySetupPageProps,
-  'componentId' | 'currentStepInd' | 'backButtonID' | 'exitButtonID' | 'stepID' | 'isMonitoringSetupFlow'
+  | 'componentId'
+  | 'currentStepInd'
+  | 'backButtonID'
+  | 'exitButtonID'
+  | 'stepID'
+  | 'isMonitoringSetupFlow'
+  | 'isIngressFromSettings'
 >;
 
 /**
  * The back and exit buttons of a step's top bar. A step that shows a spinner in place of its frame
- * (while it saves or reads) keeps them working: the top bar still shows them, and a save on a slow
- * network must not hold the owner in the set-up.
+ * (while it saves or reads) keeps them working: a save on a slow network must not hold the owner
+ * in the set-up. They are put in the bar by the step's own code, which answers their presses: until
+ * that code is in, the bar keeps the platform's back, so a step whose code is late, or never
+ * comes, can still be left.
  */
 export function useSetupFrameButtons(props: SetupFrameButtonsProps): void {
-  const { componentId, currentStepInd, backButtonID, exitButtonID, stepID } = props;
+  const { componentId, currentStepInd, backButtonID, exitButtonID, stepID, isIngressFromSettings } = props;
   const dispatch = useDispatch<AppDispatch>();
   const prefix = useSelector(getSetupi18nPrefix);
   const dsn = useSelector(getCurrentDSN);
   const entityId = useSelector(getCurrentDeviceEntityId);
   const anyConfigured = useSelector(getIsAtLeastOneSentryStepConfigured);
   const { getPrevStep } = useSelector(sentrySetupSelector);
+
+  useEffect(() => {
+    if (isIngressFromSettings) return;
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        backButton: { visible: false },
+        leftButtons: [
+          {
+            id: backButtonID ?? '',
+            icon: Icons.back_icon,
+            accessibilityLabel: t('common:accessibility.backButton'),
+          },
+        ],
+        rightButtons: [
+          { id: exitButtonID ?? '', icon: Icons.close, accessibilityLabel: t('common:accessibility.close') },
+        ],
+      },
+    });
+  }, [componentId, backButtonID, exitButtonID, isIngressFromSettings]);
 
   const leave = () => {
     if (dsn !== null) void dispatch(fetchVantoPanelEndpoint(dsn));
@@ -233,7 +241,7 @@ export function SentrySetupPage(props: SentrySetupPageProps) {
   const imgSrc = useSelector((state: RootState) => getSetupImgSrcForImgType(state)(config.imgType));
   const text = (suffix: string) => t(`${prefix}:${suffix}`);
 
-  useTopBar(componentId, props, text(config.titleKeySuffix));
+  useTopBar(componentId, text(config.titleKeySuffix));
   useSetupFrameButtons(props);
 
   const filled = currentStepInd === undefined ? 0 : currentStepInd + 1;
