@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
+import { shownStep } from './setupSteps.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
@@ -37,12 +37,6 @@ async function refuseFirstStep(viewport: { width: number; height: number }) {
   await alert.getByText('Tovo could not save these choices. Check your connection and try again.').waitFor();
   return { page, baseUrl, step, alert };
 }
-
-const shownStep = (page: Page) =>
-  page
-    .getByTestId(/^SentrySetupPage-/)
-    .filter({ visible: true })
-    .getAttribute('data-testid');
 
 describe("the monitoring set-up's step saves", () => {
   it.each(PHONE_ORIENTATIONS)(

@@ -208,7 +208,10 @@ export function useSetupFrameButtons(props: SetupFrameButtonsProps): void {
 
   useNavigationButton(componentId, backButtonID, () => {
     if (currentStepInd === undefined) return;
-    const previous = getPrevStep(currentStepInd);
+    // The search starts before the step's own row: the viewpoint step's index lies past its place
+    // in the table, and a search from there finds the step itself, whose screen is not recorded.
+    const row = SENTRY_SETUP_STEPS.findIndex((step) => step.stepID === stepID);
+    const previous = getPrevStep(row >= 0 ? row : currentStepInd);
     if (!previous) void dispatch(getIsSentrySetupComplete(dsn, entityId));
     goToPrevPage(componentId, previous);
   });
