@@ -170,6 +170,21 @@ describe('EventReactionControl', () => {
     expect(within(alarm).queryByTestId(/^loader_/) !== null).toBe(shows === 'spinner');
   });
 
+  it('says a failed read of the alarm panel cannot get settings, not to get a kit, and reads it on a pull', async () => {
+    const panel = vi.mocked(vantoAPI.getPanelEndpoint);
+    panel.mockRejectedValue(new Error('503'));
+    await draw(REACTIONS);
+    const alarm = screen.getByTestId('EventReactionControl');
+    expect(within(alarm).getByText('Cannot get settings. Please try again later.')).toBeTruthy();
+    expect(within(alarm).queryByText(/If you have a Vanto Alarm Kit/)).toBeNull();
+
+    panel.mockResolvedValue({ panelEndPoint: 'https://panel.test' } as never);
+    fireEvent.click(screen.getByRole('button', { name: 'Pull to refresh' }));
+    await act(async () => undefined);
+    expect(within(alarm).getByRole('button', { name: 'Vanto Events' })).toBeTruthy();
+    expect(within(alarm).queryByText('Cannot get settings. Please try again later.')).toBeNull();
+  });
+
   it('opens the alarm link from its card, with the smart alert setting for a home user', async () => {
     vantoDevice.mockResolvedValue({ isAccountApproved: true, isDeviceLinked: false } as never);
     await draw(REACTIONS);
