@@ -11,7 +11,11 @@ import type { MonitoringStore } from '../../testing/monitoringStore.tsx';
 import { vantoAPI } from '../../vanto/VantoAPI.ts';
 import { EventReactionControl } from './EventReactionControl.tsx';
 
-const h = vi.hoisted(() => ({ opened: [] as unknown[][] }));
+const h = vi.hoisted(() => ({
+  opened: [] as unknown[][],
+  updates: [] as unknown[][],
+  answer: async (): Promise<string> => 'pref-1',
+}));
 vi.mock('../../../app/navigation/navigationHelpers.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   goToTabAndScreen: async (...args: unknown[]) => {
@@ -47,7 +51,10 @@ vi.mock('../../../platform/pullToRefresh/index.ts', async () => {
 vi.mock('../../../settings/notificationPreferences/NotificationPreferencesAPI.ts', () => ({
   NotificationPreferencesAPI: {
     getAllNotificationPreferences: async () => [],
-    updateNotificationPreference: async () => 'pref-1',
+    updateNotificationPreference: (...args: unknown[]) => {
+      h.updates.push(args);
+      return h.answer();
+    },
   },
 }));
 
@@ -75,6 +82,8 @@ beforeEach(async () => {
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
   h.opened = [];
+  h.updates = [];
+  h.answer = async () => 'pref-1';
   vi.spyOn(sentrySetupAPI, 'getSentryStatus').mockResolvedValue({ sentrySetUpComplete: true } as never);
   vi.spyOn(vantoAPI, 'getPanelEndpoint').mockResolvedValue({ panelEndPoint: 'https://panel.test' } as never);
   vantoDevice = vi
@@ -331,6 +340,22 @@ describe('EventReactionControl', () => {
     await act(async () => undefined);
     expect(shown.map((alert) => alert.title)).toEqual(['Turn off all alerts?']);
     expect(setter).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a notify-only mode busy while its change is on its way, and sends it once for two presses', async () => {
+    h.answer = () => new Promise<string>(() => undefined);
+    await draw(REACTIONS);
+    act(() => {
+      store.dispatch({ type: GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS, hasPermission: true });
+    });
+    open('Things in an Unexpected State');
+    const home = screen.getByTestId('unexpectedState-HOME');
+    fireEvent.click(home);
+    await act(async () => undefined);
+    fireEvent.click(home);
+    await act(async () => undefined);
+    expect(home.getAttribute('aria-busy')).toBe('true');
+    expect(h.updates).toEqual([['PATROL_STATE_QUERY_HOME', 'ENABLED']]);
   });
 
   it('follows the cache: a new value shows in the open sheet without reopening it', async () => {

@@ -310,7 +310,8 @@ function EventReactionControlView({
         sentryModeNotificationPreference={getSentryModeNotificationPreference(item.type, preferences)}
         onModePress={(mode) => {
           const key = getNotificationKeyForEventAndMode(mode, item.type);
-          if (key) onToggleNotify(context, key);
+          // The change on its way shows the mode busy, which takes no second press meanwhile.
+          return key ? onToggleNotify(context, key) : undefined;
         }}
       />
     );
