@@ -252,6 +252,18 @@ describe('set-up writes', () => {
     expect(store.getState().sentrySetup.stepsStatuses.SOUND_DETECTION).toBe('CONFIGURED');
   });
 
+  it.each([
+    ['unfamiliar person', 'UNFAMILIAR_PERSON', setUnfamiliarPersonDetection],
+    ['pet activity', 'PET_ACTIVITY', setPetActivityDetection],
+  ] as const)('%s on marks its step only once the write succeeded', async (_name, step, write) => {
+    const { store } = createTestStore();
+    const failing = { ...settings(), setSentrySetting: vi.fn(() => Promise.reject(new Error('refused'))) };
+    await expect(store.dispatch(write(true, 'entity', failing))).rejects.toThrow('refused');
+    expect(store.getState().sentrySetup.stepsStatuses[step]).toBeUndefined();
+    await store.dispatch(write(true, 'entity', settings()));
+    expect(store.getState().sentrySetup.stepsStatuses[step]).toBe('CONFIGURED');
+  });
+
   // Entries the app cannot read are the robot's all the same: a write of the list changes only
   // the entry it means, and an answer that is no list is not taken for an empty one.
   const writers = [

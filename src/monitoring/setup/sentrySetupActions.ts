@@ -151,11 +151,16 @@ export const getGuardPreferences =
     dispatch({ type: CLEAR_IS_LOADING });
   };
 
-/** Marks a step of the current robot's set-up. */
+/** Marks a step of a robot's set-up, by default the current robot's. */
 const markStep =
-  (stepID: SentrySetupStepType, status: StepStatus): AppThunk =>
+  (stepID: SentrySetupStepType, status: StepStatus, dsn?: string | null): AppThunk =>
   (dispatch, getState) => {
-    dispatch({ type: SET_STEP_STATUS, stepID, status, dsn: getCurrentDSN(getState()) });
+    dispatch({
+      type: SET_STEP_STATUS,
+      stepID,
+      status,
+      dsn: dsn === undefined ? getCurrentDSN(getState()) : dsn,
+    });
   };
 
 export const configureStep = (stepID: SentrySetupStepType): AppThunk =>
@@ -184,8 +189,8 @@ const enablement = (on: boolean | undefined) =>
 
 export const setUnfamiliarPersonDetection =
   (on: boolean, entityId: string, settings: Settings = QdxSettingAPIs): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    if (on) dispatch(configureStep(SentrySetupStepType.UNFAMILIAR_PERSON));
+  async (dispatch, getState) => {
+    const dsn = getCurrentDSN(getState());
     await dispatch(
       writeReactions(
         entityId,
@@ -201,12 +206,14 @@ export const setUnfamiliarPersonDetection =
         settings,
       ),
     );
+    // Marked only once saved, for the robot it was saved for: a refused save leaves the step open.
+    if (on) dispatch(markStep(SentrySetupStepType.UNFAMILIAR_PERSON, StepStatus.CONFIGURED, dsn));
   };
 
 export const setPetActivityDetection =
   (on: boolean, entityId: string, settings: Settings = QdxSettingAPIs): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    if (on) dispatch(configureStep(SentrySetupStepType.PET_ACTIVITY));
+  async (dispatch, getState) => {
+    const dsn = getCurrentDSN(getState());
     await dispatch(
       writeReactions(
         entityId,
@@ -222,6 +229,7 @@ export const setPetActivityDetection =
         settings,
       ),
     );
+    if (on) dispatch(markStep(SentrySetupStepType.PET_ACTIVITY, StepStatus.CONFIGURED, dsn));
   };
 
 export interface AEDChoices {

@@ -1,10 +1,8 @@
 import { Logger } from '../../platform/logger/Logger.ts';
 import { generateCorrelationToken } from '../../app/core/utils/tokens.ts';
-import { t } from '../../ui/i18n/index.ts';
 import { QuorraMetricsLogger } from '../../app/metrics/QuorraMetricsLogger.ts';
 import { QuorraUseCase } from '../../app/metrics/QuorraUseCase.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
-import { Icons } from '../../ui/icons/iconNames.ts';
 import { SENTRY_SETUP_STEPS } from './sentrySetupSteps.ts';
 import type { SentrySetupStep } from './sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
@@ -47,20 +45,9 @@ export function goToNextPage(componentId: string, step?: SentrySetupStep, fromIn
       },
       options: {
         bottomTabs: { visible: false, drawBehind: true },
-        topBar: {
-          title: { alignment: 'center' },
-          backButton: { visible: false },
-          leftButtons: [
-            {
-              id: backButtonID,
-              icon: Icons.back_icon,
-              accessibilityLabel: t('common:accessibility.backButton'),
-            },
-          ],
-          rightButtons: [
-            { id: exitButtonID, icon: Icons.cancel, accessibilityLabel: t('common:accessibility.close') },
-          ],
-        },
+        // The step's own code puts its back and exit buttons in the bar, as only it can answer
+        // them: until that code is in, the platform's back leaves the step.
+        topBar: { title: { alignment: 'center' } },
       },
     },
   }).catch(ignored(`push ${step.stepID}`));

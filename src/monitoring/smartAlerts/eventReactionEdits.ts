@@ -28,6 +28,7 @@ import {
   updateEventEnablementSettingForMode,
 } from './eventReactions.ts';
 import type { EventMetadata, EventReaction, EventReactionItem } from './eventReactions.ts';
+import { eventReactionList } from './eventReactionList.ts';
 import { getMonitoringTypeAsString } from '../../devices/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
@@ -220,6 +221,10 @@ function showTurnOffLastAlertPopup(context: EventReactionContext, mode: string, 
   });
 }
 
+/** The entry of the event that a list shows: its later one, as the screen draws it. */
+const lastEntryOfEvent = (list: readonly EventReaction[], reaction: EventReaction) =>
+  list.findLast((entry) => entry.eventType === reaction.eventType && entry.eventName === reaction.eventName);
+
 /** The press handler of a mode switch of an event with a stored entry. */
 export function getOnModePress(
   context: EventReactionContext,
@@ -233,10 +238,13 @@ export function getOnModePress(
       return undefined;
     }
     const list = Array.isArray(context.value) ? (context.value as unknown[]) : undefined;
-    if (isTurnOffDetect(item.reaction, mode) && isLastOnAlert(item.reaction, list)) {
-      showTurnOffLastAlertPopup(context, mode, () => void onToggleDetect(context, item.reaction, mode, true));
+    // The entry as the list on its way holds it, when a write is: the press changes that list, so
+    // whether it turns the last alert off is its question, not the drawn entry's.
+    const reaction = lastEntryOfEvent(eventReactionList(list), item.reaction) ?? item.reaction;
+    if (isTurnOffDetect(reaction, mode) && isLastOnAlert(reaction, list)) {
+      showTurnOffLastAlertPopup(context, mode, () => void onToggleDetect(context, reaction, mode, true));
       return undefined;
     }
-    return onToggleDetect(context, item.reaction, mode, false);
+    return onToggleDetect(context, reaction, mode, false);
   };
 }

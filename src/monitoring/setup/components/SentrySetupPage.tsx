@@ -125,7 +125,7 @@ const pageStyles = ({ colors, fonts, layout }: ThemeProperties) =>
     linkIcon: { width: 12, height: 12, marginLeft: 6 },
   });
 
-function useTopBar(componentId: string, props: SentrySetupPageProps, title: string): void {
+function useTopBar(componentId: string, title: string): void {
   const scheme = useColorScheme();
   const theme = useThemeProperties();
   useEffect(() => {
@@ -145,57 +145,59 @@ function useTopBar(componentId: string, props: SentrySetupPageProps, title: stri
           color: colors.text.primary,
           alignment: 'center',
         },
-        ...(props.isIngressFromSettings
-          ? {}
-          : {
-              backButton: { visible: false },
-              leftButtons: [
-                {
-                  id: props.backButtonID ?? '',
-                  icon: Icons.back_icon,
-                  accessibilityLabel: t('common:accessibility.backButton'),
-                },
-              ],
-              rightButtons: [
-                {
-                  id: props.exitButtonID ?? '',
-                  icon: Icons.close,
-                  accessibilityLabel: t('common:accessibility.close'),
-                },
-              ],
-            }),
       },
     });
-    // Set again when the look changes; the buttons are the screen's for its whole life.
+    // Set again when the look changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [componentId, scheme, title]);
 }
 
-/** The frame every set-up step draws itself in: progress, picture, texts, buttons, back and exit. */
-export function SentrySetupPage(props: SentrySetupPageProps) {
-  const {
-    componentId,
-    currentStepInd,
-    config,
-    backButtonID,
-    exitButtonID,
-    stepID,
-    children,
-    FooterComponent,
-  } = props;
-  const theme = useThemeProperties();
-  const styles = pageStyles(theme);
-  const picture = setupPictureSize(useWindowDimensions());
+/** What the frame's back and exit buttons need of the step they leave. */
+export type SetupFrameButtonsProps = Pick<
+  SentrySetupPageProps,
+  | 'componentId'
+  | 'currentStepInd'
+  | 'backButtonID'
+  | 'exitButtonID'
+  | 'stepID'
+  | 'isMonitoringSetupFlow'
+  | 'isIngressFromSettings'
+>;
+
+/**
+ * The back and exit buttons of a step's top bar. A step that shows a spinner in place of its frame
+ * (while it saves or reads) keeps them working: a save on a slow network must not hold the owner
+ * in the set-up. They are put in the bar by the step's own code, which answers their presses: until
+ * that code is in, the bar keeps the platform's back, so a step whose code is late, or never
+ * comes, can still be left.
+ */
+export function useSetupFrameButtons(props: SetupFrameButtonsProps): void {
+  const { componentId, currentStepInd, backButtonID, exitButtonID, stepID, isIngressFromSettings } = props;
   const dispatch = useDispatch<AppDispatch>();
   const prefix = useSelector(getSetupi18nPrefix);
-  const imgSrc = useSelector((state: RootState) => getSetupImgSrcForImgType(state)(config.imgType));
   const dsn = useSelector(getCurrentDSN);
   const entityId = useSelector(getCurrentDeviceEntityId);
   const anyConfigured = useSelector(getIsAtLeastOneSentryStepConfigured);
   const { getPrevStep } = useSelector(sentrySetupSelector);
-  const text = (suffix: string) => t(`${prefix}:${suffix}`);
 
-  useTopBar(componentId, props, text(config.titleKeySuffix));
+  useEffect(() => {
+    if (isIngressFromSettings) return;
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        backButton: { visible: false },
+        leftButtons: [
+          {
+            id: backButtonID ?? '',
+            icon: Icons.back_icon,
+            accessibilityLabel: t('common:accessibility.backButton'),
+          },
+        ],
+        rightButtons: [
+          { id: exitButtonID ?? '', icon: Icons.close, accessibilityLabel: t('common:accessibility.close') },
+        ],
+      },
+    });
+  }, [componentId, backButtonID, exitButtonID, isIngressFromSettings]);
 
   const leave = () => {
     if (dsn !== null) void dispatch(fetchVantoPanelEndpoint(dsn));
@@ -206,7 +208,10 @@ export function SentrySetupPage(props: SentrySetupPageProps) {
 
   useNavigationButton(componentId, backButtonID, () => {
     if (currentStepInd === undefined) return;
-    const previous = getPrevStep(currentStepInd);
+    // The search starts before the step's own row: the viewpoint step's index lies past its place
+    // in the table, and a search from there finds the step itself, whose screen is not recorded.
+    const row = SENTRY_SETUP_STEPS.findIndex((step) => step.stepID === stepID);
+    const previous = getPrevStep(row >= 0 ? row : currentStepInd);
     if (!previous) void dispatch(getIsSentrySetupComplete(dsn, entityId));
     goToPrevPage(componentId, previous);
   });
@@ -227,6 +232,20 @@ export function SentrySetupPage(props: SentrySetupPageProps) {
       ],
     });
   });
+}
+
+/** The frame every set-up step draws itself in: progress, picture, texts, buttons, back and exit. */
+export function SentrySetupPage(props: SentrySetupPageProps) {
+  const { componentId, currentStepInd, config, stepID, children, FooterComponent } = props;
+  const theme = useThemeProperties();
+  const styles = pageStyles(theme);
+  const picture = setupPictureSize(useWindowDimensions());
+  const prefix = useSelector(getSetupi18nPrefix);
+  const imgSrc = useSelector((state: RootState) => getSetupImgSrcForImgType(state)(config.imgType));
+  const text = (suffix: string) => t(`${prefix}:${suffix}`);
+
+  useTopBar(componentId, text(config.titleKeySuffix));
+  useSetupFrameButtons(props);
 
   const filled = currentStepInd === undefined ? 0 : currentStepInd + 1;
   const rest = SENTRY_SETUP_STEPS.length - filled;

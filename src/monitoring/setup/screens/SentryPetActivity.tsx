@@ -54,7 +54,7 @@ export function SentryPetActivity(props: SetupStepProps) {
     leave();
   });
 
-  if (saving) return <SetupLoading />;
+  if (saving) return <SetupLoading {...frameProps(props)} />;
   return (
     <SentrySetupPage
       {...frameProps(props)}

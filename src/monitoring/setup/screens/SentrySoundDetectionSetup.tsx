@@ -142,7 +142,7 @@ export function SentrySoundDetectionSetup(props: SetupStepProps) {
       />
     );
   }
-  if (saving) return <SetupLoading />;
+  if (saving) return <SetupLoading {...frameProps(props)} />;
   const Footer = () => (
     <View style={styles.footer}>
       <MurexText style={{ color: theme.colors.text.secondary, fontSize: theme.layout.fontSizes.small }}>

@@ -46,7 +46,7 @@ export function SentryUnfamiliarPerson(props: SetupStepProps) {
     goOn();
   });
 
-  if (saving) return <SetupLoading />;
+  if (saving) return <SetupLoading {...frameProps(props)} />;
   return (
     <SentrySetupPage
       {...frameProps(props)}

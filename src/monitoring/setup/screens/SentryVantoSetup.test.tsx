@@ -12,9 +12,14 @@ import {
   layOneScreen,
   monitoringStore,
   renderInStore,
+  ROBOT,
 } from '../../testing/monitoringStore.tsx';
 import type { MonitoringStore } from '../../testing/monitoringStore.tsx';
-import { UPDATE_VANTO_FAILURE_REASON } from '../../../app/vocabulary/monitoring/vantoActionTypes.ts';
+import {
+  GET_VANTO_PANEL_ENDPOINT_SUCCEEDED,
+  UPDATE_VANTO_FAILURE_REASON,
+} from '../../../app/vocabulary/monitoring/vantoActionTypes.ts';
+import { QdxSettingAPIs } from '../../../settings/index.ts';
 import { vantoAPI } from '../../vanto/VantoAPI.ts';
 import { PanelLinkingFailureReasonCode } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { SentryVantoSetup } from './SentryVantoSetup.tsx';
@@ -122,6 +127,25 @@ describe('the alarm link step', () => {
     expect(linkingFailures()).toEqual([]);
     await fail(PanelLinkingFailureReasonCode.GenericFailure);
     expect(linkingFailures()).toHaveLength(1);
+  });
+
+  it('tells the owner an alarm events choice the cloud refused, and stays on its page, not done', async () => {
+    vi.spyOn(QdxSettingAPIs, 'getSentrySetting').mockResolvedValue({ settingValue: '[]' } as never);
+    vi.spyOn(QdxSettingAPIs, 'setSentrySetting').mockRejectedValue(new Error('503'));
+    await draw();
+    act(
+      () =>
+        void store.dispatch({
+          type: GET_VANTO_PANEL_ENDPOINT_SUCCEEDED,
+          dsn: ROBOT,
+          vantoPanelEndpoint: 'panel',
+        }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'NEXT' }));
+    await act(async () => undefined);
+    expect(shown.map((alert) => alert.title)).toEqual(['Choices Not Saved']);
+    expect(screen.getByText('Investigate Vanto Alarm Events')).toBeTruthy();
+    expect(store.getState().sentrySetup.stepsStatuses[STEP]).toBeUndefined();
   });
 
   it('shows the alarm kit page in place of an alert when no panel was found', async () => {

@@ -53,6 +53,7 @@ import { getComponentIdForStep, goToNextPage, QUORRA_METRICS } from '../sentrySe
 import { SetupLoading } from './SetupLoading.tsx';
 import { forwardButton, skipAndForward, stepStyles } from './stepButtons.ts';
 import type { SetupStepProps } from './stepProps.ts';
+import { tellNotSaved } from './useStepSave.ts';
 
 const logger = Logger.for('SentrySetupVanto');
 
@@ -160,6 +161,7 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
         logger.warn(
           `Failed to set Vanto smart alert detection to ${String(investigate)} due to entityId is nil`,
         );
+        tellNotSaved();
         return;
       }
       await dispatch(updateVantoSmartAlerts(investigate, entityId));
@@ -168,6 +170,7 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
       logger.warn(
         `Failed to set Vanto smart alert detection to ${String(investigate)}. Error=${errorText(error)}`,
       );
+      tellNotSaved();
     } finally {
       setSaving(false);
     }
@@ -241,17 +244,6 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
       />
     );
   }
-  // A status that cannot be read (no robot, or a failed fetch) must not leave the spinner for ever.
-  const statusUnreadable = !dsn || !entityId || statusFailed;
-  if (
-    linkState === VantoStatus.LOADING ||
-    panelStatus === VantoStatus.LOADING ||
-    (panelStatus === VantoStatus.UNKNOWN && !statusUnreadable) ||
-    saving
-  ) {
-    return <SetupLoading />;
-  }
-
   const frame = {
     componentId,
     currentStepInd,
@@ -260,6 +252,17 @@ export function SentryVantoSetup(props: SentryVantoSetupProps) {
     stepID: props.stepID,
     isIngressFromSettings,
   };
+  // A status that cannot be read (no robot, or a failed fetch) must not leave the spinner for ever.
+  const statusUnreadable = !dsn || !entityId || statusFailed;
+  if (
+    linkState === VantoStatus.LOADING ||
+    panelStatus === VantoStatus.LOADING ||
+    (panelStatus === VantoStatus.UNKNOWN && !statusUnreadable) ||
+    saving
+  ) {
+    return <SetupLoading {...frame} />;
+  }
+
   let config: SetupPageConfig;
   let children: React.ReactNode = null;
   if (endpoint !== null) {

@@ -6,7 +6,7 @@ import { showAlert } from '../../../ui/alerts/showAlert.ts';
 import { t } from '../../../ui/i18n/index.ts';
 
 /** Tells the owner the step's choices were not saved, so a press of its button is never lost unsaid. */
-function tellNotSaved(): void {
+export function tellNotSaved(): void {
   showAlert({
     componentId: 'SentrySetupStepNotSaved',
     title: t('defaultSentrySetup:stepSaveFailed.title'),

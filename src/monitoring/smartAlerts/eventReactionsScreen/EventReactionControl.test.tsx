@@ -6,12 +6,16 @@ import { settleTestStores } from '../../../app/store/storeTesting.ts';
 import { setSettingsValue } from '../../../settings/actions/cacheActions.ts';
 import { GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS } from '../../../settings/notificationPreferences/notificationPreferencesActionTypes.ts';
 import { sentrySetupAPI } from '../../setup/SentrySetupAPI.ts';
-import { monitoringStore, renderInStore } from '../../testing/monitoringStore.tsx';
+import { captureAlerts, monitoringStore, renderInStore } from '../../testing/monitoringStore.tsx';
 import type { MonitoringStore } from '../../testing/monitoringStore.tsx';
 import { vantoAPI } from '../../vanto/VantoAPI.ts';
 import { EventReactionControl } from './EventReactionControl.tsx';
 
-const h = vi.hoisted(() => ({ opened: [] as unknown[][] }));
+const h = vi.hoisted(() => ({
+  opened: [] as unknown[][],
+  updates: [] as unknown[][],
+  answer: async (): Promise<string> => 'pref-1',
+}));
 vi.mock('../../../app/navigation/navigationHelpers.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   goToTabAndScreen: async (...args: unknown[]) => {
@@ -47,7 +51,10 @@ vi.mock('../../../platform/pullToRefresh/index.ts', async () => {
 vi.mock('../../../settings/notificationPreferences/NotificationPreferencesAPI.ts', () => ({
   NotificationPreferencesAPI: {
     getAllNotificationPreferences: async () => [],
-    updateNotificationPreference: async () => 'pref-1',
+    updateNotificationPreference: (...args: unknown[]) => {
+      h.updates.push(args);
+      return h.answer();
+    },
   },
 }));
 
@@ -75,6 +82,8 @@ beforeEach(async () => {
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
   h.opened = [];
+  h.updates = [];
+  h.answer = async () => 'pref-1';
   vi.spyOn(sentrySetupAPI, 'getSentryStatus').mockResolvedValue({ sentrySetUpComplete: true } as never);
   vi.spyOn(vantoAPI, 'getPanelEndpoint').mockResolvedValue({ panelEndPoint: 'https://panel.test' } as never);
   vantoDevice = vi
@@ -168,6 +177,21 @@ describe('EventReactionControl', () => {
     expect(within(alarm).queryByTestId('AlertsInfoCard') !== null).toBe(shows === 'card');
     expect(within(alarm).queryByRole('button', { name: 'Vanto Events' }) !== null).toBe(shows === 'row');
     expect(within(alarm).queryByTestId(/^loader_/) !== null).toBe(shows === 'spinner');
+  });
+
+  it('says a failed read of the alarm panel cannot get settings, not to get a kit, and reads it on a pull', async () => {
+    const panel = vi.mocked(vantoAPI.getPanelEndpoint);
+    panel.mockRejectedValue(new Error('503'));
+    await draw(REACTIONS);
+    const alarm = screen.getByTestId('EventReactionControl');
+    expect(within(alarm).getByText('Cannot get settings. Please try again later.')).toBeTruthy();
+    expect(within(alarm).queryByText(/If you have a Vanto Alarm Kit/)).toBeNull();
+
+    panel.mockResolvedValue({ panelEndPoint: 'https://panel.test' } as never);
+    fireEvent.click(screen.getByRole('button', { name: 'Pull to refresh' }));
+    await act(async () => undefined);
+    expect(within(alarm).getByRole('button', { name: 'Vanto Events' })).toBeTruthy();
+    expect(within(alarm).queryByText('Cannot get settings. Please try again later.')).toBeNull();
   });
 
   it('opens the alarm link from its card, with the smart alert setting for a home user', async () => {
@@ -298,6 +322,40 @@ describe('EventReactionControl', () => {
     fireEvent.click(screen.getByTestId('strangerDetection-HOME'));
     await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(3)));
     expect(detect(2)).toEqual({ AWAY: 'ENABLED', HOME: 'ENABLED' });
+  });
+
+  it("asks before turning off the last alert when the event's other mode is turning off on its way", async () => {
+    const shown = captureAlerts();
+    const { setter } = await draw([
+      reaction('strangerDetection', 'ENABLED', 'ENABLED'),
+      reaction('smokeAlarm', 'DISABLED', undefined, 'AED'),
+    ]);
+    setter.mockImplementation(() => new Promise<undefined>(() => undefined));
+    open('Unrecognized people');
+    fireEvent.click(screen.getByTestId('strangerDetection-AWAY'));
+    await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(1)));
+    expect(shown).toEqual([]);
+    // Home is now the one mode of the one event left detecting.
+    fireEvent.click(screen.getByTestId('strangerDetection-HOME'));
+    await act(async () => undefined);
+    expect(shown.map((alert) => alert.title)).toEqual(['Turn off all alerts?']);
+    expect(setter).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a notify-only mode busy while its change is on its way, and sends it once for two presses', async () => {
+    h.answer = () => new Promise<string>(() => undefined);
+    await draw(REACTIONS);
+    act(() => {
+      store.dispatch({ type: GET_NOTIFICATION_PREFERENCE_FOR_THIS_DEVICE_SUCCESS, hasPermission: true });
+    });
+    open('Things in an Unexpected State');
+    const home = screen.getByTestId('unexpectedState-HOME');
+    fireEvent.click(home);
+    await act(async () => undefined);
+    fireEvent.click(home);
+    await act(async () => undefined);
+    expect(home.getAttribute('aria-busy')).toBe('true');
+    expect(h.updates).toEqual([['PATROL_STATE_QUERY_HOME', 'ENABLED']]);
   });
 
   it('follows the cache: a new value shows in the open sheet without reopening it', async () => {

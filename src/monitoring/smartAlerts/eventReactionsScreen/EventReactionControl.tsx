@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { RefreshControl } from '../../../platform/pullToRefresh/index.ts';
 import { useDispatch, useSelector } from 'react-redux';
@@ -50,7 +51,7 @@ import {
   getDeviceVantoInfo,
 } from '../../vanto/vantoActions.ts';
 import { vantoCurrentDeviceInfo } from '../../vanto/vantoSelectors.ts';
-import { VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
+import { PanelLinkingFailureReasonCode, VantoStatus } from '../../../app/vocabulary/monitoring/vantoTypes.ts';
 import { NoAction } from '../../../settings/index.ts';
 import { RowBoundary } from '../../../ui/errorBoundary/index.ts';
 import { UnreadSetting, useSettingRefresh } from '../../../settings/index.ts';
@@ -221,37 +222,59 @@ function EventReactionControlView({
     );
   }
 
+  // A pull reads the alarm link again too: its rows stand on it, and a read of it may have failed.
+  const pullToRefresh = () => {
+    if (dsn !== null) {
+      void dispatch(getDeviceVantoInfo(dsn));
+      void dispatch(fetchVantoPanelEndpoint(dsn));
+    }
+    void refreshValues();
+  };
+
   const spinner = (key: string) => (
     <View key={key} style={styles.spinner}>
       <LoadingSpinner size={SpinnerSize.SMALL} />
     </View>
   );
 
+  /** The alarm events' row while they cannot be offered: their name, why, and what to do. */
+  const panelRow = (description: string, link?: ReactNode) => (
+    <View style={styles.row}>
+      <Label
+        type="primary"
+        padding="none"
+        text={getDisplayValue(settingId, EventName.SECURITY_PANEL_ALARM) ?? ''}
+      />
+      <Label type="secondary" padding="none" text={description} />
+      {link}
+    </View>
+  );
+
   const renderReaction = (item: EventReactionItem) => {
     if (item.reaction.eventName === EventName.SECURITY_PANEL_ALARM) {
       if (panelStatus === VantoStatus.LOADING) return spinner('panel-spinner');
+      // A panel read that failed tells nothing of a kit: the row says so, rather than offer a kit
+      // to an owner who may have one, and a pull reads it again.
+      if (!vantoPanelEndpointExists && failureReason === PanelLinkingFailureReasonCode.GenericFailure) {
+        return panelRow(
+          `${t('settings:notificationPreferences.cannotGet')}. ${t('settings:notificationPreferences.tryLater')}`,
+        );
+      }
       if (panelStatus === VantoStatus.NOT_LINKED || !vantoPanelEndpointExists) {
-        return (
-          <View style={styles.row}>
+        return panelRow(
+          t('settings:eventReaction.vantoKit.description'),
+          <Pressable
+            role="link"
+            aria-label={t('settings:eventReaction.vantoKit.learnMore')}
+            onPress={() => void openKitPage()}
+          >
             <Label
-              type="primary"
+              type="secondary"
               padding="none"
-              text={getDisplayValue(settingId, item.reaction.eventName) ?? ''}
+              text={t('settings:eventReaction.vantoKit.learnMore')}
+              overrideStyle={styles.link}
             />
-            <Label type="secondary" padding="none" text={t('settings:eventReaction.vantoKit.description')} />
-            <Pressable
-              role="link"
-              aria-label={t('settings:eventReaction.vantoKit.learnMore')}
-              onPress={() => void openKitPage()}
-            >
-              <Label
-                type="secondary"
-                padding="none"
-                text={t('settings:eventReaction.vantoKit.learnMore')}
-                overrideStyle={styles.link}
-              />
-            </Pressable>
-          </View>
+          </Pressable>,
         );
       }
     }
@@ -287,7 +310,8 @@ function EventReactionControlView({
         sentryModeNotificationPreference={getSentryModeNotificationPreference(item.type, preferences)}
         onModePress={(mode) => {
           const key = getNotificationKeyForEventAndMode(mode, item.type);
-          if (key) onToggleNotify(context, key);
+          // The change on its way shows the mode busy, which takes no second press meanwhile.
+          return key ? onToggleNotify(context, key) : undefined;
         }}
       />
     );
@@ -300,7 +324,7 @@ function EventReactionControlView({
         keyExtractor={keyOf}
         stickySectionHeadersEnabled={false}
         initialNumToRender={INITIAL_ITEMS}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refreshValues()} />}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={pullToRefresh} />}
         renderSectionHeader={({ section }) =>
           section.title === undefined ? (
             <View style={styles.divider} />
