@@ -8,6 +8,7 @@ import { DEVICES_REQUESTED, DEVICES_RESPONDED, DevicesStatus } from '../../devic
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { MediaType } from '../eventMedia/MediaType.ts';
 import { CauseType } from '../model/CauseType.ts';
+import { AEDEventType } from '../model/AEDEventType.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
 import { MilestoneType } from '../model/MilestoneType.ts';
@@ -32,6 +33,7 @@ import {
 } from './timelineActions.ts';
 import type { TimelineActionServices } from './timelineActions.ts';
 import { deferred } from '../../app/testing/deferred.ts';
+import { visibleTimelineEventsSelector } from '../store/timelineEventsSelectors.ts';
 import { noteRobotListFetch } from '../../devices/devices/robotListFetch.ts';
 
 function fakeClient() {
@@ -529,6 +531,45 @@ describe('deleting', () => {
     await store.dispatch(deleteEvents(row(personalMediaGroupId('p1'), { linkedEventIds: ['p1', 'p2'] })));
     expect(ids(client.deleteTimelineEvents.mock.calls[0]![1])).toEqual(['p1', 'p2']);
     expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['other', 'p2']);
+    expect(messages(store, 'timeline')).toEqual(['Some events could not be deleted at this time']);
+  });
+
+  it('a sound row the cloud kept shows again whole: its recordings and its end with its detection', async () => {
+    const store = storeFor('R1');
+    const acoustic = (id: string, start: number, aedEventType: AEDEventType) =>
+      row(id, {
+        start,
+        aedEventType,
+        aedTriggerType: 'smoke',
+        audio: [`${id}-clip`],
+        isRemovable: aedEventType === AEDEventType.DETECTED,
+        dataSource: EventDataSource.DataMart,
+        filter: TimelineFilterTypes.ALERT,
+      });
+    const history = [
+      acoustic('end', 60, AEDEventType.NOT_DETECTED),
+      acoustic('recording', 20, AEDEventType.STATELESS),
+      acoustic('detected', 0, AEDEventType.DETECTED),
+      row('other', { start: 600 }),
+    ];
+    client.getTimelineHistoryEvents.mockResolvedValueOnce(history);
+    client.getEventHistoryPage.mockResolvedValue({ events: history });
+    await store.dispatch(getInitialEvents('R1'));
+    const shown = () =>
+      visibleTimelineEventsSelector(store.getState()).find((each) => each.id === 'detected');
+    const before = shown()!;
+    store.dispatch(toggleSelectionMode());
+    store.dispatch({ type: 'TOGGLE_SELECTED_EVENT', ids: ['detected', ...before.linkedEventIds!] });
+    // Only the detection is asked to go: the cloud takes its recordings and its end with it.
+    client.deleteTimelineEvents.mockResolvedValueOnce(['detected']);
+    await store.dispatch(deleteSelectedEvents(1));
+    expect(ids(store.getState().timeline.rawTimelineEvents).sort()).toEqual([
+      'detected',
+      'end',
+      'other',
+      'recording',
+    ]);
+    expect(shown()).toMatchObject({ audio: before.audio, endTime: before.endTime, isSelected: false });
     expect(messages(store, 'timeline')).toEqual(['Some events could not be deleted at this time']);
   });
 
