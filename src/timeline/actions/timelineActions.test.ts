@@ -34,6 +34,7 @@ import {
 import type { TimelineActionServices } from './timelineActions.ts';
 import { deferred } from '../../app/testing/deferred.ts';
 import { visibleTimelineEventsSelector } from '../store/timelineEventsSelectors.ts';
+import { selectedEventsSelector } from '../store/timelineSelectors.ts';
 import { noteRobotListFetch } from '../../devices/devices/robotListFetch.ts';
 
 function fakeClient() {
@@ -471,6 +472,13 @@ describe('deleting', () => {
     row('scan', { eventType: EventType.MEDIA, cause: CauseType.SENTRY_SCAN, sessionId: 's' }),
     row('patrol', { eventType: EventType.PATROL, sessionId: 's' }),
   ];
+  const photo = (id: string, start: number) =>
+    row(id, {
+      eventType: EventType.MEDIA,
+      start,
+      images: [media(`${id}-i`)],
+      filter: TimelineFilterTypes.MEDIA,
+    });
 
   it("takes a guard session's patrols and scans along only when all its mode rows go", () => {
     const all = [guardRow('g1', true), guardRow('g2', true), ...companions];
@@ -517,13 +525,6 @@ describe('deleting', () => {
 
   it('a grouped capture row deletes the events it stands for; the ones it failed show again and say so', async () => {
     const store = storeFor('R1');
-    const photo = (id: string, start: number) =>
-      row(id, {
-        eventType: EventType.MEDIA,
-        start,
-        images: [media(`${id}-i`)],
-        filter: TimelineFilterTypes.MEDIA,
-      });
     client.getTimelineHistoryEvents.mockResolvedValueOnce([photo('p1', 0), photo('p2', 60), row('other')]);
     await store.dispatch(getInitialEvents('R1'));
     client.deleteTimelineEvents.mockResolvedValueOnce(['p2']);
@@ -532,6 +533,28 @@ describe('deleting', () => {
     expect(ids(client.deleteTimelineEvents.mock.calls[0]![1])).toEqual(['p1', 'p2']);
     expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['other', 'p2']);
     expect(messages(store, 'timeline')).toEqual(['Some events could not be deleted at this time']);
+  });
+
+  it('deletes the rows shown marked: a group an older page joins to a marked row goes only once marked itself', async () => {
+    const store = storeFor('R1');
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([photo('p4', 180), photo('p3', 120)]);
+    await store.dispatch(getInitialEvents('R1'));
+    store.dispatch(toggleSelectionMode());
+    store.dispatch(setAllEventsSelection(true));
+    expect(selectedEventsSelector(store.getState()).selectedEventsCount).toBe(1);
+    // The page before brings the photos taken just before: the first three make one row now,
+    // which the owner has not marked, and the last one a row of its own, still marked.
+    client.getNextPageOfVisibleEvents.mockResolvedValueOnce({
+      done: true,
+      events: [photo('p2', 60), photo('p1', 0)],
+    });
+    await store.dispatch(getOlderEvents());
+    const { selectedEventsCount } = selectedEventsSelector(store.getState());
+    expect(selectedEventsCount).toBe(1);
+    await store.dispatch(deleteSelectedEvents(selectedEventsCount));
+    expect(ids(client.deleteTimelineEvents.mock.calls[0]![1])).toEqual(['p4']);
+    expect(ids(store.getState().timeline.rawTimelineEvents).sort()).toEqual(['p1', 'p2', 'p3']);
+    expect(messages(store, 'timeline')).toEqual(['1 event deleted']);
   });
 
   it('a sound row the cloud kept shows again whole: its recordings and its end with its detection', async () => {

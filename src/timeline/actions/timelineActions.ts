@@ -41,6 +41,7 @@ import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineA
 import { extentOf } from '../../app/core/utils/arrays.ts';
 import { holdsAnotherRobotsRows, pollStart } from '../store/timelineHelpers.ts';
 import { currentRobotRows, visibleTimelineEventsSelector } from '../store/timelineEventsSelectors.ts';
+import { visibleRowsUnderFilterSelector } from '../store/timelineSelectors.ts';
 
 const logger = Logger.for('TimelineActions');
 
@@ -515,8 +516,16 @@ export async function rowsStillInHistory(
 export const deleteSelectedEvents =
   (shownCount?: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    // What goes is what the owner sees marked, with the events each marked row stands for. A row
+    // an older page joined to a marked one (the photos taken just before it) shows unmarked,
+    // though its own part is still marked: taken by that mark, it went uncounted and unseen.
+    const marked = new Set(
+      visibleRowsUnderFilterSelector(getState())
+        .filter((row) => row.isSelected === true)
+        .flatMap((row) => [row.id, ...(row.linkedEventIds ?? [])]),
+    );
     const selected = currentRobotRows(getState())
-      .filter((row) => row.isSelected === true)
+      .filter((row) => marked.has(row.id))
       .toArray();
     await dispatch(deleteEvents(selected, shownCount));
   };
