@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { coverOf } from './legibility.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { longPress, stillOnScreen } from './pageTime.ts';
+import { scrollTimelineTo } from './timelineList.ts';
 
 /*
- * The owner scrolls the history to its end while the small hint card, or a notice that stays until
- * it is closed, shows over the list: the list's last words come to rest clear of it, not under it.
+ * The owner scrolls the history to its end while the small hint card, a notice that stays until
+ * it is closed, or the bar of the rows being chosen shows over the list: the list's last words
+ * come to rest clear of it, not under it.
  */
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -67,6 +69,22 @@ describe('the end of the history under a lasting notice', () => {
     await stillOnScreen(notice);
 
     await expectEndAbove(page, notice);
+    expectNoErrors();
+  });
+});
+
+describe('the end of the history while rows are being chosen', () => {
+  it.each(PHONE_ORIENTATIONS)('can be scrolled clear of the choosing bar, %s', async (_case, viewport) => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize(viewport);
+    await open();
+    await waitForStore(page);
+    const row = await scrollTimelineTo(page, '[data-testid^="TimelineRow-"]:has-text("set to Away")');
+    await longPress(row.getByText(/set to Away/).first());
+    const bar = page.getByTestId('TimelineMultiSelectFooter');
+    await bar.waitFor();
+
+    await expectEndAbove(page, bar);
     expectNoErrors();
   });
 });

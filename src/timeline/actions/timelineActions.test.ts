@@ -8,6 +8,7 @@ import { DEVICES_REQUESTED, DEVICES_RESPONDED, DevicesStatus } from '../../devic
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import { MediaType } from '../eventMedia/MediaType.ts';
 import { CauseType } from '../model/CauseType.ts';
+import { AEDEventType } from '../model/AEDEventType.ts';
 import { EventDataSource } from '../model/EventDataSource.ts';
 import { EventType } from '../model/EventType.ts';
 import { MilestoneType } from '../model/MilestoneType.ts';
@@ -32,6 +33,8 @@ import {
 } from './timelineActions.ts';
 import type { TimelineActionServices } from './timelineActions.ts';
 import { deferred } from '../../app/testing/deferred.ts';
+import { visibleTimelineEventsSelector } from '../store/timelineEventsSelectors.ts';
+import { selectedEventsSelector } from '../store/timelineSelectors.ts';
 import { noteRobotListFetch } from '../../devices/devices/robotListFetch.ts';
 
 function fakeClient() {
@@ -469,6 +472,13 @@ describe('deleting', () => {
     row('scan', { eventType: EventType.MEDIA, cause: CauseType.SENTRY_SCAN, sessionId: 's' }),
     row('patrol', { eventType: EventType.PATROL, sessionId: 's' }),
   ];
+  const photo = (id: string, start: number) =>
+    row(id, {
+      eventType: EventType.MEDIA,
+      start,
+      images: [media(`${id}-i`)],
+      filter: TimelineFilterTypes.MEDIA,
+    });
 
   it("takes a guard session's patrols and scans along only when all its mode rows go", () => {
     const all = [guardRow('g1', true), guardRow('g2', true), ...companions];
@@ -515,13 +525,6 @@ describe('deleting', () => {
 
   it('a grouped capture row deletes the events it stands for; the ones it failed show again and say so', async () => {
     const store = storeFor('R1');
-    const photo = (id: string, start: number) =>
-      row(id, {
-        eventType: EventType.MEDIA,
-        start,
-        images: [media(`${id}-i`)],
-        filter: TimelineFilterTypes.MEDIA,
-      });
     client.getTimelineHistoryEvents.mockResolvedValueOnce([photo('p1', 0), photo('p2', 60), row('other')]);
     await store.dispatch(getInitialEvents('R1'));
     client.deleteTimelineEvents.mockResolvedValueOnce(['p2']);
@@ -529,6 +532,67 @@ describe('deleting', () => {
     await store.dispatch(deleteEvents(row(personalMediaGroupId('p1'), { linkedEventIds: ['p1', 'p2'] })));
     expect(ids(client.deleteTimelineEvents.mock.calls[0]![1])).toEqual(['p1', 'p2']);
     expect(ids(store.getState().timeline.rawTimelineEvents)).toEqual(['other', 'p2']);
+    expect(messages(store, 'timeline')).toEqual(['Some events could not be deleted at this time']);
+  });
+
+  it('deletes the rows shown marked: a group an older page joins to a marked row goes only once marked itself', async () => {
+    const store = storeFor('R1');
+    client.getTimelineHistoryEvents.mockResolvedValueOnce([photo('p4', 180), photo('p3', 120)]);
+    await store.dispatch(getInitialEvents('R1'));
+    store.dispatch(toggleSelectionMode());
+    store.dispatch(setAllEventsSelection(true));
+    expect(selectedEventsSelector(store.getState()).selectedEventsCount).toBe(1);
+    // The page before brings the photos taken just before: the first three make one row now,
+    // which the owner has not marked, and the last one a row of its own, still marked.
+    client.getNextPageOfVisibleEvents.mockResolvedValueOnce({
+      done: true,
+      events: [photo('p2', 60), photo('p1', 0)],
+    });
+    await store.dispatch(getOlderEvents());
+    const { selectedEventsCount } = selectedEventsSelector(store.getState());
+    expect(selectedEventsCount).toBe(1);
+    await store.dispatch(deleteSelectedEvents(selectedEventsCount));
+    expect(ids(client.deleteTimelineEvents.mock.calls[0]![1])).toEqual(['p4']);
+    expect(ids(store.getState().timeline.rawTimelineEvents).sort()).toEqual(['p1', 'p2', 'p3']);
+    expect(messages(store, 'timeline')).toEqual(['1 event deleted']);
+  });
+
+  it('a sound row the cloud kept shows again whole: its recordings and its end with its detection', async () => {
+    const store = storeFor('R1');
+    const acoustic = (id: string, start: number, aedEventType: AEDEventType) =>
+      row(id, {
+        start,
+        aedEventType,
+        aedTriggerType: 'smoke',
+        audio: [`${id}-clip`],
+        isRemovable: aedEventType === AEDEventType.DETECTED,
+        dataSource: EventDataSource.DataMart,
+        filter: TimelineFilterTypes.ALERT,
+      });
+    const history = [
+      acoustic('end', 60, AEDEventType.NOT_DETECTED),
+      acoustic('recording', 20, AEDEventType.STATELESS),
+      acoustic('detected', 0, AEDEventType.DETECTED),
+      row('other', { start: 600 }),
+    ];
+    client.getTimelineHistoryEvents.mockResolvedValueOnce(history);
+    client.getEventHistoryPage.mockResolvedValue({ events: history });
+    await store.dispatch(getInitialEvents('R1'));
+    const shown = () =>
+      visibleTimelineEventsSelector(store.getState()).find((each) => each.id === 'detected');
+    const before = shown()!;
+    store.dispatch(toggleSelectionMode());
+    store.dispatch({ type: 'TOGGLE_SELECTED_EVENT', ids: ['detected', ...before.linkedEventIds!] });
+    // Only the detection is asked to go: the cloud takes its recordings and its end with it.
+    client.deleteTimelineEvents.mockResolvedValueOnce(['detected']);
+    await store.dispatch(deleteSelectedEvents(1));
+    expect(ids(store.getState().timeline.rawTimelineEvents).sort()).toEqual([
+      'detected',
+      'end',
+      'other',
+      'recording',
+    ]);
+    expect(shown()).toMatchObject({ audio: before.audio, endTime: before.endTime, isSelected: false });
     expect(messages(store, 'timeline')).toEqual(['Some events could not be deleted at this time']);
   });
 

@@ -40,7 +40,8 @@ import {
 import { annotateEvent, toggleSelectionMode, updateEventText } from './timelineActionCreators.ts';
 import { extentOf } from '../../app/core/utils/arrays.ts';
 import { holdsAnotherRobotsRows, pollStart } from '../store/timelineHelpers.ts';
-import { currentRobotRows } from '../store/timelineEventsSelectors.ts';
+import { currentRobotRows, visibleTimelineEventsSelector } from '../store/timelineEventsSelectors.ts';
+import { visibleRowsUnderFilterSelector } from '../store/timelineSelectors.ts';
 
 const logger = Logger.for('TimelineActions');
 
@@ -393,6 +394,20 @@ function rowsNamedIn(rows: readonly TimelineEvent[], failed: ReadonlySet<string>
   );
 }
 
+/**
+ * The removed rows that make one shown row with any of the kept ones. A sound row's recordings
+ * and its end go with its detection, and stay with it when the cloud keeps it: shown again
+ * without them, it would play one clip of its three and lose its end.
+ */
+function withTheirShownRows(
+  kept: readonly TimelineEvent[],
+  removal: readonly TimelineEvent[],
+  shownWith: ReadonlyMap<string, readonly string[]>,
+): TimelineEvent[] {
+  const ids = new Set(kept.flatMap((row) => shownWith.get(row.id) ?? [row.id]));
+  return removal.filter((row) => ids.has(row.id));
+}
+
 export const deleteEvents =
   (events: TimelineEvent | readonly TimelineEvent[], shownCount?: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -401,6 +416,11 @@ export const deleteEvents =
     const given: readonly TimelineEvent[] = Array.isArray(events) ? events : [events as TimelineEvent];
     // Rows of the robot left, still stored just after a switch, are never deleted under this one.
     const stored = currentRobotRows(getState()).toArray();
+    const shownWith = new Map<string, readonly string[]>();
+    for (const shown of visibleTimelineEventsSelector(getState())) {
+      const members = [shown.id, ...(shown.linkedEventIds ?? [])];
+      for (const id of members) shownWith.set(id, members);
+    }
     const asked = storedRowsOf(given, stored);
     const removal = [
       ...new Map(
@@ -422,7 +442,7 @@ export const deleteEvents =
     try {
       const failed = removal.length === 0 ? [] : await services.client.deleteTimelineEvents(dsn, removal);
       if (failed.length > 0) {
-        kept = rowsNamedIn(removal, new Set(failed));
+        kept = withTheirShownRows(rowsNamedIn(removal, new Set(failed)), removal, shownWith);
         failure = new Error(`Could not delete events=${failed.join(',')}`);
       }
     } catch (error) {
@@ -496,8 +516,16 @@ export async function rowsStillInHistory(
 export const deleteSelectedEvents =
   (shownCount?: number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    // What goes is what the owner sees marked, with the events each marked row stands for. A row
+    // an older page joined to a marked one (the photos taken just before it) shows unmarked,
+    // though its own part is still marked: taken by that mark, it went uncounted and unseen.
+    const marked = new Set(
+      visibleRowsUnderFilterSelector(getState())
+        .filter((row) => row.isSelected === true)
+        .flatMap((row) => [row.id, ...(row.linkedEventIds ?? [])]),
+    );
     const selected = currentRobotRows(getState())
-      .filter((row) => row.isSelected === true)
+      .filter((row) => marked.has(row.id))
       .toArray();
     await dispatch(deleteEvents(selected, shownCount));
   };

@@ -32,3 +32,5 @@ export const HISTORY_START_ROW_HEIGHT = 80;
 
 /** The sound clip player a row adds under its media. */
 export const AUDIO_ROW_HEIGHT = 45;
+/** The bar of the rows being chosen, over the bottom of the list. */
+export const MULTI_SELECT_FOOTER_HEIGHT = 60;

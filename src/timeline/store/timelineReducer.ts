@@ -212,17 +212,22 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
         ...state,
         rawTimelineEvents: state.rawTimelineEvents.filter((row) => !ids.has(row.id)),
         isDeleteEventsLoading: true,
+        deletionsRunning: state.deletionsRunning + 1,
       };
     },
     // Rows the service kept are still in the history: they show again, unmarked, to be deleted anew.
+    // A deletion asked while another ran still runs: a poll let through by the first one's end
+    // would read its rows back from a cloud that has not deleted them yet, to stay for good.
     [T.DELETE_EVENT_COMPLETE]: (state, action) => {
       const kept = newRows(state.rawTimelineEvents, rowsIn(action.keptEvents));
+      const deletionsRunning = Math.max(state.deletionsRunning - 1, 0);
       return {
         ...state,
         rawTimelineEvents: state.rawTimelineEvents.concat(
           kept.map((row) => (row.isSelected === true ? { ...row, isSelected: false } : row)),
         ),
-        isDeleteEventsLoading: false,
+        isDeleteEventsLoading: deletionsRunning > 0,
+        deletionsRunning,
       };
     },
     [T.DELETE_MEDIA_EVENT]: (state, action) => {

@@ -29,6 +29,8 @@ export interface TimelineState {
   showFiltersMenu: boolean;
   isSelectionModeEnabled: boolean;
   isDeleteEventsLoading: boolean;
+  /** Deletions on their way: one that ends leaves the flag set while another still runs. */
+  deletionsRunning: number;
   /** Alert rows the user has seen: event id to the row's start, epoch ms. Stored. */
   readAlerts: Readonly<Record<string, number>>;
   /** Media ids in the file store's trash. Stored. */
@@ -57,6 +59,7 @@ export const timelineInitialState: TimelineState = {
   showFiltersMenu: false,
   isSelectionModeEnabled: false,
   isDeleteEventsLoading: false,
+  deletionsRunning: 0,
   readAlerts: {},
   trashedMediaIds: [],
   isLoadingTrashedMedia: false,

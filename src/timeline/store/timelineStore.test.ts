@@ -241,6 +241,20 @@ describe('selection and edits', () => {
     expect(state.isDeleteEventsLoading).toBe(true);
   });
 
+  it('counts a deletion running until the last one asked has ended, so no poll reads its rows back', () => {
+    const both = apply(
+      loaded([row('a'), row('b'), row('c')]),
+      { type: T.DELETE_EVENT, removedEvents: [row('a')] },
+      { type: T.DELETE_EVENT, removedEvents: [row('b')] },
+    );
+    const firstEnded = apply(both, { type: T.DELETE_EVENT_COMPLETE });
+    expect(firstEnded.isDeleteEventsLoading).toBe(true);
+    const bothEnded = apply(firstEnded, { type: T.DELETE_EVENT_COMPLETE });
+    expect(bothEnded.isDeleteEventsLoading).toBe(false);
+    expect(apply(bothEnded, { type: T.DELETE_EVENT_COMPLETE }).isDeleteEventsLoading).toBe(false);
+    expect(ids(bothEnded.rawTimelineEvents)).toEqual(['c']);
+  });
+
   it('annotates and rewrites texts by id; a null subtext keeps the old one', () => {
     const state = apply(
       loaded([row('a', { subText: 'old' })]),

@@ -11,11 +11,13 @@ import { useBackButton } from '../../../ui/hooks/useBackButton.ts';
 import { useThemeProperties } from '../../../ui/theme/index.ts';
 import { deleteSelectedEvents } from '../../actions/lazyHistoryActions.ts';
 import { setAllEventsSelection, toggleSelectionMode } from '../../actions/timelineActionCreators.ts';
-import { TIMELINE_LINE_LEFT_MARGIN, TIMELINE_LINE_WIDTH } from '../../model/timelineLayout.ts';
+import {
+  MULTI_SELECT_FOOTER_HEIGHT,
+  TIMELINE_LINE_LEFT_MARGIN,
+  TIMELINE_LINE_WIDTH,
+} from '../../model/timelineLayout.ts';
 import { getisSelectionModeEnabled, selectedEventsSelector } from '../../store/timelineSelectors.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
-
-export const MULTI_SELECT_FOOTER_HEIGHT = 60;
 
 export interface TimelineMultiSelectFooterProps {
   scrollY?: AnimatedNumber;

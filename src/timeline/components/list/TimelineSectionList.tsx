@@ -26,6 +26,7 @@ import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import {
   HISTORY_START_LABEL_HEIGHT,
   HISTORY_START_ROW_HEIGHT,
+  MULTI_SELECT_FOOTER_HEIGHT,
   SECTION_LIST_CONTAINER_PADDING_TOP,
 } from '../../model/timelineLayout.ts';
 import type { TimelineSection } from '../../store/timelineState.ts';
@@ -94,7 +95,12 @@ function historyPageIn(state: RootState): boolean {
 
 export function TimelineSectionList(props: TimelineSectionListProps) {
   const { sections, selectedFilter, currentDSN, componentId, isLoadingEvents, devicesStatus } = props;
-  const bottomInset = props.bottomInset ?? 0;
+  // The bar of the rows being chosen lies over the list's bottom as a card does: its end, and
+  // the spinner or words that say whether older history is to come, scroll on clear of it.
+  const bottomInset = Math.max(
+    props.bottomInset ?? 0,
+    props.isSelectionModeEnabled ? MULTI_SELECT_FOOTER_HEIGHT : 0,
+  );
   const theme = useThemeProperties();
   const isConnected = useIsNetworkConnected();
   // A robot just chosen has its first page asked for a drawing later: it has no history yet.
