@@ -15,7 +15,9 @@ import { createMurexBridge } from './murexBridge.ts';
 import { createSystemSettings } from './permissions.ts';
 import type { HostSettings } from './settings.ts';
 import { createVoiceHost } from './voice.ts';
-import { createWebSites } from './webSites.ts';
+import type * as WebSites from './webSites.ts';
+import type { WebSiteMap } from '../src/platform/webView/webViewTypes.ts';
+import { loadOnFirstUse } from '../src/app/core/utils/onFirstUse.ts';
 
 export interface HostEnvironment {
   /** The origin the simulated services answer on. */
@@ -68,7 +70,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     serviceUrl: `${env.origin}/push`,
     initialNotification: settings.notification ? notificationOf(settings.notification) : undefined,
   });
-  configureWebView({ sites: createWebSites(env.origin, undefined, settings.cloudCallTimeLimitMs) });
+  configureWebView({ sites: webSitesOnFirstUse(env.origin, undefined, settings.cloudCallTimeLimitMs) });
   return {
     settings: Object.freeze({ ...settings }),
     metrics: metrics.record,
@@ -80,5 +82,24 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     voice: voice.control,
     openedExternalLinks: external.opened,
     installApp: external.install,
+  };
+}
+
+/**
+ * The web sites' map, whose code comes with the first address a web view asks for: no screen of
+ * start-up shows a web page. Code that does not come leaves the address as given, as a list of
+ * sites that does not come does.
+ */
+function webSitesOnFirstUse(...args: Parameters<typeof WebSites.createWebSites>): WebSiteMap {
+  let sites: WebSiteMap | undefined;
+  const load = loadOnFirstUse(() =>
+    import('./webSites.ts').then((module) => (sites ??= module.createWebSites(...args))),
+  );
+  return {
+    localAddress: async (url) => {
+      const loaded = await load().catch(() => undefined);
+      return loaded ? loaded.localAddress(url) : url;
+    },
+    webAddress: (url) => sites?.webAddress(url) ?? url,
   };
 }
