@@ -5,6 +5,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import type { SimServer } from '../sim/server.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simRemoteActionsOf } from '../sim/routes/remoteActions.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
@@ -50,6 +51,32 @@ async function openDeviceSettings(page: Page, open: (path?: string) => Promise<v
   await page.getByTestId('currentDeviceCard').waitFor();
   await page.getByText('Device Settings', { exact: true }).click();
   await page.getByText('HALLWAY', { exact: true }).waitFor();
+}
+
+/**
+ * On the robot's settings, upright, the owner restarts the robot and confirms, while the cloud
+ * holds the restart's answer until the test moves its clock on. Every dialog is accepted and kept.
+ */
+async function pressRestartTheCloudHolds(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  sim: SimServer,
+  baseUrl: string,
+) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await openDeviceSettings(page, open);
+  const { reboots } = simRemoteActionsOf(sim.state);
+  const before = reboots.length;
+  onTestFinished(() => clearCloudFaults(baseUrl));
+  await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['startReboot'] });
+  const row = page.getByRole('button', { name: 'Restart Tovo' }).last();
+  await row.click();
+  return { dialogs, restarts: () => reboots.length - before, row };
 }
 
 /**
@@ -122,28 +149,35 @@ describe('while the cloud fails', () => {
 
   it('shows the restart row busy while a late restart is on its way, and restarts the robot once for two presses', async () => {
     const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
-    await page.setViewportSize({ width: 390, height: 844 });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
-    await openDeviceSettings(page, open);
-    const reboots = simRemoteActionsOf(sim.state).reboots;
-    const before = reboots.length;
-    onTestFinished(() => clearCloudFaults(baseUrl));
-    // The cloud holds the answer until the test moves its clock on.
-    await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['startReboot'] });
-    const row = page.getByRole('button', { name: 'Restart Tovo' }).last();
-    await row.click();
+    const { dialogs, restarts, row } = await pressRestartTheCloudHolds(page, open, sim, baseUrl);
     await row.and(page.locator('[aria-busy="true"]')).waitFor();
     await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
     await row.click();
     await advanceSimClock(30_000);
     await expect.poll(() => row.getAttribute('aria-busy')).not.toBe('true');
-    expect(reboots.length - before).toBe(1);
+    expect(restarts()).toBe(1);
     // The confirmation, once, and what the restart answered.
     expect(dialogs.filter((text) => text.includes('offline for a few minutes'))).toHaveLength(1);
+    expectNoErrors();
+  });
+  it('shows the restart row busy again once the owner comes back to it while a late restart is on its way, and takes no second restart', async () => {
+    const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    const { dialogs, restarts, row } = await pressRestartTheCloudHolds(page, open, sim, baseUrl);
+    await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+
+    // The owner leaves the robot's settings and opens them again while the restart is on its way.
+    await page.getByRole('button', { name: 'Back button' }).last().click();
+    await page.getByText('HALLWAY', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Device Settings', { exact: true }).click();
+    await page.getByText('HALLWAY', { exact: true }).waitFor();
+    await row.and(page.locator('[aria-busy="true"]')).waitFor();
+    await row.click();
+    await advanceSimClock(30_000);
+    await expect.poll(() => row.getAttribute('aria-busy')).not.toBe('true');
+    await expect.poll(() => dialogs.at(-1)).toBe('Restarting Tovo...');
+    expect(restarts()).toBe(1);
+    expect(dialogs.filter((text) => text.includes('offline for a few minutes'))).toHaveLength(1);
+    expect(dialogs.filter((text) => text === 'Restarting Tovo...')).toHaveLength(1);
     expectNoErrors();
   });
 });

@@ -30,6 +30,32 @@ async function typeShownPinOnRobot(page: Page, baseUrl: string): Promise<string>
   return pin;
 }
 
+/** The network holds the phone's first two asks after the pairing's state, for the test to end. */
+async function holdFirstTwoAsks(page: Page): Promise<Route[]> {
+  const asks: Route[] = [];
+  await page.route('**/tessaly/pairing/*', async (route) => {
+    if (route.request().method() !== 'GET' || asks.length >= 2) return route.fallback();
+    asks.push(route);
+  });
+  return asks;
+}
+
+/**
+ * On the page clock the test holds: the success mark shows its full time and goes, the robot
+ * paired in the app and on the phone, and nothing told of an ask that was lost.
+ */
+async function expectSuccessMarkRunsOutPaired(page: Page, errors: string[]): Promise<void> {
+  await page.getByText('Pairing Complete!').waitFor();
+  await letPageTimePass(page, 2_000);
+  await page.getByText('Pairing Complete!').waitFor({ state: 'detached' });
+  await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
+  const listed = await page.evaluate((key) => window.localStorage.getItem(key), PAIRED_DSNS_KEY);
+  expect(JSON.parse(listed ?? '[]')).toContain(HALLWAY);
+  // The browser and the cloud client log the lost ask as it ends; nothing else is told of it.
+  const lostAsk = /ERR_CONNECTION_RESET|getPairingState error: Network Error/;
+  expect(errors.filter((line) => !lostAsk.test(line))).toEqual([]);
+}
+
 describe('pairing', () => {
   it('pairs the robot by PIN from the pairing-lost alert, ending on the success mark', async () => {
     const { page, open, baseUrl, expectNoErrors } = e2e();
@@ -179,11 +205,7 @@ describe('pairing', () => {
       await openToPairAgain(page, open, HALLWAY);
       // The phone asks the cloud after the code every 3 s; the network holds the first two asks,
       // so the second is still on its way once the first has brought the code.
-      const asks: Route[] = [];
-      await page.route('**/tessaly/pairing/*', async (route) => {
-        if (route.request().method() !== 'GET' || asks.length >= 2) return route.fallback();
-        asks.push(route);
-      });
+      const asks = await holdFirstTwoAsks(page);
       await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
       await expect.poll(() => asks.length).toBe(1);
       await letPageTimePass(page, 3_000);
@@ -199,15 +221,31 @@ describe('pairing', () => {
       await letPageSettle(page, 0);
       expect(await page.getByRole('alertdialog').count()).toBe(0);
       expect(await page.getByText("Enter the PIN code on Tovo's screen").count()).toBe(0);
-      await page.getByText('Pairing Complete!').waitFor();
-      await letPageTimePass(page, 2_000);
-      await page.getByText('Pairing Complete!').waitFor({ state: 'detached' });
-      await expect.poll(() => isPairedInApp(page, HALLWAY)).toBe(true);
-      const listed = await page.evaluate((key) => window.localStorage.getItem(key), PAIRED_DSNS_KEY);
-      expect(JSON.parse(listed ?? '[]')).toContain(HALLWAY);
-      // The browser and the cloud client log the lost ask as it ends; nothing else is told of it.
-      const lostAsk = /ERR_CONNECTION_RESET|getPairingState error: Network Error/;
-      expect(errors.filter((line) => !lostAsk.test(line))).toEqual([]);
+      await expectSuccessMarkRunsOutPaired(page, errors);
     },
   );
+  it('keeps the success mark and the pairing when an earlier ask after the saved pairing is lost once a later one brought it', async () => {
+    const { page, open, baseUrl, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await holdPageClock(page);
+    await openToPairAgain(page, open, HALLWAY);
+    await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+    await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
+    await typeShownPinOnRobot(page, baseUrl);
+
+    // Once NEXT is pressed the phone asks after the saved pairing every 3 s; the network holds the
+    // first ask, and the second brings the pairing complete while the first is still on its way.
+    const asks = await holdFirstTwoAsks(page);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect.poll(() => asks.length).toBe(1);
+    await letPageTimePass(page, 3_000);
+    await expect.poll(() => asks.length).toBe(2);
+    await asks[1]!.fallback();
+    await page.getByText('Pairing Complete!').waitFor();
+
+    await asks[0]!.abort('connectionreset');
+    await letPageSettle(page, 0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await expectSuccessMarkRunsOutPaired(page, errors);
+  });
 });

@@ -405,6 +405,45 @@ describe('a poll answered after its exchange has moved on to the save', () => {
   });
 });
 
+describe('a poll that fails after another poll of its phase was answered', () => {
+  const lost = () => vi.spyOn(PairingAPI, 'getPairingState').mockRejectedValue(new Error('lost'));
+  it.each<[string, Step, Step, () => unknown, boolean]>([
+    ['cut off, the PIN being typed', 'INITIATING', 'INITIATED', lost, false],
+    ['busy, the PIN being typed', 'INITIATING', 'INITIATED', () => answer(meta(['status', 'busy'])), false],
+    ['cut off, over the success mark', 'COMPLETING', 'COMPLETED', lost, false],
+    [
+      'at the time limit, over the success mark',
+      'COMPLETING',
+      'COMPLETED',
+      () => answer(meta(['status', 'submitted'])),
+      true,
+    ],
+    ['cut off, the PIN asked again', 'COMPLETING', 'INITIATED', lost, false],
+  ])(
+    'leaves the exchange where it is when %s',
+    async (_case, pollStep, currentStep, answerPoll, timedOut) => {
+      answerPoll();
+      const h = pairingHarness({ pairingStep: currentStep, pairingRequestId: 'req-1', pairingPin: '123456' });
+      await h.dispatch(actionGetPairingState('req-1', pollStep, 'Test phone', 'phone-key', timedOut, 'GX01'));
+      expect(h.slice()).toMatchObject({ pairingStep: currentStep, pairingStatus: 'SUCCESS' });
+      expect(bridge.removePairing).not.toHaveBeenCalled();
+      expect(unpaired(h)).toEqual([]);
+    },
+  );
+
+  it('still fails an exchange the owner has left, or one failed already', async () => {
+    for (const currentStep of [PairingStep.NOT_PAIRING, PairingStep.FAILED]) {
+      lost();
+      const h = pairingHarness({ pairingStep: currentStep, pairingRequestId: 'req-1' });
+      await h.dispatch(
+        actionGetPairingState('req-1', PairingStep.COMPLETING, 'Test phone', 'phone-key', false, 'GX01'),
+      );
+      expect(h.slice()).toMatchObject({ pairingStep: 'FAILED', pairingStatus: 'ERROR_CONNECTION' });
+      expect(unpaired(h)).toEqual([false]);
+    }
+  });
+});
+
 describe('cancelling a pairing', () => {
   it.each([
     ['answered', () => Promise.resolve({ success: true, requestId: 'cancel-1' }), 'cancel-1'],

@@ -54,6 +54,25 @@ function isOvertaken(currentRequestId: string | undefined, requestId: string): b
   return true;
 }
 
+// The steps an exchange reaches once one of its polling phases has had its answer.
+const PAST_A_PHASE: ReadonlySet<PairingStep> = new Set([
+  PairingStep.INITIATED,
+  PairingStep.COMPLETING,
+  PairingStep.COMPLETED,
+]);
+
+/**
+ * Whether a poll's phase has had its answer from another poll of it: polls are not held back for
+ * each other, and on a slow network one sent before the answer can fail or time out after it.
+ * Taken then, it failed the pairing over the PIN being typed, or over the success mark, and forgot
+ * the pairing just made. A reset or a failure leaves the phase open, so those answers still count.
+ */
+function isPhaseAnswered(pollStep: PairingStep, currentStep: PairingStep): boolean {
+  if (pollStep === currentStep || !PAST_A_PHASE.has(currentStep)) return false;
+  logger.log(`Dropped a failed poll of step ${pollStep}, answered already`);
+  return true;
+}
+
 export { setFailure };
 const setStep = setPairingStep;
 
@@ -229,6 +248,7 @@ export const actionGetPairingState =
     } catch (error) {
       if (isSuperseded(exchange, 'a poll')) return;
       if (isOvertaken(getState().pairing.pairingRequestId, requestId)) return;
+      if (isPhaseAnswered(step, getState().pairing.pairingStep)) return;
       logger.error(`getPairingState failure: ${errorText(error)}`);
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));
       dispatch(forgetPairing(deviceSerial));
@@ -238,6 +258,12 @@ export const actionGetPairingState =
     if (isOvertaken(getState().pairing.pairingRequestId, requestId)) return;
 
     const { status, publicKey: robotPublicKey } = meta;
+    if (
+      status !== pairingMetadata.VALUE_STATUS_COMPLETE &&
+      isPhaseAnswered(step, getState().pairing.pairingStep)
+    ) {
+      return;
+    }
     if (!status) {
       logger.error('Failed to fetch pair state data');
       dispatch(setFailure(PairingStatus.ERROR_CONNECTION));

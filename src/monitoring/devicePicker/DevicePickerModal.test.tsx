@@ -24,6 +24,18 @@ import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
 import type { DeviceRecord } from '../../devices/devices/devicesTypes.ts';
 import { DevicePickerModal } from './DevicePickerModal.tsx';
 
+// The robot list the picker asks for as it shows: each test answers it, or leaves it on its way.
+const listAsked = vi.hoisted(() => ({ count: 0, answer: (): void => undefined }));
+vi.mock('../../devices/devices/devicesActions.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  fetchDevices: () => () => {
+    listAsked.count += 1;
+    return new Promise<void>((resolve) => {
+      listAsked.answer = resolve;
+    });
+  },
+}));
+
 const COMPONENT_ID = 'DevicePickerModal-1';
 const FAILED = 'Something went wrong, please try again later.';
 
@@ -71,6 +83,21 @@ function mount({ devices, current, locations = [], locationOf = {}, modes = {} }
   return { store, view };
 }
 
+/** The robot list asked for as the picker showed comes back: `devices` (the first current) when given, else as it was. */
+async function listComes(store?: ReturnType<typeof mount>['store'], devices?: DeviceRecord[]) {
+  await act(async () => {
+    if (store && devices) {
+      store.dispatch({
+        type: DEVICES_RESPONDED,
+        devices,
+        deviceStatus: DevicesStatus.SUCCESS,
+        currentDevice: devices[0],
+      });
+    }
+    listAsked.answer();
+  });
+}
+
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checkedName = () =>
   screen
@@ -79,6 +106,7 @@ const checkedName = () =>
     .map((element) => element.getAttribute('aria-label'));
 
 beforeEach(() => {
+  listAsked.count = 0;
   listener = undefined;
   dismissed = [];
   vi.spyOn(deviceStateAPI, 'getDeviceState').mockResolvedValue({});
@@ -252,7 +280,7 @@ describe('DevicePickerModal', () => {
         }),
     );
     mount({ devices: [attic], current: attic });
-    await act(async () => undefined);
+    await listComes();
     const card = within(screen.getByTestId(`DeviceCard-${attic.deviceSerial}`));
     expect(card.queryByText('Tovo is excited to meet you')).toBeNull();
     expect(card.getByText('--')).toBeTruthy();
@@ -311,7 +339,7 @@ describe('DevicePickerModal', () => {
 
   it('reads every robot once when it first shows, and closes only from its cancel button', async () => {
     const view = mount({ devices: [attic, Basement], current: attic });
-    await act(async () => undefined);
+    await listComes();
     const read = vi.mocked(deviceStateAPI.getDeviceState).mock.calls.map(([dsn]) => dsn);
     expect(read.sort()).toEqual([attic.deviceSerial, Basement.deviceSerial].sort());
     const segments = vi.mocked(deviceStateAPI.getZeNiSegmentState).mock.calls.length;
@@ -336,6 +364,28 @@ describe('DevicePickerModal', () => {
     act(() => listener?.navigationButtonPressed?.({ componentId: COMPONENT_ID, buttonId: 'dismissButton' }));
     expect(dismissed).toEqual([COMPONENT_ID]);
     expect(vi.mocked(deviceStateAPI.getDeviceState)).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the robot list as it shows and reads the robots it holds then, not those it held before', async () => {
+    const { store } = mount({ devices: [attic, Basement], current: attic });
+    await act(async () => undefined);
+    expect(listAsked.count).toBe(1);
+    // Nothing is read of a robot the account may no longer have until the list says.
+    expect(deviceStateAPI.getDeviceState).not.toHaveBeenCalled();
+
+    // Meanwhile another phone renamed the attic robot, took the basement one off and added one.
+    const renamed = { ...attic, name: 'Loft' };
+    await listComes(store, [renamed, Garage]);
+    expect(screen.queryByText('BASEMENT')).toBeNull();
+    expect(checkedName()).toEqual(['Loft']);
+    const read = vi.mocked(deviceStateAPI.getDeviceState).mock.calls.map(([dsn]) => dsn);
+    expect(read.sort()).toEqual([attic.deviceSerial, Garage.deviceSerial].sort());
+
+    // A later list, from the settings behind it, reads only a robot it adds, and asks for none.
+    await listComes(store, [renamed, Garage, kitchen]);
+    const readLater = vi.mocked(deviceStateAPI.getDeviceState).mock.calls.map(([dsn]) => dsn);
+    expect(readLater.slice(2)).toEqual([kitchen.deviceSerial]);
+    expect(listAsked.count).toBe(1);
   });
 
   it('calls a robot the cloud listed without a text name by the default name, the others by theirs', () => {

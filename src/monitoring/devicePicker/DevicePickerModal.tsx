@@ -21,7 +21,7 @@ import { getIsSMBUsersByDsn } from '../../devices/index.ts';
 import { getCurrentDeviceState } from '../../devices/index.ts';
 import { fetchZeNiSegmentState } from '../../devices/index.ts';
 import { DeviceState, robotNameOrDefault } from '../../devices/index.ts';
-import { getCurrentDSN, getDevices } from '../../devices/index.ts';
+import { fetchDevices, getCurrentDSN, getDevices } from '../../devices/index.ts';
 import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { DeviceCard } from './DeviceCard.tsx';
@@ -85,18 +85,32 @@ function useTopBar(componentId: string): void {
   }, [componentId]);
 }
 
-/** Reads every robot's mode, state and segment once, so all their cards fill in. */
+/**
+ * Reads every robot's mode, state and segment, so all their cards fill in: once the robot list,
+ * asked for again as the picker shows, is in (or failed), each robot it holds, once.
+ */
 function useReadAllRobotsOnce(devices: readonly DeviceRecord[]): void {
   const dispatch = useDispatch<AppDispatch>();
-  const done = useRef(false);
+  const [isListIn, setIsListIn] = useState(false);
+  const asked = useRef(false);
+  const read = useRef(new Set<string>());
   useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    const dsns = devices.map((device) => device.deviceSerial);
+    if (asked.current) return;
+    asked.current = true;
+    // A robot renamed or taken off the account on another phone since the list was last asked for
+    // would be offered under its old name, or made current though the account no longer has it;
+    // read before the list, a robot gone would only be refused.
+    void dispatch(fetchDevices()).finally(() => setIsListIn(true));
+  }, [dispatch]);
+  useEffect(() => {
+    if (!isListIn) return;
+    const dsns = devices.map((device) => device.deviceSerial).filter((dsn) => !read.current.has(dsn));
+    if (dsns.length === 0) return;
+    for (const dsn of dsns) read.current.add(dsn);
     void dispatch(getSentryMode(dsns));
     void dispatch(getCurrentDeviceState(dsns));
     void dispatch(fetchZeNiSegmentState(dsns));
-  }, [devices, dispatch]);
+  }, [isListIn, devices, dispatch]);
 }
 
 function Picker({ componentId, styles }: NavigationComponentProps & WithThemeProps<PickerStyles>) {

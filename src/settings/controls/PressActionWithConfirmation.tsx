@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch } from '../../app/store/storeTypes.ts';
@@ -7,6 +8,7 @@ import type { ConfirmPopup, SettingControlProps } from '../framework/frameworkTy
 import { DisplayControl } from './controlBases.ts';
 import { ControlRow } from './ControlRow.tsx';
 import { usePendingWrite } from '../../ui/hooks/usePendingWrite.ts';
+import { useLatest } from '../../ui/hooks/useLatest.ts';
 
 function isPopup(value: unknown): value is ConfirmPopup {
   return typeof value === 'object' && value !== null && typeof (value as ConfirmPopup).textId === 'string';
@@ -20,6 +22,10 @@ function showPopup(outcome: unknown): void {
     cancelable: outcome.isDismissible,
   });
 }
+
+// The actions on their way, by row and robot. A row drawn anew, as after the owner left its screen
+// and came back, would look idle and take the press again: a second restart or reset would follow.
+const running = new Map<string, Promise<unknown>>();
 
 /** A row whose action runs once the user confirms it, then shows what the action answered. */
 export const PressActionWithConfirmation = DisplayControl(function PressActionWithConfirmation({
@@ -36,16 +42,26 @@ export const PressActionWithConfirmation = DisplayControl(function PressActionWi
 }: SettingControlProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { pending: isRunning, track } = usePendingWrite<true>();
+  const runKey = `${data?.title ?? ''}|${device?.deviceSerial ?? ''}`;
+  const latestTrack = useLatest(track);
+  useEffect(() => {
+    const run = running.get(runKey);
+    if (run) latestTrack.current(true, run);
+  }, [runKey, latestTrack]);
   const confirm = () => {
     // An action on its way is not asked for again: a second restart or reset would follow it.
-    if (!data?.title || isRunning) return;
+    if (!data?.title || isRunning || running.has(runKey)) return;
     SystemAlert.alert(t(data.title), data.description ? t(data.description) : undefined, [
       { text: t('common:cancel'), style: 'cancel' },
       {
         text: t('common:ok'),
         onPress: () => {
+          if (running.has(runKey)) return;
           const outcome = data.onConfirm?.(dispatch, device);
           if (!outcome) return;
+          running.set(runKey, outcome);
+          const settled = () => void running.delete(runKey);
+          outcome.then(settled, settled);
           track(true, outcome);
           outcome.then(showPopup, showPopup);
         },
