@@ -2,19 +2,18 @@ import { loadOnFirstUse } from '../src/app/core/utils/onFirstUse.ts';
 import type { MurexBridgeModuleType } from '../src/platform/native/index.ts';
 import type { MurexKeys } from './murexKeys.ts';
 import type { PairingKeyStore } from './pairing/index.ts';
-import { createPairingStore } from './pairingStore.ts';
 import { createLiveViewHost } from './session/liveViewHost.ts';
 import type { LiveViewHost } from './session/liveViewHost.ts';
 import type { PairingStorage } from './pairingStore.ts';
 import type { HostSettings } from './settings.ts';
+
+export { PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY } from './pairingStorageKeys.ts';
 import { createNativeLog } from './nativeLog.ts';
 import type { NativeLog } from './nativeLog.ts';
 import { turnPhoneFrame } from './phoneFrame.ts';
 
 /** The device type of the phone app itself, as the maker's services know it. */
 const HOST_DEVICE_TYPE = 'A3PHTOVOWEB01';
-
-export { PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY } from './pairingStore.ts';
 
 export interface MurexBridgeHost {
   module: MurexBridgeModuleType;
@@ -31,10 +30,13 @@ export function createMurexBridge(
   keys?: PairingKeyStore,
   nativeLog: NativeLog = createNativeLog(),
 ): MurexBridgeHost {
-  const pairings = createPairingStore(storage);
-  // Made once with the first call that needs a key; a failed load is tried again at the next.
+  // The pairing records and the keys, each made once with the first call that needs them (no
+  // start-up screen does); a failed load is tried again at the next.
+  const loadPairings = loadOnFirstUse(async () =>
+    (await import('./pairingStore.ts')).createPairingStore(storage),
+  );
   const loadKeys = loadOnFirstUse(async () =>
-    (await import('./murexKeys.ts')).createMurexKeys(pairings, keys),
+    (await import('./murexKeys.ts')).createMurexKeys(await loadPairings(), keys),
   );
   const withKeys =
     <A extends unknown[], R>(call: (keys: MurexKeys, ...args: A) => Promise<R>) =>
@@ -71,9 +73,9 @@ export function createMurexBridge(
     ),
     removePairing: withKeys((k, deviceSerial: string) => k.removePairing(deviceSerial)),
     updatePairingCompletionDate: async (deviceSerial, dateMs) =>
-      pairings.updateCompletionDate(deviceSerial, dateMs),
-    getAllPairingCompletionDates: async () => pairings.completionDates(),
-    getPairedDSNs: async () => pairings.pairedDSNs(),
+      (await loadPairings()).updateCompletionDate(deviceSerial, dateMs),
+    getAllPairingCompletionDates: async () => (await loadPairings()).completionDates(),
+    getPairedDSNs: async () => (await loadPairings()).pairedDSNs(),
     initiateSession: withKeys((k, deviceSerial: string) => k.initiateSession(deviceSerial)),
     invalidateSession: withKeys((k, deviceSerial: string) => k.invalidateSession(deviceSerial)),
     encrypt: withKeys((k, deviceSerial: string, plaintext: string) => k.encrypt(deviceSerial, plaintext)),

@@ -1,7 +1,6 @@
-/** Where the host keeps the serials of the robots paired with this browser. */
-export const PAIRED_DSNS_KEY = 'tovo.host.pairedDSNs';
-/** Where it keeps, by serial, when each of those pairings was completed (epoch milliseconds). */
-export const PAIRING_COMPLETION_DATES_KEY = 'tovo.host.pairingCompletionDates';
+import { PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY } from './pairingStorageKeys.ts';
+
+export { PAIRED_DSNS_KEY, PAIRING_COMPLETION_DATES_KEY };
 
 /** Writing is optional: without it the host reads its pairings but changes none. */
 export type PairingStorage = Pick<Storage, 'getItem'> & Partial<Pick<Storage, 'setItem'>>;
