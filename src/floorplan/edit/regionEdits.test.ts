@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FloorPlanErrorType } from '../model/geometry/FloorPlanErrorType.ts';
-import { computeWeightedRingCentroid, ringContains } from '../model/geometry/ringMeasures.ts';
+import { ringContains } from '../model/geometry/ringMeasures.ts';
 import type { Ring } from '../model/index.ts';
 import type { EditedRegionState } from './EditedRegionState.ts';
 import {
@@ -188,6 +189,37 @@ describe('dividers', () => {
     expect(area(state.regions[KITCHEN].coordinates[0])).toBeCloseTo(16);
   });
 
+  it("leaves each room on its own side of a divider moved or turned past either room's middle", () => {
+    // Near the outer walls, where neither room's piece can reach whatever the divider does.
+    const kitchenWall: [number, number] = [0.01, 2];
+    const loungeWall: [number, number] = [7.99, 2];
+    fc.assert(
+      fc.property(
+        fc.double({ min: -3.5, max: 3.5, noNaN: true }),
+        fc.double({ min: -0.4, max: 0.4, noNaN: true }),
+        fc.boolean(),
+        (shift, tilt, reversed) => {
+          const state = loaded();
+          // The segment as the editor hands it: the divider's, moved and tilted, either way round.
+          const segment: [number, number][] = [
+            [4 + shift - tilt, 1],
+            [4 + shift + tilt, 3],
+          ];
+          if (reversed) segment.reverse();
+          const [{ editedRegionState: moved }] = moveBoundary(state, divider(state), segment);
+          expect(ringContains(moved.regions[KITCHEN].coordinates[0], kitchenWall)).toBe(true);
+          expect(ringContains(moved.regions[LOUNGE].coordinates[0], loungeWall)).toBe(true);
+          const { editedRegionState: turned } = rotateBoundary(moved, divider(moved), 0, tilt, [
+            4 + shift,
+            2,
+          ]);
+          expect(ringContains(turned.regions[KITCHEN].coordinates[0], kitchenWall)).toBe(true);
+          expect(ringContains(turned.regions[LOUNGE].coordinates[0], loungeWall)).toBe(true);
+        },
+      ),
+    );
+  });
+
   it('refuses to move a divider outside its rooms', () => {
     const state = loaded();
     expect(() =>
@@ -207,7 +239,9 @@ describe('dividers', () => {
     ]);
     const kitchen = editedRegionState.regions[KITCHEN].coordinates[0];
     expect(area(kitchen)).toBeCloseTo(16);
-    expect(ringContains(kitchen, computeWeightedRingCentroid(square(0, 0, 4)))).toBe(true);
+    // A quarter turn clockwise on the screen (y runs down) turns the kitchen's side, on the left,
+    // to the top.
+    expect(ringContains(kitchen, [2, 1])).toBe(true);
   });
 
   it('adds a divider through a point, splitting the room into a new unnamed one', () => {

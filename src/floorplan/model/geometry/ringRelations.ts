@@ -8,16 +8,19 @@ const EPSILON = 1e-9;
 export const toPolygon = (rings: Ring[]): Polygon =>
   rings.map((ring) => ring.map((point) => [point[0], point[1]] as Pair));
 
-/** The area a ring encloses, whichever way round it runs. */
-export const ringArea = (ring: Ring): number => {
+/** The area a ring encloses, positive when it turns from +x towards +y. */
+export const signedRingArea = (ring: Ring): number => {
   let twice = 0;
   for (let i = 0; i < ring.length; i += 1) {
     const [x0, y0] = ring[i];
     const [x1, y1] = ring[(i + 1) % ring.length];
     twice += x0 * y1 - x1 * y0;
   }
-  return Math.abs(twice) / 2;
+  return twice / 2;
 };
+
+/** The area a ring encloses, whichever way round it runs. */
+export const ringArea = (ring: Ring): number => Math.abs(signedRingArea(ring));
 
 /** Whether two rings share area; touching along an edge is no overlap. Fails on rings it cannot clip. */
 export function ringsOverlap(a: Ring, b: Ring): boolean {
