@@ -30,6 +30,7 @@ import type { RenderRecord } from '../view/viewportModel.ts';
 import { pathBuildCount } from '../view/svgPaths.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
+import { getRotationFunctionAroundPoint } from '../model/geometry/ringTransforms.ts';
 import type * as SpaceEditorModule from '../../places/onMap/FloorPlanSpaceEditor.tsx';
 import type { FloorPlanSpaceEditorProps } from './spaceEditorLoader.ts';
 import { loadSpaceEditor } from './spaceEditorSlot.tsx';
@@ -266,6 +267,39 @@ describe('the zone editor', () => {
     // The right edge went out twice; the left one stayed.
     expect(extent(0)).toEqual([2.325, 4.675]);
     expect(extent(1)).toEqual([2.325, 3.675]);
+  });
+
+  it.each([
+    [
+      'let go where it would fold the zone over itself: the corner stays where it last could be',
+      [
+        [-1, 1],
+        [-1, 1.5],
+      ],
+      [-1, 1],
+    ],
+    [
+      'dragged on past that, back to where the zone can take it: the corner is under the finger',
+      [
+        [-1, 1],
+        [-1, 1.5],
+        [-0.8, 1.2],
+      ],
+      [-0.8, 1.2],
+    ],
+  ] as const)('a corner of a turned zone %s', async (_case, frames, at) => {
+    await mount(FloorPlanRAAEditor);
+    press('Add');
+    press('Rotate');
+    // The top corner of the new zone, turned with it about its middle.
+    const [x, y] = getRotationFunctionAroundPoint(Math.PI / 8, [3, 2])([2.325, 1.325]);
+    const corner = [x, y] as const;
+    expect(drag(corner, ...frames)).toBe(true);
+    await save();
+    const [ring] = geometryOf(saved[0], 'build:Zone')[0] as number[][][];
+    // Folded, the two halves of the outline would take from each other's area.
+    expect(area(ring)).toBeGreaterThan(0.5);
+    expect(rounded([ring[1]])).toEqual(rounded([[corner[0] + at[0], corner[1] + at[1]]]));
   });
 
   it('selects a zone by a tap, removes it, and an undo brings it back with nothing left to save', async () => {
