@@ -9,7 +9,7 @@ import {
   pointSegmentDistance,
 } from '../model/geometry/measures.ts';
 import { computeWeightedRingCentroid, ringContains } from '../model/geometry/ringMeasures.ts';
-import { signedRingArea, toPolygon } from '../model/geometry/ringRelations.ts';
+import { ringArea, signedRingArea, toPolygon } from '../model/geometry/ringRelations.ts';
 import { chordThroughPoint, getRotationFunctionAroundPoint } from '../model/geometry/ringTransforms.ts';
 import type { Chord } from '../model/geometry/ringTransforms.ts';
 import type {
@@ -91,8 +91,18 @@ function cutRing(ring: Ring, chord: Chord): [Ring, Ring] {
   const last = ring.length - 1;
   const between = ring.slice(i + 1, j + 1);
   const around = [...ring.slice(j + 1, last), ...ring.slice(0, i + 1)];
-  return [closeRing([a, ...between, b]), closeRing([b, ...around, a])];
+  const pieces: [Ring, Ring] = [closeRing([a, ...between, b]), closeRing([b, ...around, a])];
+  // A chord along one of the ring's own walls cuts off a room with no floor, which the robot
+  // cannot take: as good as a divider outside the rooms.
+  const whole = ringArea(ring);
+  if (pieces.some((piece) => !(ringArea(piece) > NEGLIGIBLE_PIECE * whole))) {
+    throw new FloorPlanError(FloorPlanErrorType.BoundaryOutside, 'Divider would leave a room without floor');
+  }
+  return pieces;
 }
+
+// Of the room cut: a piece a millionth of it is a line, not a room.
+const NEGLIGIBLE_PIECE = 1e-6;
 
 /**
  * The side of the divider `from`-`to` on which the room lies: 1 to the left of that direction,

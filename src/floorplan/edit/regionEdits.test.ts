@@ -230,6 +230,26 @@ describe('dividers', () => {
     ).toThrow(expect.objectContaining({ type: FloorPlanErrorType.BoundaryOutside }));
   });
 
+  it.each([
+    [
+      'moved onto an outer wall',
+      (state: EditedRegionState) =>
+        moveBoundary(state, divider(state), [
+          [0, 1],
+          [0, 3],
+        ]),
+    ],
+    [
+      'turned about its end to lie along a wall',
+      (state: EditedRegionState) => rotateBoundary(state, divider(state), 0, Math.PI / 2, [4, 0]),
+    ],
+    ['added through a point of a wall', (state: EditedRegionState) => addBoundary(state, [2, 0])],
+  ])('refuses a divider %s, which would leave a room with no floor', (_case, edit) => {
+    expect(() => edit(loaded())).toThrow(
+      expect.objectContaining({ type: FloorPlanErrorType.BoundaryOutside }),
+    );
+  });
+
   it('turns a divider about an anchor', () => {
     const state = loaded();
     const { editedRegionState } = rotateBoundary(state, divider(state), 0, Math.PI / 2, [4, 2]);
