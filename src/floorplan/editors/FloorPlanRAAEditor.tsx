@@ -230,7 +230,14 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
     setJustDropped(false);
     const state = stateNow();
     if (!state) return;
-    const { ring, ranOut } = dropRing(screenCenter.current, toAbsoluteFloorPlanCoords, restrictions.current);
+    const drop = dropRing(screenCenter.current, toAbsoluteFloorPlanCoords, restrictions.current, (square) =>
+      overlapsHome(state, square),
+    );
+    if (!drop) {
+      logger.log('No drop spot in view lies on the map; no zone added');
+      return;
+    }
+    const { ring, ranOut } = drop;
     if (ranOut)
       logger.error('Ran out of backup drop spots.  Placed in center of map on top of a restriction');
     try {

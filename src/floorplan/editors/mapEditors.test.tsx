@@ -428,6 +428,23 @@ describe('the zone editor', () => {
       expect.objectContaining({ title: 'Cannot Save Zone' }),
     );
   });
+
+  it.each([
+    ['just off the home: the first spot shifted onto it', [-0.9, 5], 0.475],
+    ['far off the home: none, no spot in view lies on it', [30, 30], undefined],
+  ] as const)('puts a new zone added with the view %s', async (_case, centre, x) => {
+    await mount(FloorPlanRAAEditor);
+    view.centre = [...centre];
+    press('Add');
+    if (x === undefined) {
+      expect(canSave()).toBe(false);
+      return;
+    }
+    await save();
+    const [ring] = geometryOf(saved[0], 'build:Zone')[0] as number[][][];
+    const xs = ring.map((point) => point[0]);
+    expect((Math.min(...xs) + Math.max(...xs)) / 2).toBeCloseTo(x);
+  });
 });
 
 describe('a map the editors cannot read', () => {

@@ -101,21 +101,21 @@ export const isCloseToCharger = (ring: Ring, restrictions: readonly ChargerRestr
 
 /**
  * Where a new zone goes: the square at the centre of the view, else the first shifted square
- * clear of every charger, else (`ranOut`) the centre after all.
+ * clear of every charger, else (`ranOut`) the centre after all. Only squares on the home count
+ * (`onHome`): a zone off the map keeps the robot out of nowhere. Undefined when none is on it.
  */
 export function dropRing(
   centre: { x: number; y: number },
   toMap: (screen: Vector) => Vector,
   restrictions: readonly ChargerRestriction[],
-): { ring: Ring; ranOut: boolean } {
-  const square = (offset?: Vector): Ring => createPolygonFromCentralPoint(centre, offset).map(toMap);
-  const atCentre = square();
-  if (isFreeOfCharger(atCentre, restrictions)) return { ring: atCentre, ranOut: false };
-  for (const offset of BACKUP_DROP_SPOT_TRANSFORMS) {
-    const shifted = square(offset);
-    if (isFreeOfCharger(shifted, restrictions)) return { ring: shifted, ranOut: false };
-  }
-  return { ring: atCentre, ranOut: true };
+  onHome: (ring: Ring) => boolean = () => true,
+): { ring: Ring; ranOut: boolean } | undefined {
+  const squares = [undefined, ...BACKUP_DROP_SPOT_TRANSFORMS]
+    .map((offset): Ring => createPolygonFromCentralPoint(centre, offset).map(toMap))
+    .filter(onHome);
+  if (squares.length === 0) return undefined;
+  const free = squares.find((ring) => isFreeOfCharger(ring, restrictions));
+  return free === undefined ? { ring: squares[0], ranOut: true } : { ring: free, ranOut: false };
 }
 
 // Edits copy what they change and share the rest with the state before, so the undo history
