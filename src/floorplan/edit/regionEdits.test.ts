@@ -96,6 +96,15 @@ describe('zones', () => {
     expect(state.zones).toEqual({});
   });
 
+  it('finds the smallest of the zones under a tap first, so that one laid inside another is reached', () => {
+    const state = loaded();
+    const large = addZone(state, square(0.5, 0.5, 3));
+    const small = addZone(state, square(1, 1, 1));
+    const middling = addZone(state, square(0.8, 0.8, 2));
+    expect(zoneIdsFromTapPosition(state, [1.5, 1.5])).toEqual([small, middling, large]);
+    expect(zoneIdsFromTapPosition(state, [3, 3])).toEqual([large]);
+  });
+
   it('refuses a zone that covers the whole map', () => {
     const state = loaded();
     expect(() => addZone(state, square(-1, -1, 10))).toThrow(

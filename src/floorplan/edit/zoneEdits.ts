@@ -2,7 +2,7 @@ import type { Position, Ring } from '../model/documentTypes.ts';
 import { FloorPlanError } from '../model/geometry/FloorPlanError.ts';
 import { FloorPlanErrorType } from '../model/geometry/FloorPlanErrorType.ts';
 import { ringContains } from '../model/geometry/ringMeasures.ts';
-import { coversAllRegions } from '../model/geometry/ringRelations.ts';
+import { coversAllRegions, ringArea } from '../model/geometry/ringRelations.ts';
 import type { EditedRegionState } from './EditedRegionState.ts';
 import { newId, zoneNode } from './featureNodes.ts';
 
@@ -33,8 +33,13 @@ export function updateZoneCoordinates(state: EditedRegionState, id: string, ring
   zone.coordinates = [ring];
 }
 
-/** The zones whose outline holds the point, in the state's order. */
+/**
+ * The zones whose outline holds the point, the smallest first (then in the state's order): a
+ * zone laid inside a larger one is reached by a tap on it, which the larger would always take.
+ */
 export const zoneIdsFromTapPosition = (state: EditedRegionState, point: Position): string[] =>
   Object.entries(state.zones)
     .filter(([, zone]) => zone.coordinates.length > 0 && ringContains(zone.coordinates[0], point))
-    .map(([id]) => id);
+    .map(([id, zone]) => ({ id, area: ringArea(zone.coordinates[0]) }))
+    .sort((a, b) => a.area - b.area)
+    .map(({ id }) => id);
