@@ -585,6 +585,30 @@ describe('the room divider editor', () => {
     expect(area(room(saved[0], ROOM_IDS.kitchen)![0])).toBeCloseTo(20 + 22.5);
   });
 
+  it('puts away the choice of the name to drop when the map changes on another phone meanwhile', async () => {
+    const { dispatch } = await mount(FloorPlanRegionEditor);
+    tap(2.5, 4.2);
+    press('Delete');
+    expect(screen.getByText('SELECT A ROOM TO DELETE')).toBeTruthy();
+    // Another phone renames the living room; this phone reads that version while it asks.
+    const newer = { ...identifier, floorPlanMinorVersion: 2 };
+    vi.spyOn(floorPlanAPI, 'getFloorplanData').mockImplementation(async () => {
+      const bundle = buildHomeBundle(SERIAL, 2);
+      const living = bundle.floorPlanJsonLd['core:feature'].find((node) => node['@id'] === ROOM_IDS.living)!;
+      living['core:name'] = { '@value': 'Lounge' };
+      return bundle as never;
+    });
+    dispatch(setFloorPlan(newer));
+    await act(async () => dispatch(fetchFloorPlanBundle(newer.floorPlanId, newer.floorPlanVersion)));
+    // Its two rooms, offered as they were, would go over the other phone's change.
+    expect(screen.queryByText('SELECT A ROOM TO DELETE')).toBeNull();
+    press('Delete');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'HALL' })));
+    await save();
+    expect(saved[0]).toContainEqual({ operation: 'Delete', id: ROOM_IDS.hall });
+    expect(JSON.stringify(saved[0])).not.toContain('Living Room');
+  });
+
   it('keeps the rooms when the chooser is closed', async () => {
     await mount(FloorPlanRegionEditor);
     tap(2.5, 4.2);
