@@ -115,6 +115,29 @@ describe('zones', () => {
       expect.objectContaining({ type: FloorPlanErrorType.PolygonCoversAllRegions }),
     );
   });
+
+  it('refuses a zone over every room of a map whose box reaches well beyond the home', () => {
+    // The box of the map as the robot sends it, with room to spare around the home.
+    const state = constructEditedRegionState(twoRooms(), identifier, {
+      minX: -4,
+      maxX: 12,
+      minY: -4,
+      maxY: 8,
+    });
+    expect(() => addZone(state, square(-0.5, -0.5, 9))).toThrow(
+      expect.objectContaining({ type: FloorPlanErrorType.PolygonCoversAllRegions }),
+    );
+    // All but a strip of the lounge is floor the robot can still reach.
+    expect(() =>
+      addZone(state, [
+        [-1, -1],
+        [7.5, -1],
+        [7.5, 5],
+        [-1, 5],
+        [-1, -1],
+      ]),
+    ).not.toThrow();
+  });
 });
 
 describe('dividers', () => {

@@ -2,14 +2,10 @@ import { extentOf } from '../../app/core/utils/arrays.ts';
 import { HIT_SLOP_PIXELS } from '../constants/floorPlanConstants.ts';
 import { RestrictionType } from '../constants/floorPlanTypes.ts';
 import type { EditedArea, EditedRegionState } from '../edit/EditedRegionState.ts';
-import { addZone, deleteZone, updateZoneCoordinates } from '../edit/zoneEdits.ts';
+import { addZone, coversWholeMap, deleteZone, updateZoneCoordinates } from '../edit/zoneEdits.ts';
 import { computeRingCentroid, distance } from '../model/geometry/measures.ts';
 import { ringContains } from '../model/geometry/ringMeasures.ts';
-import {
-  coversAllRegions,
-  firstIndexWithinXYThresholdOfPoint,
-  ringsOverlap,
-} from '../model/geometry/ringRelations.ts';
+import { firstIndexWithinXYThresholdOfPoint, ringsOverlap } from '../model/geometry/ringRelations.ts';
 import {
   takeoffRingFromPosition,
   takeoffSemiCircleFromPosition,
@@ -217,13 +213,10 @@ export function placementOf(
   ring: Ring,
   restrictions: readonly ChargerRestriction[],
 ): Placement {
-  const { x, y } = state.bbox;
-  if (x[1] > x[0] && y[1] > y[0]) {
-    try {
-      if (coversAllRegions(ring, state.bbox)) return 'coversMap';
-    } catch {
-      // A ring that cannot be clipped is refused by the checks after this one.
-    }
+  try {
+    if (coversWholeMap(state, ring)) return 'coversMap';
+  } catch {
+    // A ring that cannot be clipped is refused by the checks after this one.
   }
   if (!isFreeOfCharger(ring, restrictions)) return 'onTakeoff';
   if (isCloseToCharger(ring, restrictions)) return 'nearCharger';

@@ -28,6 +28,12 @@ export function ringsOverlap(a: Ring, b: Ring): boolean {
   return shared.some((polygon) => ringArea(polygon[0]) > EPSILON);
 }
 
+/** Whether the ring leaves nothing of the other ring uncovered. Fails on rings it cannot clip. */
+export function ringCovers(ring: Ring, covered: Ring): boolean {
+  const left = polygonClipping.difference(toPolygon([covered]), toPolygon([ring]));
+  return left.every((polygon) => ringArea(polygon[0]) <= EPSILON);
+}
+
 /** Whether the ring leaves nothing of the box uncovered. */
 export function coversAllRegions(ring: Ring, box: { x: number[]; y: number[] }): boolean {
   const [x0, x1] = box.x;
@@ -39,8 +45,7 @@ export function coversAllRegions(ring: Ring, box: { x: number[]; y: number[] }):
     [x0, y1],
     [x0, y0],
   ];
-  const left = polygonClipping.difference(toPolygon([boxRing]), toPolygon([ring]));
-  return left.every((polygon) => ringArea(polygon[0]) <= EPSILON);
+  return ringCovers(ring, boxRing);
 }
 
 /**
