@@ -41,6 +41,19 @@ async function onEditor(page: Page, editorId: string) {
   });
 }
 
+/** Opens the zone editor with a zone added, and notes (and cancels) every browser question after. */
+async function addZoneHearingQuestions(page: Page, open: (path?: string) => Promise<void>) {
+  await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
+  await page.getByText('Add', { exact: true }).click();
+  await page.getByTestId('active-zone').waitFor();
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return questions;
+}
+
 async function shootLightAndDark(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -176,14 +189,7 @@ describe('the map editors', () => {
   it("takes the phone's back as nothing while a late save is on its way, and closes once it is saved", async () => {
     const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
     const zonesBefore = nodesOfType(sim, 'build:Zone').length;
-    await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
-    await page.getByText('Add', { exact: true }).click();
-    await page.getByTestId('active-zone').waitFor();
-    const questions: string[] = [];
-    page.on('dialog', (dialog) => {
-      questions.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const questions = await addZoneHearingQuestions(page, open);
     await failCloud(baseUrl, { delayMs: 30_000, forMs: 120_000, operations: ['updateFloorplanBundle'] });
     try {
       await saveAndSync(page);
@@ -204,6 +210,26 @@ describe('the map editors', () => {
     expect(questions).toEqual([]);
     // Closed once: the map's editor it was opened from is still there.
     await page.getByText('Room Dividers', { exact: true }).waitFor();
+    expectNoErrors();
+  });
+
+  it("takes the phone's back over the Save and Sync question as closing it, the edit kept and nothing asked", async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    const zonesBefore = nodesOfType(sim, 'build:Zone').length;
+    const questions = await addZoneHearingQuestions(page, open);
+    await page.getByTestId('editor-save').click();
+    const question = page.getByRole('alertdialog', { name: 'Save and Sync?' });
+    // Pressed once the question has come in, as a person would.
+    await settled(question);
+    await page.goBack();
+    await question.waitFor({ state: 'detached' });
+    // The editor's own question ("Unsaved changes") would stand before the page's next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(questions).toEqual([]);
+    // The editor stays, with its edit to save, and nothing was sent.
+    await page.getByTestId('active-zone').waitFor();
+    expect(await page.getByTestId('editor-save').getAttribute('aria-disabled')).not.toBe('true');
+    expect(nodesOfType(sim, 'build:Zone')).toHaveLength(zonesBefore);
     expectNoErrors();
   });
 
