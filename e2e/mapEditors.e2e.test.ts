@@ -29,6 +29,31 @@ async function onViewer(page: Page, [x, y]: readonly [number, number]) {
   return { x: box.x + x * view.scale + view.transX, y: box.y + y * view.scale + view.transY };
 }
 
+/** Where a point of the plan shows in a map editor, from the transform its map is drawn with. */
+async function onEditor(page: Page, editorId: string) {
+  const svg = page.getByTestId(editorId).getByTestId('floor-plan-viewport').locator('svg').first();
+  const box = (await svg.boundingBox())!;
+  const transform = (await svg.locator('g').first().getAttribute('transform'))!;
+  const [transX, transY, scale] = transform.match(/-?[\d.]+(e-?\d+)?/g)!.map(Number);
+  return ([x, y]: readonly [number, number]) => ({
+    x: box.x + transX + x * scale,
+    y: box.y + transY + y * scale,
+  });
+}
+
+/** Opens the zone editor with a zone added, and notes (and cancels) every browser question after. */
+async function addZoneHearingQuestions(page: Page, open: (path?: string) => Promise<void>) {
+  await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
+  await page.getByText('Add', { exact: true }).click();
+  await page.getByTestId('active-zone').waitFor();
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return questions;
+}
+
 async function shootLightAndDark(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -164,14 +189,7 @@ describe('the map editors', () => {
   it("takes the phone's back as nothing while a late save is on its way, and closes once it is saved", async () => {
     const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
     const zonesBefore = nodesOfType(sim, 'build:Zone').length;
-    await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
-    await page.getByText('Add', { exact: true }).click();
-    await page.getByTestId('active-zone').waitFor();
-    const questions: string[] = [];
-    page.on('dialog', (dialog) => {
-      questions.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const questions = await addZoneHearingQuestions(page, open);
     await failCloud(baseUrl, { delayMs: 30_000, forMs: 120_000, operations: ['updateFloorplanBundle'] });
     try {
       await saveAndSync(page);
@@ -192,6 +210,26 @@ describe('the map editors', () => {
     expect(questions).toEqual([]);
     // Closed once: the map's editor it was opened from is still there.
     await page.getByText('Room Dividers', { exact: true }).waitFor();
+    expectNoErrors();
+  });
+
+  it("takes the phone's back over the Save and Sync question as closing it, the edit kept and nothing asked", async () => {
+    const { page, open, sim, expectNoErrors } = e2e();
+    const zonesBefore = nodesOfType(sim, 'build:Zone').length;
+    const questions = await addZoneHearingQuestions(page, open);
+    await page.getByTestId('editor-save').click();
+    const question = page.getByRole('alertdialog', { name: 'Save and Sync?' });
+    // Pressed once the question has come in, as a person would.
+    await settled(question);
+    await page.goBack();
+    await question.waitFor({ state: 'detached' });
+    // The editor's own question ("Unsaved changes") would stand before the page's next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(questions).toEqual([]);
+    // The editor stays, with its edit to save, and nothing was sent.
+    await page.getByTestId('active-zone').waitFor();
+    expect(await page.getByTestId('editor-save').getAttribute('aria-disabled')).not.toBe('true');
+    expect(nodesOfType(sim, 'build:Zone')).toHaveLength(zonesBefore);
     expectNoErrors();
   });
 
@@ -252,6 +290,31 @@ describe('the map editors', () => {
     expect(nodesOfType(sim, 'build:Boundary')).toHaveLength(dividersBefore + 1);
     expect(roomNamed(sim, 'Pantry')).toHaveLength(1);
     expectNoErrors();
+  });
+
+  it('puts back a divider slid along its own line onto a wall, and leaves the rooms as they were', async () => {
+    const { page, open, sim, errors } = e2e();
+    const roomsBefore = JSON.stringify(nodesOfType(sim, 'build:Space'));
+    await openSubEditor(page, open, 'Room Dividers', 'floor-plan-region-editor');
+    const at = await onEditor(page, 'floor-plan-region-editor');
+    // The doorway between the living room and the hall, on the wall under the kitchen's.
+    const doorway = at([6.5, 4]);
+    await page.mouse.click(doorway.x, doorway.y);
+    const selected = page.getByTestId('selected-divider');
+    await selected.waitFor();
+    const before = (await selected.boundingBox())!;
+    // Slid to the left along its line, it would lie on the kitchen's wall, the living room cut
+    // down to that line.
+    const wall = at([2.5, 4]);
+    await page.mouse.move(doorway.x, doorway.y);
+    await page.mouse.down();
+    await page.mouse.move(wall.x, wall.y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await selected.boundingBox())!.x)).toBe(Math.round(before.x));
+    expect(await page.getByTestId('editor-save').getAttribute('aria-disabled')).toBe('true');
+    expect(JSON.stringify(nodesOfType(sim, 'build:Space'))).toBe(roomsBefore);
+    // The editor's log tells of the move it did not make.
+    expect(errors.filter((error) => !/Boundary gesture translation attempt failed/.test(error))).toEqual([]);
   });
 
   it('renames a room from the map viewer at once, and tells the user when the cloud refuses', async () => {

@@ -9,7 +9,7 @@ import {
   pointSegmentDistance,
 } from '../model/geometry/measures.ts';
 import { computeWeightedRingCentroid, ringContains } from '../model/geometry/ringMeasures.ts';
-import { toPolygon } from '../model/geometry/ringRelations.ts';
+import { ringArea, signedRingArea, toPolygon } from '../model/geometry/ringRelations.ts';
 import { chordThroughPoint, getRotationFunctionAroundPoint } from '../model/geometry/ringTransforms.ts';
 import type { Chord } from '../model/geometry/ringTransforms.ts';
 import type {
@@ -91,16 +91,68 @@ function cutRing(ring: Ring, chord: Chord): [Ring, Ring] {
   const last = ring.length - 1;
   const between = ring.slice(i + 1, j + 1);
   const around = [...ring.slice(j + 1, last), ...ring.slice(0, i + 1)];
-  return [closeRing([a, ...between, b]), closeRing([b, ...around, a])];
+  const pieces: [Ring, Ring] = [closeRing([a, ...between, b]), closeRing([b, ...around, a])];
+  // A chord along one of the ring's own walls cuts off a room with no floor, which the robot
+  // cannot take: as good as a divider outside the rooms.
+  const whole = ringArea(ring);
+  if (pieces.some((piece) => !(ringArea(piece) > NEGLIGIBLE_PIECE * whole))) {
+    throw new FloorPlanError(FloorPlanErrorType.BoundaryOutside, 'Divider would leave a room without floor');
+  }
+  return pieces;
 }
 
-/** Which piece each of the two rooms keeps: the one holding the room's old centre. */
+// Of the room cut: a piece a millionth of it is a line, not a room.
+const NEGLIGIBLE_PIECE = 1e-6;
+
+/**
+ * The side of the divider `from`-`to` on which the room lies: 1 to the left of that direction,
+ * -1 to the right, 0 when it cannot be told (the room does not run along the divider there).
+ * Looked at just beside the divider's middle, where the room meets it whatever its shape.
+ */
+function sideOfRoom(state: EditedRegionState, room: Ring, [from, to]: [Position, Position]): number {
+  const length = Math.hypot(to[0] - from[0], to[1] - from[1]);
+  if (!(length > 0)) return 0;
+  const normal: Position = [-(to[1] - from[1]) / length, (to[0] - from[0]) / length];
+  const middle = midpoint(from, to);
+  for (const reach of [1, 4, 16].map((factor) => factor * toleranceOf(state))) {
+    const left = ringContains(room, [middle[0] + normal[0] * reach, middle[1] + normal[1] * reach]);
+    const right = ringContains(room, [middle[0] - normal[0] * reach, middle[1] - normal[1] * reach]);
+    if (left !== right) return left ? 1 : -1;
+  }
+  return 0;
+}
+
+/**
+ * The side of the chord (running from `from`) on which a piece cut along it lies, as for
+ * `sideOfRoom`, from the way round the piece runs: the chord closes it, and the inside of a
+ * ring lies on one side of every edge, the left where it turns positively.
+ */
+function sideOfPiece(piece: Ring, from: Position): number {
+  // Starting at the chord's start, the piece is closed by the chord run backwards.
+  const startsAtFrom = piece[0][0] === from[0] && piece[0][1] === from[1];
+  const turn = Math.sign(signedRingArea(piece));
+  return startsAtFrom ? -turn : turn;
+}
+
+/**
+ * Which piece each of the two rooms keeps: the one on the room's side of the divider, so that a
+ * divider moved past a room's middle leaves each room where it was. `reference` is the divider's
+ * segment as it was, running the way the chord now runs. Where no side can be told, the piece
+ * holding the room's old centre.
+ */
 function assignPieces(
   state: EditedRegionState,
   [firstId]: [string, string],
   pieces: [Ring, Ring],
+  chord: [Position, Position],
+  reference: [Position, Position] | undefined,
 ): [Ring, Ring] {
   const ring = state.regions[firstId].coordinates[0];
+  const side = reference === undefined ? 0 : sideOfRoom(state, ring, reference);
+  if (side !== 0) {
+    const pieceSide = sideOfPiece(pieces[0], chord[0]);
+    if (pieceSide !== 0) return pieceSide === side ? pieces : [pieces[1], pieces[0]];
+  }
   let centre: Position;
   try {
     centre = computeWeightedRingCentroid(ring);
@@ -110,6 +162,25 @@ function assignPieces(
   return ringContains(pieces[1], centre) && !ringContains(pieces[0], centre)
     ? [pieces[1], pieces[0]]
     : pieces;
+}
+
+/**
+ * The divider's segment most nearly along `direction`, turned to run with it: what the rooms'
+ * sides are told against.
+ */
+function referenceSegment(boundary: EditedBoundary, direction: Position): [Position, Position] | undefined {
+  let best: { segment: [Position, Position]; along: number } | undefined;
+  const length = Math.hypot(direction[0], direction[1]);
+  for (let k = 0; k + 1 < boundary.coordinates.length; k += 1) {
+    const [a, b] = [boundary.coordinates[k], boundary.coordinates[k + 1]];
+    const [dx, dy] = getDelta(a, b);
+    const cosine = (dx * direction[0] + dy * direction[1]) / (Math.hypot(dx, dy) * length);
+    if (!Number.isFinite(cosine)) continue;
+    if (best === undefined || Math.abs(cosine) > Math.abs(best.along)) {
+      best = { segment: cosine < 0 ? [b, a] : [a, b], along: cosine };
+    }
+  }
+  return best?.segment;
 }
 
 const withBoundary = (
@@ -137,7 +208,13 @@ function redraw(
   const { mergedRegionCoords, regionIds } = mergeRegionsAtBoundary(state, boundary);
   const outline = mergedRegionCoords[0];
   const chord = chordThroughPoint(outline, centre, direction);
-  const [firstRing, secondRing] = assignPieces(state, regionIds, cutRing(outline, chord));
+  const [firstRing, secondRing] = assignPieces(
+    state,
+    regionIds,
+    cutRing(outline, chord),
+    chord.points,
+    referenceSegment(boundary, direction),
+  );
   const [firstId, secondId] = regionIds;
   const regions = {
     ...state.regions,

@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FloorPlanErrorType } from '../model/geometry/FloorPlanErrorType.ts';
-import { computeWeightedRingCentroid, ringContains } from '../model/geometry/ringMeasures.ts';
+import { ringContains } from '../model/geometry/ringMeasures.ts';
 import type { Ring } from '../model/index.ts';
 import type { EditedRegionState } from './EditedRegionState.ts';
 import {
@@ -95,6 +96,15 @@ describe('zones', () => {
     expect(state.zones).toEqual({});
   });
 
+  it('finds the smallest of the zones under a tap first, so that one laid inside another is reached', () => {
+    const state = loaded();
+    const large = addZone(state, square(0.5, 0.5, 3));
+    const small = addZone(state, square(1, 1, 1));
+    const middling = addZone(state, square(0.8, 0.8, 2));
+    expect(zoneIdsFromTapPosition(state, [1.5, 1.5])).toEqual([small, middling, large]);
+    expect(zoneIdsFromTapPosition(state, [3, 3])).toEqual([large]);
+  });
+
   it('refuses a zone that covers the whole map', () => {
     const state = loaded();
     expect(() => addZone(state, square(-1, -1, 10))).toThrow(
@@ -104,6 +114,29 @@ describe('zones', () => {
     expect(() => updateZoneCoordinates(state, id, square(-1, -1, 10))).toThrow(
       expect.objectContaining({ type: FloorPlanErrorType.PolygonCoversAllRegions }),
     );
+  });
+
+  it('refuses a zone over every room of a map whose box reaches well beyond the home', () => {
+    // The box of the map as the robot sends it, with room to spare around the home.
+    const state = constructEditedRegionState(twoRooms(), identifier, {
+      minX: -4,
+      maxX: 12,
+      minY: -4,
+      maxY: 8,
+    });
+    expect(() => addZone(state, square(-0.5, -0.5, 9))).toThrow(
+      expect.objectContaining({ type: FloorPlanErrorType.PolygonCoversAllRegions }),
+    );
+    // All but a strip of the lounge is floor the robot can still reach.
+    expect(() =>
+      addZone(state, [
+        [-1, -1],
+        [7.5, -1],
+        [7.5, 5],
+        [-1, 5],
+        [-1, -1],
+      ]),
+    ).not.toThrow();
   });
 });
 
@@ -188,6 +221,37 @@ describe('dividers', () => {
     expect(area(state.regions[KITCHEN].coordinates[0])).toBeCloseTo(16);
   });
 
+  it("leaves each room on its own side of a divider moved or turned past either room's middle", () => {
+    // Near the outer walls, where neither room's piece can reach whatever the divider does.
+    const kitchenWall: [number, number] = [0.01, 2];
+    const loungeWall: [number, number] = [7.99, 2];
+    fc.assert(
+      fc.property(
+        fc.double({ min: -3.5, max: 3.5, noNaN: true }),
+        fc.double({ min: -0.4, max: 0.4, noNaN: true }),
+        fc.boolean(),
+        (shift, tilt, reversed) => {
+          const state = loaded();
+          // The segment as the editor hands it: the divider's, moved and tilted, either way round.
+          const segment: [number, number][] = [
+            [4 + shift - tilt, 1],
+            [4 + shift + tilt, 3],
+          ];
+          if (reversed) segment.reverse();
+          const [{ editedRegionState: moved }] = moveBoundary(state, divider(state), segment);
+          expect(ringContains(moved.regions[KITCHEN].coordinates[0], kitchenWall)).toBe(true);
+          expect(ringContains(moved.regions[LOUNGE].coordinates[0], loungeWall)).toBe(true);
+          const { editedRegionState: turned } = rotateBoundary(moved, divider(moved), 0, tilt, [
+            4 + shift,
+            2,
+          ]);
+          expect(ringContains(turned.regions[KITCHEN].coordinates[0], kitchenWall)).toBe(true);
+          expect(ringContains(turned.regions[LOUNGE].coordinates[0], loungeWall)).toBe(true);
+        },
+      ),
+    );
+  });
+
   it('refuses to move a divider outside its rooms', () => {
     const state = loaded();
     expect(() =>
@@ -196,6 +260,26 @@ describe('dividers', () => {
         [20, 3],
       ]),
     ).toThrow(expect.objectContaining({ type: FloorPlanErrorType.BoundaryOutside }));
+  });
+
+  it.each([
+    [
+      'moved onto an outer wall',
+      (state: EditedRegionState) =>
+        moveBoundary(state, divider(state), [
+          [0, 1],
+          [0, 3],
+        ]),
+    ],
+    [
+      'turned about its end to lie along a wall',
+      (state: EditedRegionState) => rotateBoundary(state, divider(state), 0, Math.PI / 2, [4, 0]),
+    ],
+    ['added through a point of a wall', (state: EditedRegionState) => addBoundary(state, [2, 0])],
+  ])('refuses a divider %s, which would leave a room with no floor', (_case, edit) => {
+    expect(() => edit(loaded())).toThrow(
+      expect.objectContaining({ type: FloorPlanErrorType.BoundaryOutside }),
+    );
   });
 
   it('turns a divider about an anchor', () => {
@@ -207,7 +291,9 @@ describe('dividers', () => {
     ]);
     const kitchen = editedRegionState.regions[KITCHEN].coordinates[0];
     expect(area(kitchen)).toBeCloseTo(16);
-    expect(ringContains(kitchen, computeWeightedRingCentroid(square(0, 0, 4)))).toBe(true);
+    // A quarter turn clockwise on the screen (y runs down) turns the kitchen's side, on the left,
+    // to the top.
+    expect(ringContains(kitchen, [2, 1])).toBe(true);
   });
 
   it('adds a divider through a point, splitting the room into a new unnamed one', () => {

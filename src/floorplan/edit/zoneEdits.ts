@@ -2,13 +2,24 @@ import type { Position, Ring } from '../model/documentTypes.ts';
 import { FloorPlanError } from '../model/geometry/FloorPlanError.ts';
 import { FloorPlanErrorType } from '../model/geometry/FloorPlanErrorType.ts';
 import { ringContains } from '../model/geometry/ringMeasures.ts';
-import { coversAllRegions } from '../model/geometry/ringRelations.ts';
+import { coversAllRegions, ringArea, ringCovers } from '../model/geometry/ringRelations.ts';
 import type { EditedRegionState } from './EditedRegionState.ts';
 import { newId, zoneNode } from './featureNodes.ts';
 
-const refuseWholeMap = (state: EditedRegionState, ring: Ring): void => {
+/**
+ * Whether the zone's outline would keep the robot out of everywhere: the map's box, or every room
+ * of the home, which on a map whose box has room to spare around the home is less. Fails on rings
+ * that cannot be clipped.
+ */
+export function coversWholeMap(state: EditedRegionState, ring: Ring): boolean {
   const { x, y } = state.bbox;
-  if (x[1] > x[0] && y[1] > y[0] && coversAllRegions(ring, state.bbox)) {
+  if (x[1] > x[0] && y[1] > y[0] && coversAllRegions(ring, state.bbox)) return true;
+  const rooms = Object.values(state.regions).filter((region) => region.coordinates.length > 0);
+  return rooms.length > 0 && rooms.every((region) => ringCovers(ring, region.coordinates[0]));
+}
+
+const refuseWholeMap = (state: EditedRegionState, ring: Ring): void => {
+  if (coversWholeMap(state, ring)) {
     throw new FloorPlanError(FloorPlanErrorType.PolygonCoversAllRegions, 'Zone would cover the whole map');
   }
 };
@@ -33,8 +44,13 @@ export function updateZoneCoordinates(state: EditedRegionState, id: string, ring
   zone.coordinates = [ring];
 }
 
-/** The zones whose outline holds the point, in the state's order. */
+/**
+ * The zones whose outline holds the point, the smallest first (then in the state's order): a
+ * zone laid inside a larger one is reached by a tap on it, which the larger would always take.
+ */
 export const zoneIdsFromTapPosition = (state: EditedRegionState, point: Position): string[] =>
   Object.entries(state.zones)
     .filter(([, zone]) => zone.coordinates.length > 0 && ringContains(zone.coordinates[0], point))
-    .map(([id]) => id);
+    .map(([id, zone]) => ({ id, area: ringArea(zone.coordinates[0]) }))
+    .sort((a, b) => a.area - b.area)
+    .map(({ id }) => id);

@@ -33,7 +33,7 @@ import {
 } from '../floorPlanSelectors.ts';
 import { FloorPlanErrorType } from '../model/geometry/FloorPlanErrorType.ts';
 import { isFloorPlanError } from '../model/geometry/FloorPlanError.ts';
-import { rotateRing } from '../model/geometry/ringTransforms.ts';
+import { FoldedOutlineError, rotateRing } from '../model/geometry/ringTransforms.ts';
 import { FPPFeatureType } from '../model/index.ts';
 import type { Ring } from '../model/index.ts';
 import { MapLoadingSpinner } from '../view/FloorPlanViewer.tsx';
@@ -123,7 +123,7 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
     setActiveState(next);
   };
   const restrictions = useRef<ChargerRestriction[]>([]);
-  const gesture = useRef({ translation: [0, 0] as Vector, rotation: 0, vertex: -1 });
+  const gesture = useRef({ translation: [0, 0] as Vector, rotation: 0, vertex: -1, refused: false });
   const screenCenter = useRef({ x: 0, y: 0 });
   const initialScale = useRef<number | undefined>(undefined);
   const session = zoneEditingSession();
@@ -230,7 +230,14 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
     setJustDropped(false);
     const state = stateNow();
     if (!state) return;
-    const { ring, ranOut } = dropRing(screenCenter.current, toAbsoluteFloorPlanCoords, restrictions.current);
+    const drop = dropRing(screenCenter.current, toAbsoluteFloorPlanCoords, restrictions.current, (square) =>
+      overlapsHome(state, square),
+    );
+    if (!drop) {
+      logger.log('No drop spot in view lies on the map; no zone added');
+      return;
+    }
+    const { ring, ranOut } = drop;
     if (ranOut)
       logger.error('Ran out of backup drop spots.  Placed in center of map on top of a restriction');
     try {
@@ -359,22 +366,29 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
           shouldCaptureTranslationGesture={(point, scale) => {
             if (activeRef.current.id === null) return false;
             const grab = grabAt(activeRef.current.ring, point, scale);
-            gesture.current = { translation: [0, 0], rotation: 0, vertex: grab.vertex };
+            gesture.current = { translation: [0, 0], rotation: 0, vertex: grab.vertex, refused: false };
             if (!grab.capture) setActive(NO_ZONE);
             return grab.capture;
           }}
           onCapturedTranslation={(delta, isFinal) => {
             const [lx, ly] = gesture.current.translation;
-            gesture.current.translation = delta;
             let ring = activeRef.current.ring;
             try {
               ring = dragRing(ring, [delta[0] - lx, delta[1] - ly], gesture.current.vertex);
+              gesture.current.translation = delta;
             } catch (error) {
-              logger.error(`Failed to translate zone with active vertex.  Error=${errorText(error)}`);
+              // The ring stays as last shown, and the finger's way since then is applied whole
+              // at the next frame: the corner goes on under the finger once it may. A fold is
+              // the gesture's limit, not a fault.
+              if (!gesture.current.refused)
+                logger[error instanceof FoldedOutlineError ? 'log' : 'error'](
+                  `Failed to translate zone with active vertex.  Error=${errorText(error)}`,
+                );
+              gesture.current.refused = true;
             }
             showRing(ring);
             if (!isFinal) return;
-            gesture.current = { translation: [0, 0], rotation: 0, vertex: -1 };
+            gesture.current = { translation: [0, 0], rotation: 0, vertex: -1, refused: false };
             placeAfterDrag(ring);
           }}
           shouldCaptureRotationGesture={() => {

@@ -134,6 +134,9 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
     onCurrentChanged: (state) => {
       bounds.current = viewBoundsOf(state.bbox);
       setDisplayed(dividersOf(state));
+      // Choices made from the map before it changed (read again from another phone's save) would
+      // undo that change: the divider is deleted again, from the map as it now is.
+      setPending([]);
     },
   });
   const { current, history } = editor;

@@ -30,6 +30,7 @@ import type { RenderRecord } from '../view/viewportModel.ts';
 import { pathBuildCount } from '../view/svgPaths.ts';
 import { NoOpTransform } from '../view/visualization.ts';
 import { FloorPlanRAAEditor } from './FloorPlanRAAEditor.tsx';
+import { getRotationFunctionAroundPoint } from '../model/geometry/ringTransforms.ts';
 import type * as SpaceEditorModule from '../../places/onMap/FloorPlanSpaceEditor.tsx';
 import type { FloorPlanSpaceEditorProps } from './spaceEditorLoader.ts';
 import { loadSpaceEditor } from './spaceEditorSlot.tsx';
@@ -268,6 +269,39 @@ describe('the zone editor', () => {
     expect(extent(1)).toEqual([2.325, 3.675]);
   });
 
+  it.each([
+    [
+      'let go where it would fold the zone over itself: the corner stays where it last could be',
+      [
+        [-1, 1],
+        [-1, 1.5],
+      ],
+      [-1, 1],
+    ],
+    [
+      'dragged on past that, back to where the zone can take it: the corner is under the finger',
+      [
+        [-1, 1],
+        [-1, 1.5],
+        [-0.8, 1.2],
+      ],
+      [-0.8, 1.2],
+    ],
+  ] as const)('a corner of a turned zone %s', async (_case, frames, at) => {
+    await mount(FloorPlanRAAEditor);
+    press('Add');
+    press('Rotate');
+    // The top corner of the new zone, turned with it about its middle.
+    const [x, y] = getRotationFunctionAroundPoint(Math.PI / 8, [3, 2])([2.325, 1.325]);
+    const corner = [x, y] as const;
+    expect(drag(corner, ...frames)).toBe(true);
+    await save();
+    const [ring] = geometryOf(saved[0], 'build:Zone')[0] as number[][][];
+    // Folded, the two halves of the outline would take from each other's area.
+    expect(area(ring)).toBeGreaterThan(0.5);
+    expect(rounded([ring[1]])).toEqual(rounded([[corner[0] + at[0], corner[1] + at[1]]]));
+  });
+
   it('selects a zone by a tap, removes it, and an undo brings it back with nothing left to save', async () => {
     await mount(FloorPlanRAAEditor);
     tap(10.5, 2.75);
@@ -393,6 +427,23 @@ describe('the zone editor', () => {
     expect(modals.map((modal) => modal.component?.passProps)).toContainEqual(
       expect.objectContaining({ title: 'Cannot Save Zone' }),
     );
+  });
+
+  it.each([
+    ['just off the home: the first spot shifted onto it', [-0.9, 5], 0.475],
+    ['far off the home: none, no spot in view lies on it', [30, 30], undefined],
+  ] as const)('puts a new zone added with the view %s', async (_case, centre, x) => {
+    await mount(FloorPlanRAAEditor);
+    view.centre = [...centre];
+    press('Add');
+    if (x === undefined) {
+      expect(canSave()).toBe(false);
+      return;
+    }
+    await save();
+    const [ring] = geometryOf(saved[0], 'build:Zone')[0] as number[][][];
+    const xs = ring.map((point) => point[0]);
+    expect((Math.min(...xs) + Math.max(...xs)) / 2).toBeCloseTo(x);
   });
 });
 
@@ -532,6 +583,30 @@ describe('the room divider editor', () => {
     await save();
     expect(saved[0]).toContainEqual({ operation: 'Delete', id: ROOM_IDS.hall });
     expect(area(room(saved[0], ROOM_IDS.kitchen)![0])).toBeCloseTo(20 + 22.5);
+  });
+
+  it('puts away the choice of the name to drop when the map changes on another phone meanwhile', async () => {
+    const { dispatch } = await mount(FloorPlanRegionEditor);
+    tap(2.5, 4.2);
+    press('Delete');
+    expect(screen.getByText('SELECT A ROOM TO DELETE')).toBeTruthy();
+    // Another phone renames the living room; this phone reads that version while it asks.
+    const newer = { ...identifier, floorPlanMinorVersion: 2 };
+    vi.spyOn(floorPlanAPI, 'getFloorplanData').mockImplementation(async () => {
+      const bundle = buildHomeBundle(SERIAL, 2);
+      const living = bundle.floorPlanJsonLd['core:feature'].find((node) => node['@id'] === ROOM_IDS.living)!;
+      living['core:name'] = { '@value': 'Lounge' };
+      return bundle as never;
+    });
+    dispatch(setFloorPlan(newer));
+    await act(async () => dispatch(fetchFloorPlanBundle(newer.floorPlanId, newer.floorPlanVersion)));
+    // Its two rooms, offered as they were, would go over the other phone's change.
+    expect(screen.queryByText('SELECT A ROOM TO DELETE')).toBeNull();
+    press('Delete');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'HALL' })));
+    await save();
+    expect(saved[0]).toContainEqual({ operation: 'Delete', id: ROOM_IDS.hall });
+    expect(JSON.stringify(saved[0])).not.toContain('Living Room');
   });
 
   it('keeps the rooms when the chooser is closed', async () => {

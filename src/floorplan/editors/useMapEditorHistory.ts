@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useBackButton } from '../../ui/hooks/useBackButton.ts';
+import { useIsUnderModal } from '../../platform/navigation/view/useIsUnderModal.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { errorText } from '../../app/core/utils/index.ts';
 import { t } from '../../ui/i18n/index.ts';
@@ -209,8 +210,12 @@ export function useMapEditorHistory(options: MapEditorOptions) {
     leave();
   };
 
-  // The system's back asks the same question as the editor's own back button.
+  // The system's back asks the same question as the editor's own back button. Under a question
+  // the editor asked (Save and Sync?), it closes the question, as its cancel does: taken here, it
+  // would ask to discard the edits under it, and leave it standing to save them after all.
+  const isUnderModal = useIsUnderModal(componentId);
   useBackButton(() => {
+    if (isUnderModal()) return false;
     back();
     return true;
   }, componentId);

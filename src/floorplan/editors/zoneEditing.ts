@@ -2,14 +2,10 @@ import { extentOf } from '../../app/core/utils/arrays.ts';
 import { HIT_SLOP_PIXELS } from '../constants/floorPlanConstants.ts';
 import { RestrictionType } from '../constants/floorPlanTypes.ts';
 import type { EditedArea, EditedRegionState } from '../edit/EditedRegionState.ts';
-import { addZone, deleteZone, updateZoneCoordinates } from '../edit/zoneEdits.ts';
+import { addZone, coversWholeMap, deleteZone, updateZoneCoordinates } from '../edit/zoneEdits.ts';
 import { computeRingCentroid, distance } from '../model/geometry/measures.ts';
 import { ringContains } from '../model/geometry/ringMeasures.ts';
-import {
-  coversAllRegions,
-  firstIndexWithinXYThresholdOfPoint,
-  ringsOverlap,
-} from '../model/geometry/ringRelations.ts';
+import { firstIndexWithinXYThresholdOfPoint, ringsOverlap } from '../model/geometry/ringRelations.ts';
 import {
   takeoffRingFromPosition,
   takeoffSemiCircleFromPosition,
@@ -101,21 +97,21 @@ export const isCloseToCharger = (ring: Ring, restrictions: readonly ChargerRestr
 
 /**
  * Where a new zone goes: the square at the centre of the view, else the first shifted square
- * clear of every charger, else (`ranOut`) the centre after all.
+ * clear of every charger, else (`ranOut`) the centre after all. Only squares on the home count
+ * (`onHome`): a zone off the map keeps the robot out of nowhere. Undefined when none is on it.
  */
 export function dropRing(
   centre: { x: number; y: number },
   toMap: (screen: Vector) => Vector,
   restrictions: readonly ChargerRestriction[],
-): { ring: Ring; ranOut: boolean } {
-  const square = (offset?: Vector): Ring => createPolygonFromCentralPoint(centre, offset).map(toMap);
-  const atCentre = square();
-  if (isFreeOfCharger(atCentre, restrictions)) return { ring: atCentre, ranOut: false };
-  for (const offset of BACKUP_DROP_SPOT_TRANSFORMS) {
-    const shifted = square(offset);
-    if (isFreeOfCharger(shifted, restrictions)) return { ring: shifted, ranOut: false };
-  }
-  return { ring: atCentre, ranOut: true };
+  onHome: (ring: Ring) => boolean = () => true,
+): { ring: Ring; ranOut: boolean } | undefined {
+  const squares = [undefined, ...BACKUP_DROP_SPOT_TRANSFORMS]
+    .map((offset): Ring => createPolygonFromCentralPoint(centre, offset).map(toMap))
+    .filter(onHome);
+  if (squares.length === 0) return undefined;
+  const free = squares.find((ring) => isFreeOfCharger(ring, restrictions));
+  return free === undefined ? { ring: squares[0], ranOut: true } : { ring: free, ranOut: false };
 }
 
 // Edits copy what they change and share the rest with the state before, so the undo history
@@ -217,13 +213,10 @@ export function placementOf(
   ring: Ring,
   restrictions: readonly ChargerRestriction[],
 ): Placement {
-  const { x, y } = state.bbox;
-  if (x[1] > x[0] && y[1] > y[0]) {
-    try {
-      if (coversAllRegions(ring, state.bbox)) return 'coversMap';
-    } catch {
-      // A ring that cannot be clipped is refused by the checks after this one.
-    }
+  try {
+    if (coversWholeMap(state, ring)) return 'coversMap';
+  } catch {
+    // A ring that cannot be clipped is refused by the checks after this one.
   }
   if (!isFreeOfCharger(ring, restrictions)) return 'onTakeoff';
   if (isCloseToCharger(ring, restrictions)) return 'nearCharger';

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FloorPlanErrorType } from './FloorPlanErrorType.ts';
 import {
@@ -12,9 +13,11 @@ import {
   coversAllRegions,
   firstIndexWithinXYThresholdOfPoint,
   mergeRings,
+  ringArea,
   ringsOverlap,
 } from './ringRelations.ts';
 import {
+  FoldedOutlineError,
   getRotationFunctionAroundPoint,
   projectSegmentInRing,
   rotateRing,
@@ -118,6 +121,66 @@ describe('ring transforms', () => {
       [1, 2],
     ]);
     expect(() => translateSinglePointAndAdjustAdjacentVertices(square(0, 0, 4), [1, 1], 9)).toThrow();
+  });
+
+  it('never folds a zone over itself or flattens it, however its corners are dragged after turns', () => {
+    // Told apart from the code under test: every pair of edges that do not meet at a corner.
+    const side = (a: number[], b: number[], c: number[]) =>
+      Math.sign((b[0] - a[0]) * (c[1] - a[1]) - (b[1] - a[1]) * (c[0] - a[0]));
+    const crossesItself = (ring: number[][]) => {
+      const n = ring.length - 1;
+      for (let i = 0; i < n; i += 1)
+        for (let j = i + 2; j < n; j += 1) {
+          if (i === 0 && j === n - 1) continue;
+          const [a, b, c, d] = [ring[i], ring[i + 1], ring[j], ring[j + 1]];
+          if (side(a, b, c) * side(a, b, d) < 0 && side(c, d, a) * side(c, d, b) < 0) return true;
+        }
+      return false;
+    };
+    const move = fc.record({
+      corner: fc.integer({ min: 0, max: 4 }),
+      by: fc.tuple(fc.double({ min: -6, max: 6, noNaN: true }), fc.double({ min: -6, max: 6, noNaN: true })),
+      turns: fc.integer({ min: 0, max: 7 }),
+    });
+    fc.assert(
+      fc.property(fc.array(move, { minLength: 1, maxLength: 6 }), (moves) => {
+        let ring = square(-1, -1, 2);
+        for (const { corner, by, turns } of moves) {
+          ring = rotateRing(ring, (turns * Math.PI) / 8);
+          try {
+            ring = translateSinglePointAndAdjustAdjacentVertices(ring, by, corner);
+          } catch {
+            // Refused: the zone keeps its outline.
+          }
+          expect(crossesItself(ring)).toBe(false);
+          expect(ringArea(ring)).toBeGreaterThan(0);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    [
+      'a turned zone whose corner is dragged across it',
+      rotateRing(square(-1, -1, 2), Math.PI / 8),
+      [2, -2],
+      0,
+    ],
+    ['a corner dragged onto the far side of the zone', square(0, 0, 4), [-4, 0], 2],
+    ['a corner dragged onto the far corner of the zone', square(0, 0, 4), [-4, -4], 2],
+  ])('refuses %s', (_case, ring, by, corner) => {
+    expect(() => translateSinglePointAndAdjustAdjacentVertices(ring, by, corner)).toThrow(FoldedOutlineError);
+  });
+
+  it('lets a corner dragged past the far side turn the zone inside out, still a rectangle', () => {
+    expect(translateSinglePointAndAdjustAdjacentVertices(square(0, 0, 4), [-6, 0], 2)).toEqual([
+      [0, 0],
+      [-2, 0],
+      [-2, 4],
+      [0, 4],
+      [0, 0],
+    ]);
   });
 
   it('clips a divider to the room around its centre', () => {

@@ -8,21 +8,30 @@ const EPSILON = 1e-9;
 export const toPolygon = (rings: Ring[]): Polygon =>
   rings.map((ring) => ring.map((point) => [point[0], point[1]] as Pair));
 
-/** The area a ring encloses, whichever way round it runs. */
-export const ringArea = (ring: Ring): number => {
+/** The area a ring encloses, positive when it turns from +x towards +y. */
+export const signedRingArea = (ring: Ring): number => {
   let twice = 0;
   for (let i = 0; i < ring.length; i += 1) {
     const [x0, y0] = ring[i];
     const [x1, y1] = ring[(i + 1) % ring.length];
     twice += x0 * y1 - x1 * y0;
   }
-  return Math.abs(twice) / 2;
+  return twice / 2;
 };
+
+/** The area a ring encloses, whichever way round it runs. */
+export const ringArea = (ring: Ring): number => Math.abs(signedRingArea(ring));
 
 /** Whether two rings share area; touching along an edge is no overlap. Fails on rings it cannot clip. */
 export function ringsOverlap(a: Ring, b: Ring): boolean {
   const shared = polygonClipping.intersection(toPolygon([a]), toPolygon([b]));
   return shared.some((polygon) => ringArea(polygon[0]) > EPSILON);
+}
+
+/** Whether the ring leaves nothing of the other ring uncovered. Fails on rings it cannot clip. */
+export function ringCovers(ring: Ring, covered: Ring): boolean {
+  const left = polygonClipping.difference(toPolygon([covered]), toPolygon([ring]));
+  return left.every((polygon) => ringArea(polygon[0]) <= EPSILON);
 }
 
 /** Whether the ring leaves nothing of the box uncovered. */
@@ -36,8 +45,7 @@ export function coversAllRegions(ring: Ring, box: { x: number[]; y: number[] }):
     [x0, y1],
     [x0, y0],
   ];
-  const left = polygonClipping.difference(toPolygon([boxRing]), toPolygon([ring]));
-  return left.every((polygon) => ringArea(polygon[0]) <= EPSILON);
+  return ringCovers(ring, boxRing);
 }
 
 /**

@@ -1,8 +1,10 @@
+import { extentOf } from '../../../app/core/utils/arrays.ts';
 import type { Position, Ring } from '../documentTypes.ts';
 import { FloorPlanError } from './FloorPlanError.ts';
 import { FloorPlanErrorType } from './FloorPlanErrorType.ts';
 import { closeRing, computeRingCentroid, openPoints } from './measures.ts';
 import { ringContains } from './ringMeasures.ts';
+import { ringArea } from './ringRelations.ts';
 
 /** Turns points by `radians` (from +x towards +y) about `centre`. */
 export function getRotationFunctionAroundPoint(
@@ -25,10 +27,48 @@ export function rotateRing(ring: Ring, radians: number): Ring {
 export const translateRing = (ring: Ring, offset: Position): Ring =>
   ring.map((point) => [point[0] + offset[0], point[1] + offset[1], ...point.slice(2)]);
 
+const orientation = (a: Position, b: Position, c: Position): number =>
+  Math.sign((b[0] - a[0]) * (c[1] - a[1]) - (b[1] - a[1]) * (c[0] - a[0]));
+
+/** Whether segments a-b and c-d cross each other at a point inside both. */
+const segmentsCross = (a: Position, b: Position, c: Position, d: Position): boolean =>
+  orientation(a, b, c) * orientation(a, b, d) < 0 && orientation(c, d, a) * orientation(c, d, b) < 0;
+
+/**
+ * Whether the open ring of `points` crosses itself along one of the edges that start at
+ * `edges`, or encloses next to nothing for its size: an outline the robot cannot keep out of.
+ */
+function foldsOver(points: Ring, edges: readonly number[]): boolean {
+  const n = points.length;
+  const [x0, x1] = extentOf(points.map((point) => point[0])) ?? [0, 0];
+  const [y0, y1] = extentOf(points.map((point) => point[1])) ?? [0, 0];
+  const extent = Math.max(x1 - x0, y1 - y0);
+  if (!(ringArea(points) > NEGLIGIBLE_AREA * extent * extent)) return true;
+  return edges.some((e) => {
+    for (let f = 0; f < n; f += 1) {
+      if (f === e || f === (e + 1) % n || e === (f + 1) % n) continue;
+      if (segmentsCross(points[e], points[(e + 1) % n], points[f], points[(f + 1) % n])) return true;
+    }
+    return false;
+  });
+}
+
+/** A corner move refused because the outline would cross itself or lose its area. */
+export class FoldedOutlineError extends Error {
+  constructor() {
+    super('Moving the corner would fold the zone over itself');
+    this.name = 'FoldedOutlineError';
+  }
+}
+
+// Of the square of a zone's size: a sliver a millionth as wide as it is long counts as no area.
+const NEGLIGIBLE_AREA = 1e-6;
+
 /**
  * Moves one corner and keeps the corners beside it square to it: a neighbour along a mostly
  * horizontal edge follows the corner's vertical move, one along a vertical edge its horizontal
- * move. The closing point of a closed ring moves with the first.
+ * move. The closing point of a closed ring moves with the first. Fails where the move would fold
+ * the outline over itself or flatten it, as a corner of a turned zone dragged across it does.
  */
 export function translateSinglePointAndAdjustAdjacentVertices(
   ring: Ring,
@@ -42,15 +82,21 @@ export function translateSinglePointAndAdjustAdjacentVertices(
   if (!Number.isInteger(at) || at < 0 || at >= points.length) {
     throw new Error(`No point ${index} in a ring of ${ring.length}`);
   }
+  const n = points.length;
+  const before = (at + n - 1) % n;
+  const after = (at + 1) % n;
   const corner = points[at];
-  for (const neighbourIndex of [(at + points.length - 1) % points.length, (at + 1) % points.length]) {
-    const neighbour = points[neighbourIndex];
+  for (const neighbour of [points[before], points[after]]) {
     const horizontal = Math.abs(neighbour[1] - corner[1]) <= Math.abs(neighbour[0] - corner[0]);
     if (horizontal) neighbour[1] += offset[1];
     else neighbour[0] += offset[0];
   }
   corner[0] += offset[0];
   corner[1] += offset[1];
+  // The edges that end or start at a moved point.
+  if (foldsOver(points, [(before + n - 1) % n, before, at, after])) {
+    throw new FoldedOutlineError();
+  }
   return closed ? closeRing(points) : points;
 }
 
