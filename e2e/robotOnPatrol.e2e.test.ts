@@ -1,0 +1,108 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
+import { HALLWAY, robotReport } from './liveRobot.ts';
+import { letPageTimePass } from './pageTime.ts';
+import { typePinOnRobotScreen } from './pairingPages.ts';
+
+// A clean phone: the first-run steps come first.
+const e2e = setupE2E({
+  onboarded: false,
+  simPerTest: true,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
+const shot = screenshotsIn(process.env.TOVO_SCREENSHOTS ?? '/tmp/robot-on-patrol');
+
+/** The hallway robot's own screen, beside the phone, where its owner asks it to patrol. */
+async function robotSentOnPatrol(context: BrowserContext, baseUrl: string): Promise<Page> {
+  const robot = await context.newPage();
+  await robot.goto(`${baseUrl}/sim/robots/${HALLWAY}/screen`);
+  await robot.getByRole('button', { name: 'START PATROL' }).click();
+  await robot.getByRole('heading', { name: 'On patrol' }).waitFor();
+  return robot;
+}
+
+/**
+ * From a fresh start at this size: the first-run steps, the robot sent on patrol, the phone paired
+ * from the Live View tab by the PIN typed on the robot, and the live view started.
+ */
+async function liveViewOfAPatrol(viewport: { width: number; height: number }) {
+  const run = e2e();
+  const { page, context, open, baseUrl } = run;
+  await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseUrl });
+  await page.setViewportSize(viewport);
+  await open();
+  await page.getByRole('button', { name: 'AGREE AND CONTINUE' }).click();
+  await page.getByRole('button', { name: 'SKIP' }).waitFor();
+  for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+
+  const robot = await robotSentOnPatrol(context, baseUrl);
+  await page.bringToFront();
+  await page.getByRole('tab', { name: 'Live View' }).click();
+  await page.getByRole('button', { name: 'PAIR TOVO' }).click();
+  await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
+  await typePinOnRobotScreen(page, robot);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByText('Pairing Complete!').waitFor();
+  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
+
+  await page.getByText('Swipe to look around and tap to move.').waitFor();
+  await page.getByRole('button', { name: 'DISMISS' }).click();
+  await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
+  const patrol = page.getByRole('button', { name: 'STOP', exact: true }).filter({ visible: true });
+  await patrol.waitFor({ timeout: 20_000 });
+  return { ...run, robot, patrol };
+}
+
+describe('a robot on patrol, from a fresh start', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'shows its patrol in the live view and ends it when the owner asks (%s)',
+    async (name, viewport) => {
+      const { page, robot, patrol, expectNoErrors } = await liveViewOfAPatrol(viewport);
+      await shot(page, `patrolling-${name}`);
+
+      await patrol.click();
+      const question = page.getByRole('alertdialog', { name: 'Stop Patrol' });
+      await question.getByText('Tovo is currently on patrol. Would you like to end the session?').waitFor();
+      await shot(page, `stop-patrol-${name}`);
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await question.waitFor({ state: 'detached' });
+      await robot.reload();
+      await robot.getByRole('heading', { name: 'On patrol' }).waitFor();
+
+      // The owner thinks again, past the indicator's guard against a bounce of the first press.
+      await letPageTimePass(page, 1_000);
+      await patrol.click();
+      await question.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Patrol Ended').filter({ visible: true }).waitFor();
+      await patrol.waitFor({ state: 'detached' });
+      await shot(page, `patrol-ended-${name}`);
+      await robot.reload();
+      await robot.getByRole('button', { name: 'START PATROL' }).waitFor();
+      expectNoErrors();
+    },
+    120_000,
+  );
+
+  it('asks to end the patrol when the owner sends the robot to a room, and goes there once it ended', async () => {
+    const { page, robot, patrol, baseUrl, expectNoErrors } = await liveViewOfAPatrol(
+      PHONE_ORIENTATIONS[0][1],
+    );
+    const asked = page.waitForEvent('dialog').then(async (dialog) => {
+      const question = dialog.message();
+      await dialog.accept();
+      return question;
+    });
+    await page.getByText('Bedroom', { exact: true }).filter({ visible: true }).click();
+    expect(await asked).toContain(
+      'Controlling Tovo will end the current patrol. Would you like to continue?',
+    );
+    await patrol.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await robotReport(baseUrl))?.commands.GOTO_SPACE ?? 0).toBe(1);
+    await robot.reload();
+    await robot.getByRole('button', { name: 'START PATROL' }).waitFor();
+    expectNoErrors();
+  }, 120_000);
+});
