@@ -24,6 +24,10 @@ const sessionsOf = (state: SimState): Map<string, string> => {
   return sessions;
 };
 
+/** The monitoring session the robot runs while armed; nothing while disarmed. */
+export const armedSessionOf = (state: SimState, serial: string): string | undefined =>
+  sessionsOf(state).get(serial);
+
 /**
  * The robot's side of a change of its monitoring mode: arming starts a monitoring session (a new
  * one for each mode), disarming ends the running one; either ends a patrol. The robot writes the change into its

@@ -1,32 +1,28 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
+import { RELOCALIZING_MS } from '../sim/robotHandling.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
 import { letPageTimePass } from './pageTime.ts';
 import { typePinOnRobotScreen } from './pairingPages.ts';
 
-// A clean phone: the first-run steps come first.
+// A clean phone: the first-run steps come first. Each test meets the robots as the simulator seeds them.
 const e2e = setupE2E({
   onboarded: false,
   simPerTest: true,
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
-const shot = screenshotsIn(process.env.TOVO_SCREENSHOTS ?? '/tmp/robot-on-patrol');
+const shot = screenshotsIn(process.env.TOVO_SCREENSHOTS ?? '/tmp/reached-from-a-fresh-start');
 
-/** The hallway robot's own screen, beside the phone, where its owner asks it to patrol. */
-async function robotSentOnPatrol(context: BrowserContext, baseUrl: string): Promise<Page> {
+/** The hallway robot's own screen, beside the phone. */
+async function robotScreen(context: BrowserContext, baseUrl: string): Promise<Page> {
   const robot = await context.newPage();
   await robot.goto(`${baseUrl}/sim/robots/${HALLWAY}/screen`);
-  await robot.getByRole('button', { name: 'START PATROL' }).click();
-  await robot.getByRole('heading', { name: 'On patrol' }).waitFor();
   return robot;
 }
 
-/**
- * From a fresh start at this size: the first-run steps, the robot sent on patrol, the phone paired
- * from the Live View tab by the PIN typed on the robot, and the live view started.
- */
-async function liveViewOfAPatrol(viewport: { width: number; height: number }) {
+/** A clean phone at this size, through the first-run steps to the tabs. */
+async function afterTheFirstRun(viewport: { width: number; height: number }) {
   const run = e2e();
   const { page, context, open, baseUrl } = run;
   await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseUrl });
@@ -37,8 +33,19 @@ async function liveViewOfAPatrol(viewport: { width: number; height: number }) {
   for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();
   await page.getByRole('tablist').waitFor();
+  return run;
+}
 
-  const robot = await robotSentOnPatrol(context, baseUrl);
+/**
+ * From a fresh start at this size: the first-run steps, the robot sent on patrol, the phone paired
+ * from the Live View tab by the PIN typed on the robot, and the live view started.
+ */
+async function liveViewOfAPatrol(viewport: { width: number; height: number }) {
+  const run = await afterTheFirstRun(viewport);
+  const { page, context, baseUrl } = run;
+  const robot = await robotScreen(context, baseUrl);
+  await robot.getByRole('button', { name: 'START PATROL' }).click();
+  await robot.getByRole('heading', { name: 'On patrol' }).waitFor();
   await page.bringToFront();
   await page.getByRole('tab', { name: 'Live View' }).click();
   await page.getByRole('button', { name: 'PAIR TOVO' }).click();
@@ -105,4 +112,35 @@ describe('a robot on patrol, from a fresh start', () => {
     await robot.getByRole('button', { name: 'START PATROL' }).waitFor();
     expectNoErrors();
   }, 120_000);
+});
+
+describe('the notification center of a robot someone handles, from a fresh start', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'lists the robot held up and its sensors covered, and nothing once it is set down and wiped (%s)',
+    async (name, viewport) => {
+      const { page, context, baseUrl, advanceSimClock, expectNoErrors } = await afterTheFirstRun(viewport);
+      const robot = await robotScreen(context, baseUrl);
+      await robot.getByRole('button', { name: 'PICK TOVO UP' }).click();
+      await robot.getByRole('button', { name: 'COVER ITS SENSORS' }).click();
+      await robot.getByText("Tovo's navigation sensors are covered.").waitFor();
+      await page.bringToFront();
+
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Notification Center' }).click();
+      await page.getByText("Tovo's navigation sensors may be dirty").waitFor();
+      await page.getByText('Hallway needs to be taken to the charger').first().waitFor();
+      await shot(page, `notices-${name}`);
+
+      await robot.getByRole('button', { name: 'WIPE ITS SENSORS' }).click();
+      await robot.getByRole('button', { name: 'PUT TOVO DOWN' }).click();
+      await robot.getByRole('button', { name: 'PICK TOVO UP' }).waitFor();
+      // Set down, the robot finds where it stands a while later.
+      await advanceSimClock(RELOCALIZING_MS);
+      await page.getByRole('button', { name: 'Back button' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Notification Center' }).click();
+      await page.getByText('NO NEW MESSAGES').waitFor();
+      expect(await page.getByText("Tovo's navigation sensors may be dirty").count()).toBe(0);
+      expectNoErrors();
+    },
+  );
 });
