@@ -128,7 +128,9 @@ describe('the notification center of a robot someone handles, from a fresh start
       await page.getByRole('tab', { name: 'Settings' }).click();
       await page.getByRole('button', { name: 'Notification Center' }).click();
       await page.getByText("Tovo's navigation sensors may be dirty").waitFor();
-      await page.getByText('Hallway needs to be taken to the charger').first().waitFor();
+      await page.getByText('Hallway needs to be taken to the charger').waitFor();
+      // Held up, the robot also reports that it lost its place: one loss, told once.
+      expect(await page.getByText('Hallway needs to be taken to the charger').count()).toBe(1);
       await shot(page, `notices-${name}`);
 
       await robot.getByRole('button', { name: 'WIPE ITS SENSORS' }).click();
