@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
+import { PATROL_MS } from '../sim/monitoringSessions.ts';
 import { RELOCALIZING_MS } from '../sim/robotHandling.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
 import { letPageTimePass } from './pageTime.ts';
@@ -93,7 +94,7 @@ describe('a robot on patrol, from a fresh start', () => {
     120_000,
   );
 
-  it('asks to end the patrol when the owner sends the robot to a room, and goes there once it ended', async () => {
+  it('asks to end the patrol when the owner sends the robot to a room, and sends it there once the patrol ended', async () => {
     const { page, robot, patrol, baseUrl, expectNoErrors } = await liveViewOfAPatrol(
       PHONE_ORIENTATIONS[0][1],
     );
@@ -106,8 +107,25 @@ describe('a robot on patrol, from a fresh start', () => {
     expect(await asked).toContain(
       'Controlling Tovo will end the current patrol. Would you like to continue?',
     );
+    await robot.reload();
+    await robot.getByRole('button', { name: 'START PATROL' }).waitFor();
+
+    // The STOP in the corner is now the one of the moving robot: it stops the robot, asking nothing.
+    await letPageTimePass(page, 1_000);
+    await patrol.click();
+    await expect
+      .poll(async () => (await robotReport(baseUrl))?.commands)
+      .toMatchObject({ GOTO_SPACE: 1, STOP_MOTION: 1 });
+    expect(await page.getByRole('alertdialog', { name: 'Stop Patrol' }).count()).toBe(0);
+    expectNoErrors();
+  }, 120_000);
+
+  it('takes the patrol away from the live view once the robot comes back from its round by itself', async () => {
+    const { robot, patrol, advanceSimClock, expectNoErrors } = await liveViewOfAPatrol(
+      PHONE_ORIENTATIONS[0][1],
+    );
+    await advanceSimClock(PATROL_MS);
     await patrol.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await robotReport(baseUrl))?.commands.GOTO_SPACE ?? 0).toBe(1);
     await robot.reload();
     await robot.getByRole('button', { name: 'START PATROL' }).waitFor();
     expectNoErrors();
