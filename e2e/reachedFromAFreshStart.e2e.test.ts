@@ -4,7 +4,8 @@ import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { PATROL_MS } from '../sim/monitoringSessions.ts';
 import { RELOCALIZING_MS } from '../sim/robotHandling.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
-import { letPageTimePass } from './pageTime.ts';
+import { modeChoice } from './guardModes.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { typePinOnRobotScreen } from './pairingPages.ts';
 
 // A clean phone: the first-run steps come first. Each test meets the robots as the simulator seeds them.
@@ -13,6 +14,8 @@ const e2e = setupE2E({
   simPerTest: true,
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
+// How long a set-up step's mark of completion stays before the next step.
+const SETUP_STEP_DONE_MS = 2_000;
 const shot = screenshotsIn(process.env.TOVO_SCREENSHOTS ?? '/tmp/reached-from-a-fresh-start');
 
 /** The hallway robot's own screen, beside the phone. */
@@ -163,4 +166,34 @@ describe('the notification center of a robot someone handles, from a fresh start
       expectNoErrors();
     },
   );
+
+  it('tells the owner of the robot picked up while it watches the home in Away mode', async () => {
+    const { page, context, baseUrl, errors } = await afterTheFirstRun(PHONE_ORIENTATIONS[0][1]);
+    await holdPageClock(page);
+    await page.getByTestId('SentrySetupCardButton').click();
+    await page.getByRole('button', { name: 'START SETUP' }).click();
+    for (const step of ['UNFAMILIAR_PERSON', 'PET_ACTIVITY', 'SOUND_DETECTION']) {
+      await page.getByTestId(`SentrySetupPage-${step}`).waitFor();
+      await page.getByRole('button', { name: 'NEXT' }).click();
+    }
+    await page.getByText('Sound Detection setup complete!').waitFor();
+    await letPageTimePass(page, SETUP_STEP_DONE_MS);
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.getByRole('button', { name: 'COMPLETE SETUP' }).click();
+    await page.getByText('Home Monitoring Setup Complete').waitFor();
+    await letPageTimePass(page, SETUP_STEP_DONE_MS);
+    const away = modeChoice(page, 'Away');
+    await expect.poll(() => away.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await away.click();
+    await modeChoice(page, 'Away', true).waitFor();
+
+    const robot = await robotScreen(context, baseUrl);
+    await robot.getByRole('button', { name: 'PICK TOVO UP' }).click();
+    await robot.getByText('Tovo is in your hands.').waitFor();
+    await page.bringToFront();
+    await page.getByText('Hallway was picked up. Home Monitoring resumes once it is set down.').waitFor();
+    await shot(page, 'picked-up-while-away');
+    // Passing over the alarm link, the set-up logs the account's link as it found it.
+    expect(errors.filter((error) => !error.includes('SentrySetupVanto'))).toEqual([]);
+  }, 120_000);
 });

@@ -1,8 +1,11 @@
 import { simClockOf } from './clock.ts';
 import type { SimTimer } from './clock.ts';
 import { simDeviceStatesOf } from './deviceStateScenario.ts';
+import { simMonitoringOf } from './monitoring.ts';
 import { armedSessionOf } from './monitoringSessions.ts';
 import { addGeneratedSimEvent } from './routes/events.ts';
+import { simNotificationPreferencesOf } from './routes/notificationPreferences.ts';
+import { simPushOf } from './routes/push.ts';
 import type { SimState } from './state.ts';
 
 export const HARDWARE_HEALTH_QUERY_KEY = 'Hardware:HardwareHealthState';
@@ -68,6 +71,44 @@ function localizationOf(state: SimState, serial: string): unknown {
 
 const LOCALIZED = { localizationState: { localizationMode: 'LOCALIZED' } };
 
+/**
+ * The cloud's notice of a monitoring interruption, pushed to each phone signed in to the robot's
+ * account, unless its owner turned that notice off.
+ */
+function pushInterruption(state: SimState, serial: string, sessionId: string, at: number): void {
+  const mode = simMonitoringOf(state).modes.get(serial) === 'HOME' ? 'HOME' : 'AWAY';
+  const eventType = `HOME_MONITORING_INTERRUPTED_${mode}`;
+  if (simNotificationPreferencesOf(state).values.get(eventType)?.preferenceValue === 'DISABLED') return;
+  const name = state.home.robots.find((robot) => robot.deviceSerial === serial)?.name ?? 'Tovo';
+  const id = `${serial}-${at}-${eventType}`;
+  const push = simPushOf(state);
+  const accountId = state.home.account.id;
+  const tokens = new Set(
+    [...push.endpoints.values()]
+      .filter((endpoint) => endpoint.principal === accountId)
+      .map((endpoint) => endpoint.deviceToken),
+  );
+  for (const token of tokens) {
+    push.push(
+      {
+        identifier: id,
+        alert: { title: 'Home Monitoring paused', body: `${name} was picked up.` },
+        payload: {
+          id,
+          notificationPayload: JSON.stringify({
+            title: 'Home Monitoring paused',
+            body: `${name} was picked up. Home Monitoring resumes once it is set down.`,
+            eventType,
+            dsn: serial,
+            metadata: { action: 'PATROL_WINDOW', SENTRY_SESSION_ID: sessionId },
+          }),
+        },
+      },
+      token,
+    );
+  }
+}
+
 /** While armed, the robot's history tells of the lift that interrupted its monitoring. */
 function tellOfLift(state: SimState, serial: string, at: number, phase: 'Started' | 'Ended'): void {
   const sessionId = armedSessionOf(state, serial);
@@ -81,6 +122,7 @@ function tellOfLift(state: SimState, serial: string, at: number, phase: 'Started
     messageName,
     content: { sessionId },
   });
+  if (phase === 'Started') pushInterruption(state, serial, sessionId, at);
 }
 
 /**

@@ -13,6 +13,8 @@ import { createSimState } from '../state.ts';
 import type { SimState } from '../state.ts';
 import { phoneCalls, setMonitoringMode } from '../testing/phoneCalls.ts';
 import { robotActivity } from '../testing/robotActivity.ts';
+import { simNotificationPreferencesOf } from './notificationPreferences.ts';
+import { simPushOf } from './push.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 let server: SimServer;
@@ -40,6 +42,35 @@ function reported() {
     hardware: hardware?.map(({ status }) => status),
     localization: localization.localizationState.localizationMode,
   };
+}
+
+/** The monitoring session the robot reports, and its history's lift interruptions since then. */
+const told = (since = 0) =>
+  robotActivity(
+    state,
+    states,
+    HALLWAY,
+    ['DeviceLiftHomeMonitoringInterruptionStarted', 'DeviceLiftHomeMonitoringInterruptionEnded'],
+    since,
+  );
+
+const endpointWith = (deviceId: string, deviceToken: string) => ({
+  publicKey: 'key',
+  deviceId,
+  deviceToken,
+  platform: 'WEB',
+  appVersion: '1',
+  appId: 'APP1',
+});
+
+/** A phone of the account, registered for pushes as the app registers; answers its push token. */
+async function registeredPhone(deviceId: string): Promise<string> {
+  const answer = await fetch(`${server.url}/push/register`, { method: 'POST' });
+  const { deviceToken } = (await answer.json()) as { deviceToken: string };
+  expect(
+    (await call('POST', '/tessaly/notifications/endpoints', endpointWith(deviceId, deviceToken))).status,
+  ).toBe(200);
+  return deviceToken;
 }
 
 beforeAll(async () => {
@@ -78,21 +109,42 @@ describe('a robot a person handles beside it', () => {
     await onTheRobot('put-down');
   });
 
-  it('tells its history of the lift that interrupted its monitoring while armed', async () => {
+  it('tells its history and the phones of its account of the lift that interrupted its monitoring while armed', async () => {
     const since = simClockOf(state).now();
+    const phone = await registeredPhone('phone-of-the-home');
+    // A phone of another account, whose pushes are none of this robot's business.
+    const elsewhere = simPushOf(state).issueToken();
+    simPushOf(state).endpoints.set('phone-elsewhere', {
+      ...endpointWith('phone-elsewhere', elsewhere),
+      principal: 'sim-account-2',
+    });
     await setMonitoringMode(call, HALLWAY, 'AWAY');
     await onTheRobot('pick-up');
     await onTheRobot('put-down');
-    const { session, messages } = robotActivity(
-      state,
-      states,
-      HALLWAY,
-      ['DeviceLiftHomeMonitoringInterruptionStarted', 'DeviceLiftHomeMonitoringInterruptionEnded'],
-      since,
-    );
-    expect(messages).toEqual([
+    const pushed = simPushOf(state).pushesAfter(phone, 0)!;
+    expect(pushed).toHaveLength(1);
+    expect(JSON.parse(pushed[0].payload.notificationPayload as string)).toMatchObject({
+      eventType: 'HOME_MONITORING_INTERRUPTED_AWAY',
+      dsn: HALLWAY,
+      body: 'Hallway was picked up. Home Monitoring resumes once it is set down.',
+      metadata: { action: 'PATROL_WINDOW', SENTRY_SESSION_ID: told().session },
+    });
+    expect(simPushOf(state).pushesAfter(elsewhere, 0)).toEqual([]);
+
+    // Its owner turned that notice off: the history still tells of the lift, the phone hears nothing.
+    simNotificationPreferencesOf(state).values.set('HOME_MONITORING_INTERRUPTED_AWAY', {
+      preferenceId: 'pref-off',
+      preferenceValue: 'DISABLED',
+      appId: '',
+    });
+    await onTheRobot('pick-up');
+    await onTheRobot('put-down');
+    expect(simPushOf(state).pushesAfter(phone, 0)).toHaveLength(1);
+    const { session, messages } = told(since);
+    expect(messages.slice(0, 2)).toEqual([
       { name: 'DeviceLiftHomeMonitoringInterruptionStarted', sessionId: session },
       { name: 'DeviceLiftHomeMonitoringInterruptionEnded', sessionId: session },
     ]);
+    expect(messages).toHaveLength(4);
   });
 });
