@@ -2,7 +2,7 @@ import { simClockOf } from './clock.ts';
 import type { SimTimer } from './clock.ts';
 import { simDeviceStatesOf } from './deviceStateScenario.ts';
 import { simMonitoringOf } from './monitoring.ts';
-import { armedSessionOf } from './monitoringSessions.ts';
+import { armedSessionOf, endPatrol } from './monitoringSessions.ts';
 import { addGeneratedSimEvent } from './routes/events.ts';
 import { simNotificationPreferencesOf } from './routes/notificationPreferences.ts';
 import { simPushOf } from './routes/push.ts';
@@ -127,7 +127,7 @@ function tellOfLift(state: SimState, serial: string, at: number, phase: 'Started
 
 /**
  * A person picks the robot up or sets it down, covers its navigation sensors or wipes them. Held
- * up, the robot reports the lift and that it no longer knows where it stands; set down, it finds
+ * up, the robot ends its patrol and reports the lift and that it no longer knows where it stands; set down, it finds
  * its place again after a while. Answers whether anything changed: a robot already held is not
  * picked up again, and so on.
  */
@@ -144,6 +144,8 @@ export function handleRobot(state: SimState, serial: string, handling: Handling)
       handled.relocalizing = undefined;
       reportHardware(state, serial, at);
       reportLocalization(state, serial, { localizationState: { localizationMode: 'RECOVERING' } }, at);
+      // Off the floor, it cannot go on with its round.
+      endPatrol(state, serial);
       tellOfLift(state, serial, at, 'Started');
       return true;
     case 'putDown':

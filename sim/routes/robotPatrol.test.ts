@@ -28,10 +28,11 @@ const RESTING = {
 
 const PATROL_MESSAGES = ['PatrolStarted', 'PatrolEnded'];
 
-const askToPatrol = (serial = HALLWAY) =>
-  fetch(`${server.url}/sim/robots/${serial}/screen/patrol`, { method: 'POST', body: '' }).then((answer) =>
+const onTheRobot = (path: string, serial = HALLWAY) =>
+  fetch(`${server.url}/sim/robots/${serial}/screen/${path}`, { method: 'POST', body: '' }).then((answer) =>
     answer.text(),
   );
+const askToPatrol = (serial = HALLWAY) => onTheRobot('patrol', serial);
 
 const call = phoneCalls(
   () => server.url,
@@ -112,5 +113,16 @@ describe('a robot asked on its own screen to patrol', () => {
   it('cannot patrol a home it has no map of', async () => {
     expect(await askToPatrol(UPSTAIRS)).toContain('Tovo cannot start a patrol now.');
     expect(isPatrolling(state, UPSTAIRS)).toBe(false);
+  });
+
+  it('ends its patrol when picked up, and cannot set out on one while held', async () => {
+    await askToPatrol();
+    await onTheRobot('pick-up');
+    expect(isPatrolling(state, HALLWAY)).toBe(false);
+    expect(told()).toMatchObject({ activity: { type: 'NONE' } });
+    expect(told().patrols.at(-1)).toMatchObject({ name: 'PatrolEnded' });
+    expect(await askToPatrol()).toContain('Tovo cannot start a patrol now.');
+    await onTheRobot('put-down');
+    expect(await askToPatrol()).toContain('On patrol');
   });
 });

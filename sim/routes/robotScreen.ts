@@ -165,8 +165,12 @@ export const robotScreenRoutes: readonly Route[] = [
     const stage = setupProgressOf(ctx.state, serial)?.stage;
     return stage !== 'PRE_PAIRING' && stage !== 'IN_PAIRING' && startHomeTour(ctx.state, serial);
   }),
-  askedOnTheScreen('Patrol', 'patrol', 'Tovo cannot start a patrol now.', (ctx, serial) =>
-    startPatrol(ctx.state, serial),
+  // Held up, the robot cannot set out.
+  askedOnTheScreen(
+    'Patrol',
+    'patrol',
+    'Tovo cannot start a patrol now.',
+    (ctx, serial) => !isLifted(ctx.state, serial) && startPatrol(ctx.state, serial),
   ),
   ...(
     [
