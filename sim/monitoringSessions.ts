@@ -30,9 +30,9 @@ export const armedSessionOf = (state: SimState, serial: string): string | undefi
 
 /**
  * The robot's side of a change of its monitoring mode: arming starts a monitoring session (a new
- * one for each mode), disarming ends the running one; either ends a patrol. The robot writes the change into its
- * history under the session's id and reports the session as its state, which is how every phone
- * of the account learns that its mode changed.
+ * one for each mode), disarming ends the running one, and either ends a patrol. The robot writes
+ * the change into its history under the session's id and reports the session as its state, which
+ * is how every phone of the account learns that its mode changed.
  */
 export function changeMonitoringSession(state: SimState, serial: string, mode: string): void {
   const word = HISTORY_WORDS.get(mode);
