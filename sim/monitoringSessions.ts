@@ -75,6 +75,8 @@ interface RunningPatrol {
   ownSession: boolean;
   patrolInfo?: { name: string };
   end: SimTimer;
+  /** Brings the robot back to its dock's charging. */
+  backOnDock: () => void;
 }
 
 interface SimPatrols {
@@ -136,9 +138,9 @@ const patrolEvent = (serial: string, at: number, name: string, patrol: RunningPa
 /**
  * The robot sets out on a patrol, as its owner asks of it aloud ("Tovo, start a patrol."): it
  * reports the patrol as its activity, in the running monitoring session or in one of the patrol's
- * own, writes its start into its history, and comes back after its time unless it is stopped
- * first. A robot without a map, touring, off its network or already on patrol stays as it is.
- * Answers whether the patrol began.
+ * own, leaves its dock's charging, writes its start into its history, and comes back after its
+ * time unless it is stopped first. A robot without a map, touring, off its network or already on
+ * patrol stays as it is. Answers whether the patrol began.
  */
 export function startPatrol(state: SimState, serial: string): boolean {
   const { running, listeners } = patrolsOf(state);
@@ -161,6 +163,7 @@ export function startPatrol(state: SimState, serial: string): boolean {
     ownSession: armed === undefined,
     ...(route ? { patrolInfo: { name: route.name } } : {}),
     end: clock.after(PATROL_MS, () => endPatrol(state, serial)),
+    backOnDock: states.leaveDock(serial),
   };
   running.set(serial, patrol);
   if (patrol.ownSession) states.reportProperty(serial, SESSION_QUERY_KEY, patrol.sessionId, at);
@@ -186,6 +189,7 @@ export function endPatrol(state: SimState, serial: string): boolean {
   if (!patrol) return false;
   running.delete(serial);
   patrol.end.cancel();
+  patrol.backOnDock();
   const at = simClockOf(state).now();
   const states = simDeviceStatesOf(state);
   if (patrol.ownSession) states.reportProperty(serial, SESSION_QUERY_KEY, '', at);

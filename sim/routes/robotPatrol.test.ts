@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT, DEFAULT_DEMO_PASSWORD } from '../../host/identitySettings.ts';
 import { configureSimAuth } from '../auth.ts';
 import { simClockOf } from '../clock.ts';
-import { configureSimDeviceStates } from '../deviceStateScenario.ts';
+import { BATTERY_QUERY_KEY, configureSimDeviceStates } from '../deviceStateScenario.ts';
 import type { SimDeviceStates } from '../deviceStateScenario.ts';
 import { PATROL_IDS } from '../floorPlan/homePlan.ts';
 import { ACTIVITY_QUERY_KEY, PATROL_MS, SESSION_QUERY_KEY, isPatrolling } from '../monitoringSessions.ts';
@@ -23,7 +23,13 @@ let token: string;
 // Robots that stay on their docks, so that only what the test asks of them changes their state.
 const RESTING = {
   documents: { [ACTIVITY_QUERY_KEY]: { type: 'NONE' }, [SESSION_QUERY_KEY]: '' },
-  phases: [{ name: 'on the dock', durationMs: 24 * 3_600_000 }],
+  phases: [
+    {
+      name: 'on the dock, charged',
+      durationMs: 24 * 3_600_000,
+      battery: { from: 80, to: 80, isCharging: true },
+    },
+  ],
 };
 
 const PATROL_MESSAGES = ['PatrolStarted', 'PatrolEnded'];
@@ -45,6 +51,9 @@ function told() {
   const { messages, ...reported } = robotActivity(state, states, HALLWAY, PATROL_MESSAGES, states.startedAt);
   return { ...reported, patrols: messages };
 }
+
+const batteryOf = () =>
+  JSON.parse(states.stateOf(HALLWAY)!.properties.get(BATTERY_QUERY_KEY)!.value) as unknown;
 
 beforeAll(async () => {
   state = createSimState();
@@ -72,6 +81,8 @@ describe('a robot asked on its own screen to patrol', () => {
       id: expect.stringMatching(/^activity-GX01SIM0000001AB-/),
       target: PATROL_IDS.night,
     });
+    // Off its dock, it charges no more.
+    expect(batteryOf()).toEqual({ batteryPercentage: 80, isCharging: false });
     const round = {
       sessionId: started.session,
       activityId: started.activity.id,
@@ -93,6 +104,7 @@ describe('a robot asked on its own screen to patrol', () => {
       ],
     });
     expect(isPatrolling(state, HALLWAY)).toBe(false);
+    expect(batteryOf()).toEqual({ batteryPercentage: 80, isCharging: true });
     expect(await (await fetch(`${server.url}/sim/robots/${HALLWAY}/screen`)).text()).toContain(
       'START PATROL',
     );
