@@ -74,6 +74,8 @@ describe('a robot on patrol, from a fresh start', () => {
       const { page, robot, patrol, expectNoErrors } = await liveViewOfAPatrol(viewport);
       await shot(page, `patrolling-${name}`);
 
+      // The indicator's guard against a bounce reads the page's time, which the test holds.
+      await holdPageClock(page);
       await patrol.click();
       const question = page.getByRole('alertdialog', { name: 'Stop Patrol' });
       await question.getByText('Tovo is currently on patrol. Would you like to end the session?').waitFor();
