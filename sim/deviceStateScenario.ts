@@ -200,6 +200,12 @@ export interface SimDeviceStates {
   /** The battery the robot reports as a live view's stream opens; nothing when it is not known. */
   liveBatteryOf(dsn: string): BatteryReport | undefined;
   /**
+   * The robot leaves its dock (for a patrol, say): its battery no longer charges, at the level it
+   * had, in place of its scenario's charging, until the returned call brings it back. A battery a
+   * test reported still wins.
+   */
+  leaveDock(dsn: string): () => void;
+  /**
    * The robot reports a property of its own doing at this time (a monitoring session it started,
    * say); it holds until its scenario changes that property again. False for a robot the
    * scenario does not know.
@@ -240,12 +246,13 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
   const reported = new Map<string, SimStateProperty>();
   const ownReports = new Map<string, Map<string, SimStateProperty>>();
   const away = new Map<string, { offline: boolean; privacyOn: boolean; privacy?: SimStateProperty }>();
+  const offDock = new Map<string, SimStateProperty>();
   const robotOf = (dsn: string) => (Object.hasOwn(scenario.robots, dsn) ? scenario.robots[dsn] : undefined);
   const stateOf = (dsn: string): RobotStateSnapshot | undefined => {
     const robot = robotOf(dsn);
     if (!robot) return undefined;
     const state = robotStateAt(robot, startedAt, now() - startedAt);
-    const battery = reported.get(dsn);
+    const battery = reported.get(dsn) ?? offDock.get(dsn);
     if (battery) state.properties.set(BATTERY_QUERY_KEY, battery);
     // The later report of a property wins, the robot's own or its scenario's.
     for (const [key, own] of ownReports.get(dsn) ?? []) {
@@ -282,6 +289,19 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
       if (!own) ownReports.set(dsn, (own = new Map()));
       own.set(queryKey, { name, value: valueText(document), timestamp });
       return true;
+    },
+    leaveDock(dsn) {
+      const level = batteryIn(stateOf(dsn)?.properties.get(BATTERY_QUERY_KEY)?.value);
+      if (!level) return () => undefined;
+      const held: SimStateProperty = {
+        name: propertyNameOf(BATTERY_QUERY_KEY)!,
+        value: valueText({ batteryPercentage: level.batteryPercentage, isCharging: false }),
+        timestamp: now(),
+      };
+      offDock.set(dsn, held);
+      return () => {
+        if (offDock.get(dsn) === held) offDock.delete(dsn);
+      };
     },
     reportBattery(dsn, battery) {
       if (!robotOf(dsn)) return false;

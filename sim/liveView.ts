@@ -7,6 +7,7 @@ import { planGoToDriver } from './robot/robotGoTo.ts';
 import { storeRobotCapture } from './robotCaptures.ts';
 import { simFloorPlansOf } from './floorPlan/simFloorPlan.ts';
 import { simDeviceStatesOf } from './deviceStateScenario.ts';
+import { endPatrol, isPatrolling, onPatrolChange } from './monitoringSessions.ts';
 import type { RobotPeer } from './robot/robotPeer.ts';
 import { createRobotControl } from './robot/robotSession.ts';
 import type { RobotControl, RobotFaults } from './robot/robotSession.ts';
@@ -114,6 +115,14 @@ function createSimLiveView(
 
   const clock = simClockOf(state);
   const ticker = goToTicker ?? (() => clockTicker(clock));
+  // A patrol begins and ends whether a phone watches or not; the watching ones are told of it.
+  onPatrolChange(state, (serial) => {
+    const body = bodies.get(serial);
+    if (!body || body.isResting()) return;
+    // The robot leaves its dock for its round.
+    if (isPatrolling(state, serial)) body.state.isCharging = false;
+    body.changed();
+  });
 
   const bodyOf = (serial: string): RobotBody => {
     const awake = bodies.get(serial);
@@ -126,6 +135,7 @@ function createSimLiveView(
       onIdle: () => {
         if (bodies.get(serial) === body) bodies.delete(serial);
       },
+      patrol: { isPatrolling: () => isPatrolling(state, serial), stop: () => endPatrol(state, serial) },
     });
     bodies.set(serial, body);
     return body;

@@ -36,6 +36,8 @@ export interface RobotBodyOptions {
   battery?: { percent: number; isCharging: boolean };
   /** Called once the last stream let go of the robot, after its timers stopped. */
   onIdle?: () => void;
+  /** The robot's patrol, which outlasts its streams; without it the robot never patrols. */
+  patrol?: { isPatrolling(): boolean; stop(): void };
 }
 
 /** How one go-to's progress and end reach the phone that asked for it. */
@@ -60,6 +62,7 @@ export function createRobotBody({
   driveTimers = { every: (ms, step) => clock.every(ms, step).cancel },
   battery = { percent: 92, isCharging: false },
   onIdle,
+  patrol,
 }: RobotBodyOptions = {}) {
   const pose: RobotPose = { x: 0, y: 0, heading: 0 };
   const state = {
@@ -168,7 +171,7 @@ export function createRobotBody({
     /** The state a report carries, without what a report adds of its own. */
     report: () => ({
       isMoving: state.isMoving,
-      isPatrolling: false,
+      isPatrolling: patrol?.isPatrolling() ?? false,
       isInvestigating: false,
       isPetMonitoring: false,
       isPlayingSiren: state.isPlayingSiren,
@@ -204,6 +207,9 @@ export function createRobotBody({
       const field = (name: string) => numberIn(params, name);
       if (type === 'STOP_MOTION') {
         drive.stop();
+      } else if (type === 'STOP_PATROL' || type === 'START_REMOTE_CONTROL') {
+        // A phone that takes control of the robot ends its patrol, as asking it to stop does.
+        patrol?.stop();
       } else if (type === 'GOTO_POSE') {
         pose.x = field('xpos');
         pose.y = field('ypos');

@@ -19,7 +19,7 @@ const newPairingKey = (fill: number) =>
  * A robot paired with two phones, each watching it through a stream of its own: the streams share
  * the robot's control and the robot itself, as its live view gives them. Its wheels step by hand.
  */
-async function robotWatchedByTwo() {
+async function robotWatchedByTwo(patrol?: { isPatrolling(): boolean; stop(): void }) {
   let wall = 0;
   const clock = createSimClock(() => wall);
   const keys = { kitchen: await newPairingKey(1), hall: await newPairingKey(2) };
@@ -36,6 +36,7 @@ async function robotWatchedByTwo() {
       },
     },
     onIdle: () => (rested = true),
+    patrol,
   });
   const phone = (name: 'kitchen' | 'hall') => {
     const sent: Sent[] = [];
@@ -95,6 +96,7 @@ async function robotWatchedByTwo() {
       for (let step = 0; step < 1000 && wheels.size > 0; step++) for (const wheel of [...wheels]) wheel();
     },
     rested: () => rested,
+    body,
   };
 }
 
@@ -250,6 +252,32 @@ describe('one robot, whichever phone watches it', () => {
     robot.hall.session.close();
     expect(robot.rested()).toBe(true);
   });
+});
+
+describe('a robot on patrol', () => {
+  it.each(['STOP_PATROL', 'START_REMOTE_CONTROL'])(
+    'reports its patrol to both phones, and ends it when the controlling phone sends %s',
+    async (command) => {
+      let patrolling = true;
+      const robot = await robotWatchedByTwo({
+        isPatrolling: () => patrolling,
+        // As the robot's patrol tells each of its streams that it ended.
+        stop: () => {
+          patrolling = false;
+          robot.body.changed();
+        },
+      });
+      await robot.kitchen.join();
+      await robot.hall.join();
+      expect(await robot.kitchen.command('GET_DEVICE_STATE')).toBe(0);
+      expect(robot.kitchen.reports().at(-1)).toMatchObject({ isPatrolling: true });
+      expect(await robot.kitchen.command(command, { userId: 'kitchen' })).toBe(0);
+      expect([robot.kitchen.reports().at(-1), robot.hall.reports().at(-1)]).toMatchObject([
+        { isPatrolling: false },
+        { isPatrolling: false },
+      ]);
+    },
+  );
 });
 
 describe("a robot's control", () => {

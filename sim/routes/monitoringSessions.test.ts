@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT, DEFAULT_DEMO_PASSWORD } from '../../host/identitySettings.ts';
-import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { configureSimAuth } from '../auth.ts';
 import { configureSimDeviceStates } from '../deviceStateScenario.ts';
 import type { SimDeviceStates } from '../deviceStateScenario.ts';
-import { ACTIVITY_QUERY_KEY, SESSION_QUERY_KEY } from '../monitoringSessions.ts';
 import { startSimServer } from '../server.ts';
 import type { SimServer } from '../server.ts';
 import { createSimState } from '../state.ts';
 import type { SimState } from '../state.ts';
-import { TESSALY_PREFIX } from '../tessalyRoute.ts';
-import { simEventsOf } from './events.ts';
+import { phoneCalls, setMonitoringMode } from '../testing/phoneCalls.ts';
+import { robotActivity } from '../testing/robotActivity.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const S = 1000;
@@ -21,30 +19,16 @@ let token: string;
 let now = Date.now();
 const start = now;
 
-async function setMode(mode: string) {
-  const reply = await fetch(`${server.url}${TESSALY_PREFIX}/sentry/mode/${mode}`, {
-    method: 'POST',
-    headers: { 'x-clv-access-token': token, 'content-type': 'application/json' },
-    body: JSON.stringify({ devices: [{ type: DEVICE_TYPE, serialNumber: HALLWAY }] }),
-  });
-  expect(await reply.json()).toEqual({ failList: [] });
-}
+const call = phoneCalls(
+  () => server.url,
+  () => token,
+);
+const setMode = (mode: string) => setMonitoringMode(call, HALLWAY, mode);
 
 /** The monitoring session and activity the robot reports now, and its history's mode changes. */
 function told() {
-  const properties = states.stateOf(HALLWAY)!.properties;
-  const changes = simEventsOf(state)
-    .events.filter((event) => event.seed.serial === HALLWAY && event.seed.messageName === 'SentryModeChanged')
-    .filter((event) => event.timestamp >= start)
-    .map((event) => event.content as { sentryMode: string; sessionId: string });
-  return {
-    session: properties.get(SESSION_QUERY_KEY)?.value,
-    activity: JSON.parse(properties.get(ACTIVITY_QUERY_KEY)?.value ?? 'null') as {
-      type: string;
-      id?: string;
-    },
-    changes,
-  };
+  const { messages, ...reported } = robotActivity(state, states, HALLWAY, ['SentryModeChanged'], start);
+  return { ...reported, changes: messages.map(({ name: _, ...content }) => content) };
 }
 
 beforeAll(async () => {

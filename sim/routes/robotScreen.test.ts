@@ -5,6 +5,7 @@ import { HOME_TOUR_MS } from '../floorPlan/simFloorPlan.ts';
 import { startSimServer } from '../server.ts';
 import type { SimServer } from '../server.ts';
 import { pairingStateOf, phoneCalls, signInAs, startPairingAsPhone } from '../testing/phoneCalls.ts';
+import { simEventsOf } from './events.ts';
 
 const LIVING_ROOM = 'GX01SIM0000004GH';
 let server: SimServer;
@@ -19,7 +20,7 @@ async function robotScreen(serial = LIVING_ROOM) {
   return { status: answer.status, text: await answer.text() };
 }
 
-const askOnTheRobot = (what: 'pin' | 'tour', form: Record<string, string> = {}) =>
+const askOnTheRobot = (what: 'pin' | 'tour' | 'patrol', form: Record<string, string> = {}) =>
   fetch(`${server.url}/sim/robots/${LIVING_ROOM}/screen/${what}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -40,6 +41,10 @@ async function mapsOfTheRobot() {
     floorPlanVersion,
   }));
 }
+
+/** The new owner's account, in which the robot fresh from its box lives. */
+const newOwnersAccount = () =>
+  server.state.otherAccounts!.find(({ home }) => home.robots[0]?.deviceSerial === LIVING_ROOM)!;
 
 const typeOnTheRobot = (pin: string) => askOnTheRobot('pin', { pin });
 
@@ -118,6 +123,17 @@ describe("the robot's own screen", () => {
     expect(await mapsOfTheRobot()).toEqual([map]);
   });
 
+  it('with the map of its tour, patrols when asked, though its owner planned no round yet', async () => {
+    expect((await robotScreen()).text).toContain('START PATROL');
+    expect(await askOnTheRobot('patrol')).toContain('On patrol');
+    const started = simEventsOf(newOwnersAccount())
+      .events.filter((event) => event.seed.messageName === 'PatrolStarted')
+      .map((event) => event.content);
+    expect(started).toEqual([
+      { sessionId: expect.stringMatching(/-patrol$/), activityId: expect.any(String) },
+    ]);
+  });
+
   it('shows the code to scan in QR mode', async () => {
     await startPairingAsPhone(call, 'QR', LIVING_ROOM);
     const { text } = await robotScreen();
@@ -127,9 +143,7 @@ describe("the robot's own screen", () => {
 
   it('is no page for a robot the simulator does not know, and shows a name as text', async () => {
     expect((await robotScreen('NOSUCHROBOT')).status).toBe(404);
-    const home = server.state.otherAccounts!.find(
-      ({ home }) => home.robots[0]?.deviceSerial === LIVING_ROOM,
-    )!;
+    const home = newOwnersAccount();
     home.home.robots[0].name = '<script>alert(1)</script>';
     const { text } = await robotScreen();
     expect(text).not.toContain('<script>');

@@ -1,6 +1,8 @@
 import QRCode from 'qrcode';
 import { hasMap, simFloorPlansOf, startHomeTour } from '../floorPlan/simFloorPlan.ts';
+import { isPatrolling, startPatrol } from '../monitoringSessions.ts';
 import { simPairingOf } from '../pairing.ts';
+import { areSensorsCovered, handleRobot, isLifted } from '../robotHandling.ts';
 import { setupProgressOf } from '../robotSetup.ts';
 import type { Route, RouteContext, RouteResponse } from '../router.ts';
 import { escapeHtml } from '../web/pages.ts';
@@ -64,18 +66,48 @@ async function shownOn(ctx: RouteContext, serial: string): Promise<{ body: strin
           : '<h1>Hello</h1><p>Tovo is ready. Pair it from the Tovo app to see its live view.</p>';
   return {
     follow: true,
-    body: stage === 'PRE_PAIRING' || stage === 'IN_PAIRING' ? body : body + tourOf(ctx, serial),
+    body:
+      stage === 'PRE_PAIRING' || stage === 'IN_PAIRING'
+        ? body
+        : body + tourOf(ctx, serial) + handlingOf(ctx, serial),
   };
 }
+
+/** A form of the robot's screen: a tap of its one button asks the robot for this. */
+const askForm = (serial: string, path: string, label: string) =>
+  `<form method="post" action="${robotScreenPath(serial)}/${path}"><button>${label}</button></form>`;
 
 /** A robot set up but without a map offers to learn one, which its owner would ask of it aloud. */
 function tourOf(ctx: RouteContext, serial: string): string {
   if (simFloorPlansOf(ctx.state).touring.has(serial)) {
     return '<h2>Touring your home</h2><p>Tovo is exploring to learn the map of your home.</p>';
   }
-  if (hasMap(ctx.state, serial)) return '';
+  if (hasMap(ctx.state, serial)) return patrolOf(ctx, serial);
   return `<p>Tovo does not know your home yet. Say "Tovo, start home tour." or tap below.</p>
-<form method="post" action="${robotScreenPath(serial)}/tour"><button>START HOME TOUR</button></form>`;
+${askForm(serial, 'tour', 'START HOME TOUR')}`;
+}
+
+/** A robot that knows its home goes on patrol when asked, as its owner would ask it aloud. */
+function patrolOf(ctx: RouteContext, serial: string): string {
+  if (isPatrolling(ctx.state, serial)) {
+    return '<h2>On patrol</h2><p>Tovo is patrolling your home.</p>';
+  }
+  return `<p>Say "Tovo, start a patrol." or tap below.</p>${askForm(serial, 'patrol', 'START PATROL')}`;
+}
+
+/** What a person beside the robot may do to it with their hands, which the robot then reports. */
+function handlingOf(ctx: RouteContext, serial: string): string {
+  const lifted = isLifted(ctx.state, serial);
+  const covered = areSensorsCovered(ctx.state, serial);
+  return [
+    '<h2>Beside Tovo</h2>',
+    lifted ? '<p>Tovo is in your hands.</p>' : '',
+    covered ? "<p>Tovo's navigation sensors are covered.</p>" : '',
+    lifted ? askForm(serial, 'put-down', 'PUT TOVO DOWN') : askForm(serial, 'pick-up', 'PICK TOVO UP'),
+    covered
+      ? askForm(serial, 'wipe-sensors', 'WIPE ITS SENSORS')
+      : askForm(serial, 'cover-sensors', 'COVER ITS SENSORS'),
+  ].join('');
 }
 
 async function screenOf(ctx: RouteContext, notice = ''): Promise<RouteResponse> {
@@ -87,9 +119,35 @@ async function screenOf(ctx: RouteContext, notice = ''): Promise<RouteResponse> 
 }
 
 /**
+ * A form of the robot's screen, sent to `/screen/{path}`: the screen as it then stands, with what
+ * the robot says when it does not do what it was asked (`ask` answers whether it did).
+ */
+function askedOnTheScreen(
+  name: string,
+  path: string,
+  refusal: string,
+  ask: (ctx: RouteContext, serial: string) => boolean,
+): Route {
+  return {
+    operation: `simRobotScreen${name}`,
+    method: 'POST',
+    path: `/sim/robots/{serial}/screen/${path}`,
+    auth: false,
+    rawBody: true,
+    handler: (ctx) => {
+      const robot = robotOf(ctx);
+      if (!robot) return notFound();
+      const done = ask(ctx, robot.deviceSerial);
+      return screenOf(ctx, done ? '' : `<p role="alert">${refusal}</p>`);
+    },
+  };
+}
+
+/**
  * Each robot's own screen as a person meets it in the browser: it shows how far its set-up has
  * got, the code or the PIN entry of a pairing the app started, and takes the PIN typed on it;
- * once set up without a map, it starts the tour that learns one.
+ * once set up without a map, it starts the tour that learns one, and with one, a patrol; and it
+ * feels what a person beside it does to it.
  */
 export const robotScreenRoutes: readonly Route[] = [
   {
@@ -99,33 +157,29 @@ export const robotScreenRoutes: readonly Route[] = [
     auth: false,
     handler: (ctx) => screenOf(ctx),
   },
-  {
-    operation: 'simRobotScreenPin',
-    method: 'POST',
-    path: '/sim/robots/{serial}/screen/pin',
-    auth: false,
-    rawBody: true,
-    handler: (ctx) => {
-      const robot = robotOf(ctx);
-      if (!robot) return notFound();
-      const pin = new URLSearchParams(typeof ctx.body === 'string' ? ctx.body : '').get('pin')?.trim();
-      const taken = pin !== undefined && pin !== '' && enterPinOnRobot(ctx.state, robot.deviceSerial, pin);
-      return screenOf(ctx, taken ? '' : '<p role="alert">Tovo is not asking for a PIN code now.</p>');
-    },
-  },
-  {
-    operation: 'simRobotScreenTour',
-    method: 'POST',
-    path: '/sim/robots/{serial}/screen/tour',
-    auth: false,
-    rawBody: true,
-    handler: (ctx) => {
-      const robot = robotOf(ctx);
-      if (!robot) return notFound();
-      const stage = setupProgressOf(ctx.state, robot.deviceSerial)?.stage;
-      const ready = stage !== 'PRE_PAIRING' && stage !== 'IN_PAIRING';
-      const began = ready && startHomeTour(ctx.state, robot.deviceSerial);
-      return screenOf(ctx, began ? '' : '<p role="alert">Tovo cannot start a home tour now.</p>');
-    },
-  },
+  askedOnTheScreen('Pin', 'pin', 'Tovo is not asking for a PIN code now.', (ctx, serial) => {
+    const pin = new URLSearchParams(typeof ctx.body === 'string' ? ctx.body : '').get('pin')?.trim();
+    return pin !== undefined && pin !== '' && enterPinOnRobot(ctx.state, serial, pin);
+  }),
+  askedOnTheScreen('Tour', 'tour', 'Tovo cannot start a home tour now.', (ctx, serial) => {
+    const stage = setupProgressOf(ctx.state, serial)?.stage;
+    return stage !== 'PRE_PAIRING' && stage !== 'IN_PAIRING' && startHomeTour(ctx.state, serial);
+  }),
+  // Held up, the robot cannot set out.
+  askedOnTheScreen(
+    'Patrol',
+    'patrol',
+    'Tovo cannot start a patrol now.',
+    (ctx, serial) => !isLifted(ctx.state, serial) && startPatrol(ctx.state, serial),
+  ),
+  ...(
+    [
+      ['PickUp', 'pick-up', 'pickUp', 'Tovo is already in your hands.'],
+      ['PutDown', 'put-down', 'putDown', 'Tovo is not in your hands.'],
+      ['CoverSensors', 'cover-sensors', 'coverSensors', "Tovo's sensors are already covered."],
+      ['WipeSensors', 'wipe-sensors', 'wipeSensors', "Tovo's sensors are not covered."],
+    ] as const
+  ).map(([name, path, handling, refusal]) =>
+    askedOnTheScreen(name, path, refusal, (ctx, serial) => handleRobot(ctx.state, serial, handling)),
+  ),
 ];

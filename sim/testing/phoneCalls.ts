@@ -35,6 +35,15 @@ export function phoneCalls(url: () => string, token: () => string): CloudCall {
   };
 }
 
+/** The phone sets a robot's monitoring mode, which the cloud takes. */
+export async function setMonitoringMode(call: CloudCall, serial: string, mode: string): Promise<void> {
+  const { body } = await call('POST', `/tessaly/sentry/mode/${mode}`, {
+    devices: [{ type: DEVICE_TYPE, serialNumber: serial }],
+  });
+  if (JSON.stringify(body) !== '{"failList":[]}')
+    throw new Error(`The cloud refused ${mode}: ${JSON.stringify(body)}`);
+}
+
 /** A pairing request's metadata as a record of its keys. */
 export async function pairingStateOf(call: CloudCall, requestId: unknown): Promise<Record<string, string>> {
   const { body } = await call('GET', `/tessaly/pairing/${String(requestId)}`);

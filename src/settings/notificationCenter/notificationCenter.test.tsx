@@ -43,6 +43,33 @@ describe('the notification center list', () => {
     }
   });
 
+  it('lists the robot lost once, at its newest, however many of its reports tell of the loss', () => {
+    vi.useFakeTimers({ now: at('2026-12-28T12:00:00'), toFake: ['Date'] });
+    try {
+      const sections = notificationCenterSections(
+        [
+          // Held up: the lift among its hardware conditions, and its place lost.
+          notice(S.DEVICE_LIFTED, at('2026-12-28T10:00:00')),
+          notice(S.PMD_OCCLUSION, at('2026-12-28T09:00:00')),
+          notice(S.LOCALIZATION_RECOVERING, at('2026-12-28T10:00:01')),
+          notice(S.LOCALIZATION_DISABLED, at('2026-12-27T10:00:00')),
+        ],
+        'Hallway',
+      );
+      expect(sections.map((s) => [s.title, s.data.map((e) => [e.title, e.timestamp])])).toEqual([
+        [
+          'TODAY',
+          [
+            ['Hallway needs to be taken to the charger', at('2026-12-28T10:00:01')],
+            ["Tovo's navigation sensors may be dirty", at('2026-12-28T09:00:00')],
+          ],
+        ],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lists a notice the robot reported without a usable time last, under no day of its own', () => {
     vi.useFakeTimers({ now: at('2026-12-28T12:00:00'), toFake: ['Date'] });
     try {

@@ -1,5 +1,5 @@
 import type { ParsedDeviceState } from '../../devices/index.ts';
-import { getNotificationDisplay, UNKNOWN_TIME } from '../../devices/index.ts';
+import { CurrentDeviceStatusType, getNotificationDisplay, UNKNOWN_TIME } from '../../devices/index.ts';
 import type { NotificationDisplay } from '../../devices/index.ts';
 import { t } from '../../ui/i18n/index.ts';
 import {
@@ -33,7 +33,14 @@ export function notificationCenterSections(
   }
   entries.sort((a, b) => b.timestamp - a.timestamp);
   const sections = new Map<string, NotificationCenterSection>();
+  let robotLostListed = false;
   for (const entry of entries) {
+    // A robot held up also reports that it lost its place: each way of losing it tells of one
+    // loss, listed once, at its newest.
+    if (entry.type === CurrentDeviceStatusType.LOCALIZATION_RECOVERING) {
+      if (robotLostListed) continue;
+      robotLostListed = true;
+    }
     const undated = entry.timestamp === UNKNOWN_TIME;
     const key = undated ? UNDATED_KEY : getFormattedDateKey(entry.timestamp);
     let section = sections.get(key);
