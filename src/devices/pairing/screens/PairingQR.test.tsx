@@ -152,6 +152,19 @@ describe('scanning the robot QR code', () => {
 });
 
 describe('the camera permission', () => {
+  it('refused for good, backs out once, though its alert is answered after the screen has gone', async () => {
+    const logs = captureLogs();
+    h.permission = false;
+    await openScanner(false);
+    await flush();
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
+    const asked = vi.mocked(getOrRequestPermission).mock.calls.find((call) => call[1] === true);
+    act(() => asked?.[3]?.onCancel?.());
+    await flush();
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
+    expect(logs('warn').filter((line) => line.includes('Leaving'))).toEqual([]);
+  });
+
   it('is asked for with its alert, and a refusal backs out of the flow', async () => {
     h.permission = false;
     await openScanner(false);
