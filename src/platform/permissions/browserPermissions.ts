@@ -1,4 +1,5 @@
 import { configuration } from './configuration.ts';
+import { isMediaRefusal, mediaErrorName } from './mediaRefusal.ts';
 import type {
   NotificationsResponse,
   Permission,
@@ -53,9 +54,6 @@ async function checkMedia(facility: MediaFacility): Promise<PermissionStatus> {
   }
 }
 
-const errorName = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
-
 async function requestMedia(facility: MediaFacility): Promise<PermissionStatus> {
   if (!canCapture()) return 'unavailable';
   try {
@@ -64,9 +62,9 @@ async function requestMedia(facility: MediaFacility): Promise<PermissionStatus> 
     for (const track of stream.getTracks()) track.stop();
     return 'granted';
   } catch (error) {
-    const name = errorName(error);
+    const name = mediaErrorName(error);
     if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'unavailable';
-    if (name === 'NotAllowedError' || name === 'SecurityError') {
+    if (isMediaRefusal(error)) {
       // A dismissed prompt may be asked again; a refusal the browser keeps may not.
       return (await checkMedia(facility)) === 'denied' ? 'denied' : 'blocked';
     }

@@ -49,6 +49,14 @@ const ROBOT = { serialNumber: ROBOT_SERIAL, type: 'Q7XN2RKVB4WPLM', deviceName: 
 vi.setConfig({ testTimeout: 20_000 });
 
 const runtime = () => h.runtime!;
+
+async function toForeground() {
+  for (const visibility of ['hidden', 'visible']) {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility as DocumentVisibilityState);
+    await act(async () => void document.dispatchEvent(new Event('visibilitychange')));
+  }
+  await act(async () => {});
+}
 const flush = () => act(async () => {});
 
 let bed: Awaited<ReturnType<typeof pairingTestbed>>;
@@ -151,7 +159,54 @@ describe('scanning the robot QR code', () => {
   });
 });
 
+/** The scanner shows, but the browser does not let the app open the camera. */
+async function openScannerWithoutCamera() {
+  captureLogs();
+  h.permission = undefined;
+  const getUserMedia = vi.fn(() => Promise.reject(new DOMException('not allowed', 'NotAllowedError')));
+  vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
+  await openScanner();
+  await flush();
+  return getUserMedia;
+}
+
 describe('the camera permission', () => {
+  it('told by the camera itself as not given, is told of rather than a failed pairing, and tried again on return', async () => {
+    const getUserMedia = await openScannerWithoutCamera();
+    await act(async () => vi.advanceTimersByTime(2000));
+    // Asking again at once would only be turned down again: no retries, no pairing failure.
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+    expect(bed.alerts().map((alert) => alert.title)).toEqual(['Tovo app Would Like to Access the Camera']);
+
+    // Back from the settings with the camera allowed, the scanner starts it.
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'SETTINGS' })));
+    getUserMedia.mockImplementation(() => new Promise(() => {}));
+    await toForeground();
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Find the QR code on Tovo's screen")).toBeTruthy();
+    expect(bed.alerts()).toEqual([]);
+  });
+
+  it("told by the camera as not given, leaves the flow from the alert's DON'T ALLOW", async () => {
+    await openScannerWithoutCamera();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: "DON'T ALLOW" })));
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
+    expect(bed.alerts()).toEqual([]);
+  });
+
+  it('refused for good, backs out once, though its alert is answered after the screen has gone', async () => {
+    const logs = captureLogs();
+    h.permission = false;
+    await openScanner(false);
+    await flush();
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
+    const asked = vi.mocked(getOrRequestPermission).mock.calls.find((call) => call[1] === true);
+    act(() => asked?.[3]?.onCancel?.());
+    await flush();
+    expect(bed.screens()).toEqual([HOME, pairingScreenIds.PAIRING_START]);
+    expect(logs('warn').filter((line) => line.includes('Leaving'))).toEqual([]);
+  });
+
   it('is asked for with its alert, and a refusal backs out of the flow', async () => {
     h.permission = false;
     await openScanner(false);

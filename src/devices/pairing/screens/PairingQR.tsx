@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { PermissionType } from '../../../app/permissions/PermissionType.ts';
@@ -19,7 +19,12 @@ export function PairingQR({ componentId, selectedDevice, onPairingComplete }: Pa
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
 
+  // A refusal for good both backs the screen out and leaves the alert up; its DON'T ALLOW then
+  // comes after the screen is gone, and must not back out a second time.
+  const hasBackedOut = useRef(false);
   const backOut = useCallback(() => {
+    if (hasBackedOut.current) return;
+    hasBackedOut.current = true;
     Navigation.pop(componentId).catch(navigationFailed('Leaving QR pairing'));
     dispatch(actionReset());
   }, [componentId, dispatch]);

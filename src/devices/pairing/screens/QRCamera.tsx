@@ -7,6 +7,10 @@ import { t } from '../../../ui/i18n/index.ts';
 import { Dimensions } from '../../../platform/dimensions/index.ts';
 import { Haptics } from '../../../platform/haptics/index.ts';
 import { Navigation, navigationFailed } from '../../../platform/navigation/index.ts';
+import { isMediaRefusal } from '../../../platform/permissions/index.ts';
+import { useAppStateListener } from '../../../app/lifecycle/useAppStateListener.ts';
+import { PermissionType } from '../../../app/permissions/PermissionType.ts';
+import { showPermissionAlert } from '../../../app/permissions/permissionAlert.ts';
 import { QRCodeScanner } from '../../../platform/qrScanner/index.ts';
 import type { BarCodeReadEvent } from '../../../platform/qrScanner/index.ts';
 import { WebRTCConnection } from '../../liveSession/appLiveSession.ts';
@@ -67,6 +71,8 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
   };
   const flash = useRef(new Animated.Value(0)).current;
   const failures = useRef(0);
+  // Set while the scanner waits, after a refusal, for the owner to come back from the settings.
+  const isRefused = useRef(false);
   const reshow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const flashEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestSuccess = useRef(onSuccess);
@@ -105,8 +111,22 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
     [flash],
   );
 
+  const leave = useCallback(() => {
+    Navigation.pop(componentId).catch(navigationFailed('Leaving the QR camera'));
+  }, [componentId]);
+
   const onCameraFail = useCallback(
     (error: unknown) => {
+      if (isMediaRefusal(error)) {
+        // The owner did not let the app use the camera: trying again at once cannot help, and the
+        // owner is to hear about the camera, not that pairing failed. The settings bring them
+        // back to the foreground, where the camera is tried anew.
+        logger.warn(`The camera was not allowed: ${String(error)}`);
+        isRefused.current = true;
+        setScannerShown(false);
+        showPermissionAlert(PermissionType.Camera, { onCancel: leave });
+        return;
+      }
       failures.current += 1;
       logger.warn(`The camera did not start (${failures.current}): ${String(error)}`);
       if (failures.current <= CAMERA_RETRIES) {
@@ -114,12 +134,18 @@ export function QRCamera({ onSuccess, generateQR }: QRCameraProps) {
         reshow.current = setTimeout(() => setScannerShown(true), CAMERA_RESHOW_MS);
         return;
       }
-      showPairingFailureAlert('failed', () => {
-        Navigation.pop(componentId).catch(navigationFailed('Leaving the QR camera'));
-      });
+      showPairingFailureAlert('failed', leave);
     },
-    [componentId],
+    [leave],
   );
+
+  const onForeground = useCallback(() => {
+    if (!isRefused.current) return;
+    isRefused.current = false;
+    failures.current = 0;
+    setScannerShown(true);
+  }, []);
+  useAppStateListener({ onForeground });
 
   if (!isScannerShown) {
     return (
