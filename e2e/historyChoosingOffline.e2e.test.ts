@@ -56,4 +56,31 @@ describe('history rows being chosen while the phone is offline', () => {
       expectOnlyFailedLoads(errors);
     },
   );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'cannot be deleted until the connection is back, and nothing covers the screen meanwhile (%s)',
+    async (orientation, size) => {
+      const { page, open, context, errors } = e2e();
+      const { footer, notice } = await chooseThenGoOffline(page, open, context, size);
+
+      const remove = page.getByRole('button', { name: 'DELETE' });
+      await expect.poll(() => remove.getAttribute('aria-disabled')).toBe('true');
+      await remove.click({ force: true });
+      await shot(page, `delete-offline-${orientation}`);
+      await expect(page.getByTestId('ScreenLoading').count()).resolves.toBe(0);
+      await expect(page.getByText('Delete events', { exact: true }).count()).resolves.toBe(0);
+      await expect(footer.isVisible()).resolves.toBe(true);
+      await page.getByText('1 SELECTED', { exact: true }).waitFor();
+
+      // Back online, the same press asks first, as it always did.
+      await context.setOffline(false);
+      await notice.waitFor({ state: 'detached' });
+      await expect.poll(() => remove.getAttribute('aria-disabled')).not.toBe('true');
+      await remove.click();
+      await page.getByText('Delete events', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'CANCEL' }).click();
+      await page.getByText('1 SELECTED', { exact: true }).waitFor();
+      expectOnlyFailedLoads(errors);
+    },
+  );
 });

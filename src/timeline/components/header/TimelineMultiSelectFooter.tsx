@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
+import { useIsNetworkConnected } from '../../../app/lifecycle/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import type { AnimatedNumber } from '../../../platform/animation/index.ts';
 import { ButtonStyle, showAlert } from '../../../ui/alerts/index.ts';
@@ -53,6 +54,10 @@ export function TimelineMultiSelectFooter({ isScreenShown = true }: TimelineMult
   const { colors } = useThemeProperties();
   const isSelectionMode = useSelector(getisSelectionModeEnabled);
   const { isEveryEventSelected, selectedEventsCount } = useSelector(selectedEventsSelector);
+  // Deleting is the cloud's work, and offline even the question's code may not load: the screen
+  // then waited under a loader for the connection. Rows take no press offline either; the notice
+  // under the bar says why.
+  const isConnected = useIsNetworkConnected();
   // The phone's back ends the choosing, as the header's back does: the history is a tab's first
   // screen, and the press went on to leave the app with the rows still marked.
   useBackButton(
@@ -92,12 +97,16 @@ export function TimelineMultiSelectFooter({ isScreenShown = true }: TimelineMult
         role="button"
         testID="TimelineDeleteSelected"
         aria-label={t('common:DELETE')}
+        disabled={!isConnected}
         style={styles.delete}
         onPress={() =>
           confirmDelete(selectedEventsCount, () => void dispatch(deleteSelectedEvents(selectedEventsCount)))
         }
       >
-        <Icon name={Icons.delete} style={[styles.icon, { tintColor: colors.icon.primary }]} />
+        <Icon
+          name={Icons.delete}
+          style={[styles.icon, { tintColor: isConnected ? colors.icon.primary : colors.icon.secondary }]}
+        />
       </Pressable>
     </View>
   );
