@@ -14,11 +14,14 @@ const shot = (page: Page, name: string) => {
   return page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 };
 
-// Offline, every load the page makes fails, and the browser says so; nothing else may go wrong.
+// Offline, every load the page makes fails, and the browser says so (a picture of a row drawn
+// again among them); nothing else may go wrong.
 type Size = (typeof PHONE_ORIENTATIONS)[number][1];
 
 const expectOnlyFailedLoads = (errors: readonly string[]) =>
-  expect(errors.filter((line) => !/net::ERR_INTERNET_DISCONNECTED|Network Error/.test(line))).toEqual([]);
+  expect(
+    errors.filter((line) => !/net::ERR_INTERNET_DISCONNECTED|Network Error|Failed to fetch/.test(line)),
+  ).toEqual([]);
 
 /** Rows chosen, the first of those that can go marked, and then the phone offline. */
 async function chooseThenGoOffline(
@@ -81,6 +84,38 @@ describe('history rows being chosen while the phone is offline', () => {
       await page.getByRole('button', { name: 'CANCEL' }).click();
       await page.getByText('1 SELECTED', { exact: true }).waitFor();
       expectOnlyFailedLoads(errors);
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'asked to go just as the connection is lost, are kept, and the owner is told at once (%s)',
+    async (orientation, size) => {
+      const { page, open, context, errors } = e2e();
+      const list = await openTimeline(page, open, size);
+      await page.getByText('NOW', { exact: true }).hover();
+      await page.mouse.wheel(0, 600);
+      await stillOnScreen(list);
+      const { chosen } = await chooseOneRow(page);
+      await page.getByRole('button', { name: 'DELETE' }).click();
+      await page.getByText('Delete events', { exact: true }).waitFor();
+
+      await context.setOffline(true);
+      // The question is a screen of its own, with its own notice.
+      await page.getByRole('alert').filter({ hasText: 'No internet connection' }).first().waitFor();
+      await page.getByRole('button', { name: 'DELETE' }).last().click();
+      const told = page.getByText('Some events could not be deleted at this time', { exact: true });
+      await stillOnScreen(told);
+      await shot(page, `deleted-as-lost-${orientation}`);
+      const toldAt = (await told.boundingBox())!;
+      const noticeTop = (await page
+        .getByRole('alert')
+        .filter({ hasText: 'No internet connection' })
+        .boundingBox())!.y;
+      expect(toldAt.y + toldAt.height).toBeLessThanOrEqual(noticeTop);
+      await page.getByTestId('TimelineMultiSelectFooter').waitFor({ state: 'detached' });
+      await page.getByTestId(`TimelineRow-${chosen}`).waitFor();
+      // The failed deletion is logged, as it should be.
+      expectOnlyFailedLoads(errors.filter((line) => !line.includes('Unable to delete timeline events')));
     },
   );
 });

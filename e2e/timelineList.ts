@@ -153,9 +153,9 @@ export async function openHistoryVideo(page: Page): Promise<void> {
 
 /**
  * Starts choosing rows with a long press on the first row drawn, then marks the first that can
- * go; answers that first row's id and the bar of the choosing.
+ * go; answers the two rows' ids and the bar of the choosing.
  */
-export async function chooseOneRow(page: Page): Promise<{ first: string; footer: Locator }> {
+export async function chooseOneRow(page: Page): Promise<{ first: string; chosen: string; footer: Locator }> {
   const [first] = await rowIds(page);
   await longPress(page.getByTestId(`TimelineRow-${first!}`).getByTestId('TimelineRightSide').nth(1));
   const footer = page.getByTestId('TimelineMultiSelectFooter');
@@ -165,5 +165,5 @@ export async function chooseOneRow(page: Page): Promise<{ first: string; footer:
   await stillOnScreen(mark);
   await mark.click();
   await page.getByText('1 SELECTED', { exact: true }).waitFor();
-  return { first: first!, footer };
+  return { first: first!, chosen: chosen!, footer };
 }

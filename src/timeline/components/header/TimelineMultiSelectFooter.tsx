@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
 import { useIsNetworkConnected } from '../../../app/lifecycle/index.ts';
+import { preloadPageMessages } from '../../../app/messages/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import type { AnimatedNumber } from '../../../platform/animation/index.ts';
 import { ButtonStyle, showAlert } from '../../../ui/alerts/index.ts';
@@ -68,6 +70,11 @@ export function TimelineMultiSelectFooter({ isScreenShown = true }: TimelineMult
     undefined,
     isSelectionMode && isScreenShown,
   );
+  // A deletion always ends in a message, and the connection may be gone by then (failing it at
+  // once): the toast's code comes while the rows are chosen, so the message shows when it is told.
+  useEffect(() => {
+    if (isSelectionMode) void preloadPageMessages();
+  }, [isSelectionMode]);
   if (!isSelectionMode) return null;
   const toggleLabel = isEveryEventSelected
     ? t('timeline:accessibility.deselcetAllEvents')
