@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupE2E, PHONE_ORIENTATIONS } from './harness.ts';
 import { letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
-import { openTimeline, removableRowIds, rowIds } from './timelineList.ts';
+import { chooseOneRow, openTimeline } from './timelineList.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -17,15 +17,7 @@ describe("the phone's back while history rows are being chosen", () => {
       await stillOnScreen(list);
       const app = page.url();
 
-      const [first] = await rowIds(page);
-      await longPress(page.getByTestId(`TimelineRow-${first!}`).getByTestId('TimelineRightSide').nth(1));
-      const footer = page.getByTestId('TimelineMultiSelectFooter');
-      await footer.waitFor();
-      const [chosen] = await removableRowIds(page);
-      const mark = page.getByTestId(`TimelineRow-${chosen!}`).getByTestId('TimelineRightSide').nth(1);
-      await stillOnScreen(mark);
-      await mark.click();
-      await page.getByText('1 SELECTED', { exact: true }).waitFor();
+      const { first, footer } = await chooseOneRow(page);
 
       await page.goBack();
       await footer.waitFor({ state: 'detached' });
@@ -34,7 +26,7 @@ describe("the phone's back while history rows are being chosen", () => {
 
       // Chosen anew, the row marked before is not marked still.
       await letPageTimePass(page, DEFAULT_THROTTLE_MS);
-      await longPress(page.getByTestId(`TimelineRow-${first!}`).getByTestId('TimelineRightSide').nth(1));
+      await longPress(page.getByTestId(`TimelineRow-${first}`).getByTestId('TimelineRightSide').nth(1));
       await page.getByText('0 SELECTED', { exact: true }).waitFor();
       expectNoErrors();
     },

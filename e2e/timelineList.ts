@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { longPress, stillOnScreen } from './pageTime.ts';
 
 /** The current robot's rows as the timeline holds them, newest first, read as the test needs them. */
 export function storedTimelineRows<Row>(page: Page): Promise<Row[]> {
@@ -149,4 +149,21 @@ export async function openHistoryVideo(page: Page): Promise<void> {
   );
   await thumbnail.click({ position: { x: 20, y: 20 } });
   await page.getByTestId('videoController').waitFor();
+}
+
+/**
+ * Starts choosing rows with a long press on the first row drawn, then marks the first that can
+ * go; answers the two rows' ids and the bar of the choosing.
+ */
+export async function chooseOneRow(page: Page): Promise<{ first: string; chosen: string; footer: Locator }> {
+  const [first] = await rowIds(page);
+  await longPress(page.getByTestId(`TimelineRow-${first!}`).getByTestId('TimelineRightSide').nth(1));
+  const footer = page.getByTestId('TimelineMultiSelectFooter');
+  await footer.waitFor();
+  const [chosen] = await removableRowIds(page);
+  const mark = page.getByTestId(`TimelineRow-${chosen!}`).getByTestId('TimelineRightSide').nth(1);
+  await stillOnScreen(mark);
+  await mark.click();
+  await page.getByText('1 SELECTED', { exact: true }).waitFor();
+  return { first: first!, chosen: chosen!, footer };
 }

@@ -212,6 +212,29 @@ describe('thunksOnFirstUse', () => {
     }
   });
 
+  it('runs its thunks while the phone is offline once everything they wait for is in', async () => {
+    installStore({ dispatch: vi.fn(), getState: vi.fn() } as never, () => Promise.resolve());
+    const offline = vi.spyOn(navigator, 'onLine', 'get');
+    try {
+      const { load, finish } = deferredModule();
+      const thunks = thunksOnFirstUse(load, 'The requests', logger);
+      const { seen, dispatch } = recorder();
+      const early = dispatch(thunks.thunkBeforeLaterSlices((m) => m.request)('early'));
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      finish();
+      expect(await early).toBe('early done');
+
+      // The code and the slices are in: nothing is left to fetch, so nothing waits for the
+      // connection (a deletion confirmed offline ran only once it was back, on what was marked then).
+      offline.mockReturnValue(false);
+      const reading = dispatch(thunks.thunk((m) => m.request)('offline'));
+      await vi.waitFor(() => expect(seen).toHaveLength(4), { timeout: 500 });
+      expect(await reading).toBe('offline done');
+    } finally {
+      offline.mockRestore();
+    }
+  });
+
   it('runs a thunk that waits for the slices it reads itself without them, after those dispatched before it', async () => {
     let slicesIn!: () => void;
     const slices = new Promise<void>((resolve) => (slicesIn = resolve));

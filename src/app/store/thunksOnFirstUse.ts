@@ -55,10 +55,14 @@ export function thunksOnFirstUse<M>(
   );
   // The slices the first screen does not draw come side by side too: most of these thunks read
   // and change them.
-  const loaded = loadOnFirstUse(() =>
-    after()
-      .then(() => Promise.all([codeIn(), allSlicesIn()]))
-      .then(([module]) => module),
+  // Only its parts fetch, and retry as fetches do: the whole held the first thunk to need it, the
+  // code and slices long in, until the phone was online again, had it gone offline meanwhile.
+  const loaded = loadOnFirstUse(
+    () =>
+      after()
+        .then(() => Promise.all([codeIn(), allSlicesIn()]))
+        .then(([module]) => module),
+    { attempts: 1, offline: 'fail' },
   );
   // A thunk that need not wait for the slices still runs after every one dispatched before it
   // that does: while any waits, it waits with them.

@@ -19,7 +19,9 @@ function OfflineSupport({ children }: { children: ReactElement }) {
   const { colors, layout } = useThemeProperties();
   return (
     <View style={styles.fill}>
-      {children}
+      {/* The notice takes its own room under the screen: laid over it, it hid what the screen
+          keeps at its bottom (a bar of controls, a message), and a press there met the notice. */}
+      <View style={styles.fill}>{children}</View>
       {offline && (
         <View
           testID="offlineBanner"
@@ -44,5 +46,5 @@ export function withOfflineSupport(element: ReactElement): ReactElement {
 
 const styles = createStyles({
   fill: { flex: 1 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 6 },
+  banner: { paddingVertical: 6 },
 });

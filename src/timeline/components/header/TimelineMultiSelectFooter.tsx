@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../ui/i18n/index.ts';
+import { useIsNetworkConnected } from '../../../app/lifecycle/index.ts';
+import { preloadPageMessages } from '../../../app/messages/index.ts';
 import type { AppDispatch } from '../../../app/store/storeTypes.ts';
 import type { AnimatedNumber } from '../../../platform/animation/index.ts';
 import { ButtonStyle, showAlert } from '../../../ui/alerts/index.ts';
@@ -53,6 +56,10 @@ export function TimelineMultiSelectFooter({ isScreenShown = true }: TimelineMult
   const { colors } = useThemeProperties();
   const isSelectionMode = useSelector(getisSelectionModeEnabled);
   const { isEveryEventSelected, selectedEventsCount } = useSelector(selectedEventsSelector);
+  // Deleting is the cloud's work, and offline even the question's code may not load: the screen
+  // then waited under a loader for the connection. Rows take no press offline either; the notice
+  // under the bar says why.
+  const isConnected = useIsNetworkConnected();
   // The phone's back ends the choosing, as the header's back does: the history is a tab's first
   // screen, and the press went on to leave the app with the rows still marked.
   useBackButton(
@@ -63,6 +70,11 @@ export function TimelineMultiSelectFooter({ isScreenShown = true }: TimelineMult
     undefined,
     isSelectionMode && isScreenShown,
   );
+  // A deletion always ends in a message, and the connection may be gone by then (failing it at
+  // once): the toast's code comes while the rows are chosen, so the message shows when it is told.
+  useEffect(() => {
+    if (isSelectionMode) void preloadPageMessages();
+  }, [isSelectionMode]);
   if (!isSelectionMode) return null;
   const toggleLabel = isEveryEventSelected
     ? t('timeline:accessibility.deselcetAllEvents')
@@ -92,12 +104,16 @@ export function TimelineMultiSelectFooter({ isScreenShown = true }: TimelineMult
         role="button"
         testID="TimelineDeleteSelected"
         aria-label={t('common:DELETE')}
+        disabled={!isConnected}
         style={styles.delete}
         onPress={() =>
           confirmDelete(selectedEventsCount, () => void dispatch(deleteSelectedEvents(selectedEventsCount)))
         }
       >
-        <Icon name={Icons.delete} style={[styles.icon, { tintColor: colors.icon.primary }]} />
+        <Icon
+          name={Icons.delete}
+          style={[styles.icon, { tintColor: isConnected ? colors.icon.primary : colors.icon.secondary }]}
+        />
       </Pressable>
     </View>
   );
