@@ -139,6 +139,18 @@ describe('a robot two phones watch', () => {
     expect(robot.kitchen.lastController()).toBe('kitchen');
   });
 
+  it('leaves control free when a join sent while it was busy comes to a stream closed meanwhile', async () => {
+    const robot = await robotWatchedByTwo();
+    // Its service busy, the robot reads nothing; the phone asks to join, then goes.
+    robot.kitchen.session.hold(true);
+    const joined = robot.kitchen.join();
+    robot.kitchen.session.close();
+    await joined;
+    expect(await robot.hall.join()).toBe(0);
+    robot.heartbeat();
+    expect(robot.hall.lastController()).toBe('hall');
+  });
+
   it('refuses a sealed command under a key of no pairing', async () => {
     const robot = await robotWatchedByTwo();
     await robot.kitchen.join();

@@ -316,6 +316,7 @@ export function createRobotSession({
     if (data.requestAck === true) out('ACK', correlationToken, {});
     if (type === 'USER_JOINS') {
       const userId = typeof data.userId === 'string' ? data.userId : '';
+      if (closed) return;
       if (!control.join(userId, stream)) {
         respond(correlationToken, ERROR_DEVICE_OVERRIDE);
         // A phone turned away, as another holds control, may not ask for the state: it is told
@@ -346,6 +347,9 @@ export function createRobotSession({
 
   async function receive(text: unknown): Promise<void> {
     await gate;
+    // A closed channel delivers nothing more: read after it, a join would give control to a phone
+    // gone with its stream, which no close would ever free again.
+    if (closed) return;
     let value: unknown;
     try {
       value = JSON.parse(String(text));
