@@ -48,6 +48,14 @@ function removeWeekendCheckElsewhere(state: SimState) {
   return id;
 }
 
+/** The patrol frequencies by mode that the simulated cloud holds for the home robot. */
+const patrolFrequencies = (state: SimState) =>
+  (
+    JSON.parse(
+      simSettingsOf(state).principals.get('Appliance')!.get('entity-sim-0001')!.get('patrolSetting')!,
+    ) as { settingName: string; sentryModeConfig: { name: string; value: string }[] }[]
+  ).find((entry) => entry.settingName === 'patrolIntervalInMinutes')!.sentryModeConfig;
+
 const BUNDLE = 'getFloorplanBundle$GET$v1_floorplan_bundle_id_floorplanId_version_version';
 
 describe('the patrol list before the robot’s map is in', () => {
@@ -383,15 +391,7 @@ describe("a patrol frequency chosen while the robot's patrol setting cannot be r
     async (_orientation, viewport) => {
       const { page, open, sim, baseUrl, errors } = e2e();
       await page.setViewportSize(viewport);
-      const frequencies = () =>
-        (
-          JSON.parse(
-            simSettingsOf(sim.state)
-              .principals.get('Appliance')!
-              .get('entity-sim-0001')!
-              .get('patrolSetting')!,
-          ) as { settingName: string; sentryModeConfig: { name: string; value: string }[] }[]
-        ).find((entry) => entry.settingName === 'patrolIntervalInMinutes')!.sentryModeConfig;
+      const frequencies = () => patrolFrequencies(sim.state);
       const mode = (name: string) => row(page, 'menuitem', `Patrol frequency in ${name} mode`);
       /** From the patrol settings, chooses a mode's frequency and comes back once the robot holds it. */
       const choose = async (name: string, frequency: string, held: { AWAY: string; HOME: string }) => {
@@ -556,17 +556,7 @@ describe('a patrol frequency chosen back while the one before it is late', () =>
     async (_orientation, viewport) => {
       const { page, open, sim, baseUrl, advanceSimClock, errors } = e2e();
       await page.setViewportSize(viewport);
-      const away = () =>
-        (
-          JSON.parse(
-            simSettingsOf(sim.state)
-              .principals.get('Appliance')!
-              .get('entity-sim-0001')!
-              .get('patrolSetting')!,
-          ) as { settingName: string; sentryModeConfig: { name: string; value: string }[] }[]
-        )
-          .find((entry) => entry.settingName === 'patrolIntervalInMinutes')!
-          .sentryModeConfig.find((mode) => mode.name === 'AWAY')!.value;
+      const away = () => patrolFrequencies(sim.state).find((mode) => mode.name === 'AWAY')!.value;
       await holdPageClock(page);
       await openPatrolsRow(page, open, '/');
       const awayRow = row(page, 'menuitem', 'Patrol frequency in Away mode');

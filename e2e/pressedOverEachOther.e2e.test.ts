@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HOME_FLOOR_PLAN_ID, ROOM_IDS } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simMonitoringOf } from '../sim/monitoring.ts';
+import type { SimState } from '../sim/state.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
@@ -24,6 +25,17 @@ async function pressMode(page: Page, mode: GuardMode): Promise<void> {
   await modeChoice(page, mode).click();
   await expect.poll(() => checkedMode(page)).toBe(mode);
 }
+
+/** Device Settings of the current robot, from the first tab, once the app's store is up. */
+async function openDeviceSettings(page: Page): Promise<void> {
+  await waitForStore(page);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+  await page.getByText('Device Settings', { exact: true }).click();
+}
+
+/** The hallway robot's name as the simulated cloud holds it. */
+const hallwayName = (state: SimState) =>
+  state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name;
 
 describe('presses one over another', () => {
   it('leaves the monitoring card and the cloud in the mode pressed last, whatever the earlier answers say', async () => {
@@ -72,9 +84,7 @@ describe('presses one over another', () => {
     const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
-    await waitForStore(page);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.getByText('Device Settings', { exact: true }).click();
+    await openDeviceSettings(page);
     const nameRow = page.getByRole('button', { name: 'Name', exact: true });
     const rename = async (name: string) => {
       await nameRow.click();
@@ -83,7 +93,7 @@ describe('presses one over another', () => {
       await dialog.getByRole('button', { name: 'SAVE' }).click();
       await dialog.waitFor({ state: 'detached' });
     };
-    const cloudName = () => sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name;
+    const cloudName = () => hallwayName(sim.state);
 
     await failCloud(baseUrl, { delayMs: 10_000, forMs: 120_000, operations: ['editDeviceName'] });
     await rename('Alpha');
@@ -101,9 +111,7 @@ describe('presses one over another', () => {
 
     // What the cloud holds is what the phone reads on its next start.
     await page.reload();
-    await waitForStore(page);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.getByText('Device Settings', { exact: true }).click();
+    await openDeviceSettings(page);
     await nameRow.getByText('Bravo', { exact: true }).waitFor();
     expectNoErrors();
   });
@@ -112,12 +120,10 @@ describe('presses one over another', () => {
     const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await open();
-    await waitForStore(page);
-    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
-    await page.getByText('Device Settings', { exact: true }).click();
+    await openDeviceSettings(page);
     const nameRow = page.getByRole('button', { name: 'Name', exact: true });
     const dialog = page.getByRole('alertdialog', { name: "Edit Tovo's Name" });
-    const cloudName = () => sim.state.home.robots.find((robot) => robot.deviceSerial === HALLWAY)?.name;
+    const cloudName = () => hallwayName(sim.state);
     const oldName = cloudName()!;
     await nameRow.getByText(oldName, { exact: true }).waitFor();
 
