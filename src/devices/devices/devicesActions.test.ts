@@ -13,7 +13,12 @@ import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { CLEAR_IS_LOADING } from '../../app/vocabulary/monitoring/sentrySetupActionTypes.ts';
 import { UPDATE_DEVICE_VANTO_LOCATION } from '../../app/vocabulary/monitoring/vantoActionTypes.ts';
 import { getCrashReportSnapshot, resetCrashReporter } from '../../platform/crashReporter/index.ts';
-import { installNativeModules, NOT_SIGNED_IN, resetNativeModules } from '../../platform/native/index.ts';
+import {
+  installNativeModules,
+  murexBridge,
+  NOT_SIGNED_IN,
+  resetNativeModules,
+} from '../../platform/native/index.ts';
 import { logout, switchAccount } from '../remoteActions/logout.ts';
 import { afterFirstContentOfThisAccount } from '../../app/lifecycle/firstContent.ts';
 import { REHYDRATE } from '../../app/store/rehydrate.ts';
@@ -159,6 +164,29 @@ describe('fetchDevices', () => {
     expect(Object.entries(table)).toEqual([
       ['__proto__', 'loc-p'],
       ['constructor', 'loc-c'],
+    ]);
+  });
+
+  it('reads the pairing records while the list travels, and pairs by them as they stand at its reply', async () => {
+    hostPairings(['GX0A'], { GX0A: 5_000 });
+    let answer!: (devices: CloudDeviceEntry[]) => void;
+    getDevices.mockReturnValue(
+      new Promise(
+        (resolve) => (answer = (devices) => resolve({ devices, metadata: { headersDate: REPLY_DATE } })),
+      ),
+    );
+    const reads = vi.spyOn(murexBridge(), 'getPairedDSNs');
+    const { dispatch, actions } = harness();
+    const listing = dispatch(fetchDevices());
+    // The host loads its records with their first read: asked now, not once the reply is in.
+    await vi.waitFor(() => expect(reads).toHaveBeenCalled());
+    // Paired on another screen while the list came: the list's records count it.
+    hostPairings(['GX0A', 'GX0B'], { GX0A: 5_000 });
+    answer([cloudEntry('GX0A'), cloudEntry('GX0B')]);
+    await listing;
+    expect(responded(actions)!.devices.map((device) => [device.deviceSerial, device.isPaired])).toEqual([
+      ['GX0A', true],
+      ['GX0B', true],
     ]);
   });
 

@@ -29,7 +29,7 @@ import {
 import type { AddDeviceCapabilitiesAction, UpdatePairingStatusAction } from './deviceActionTypes.ts';
 import { getDevicesWithMetadata } from './deviceRecords.ts';
 import { DevicesAPI } from './devicesApi.ts';
-import { reconcilePairings } from './pairingReconciliation.ts';
+import { preparePairingReads, reconcilePairings } from './pairingReconciliation.ts';
 import { noteRobotListFetch } from './robotListFetch.ts';
 import { tellIfNamedRobotUnlisted } from './robotNotOnAccount.ts';
 import type { DeviceCapabilityEntry } from './devicesTypes.ts';
@@ -211,7 +211,9 @@ async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState)
     return accountId !== undefined && getState().devices.accountId !== accountId;
   };
   try {
-    const { devices, metadata } = await DevicesAPI.getDevices();
+    const listed = DevicesAPI.getDevices();
+    preparePairingReads();
+    const { devices, metadata } = await listed;
     logger.log(`Finished loading ${devices.length} devices`);
     if (devices.length > 0) {
       await reconcilePairings(devices, metadata);
