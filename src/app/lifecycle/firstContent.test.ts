@@ -48,6 +48,34 @@ describe('the first content', () => {
   });
 });
 
+describe('what the first screen draws beside its history', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the first rows, and on a slow history for a short bound after the first draw', async () => {
+    const { FIRST_ROWS_WAIT_MS, afterFirstRows, firstContentShown, firstScreenPainted } =
+      await freshModules();
+    const early = settledFlag(afterFirstRows());
+    firstScreenPainted();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(early()).toBe(false);
+    firstContentShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(early()).toBe(true);
+
+    const slow = await freshModules();
+    const waiting = settledFlag(slow.afterFirstRows());
+    // The bound runs from the first draw, not from the first question.
+    await vi.advanceTimersByTimeAsync(FIRST_ROWS_WAIT_MS);
+    expect(waiting()).toBe(false);
+    slow.firstScreenPainted();
+    await vi.advanceTimersByTimeAsync(FIRST_ROWS_WAIT_MS - 1);
+    expect(waiting()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(waiting()).toBe(true);
+  });
+});
+
 describe("work held back for the first content on the signed-in account's behalf", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

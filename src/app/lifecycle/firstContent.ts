@@ -28,6 +28,25 @@ export function afterFirstContent(): Promise<void> {
   return shown;
 }
 
+/** How long the first screen's own reads beside its history wait at most, after the first draw. */
+export const FIRST_ROWS_WAIT_MS = 300;
+let firstRows: Promise<void> | undefined;
+
+/**
+ * Resolves once the first screen has its content, or `FIRST_ROWS_WAIT_MS` after its first draw:
+ * for what that screen draws beside its history (the robot's state, its monitoring). Their code,
+ * their answers and the reducers they bring, asked for beside the first page, would take the
+ * page's one thread while the first rows are read and drawn; on a slow network, where the rows
+ * take longer, they wait no longer than that.
+ */
+export function afterFirstRows(): Promise<void> {
+  firstRows ??= Promise.race([
+    afterFirstContent(),
+    afterFirstDraw().then(() => new Promise<void>((resolve) => setTimeout(resolve, FIRST_ROWS_WAIT_MS))),
+  ]);
+  return firstRows;
+}
+
 // Counts the sign-outs of this run: work held back for the first content, or started for an
 // account (`accountTurns.ts`), belongs to the account signed in when it was held back or started.
 let signOuts = 0;

@@ -129,7 +129,10 @@ vi.mock('../../app/core/identity/index.ts', () => ({
   },
 }));
 // The first screen's content comes with its paint here.
-vi.mock('../../app/lifecycle/firstContent.ts', () => ({ afterFirstContent: () => h.painted }));
+vi.mock('../../app/lifecycle/firstContent.ts', () => ({
+  afterFirstContent: () => h.painted,
+  afterFirstRows: () => h.painted,
+}));
 vi.mock('../../app/lifecycle/firstDraw.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof FirstDraw>()),
   afterFirstDraw: () => h.painted,
