@@ -607,3 +607,37 @@ describe("the phone's back while a patrol's settings ask a question", () => {
     },
   );
 });
+
+describe('a patrol changed on two phones at once', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: each keeps what the other changed: the name given elsewhere stays beside the recording switched here',
+    async (_orientation, viewport) => {
+      const { page, open, sim, errors } = e2e();
+      await page.setViewportSize(viewport);
+      const { list, was } = await changeWeekendCheck(page, open);
+
+      // Another phone renames the round and runs it at home too, after this one read the map.
+      const plans = simFloorPlansOf(businessState(sim.state));
+      publishVersion(plans, plans.planOf.get(FRONT_DESK)!, (nodes) => {
+        const round = nodes.find(
+          (node) => typesOf(node).includes('hm:Patrol') && nameOf(node) === 'Weekend Check',
+        )!;
+        round['core:name'] = { '@value': 'Weekend Watch' };
+        round['hm:enabledMonitoringModes'] = ['AWAY', 'HOME'];
+      });
+
+      await page.getByRole('button', { name: 'SAVE PATROL' }).click();
+      await page.getByTestId('patrol-settings').waitFor({ state: 'detached' });
+      await list.getByText('Weekend Watch', { exact: true }).waitFor();
+      expect(await list.getByText('Weekend Check', { exact: true }).count()).toBe(0);
+      const held = patrolNodes(businessState(sim.state), FRONT_DESK).filter(
+        (node) => nameOf(node) === 'Weekend Watch',
+      );
+      expect(held).toHaveLength(1);
+      expect(held[0]['hm:recordingAction']).toBe(was === 'true' ? 'NONE' : 'RECORD');
+      expect(held[0]['hm:enabledMonitoringModes']).toEqual(['AWAY', 'HOME']);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/patrol-two-phones-${viewport.width}.png` });
+      expect(unexpectedErrors(errors)).toEqual([]);
+    },
+  );
+});

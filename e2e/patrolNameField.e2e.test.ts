@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { holdCode } from './heldCode.ts';
 import { back, row } from './patrolPages.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -73,4 +74,29 @@ describe("a new patrol's name field", () => {
     expect(await page.getByText('Night rounds').count()).toBe(0);
     expectNoErrors();
   });
+
+  it.each(PHONE_ORIENTATIONS)(
+    '%s: named again after going back from settings still on their way, opens them',
+    async (_orientation, viewport) => {
+      const { page, open, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      const settingsIn = holdCode(page, 'SettingsPatrol');
+      await open('/?accountName=business.owner');
+      await openNewPatrolName(page);
+      const field = page.getByPlaceholder('Enter a patrol name');
+      await field.fill('Lobby Round');
+      await field.press('Enter');
+      // The settings' code is slow to come: the owner goes back to the name before they show.
+      const loading = page.getByTestId('ScreenLoading').filter({ visible: true });
+      await loading.waitFor();
+      await page.getByRole('button', { name: 'Back button', exact: true }).click();
+      await loading.waitFor({ state: 'detached' });
+      settingsIn();
+
+      await field.press('Enter');
+      await row(page, 'menuitem', 'Patrol name, Lobby Round').waitFor();
+      expect(await page.getByRole('button', { name: 'SAVE PATROL' }).isEnabled()).toBe(true);
+      expectNoErrors();
+    },
+  );
 });

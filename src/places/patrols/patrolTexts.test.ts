@@ -8,6 +8,7 @@ import {
   getPatrolDaysAndFreqInMin,
   isValidPatrolName,
   patrolBeingEditedDidChange,
+  withChangesMadeElsewhere,
 } from './patrolTexts.ts';
 
 const patrol = (id: string, name: string, extra: Partial<PatrolRecord> = {}): PatrolRecord => ({
@@ -87,5 +88,47 @@ describe('patrol rules', () => {
       true,
     );
     expect(patrolBeingEditedDidChange(before, { ...before, recordingAction: 'NONE' })).toBe(true);
+  });
+
+  describe('a save over a patrol changed elsewhere since it was read', () => {
+    const before = patrol('a', 'Morning', {
+      route: { unorderedFeatures: ['p', 'q'] },
+      schedule: { recurrence: { frequency: 'MINUTELY', interval: 60, days: ['MO', 'TU'] } },
+    });
+    const recurrence = (days: PatrolRecord['schedule']['recurrence']['days'], interval = 60) => ({
+      recurrence: { frequency: 'MINUTELY' as const, interval, days },
+    });
+
+    it.each<[string, Partial<PatrolRecord>, Partial<PatrolRecord>, Partial<PatrolRecord>]>([
+      [
+        'a rename there beside a recording switched here',
+        { recordingAction: 'NONE' },
+        { name: 'Dawn', enabledModes: ['AWAY', 'HOME'] },
+        { name: 'Dawn', enabledModes: ['AWAY', 'HOME'], recordingAction: 'NONE' },
+      ],
+      [
+        'days changed here, the interval there',
+        { schedule: recurrence(['SU']) },
+        { schedule: recurrence(['MO', 'TU'], 120) },
+        { schedule: recurrence(['SU'], 120) },
+      ],
+      [
+        'the same part changed on both: this phone’s, saved last, stands',
+        { name: 'Here', route: { unorderedFeatures: ['q'] } },
+        { name: 'There', route: { unorderedFeatures: ['p', 'q', 'r'] } },
+        { name: 'Here', route: { unorderedFeatures: ['q'] } },
+      ],
+      [
+        // Days put back in another order are no change: the other phone's stand.
+        'days reordered here, changed there',
+        { schedule: recurrence(['TU', 'MO']) },
+        { schedule: recurrence(['WE']) },
+        { schedule: recurrence(['WE']) },
+      ],
+    ])('%s', (_case, here, there, saved) => {
+      const edited = { ...before, ...here };
+      const held = { ...before, ...there };
+      expect(withChangesMadeElsewhere(before, edited, held)).toEqual({ ...before, ...saved });
+    });
   });
 });

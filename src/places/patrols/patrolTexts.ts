@@ -96,6 +96,42 @@ const sentForm = (patrol: PatrolRecord) => ({
   targets: patrol.targetDevices.map((target) => [target.dsn, target.enabledStatus]),
 });
 
+/**
+ * The patrol to save over one the map now holds changed elsewhere since it was read here: what the
+ * owner changed here is taken from the edits, every other part as the map holds it now, so that a
+ * change made on another phone meanwhile is not put back by a save of this one.
+ */
+export function withChangesMadeElsewhere(
+  before: PatrolRecord,
+  edited: PatrolRecord,
+  held: PatrolRecord,
+): PatrolRecord {
+  const [was, now] = [sentForm(before), sentForm(edited)];
+  const changedHere = (...parts: (keyof ReturnType<typeof sentForm>)[]) =>
+    parts.some((part) => JSON.stringify(was[part]) !== JSON.stringify(now[part]));
+  const pick = <T>(changed: boolean, mine: T, theirs: T) => (changed ? mine : theirs);
+  const mine = edited.schedule.recurrence;
+  const theirs = held.schedule.recurrence;
+  const often = changedHere('frequency', 'interval');
+  return {
+    ...held,
+    id: edited.id,
+    name: pick(changedHere('name'), edited.name, held.name),
+    enabledModes: pick(changedHere('modes'), edited.enabledModes, held.enabledModes),
+    recordingAction: pick(changedHere('recording'), edited.recordingAction, held.recordingAction),
+    route: pick(changedHere('route'), edited.route, held.route),
+    schedule: {
+      ...held.schedule,
+      recurrence: {
+        ...theirs,
+        frequency: pick(often, mine.frequency, theirs.frequency),
+        interval: pick(often, mine.interval, theirs.interval),
+        days: pick(changedHere('days'), mine.days, theirs.days),
+      },
+    },
+  };
+}
+
 export const patrolBeingEditedDidChange = (
   before: PatrolRecord | undefined,
   now: PatrolRecord | undefined,

@@ -13,6 +13,7 @@ import { EditBottomMenuRow } from '../../../ui/editMenu/EditBottomMenuRow.tsx';
 import { EditBottomMenuRowType } from '../../../ui/editMenu/editMenuTypes.ts';
 import { MurexText } from '../../../ui/text/MurexText.tsx';
 import { useThemeProperties } from '../../../ui/theme/useThemeProperties.ts';
+import { useScreenEvents } from '../../../ui/hooks/useScreenEvents.ts';
 import { showExitPatrolNameAlert } from '../patrolAlerts.tsx';
 import * as A from '../patrolActionTypes.ts';
 import { setPatrolBeingEdited } from '../patrolActions.ts';
@@ -104,6 +105,22 @@ export function PatrolNameEditor({
   // The field keeps the keyboard under the screen that a name opens: a second done key must not
   // open that screen again, nor leave twice.
   const submitted = useRef(false);
+  // Come back to from settings left before they showed (their code slow to come), the name is
+  // submitted anew: the done key would otherwise do nothing, and the owner could not go on.
+  const leftForSettings = useRef(false);
+  useScreenEvents(
+    {
+      onDisappear: () => {
+        if (submitted.current) leftForSettings.current = true;
+      },
+      onAppear: () => {
+        if (!leftForSettings.current) return;
+        leftForSettings.current = false;
+        submitted.current = false;
+      },
+    },
+    componentId,
+  );
   const onSubmit = (text: string) => {
     if (submitted.current) return;
     // Blanks typed around a name are no part of it: the list would sort and show them.

@@ -30,6 +30,7 @@ import {
   generateMonitoringModesSubtext,
   isValidPatrolName,
   patrolBeingEditedDidChange,
+  withChangesMadeElsewhere,
 } from '../patrolTexts.ts';
 import { NOT_HELD_TEXTS, mapStanding, scheduleText } from './PatrolList.tsx';
 import type { MapStanding } from './PatrolList.tsx';
@@ -232,11 +233,15 @@ export function SettingsPatrol({ componentId, isNewPatrol = false, patrolListScr
     return (await read) ?? getPatrols(store.getState());
   };
 
-  const save = async (edited = patrol) => {
-    if (!edited || !changed || isPending() || !(await mapRead('save'))) return;
+  const save = async (working = patrol) => {
+    if (!working || !changed || isPending() || !(await mapRead('save'))) return;
     // A name and a schedule are judged against the map as it stands: another phone may have
     // taken the name, or moved a patrol onto these hours, since the map was read.
     const patrolsNow = await patrolsOnMapNow('save');
+    // Another phone may have changed this patrol since: only what was changed here is saved over it.
+    const heldNow = working.id === undefined ? undefined : patrolsNow.find((each) => each.id === working.id);
+    const edited =
+      heldNow && snapshot.current ? withChangesMadeElsewhere(snapshot.current, working, heldNow) : working;
     const others = otherPatrols(edited, patrolsNow);
     if (nameTaken(edited, others)) {
       logger.log('The patrol name is taken by another patrol.');
