@@ -568,6 +568,42 @@ describe('the settings tab', () => {
   );
 
   it.each(ORIENTATIONS)(
+    'shows the wake words the robot took when the choice made over them, late, is refused, on a %d x %d screen',
+    async (width, height) => {
+      const session = e2e();
+      const { page, baseUrl, advanceSimClock, errors } = session;
+      await page.setViewportSize({ width, height });
+      await holdPageClock(page);
+      const { values } = await openHallwayWakeWords(session);
+      await tap(page, 'menuitem', 'Wake Words');
+      const radio = (name: string) => page.getByRole('radio', { name, exact: true }).last();
+      await page.getByRole('radio', { name: '"Pelta" Only', checked: true }).last().waitFor();
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setDeviceSetting'] });
+      await radio('"Robot" Only').click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      // The owner goes back to the words the robot had; that change is refused once it is sent.
+      await clearCloudFaults(baseUrl);
+      await failCloud(baseUrl, { status: 400, forMs: 60_000, operations: ['setDeviceSetting'] });
+      await pressAgain(page, radio('"Pelta" Only'));
+      await advanceSimClock(30_000);
+      await page
+        .getByText('Failed to change wake word. Please check device is online and try again.')
+        .last()
+        .waitFor();
+      expect(values(HALLWAY).get('SpeechRecognizer.wakeWords')).toEqual(['ROBOT']);
+      await expect
+        .poll(() => page.getByRole('radio', { checked: true }).last().getAttribute('aria-label'))
+        .toBe('"Robot" Only');
+      await back(page);
+      await page.getByRole('menuitem', { name: 'Wake Words' }).last().getByText('"Robot" Only').waitFor();
+      expect(
+        errorsBeyond(errors, 'status of 400', 'Failed to update setting cache', 'Failed to change wake word'),
+      ).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
     'waits for late wake word choices, says when they cannot be read, and reads them again on a pull, on a %d x %d screen',
     async (width, height) => {
       const { page, open, baseUrl, advanceSimClock, errors } = e2e();
