@@ -387,6 +387,57 @@ describe('the settings tab', () => {
     expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
+  it.each(ORIENTATIONS)(
+    'shows the disarm-by-voice notice, changed late, on its way when its sheet is opened again, and sends it once, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, sim, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await holdPageClock(page);
+      await openSettings(page, open);
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
+      // The file's simulator is shared: the preference is as the tests before this one left it.
+      const stored = () =>
+        simNotificationPreferencesOf(sim.state).values.get('DISARM_BY_VOICE_NO_PIN')?.preferenceValue;
+      const was = stored() === 'DISABLED' ? 'false' : 'true';
+      await page
+        .getByText(was === 'true' ? 'Notify ON' : 'Notify OFF')
+        .filter({ visible: true })
+        .waitFor();
+      let writes = 0;
+      page.on('request', (request) => {
+        if (request.method() !== 'GET' && request.postData()?.includes('DISARM_BY_VOICE_NO_PIN')) writes += 1;
+      });
+      const openSheet = () =>
+        page.getByText('Edit', { exact: true }).filter({ visible: true }).last().click();
+      const notify = page.getByRole('switch', { name: 'Notify' }).last();
+      await openSheet();
+      await expect.poll(() => notify.getAttribute('aria-checked')).toBe(was);
+
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, {
+        delayMs: 30_000,
+        forMs: 60_000,
+        operations: ['updateNotificationPreference'],
+      });
+      await notify.click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await notify.waitFor({ state: 'detached' });
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await openSheet();
+      await expect.poll(() => notify.getAttribute('aria-busy')).toBe('true');
+      await pressAgain(page, notify);
+
+      await advanceSimClock(30_000);
+      await expect.poll(() => notify.getAttribute('aria-checked')).not.toBe(was);
+      expect(await notify.getAttribute('aria-busy')).not.toBe('true');
+      expect(stored()).toBe(was === 'true' ? 'DISABLED' : 'ENABLED');
+      expect(writes).toBe(1);
+      expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
+    },
+  );
+
   it.each([
     {
       setting: 'Disarm Monitoring By Voice',

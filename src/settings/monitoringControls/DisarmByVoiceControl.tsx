@@ -22,6 +22,7 @@ import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import {
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,
+  preferenceChangeOnItsWay,
   updateNotificationPreference,
 } from '../notificationPreferences/notificationPreferencesActions.ts';
 import { getNotificationPreferences } from '../notificationPreferences/notificationPreferencesSelectors.ts';
@@ -59,6 +60,9 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   const [edit, setEdit] = useState<string | null>(null);
   const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
   const { pending, isPending, track } = usePendingWrite<true>();
+  // The sheet's change of the notification, which outlives the sheet: opened again while the
+  // change is on its way, the sheet shows it so and takes no second press.
+  const { pending: notifying, track: trackNotify } = usePendingWrite<true>();
 
   useEffect(() => {
     void dispatch(getNotificationPreferencesForThisDevice());
@@ -116,13 +120,21 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   const pressNotify = (): Promise<void> | undefined => {
     if (preferences.get(K.THIS_MOBILE_DEVICE) === V.ENABLED) {
       const enabled = getIsNotificationPreferenceEnabled(K.DISARM_BY_VOICE_NO_PIN, preferences);
-      return dispatch(
+      const change = dispatch(
         updateNotificationPreference(K.DISARM_BY_VOICE_NO_PIN, enabled ? V.DISABLED : V.ENABLED),
       );
+      trackNotify(true, change);
+      return change;
     }
     setEdit(null);
     void showEnableNotificationsAlert(K.DISARM_BY_VOICE_NO_PIN);
     return undefined;
+  };
+
+  const openNotifySheet = () => {
+    const onItsWay = preferenceChangeOnItsWay(K.DISARM_BY_VOICE_NO_PIN);
+    if (onItsWay) trackNotify(true, onItsWay);
+    setEdit(t('settings:disarmByVoice.notifyDescription'));
   };
 
   const sections: { title: string; key: string; data: (ModeChangeEntry | undefined)[] }[] =
@@ -153,7 +165,7 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
                   title="settings:disarmByVoice.title"
                   description={notifyOn ? 'common:notifyOn' : 'common:notifyOff'}
                   descriptionLink="common:edit"
-                  descriptionLinkOnPress={() => setEdit(t('settings:disarmByVoice.notifyDescription'))}
+                  descriptionLinkOnPress={openNotifySheet}
                   disabled={locked}
                   onPress={pressSwitch}
                   accessibilityRole="switch"
@@ -178,6 +190,7 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
             description="settings:notificationPreferences.notifyToggle.description"
             value={notifyOn}
             setter={async () => pressNotify()}
+            writing={notifying}
           />
         </BottomSheet>
       )}
