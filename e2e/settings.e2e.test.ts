@@ -388,6 +388,45 @@ describe('the settings tab', () => {
   });
 
   it.each(ORIENTATIONS)(
+    'shows Disarm Monitoring By Voice, changed late, on its way when its screen is opened again, and writes it once, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await holdPageClock(page);
+      await openSettings(page, open);
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      const openDisarm = () => page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
+      await openDisarm();
+      const disarm = page.getByRole('switch', { name: 'Disarm Monitoring By Voice' }).last();
+      await expect.poll(() => disarm.getAttribute('aria-checked')).not.toBeNull();
+      const was = await disarm.getAttribute('aria-checked');
+      let writes = 0;
+      page.on('request', (request) => {
+        if (request.method() === 'PUT' && request.url().endsWith('/values/modeChangeSetting')) writes += 1;
+      });
+
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+      await disarm.click();
+      if (was === 'false') await page.getByRole('button', { name: 'ENABLE' }).click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await back(page);
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await openDisarm();
+      await expect.poll(() => disarm.getAttribute('aria-busy')).toBe('true');
+      expect(await disarm.getAttribute('aria-checked')).toBe(was);
+      await pressAgain(page, disarm);
+      expect(await page.getByRole('button', { name: 'ENABLE' }).count()).toBe(0);
+
+      await advanceSimClock(30_000);
+      await expect.poll(() => disarm.getAttribute('aria-checked')).not.toBe(was);
+      expect(await disarm.getAttribute('aria-busy')).not.toBe('true');
+      expect(writes).toBe(1);
+      expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
     'shows the disarm-by-voice notice, changed late, on its way when its sheet is opened again, and sends it once, on a %d x %d screen',
     async (width, height) => {
       const { page, open, sim, baseUrl, advanceSimClock, errors } = e2e();

@@ -52,6 +52,7 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   setter,
   getter,
   data,
+  writing,
 }: SettingControlProps) {
   const dispatch = useDispatch<AppDispatch>();
   const styles = useSettingsStyles();
@@ -89,15 +90,18 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   const list = value as ModeChangeEntry[];
   const locked = endpoint !== null;
   const notifyOn = preferences.get(K.DISARM_BY_VOICE_NO_PIN) === V.ENABLED;
+  const busy = pending === true || writing !== undefined;
 
   // The switch's write under way shows on its row until the cloud answers, and takes no second
   // press, which would only write the same list again: the switch moves once the robot has it.
+  // A write made before the screen was opened again is on its way all the same.
+  const onItsWay = () => isPending() || writing !== undefined;
   const write = () => {
-    if (setter && !isPending()) track(true, setter(data, toggleDisarmByVoice(list)));
+    if (setter && !onItsWay()) track(true, setter(data, toggleDisarmByVoice(list)));
   };
   const pressSwitch = () =>
     throttle(() => {
-      if (isPending()) return;
+      if (onItsWay()) return;
       if (configsOf(list[0])[0]?.enablement !== EventEnablement.DISABLED) {
         write();
         return;
@@ -170,9 +174,9 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
                   onPress={pressSwitch}
                   accessibilityRole="switch"
                   aria-checked={on}
-                  aria-busy={pending === true}
+                  aria-busy={busy}
                 >
-                  {pending && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
+                  {busy && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
                   <HiddenSwitch value={on} disabled={locked} onPress={pressSwitch} />
                 </ControlRow>
               );
