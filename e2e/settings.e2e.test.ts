@@ -694,6 +694,36 @@ describe('the settings tab', () => {
   );
 
   it.each(ORIENTATIONS)(
+    "reads what the robot's settings, opened offline, could not once the phone is back online, on a %d x %d screen",
+    async (width, height) => {
+      const { page, open, sim, context, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      const values = simSettingsOf(sim.state).devices.get(HALLWAY)!;
+      values.set('SpeechRecognizer.wakeWords', ['PELTA']);
+      values.set('DoNotDisturb.dndState', true);
+      await openSettings(page, open);
+      await context.setOffline(true);
+      const failedRead = page.waitForEvent('requestfailed', (request) =>
+        request.url().endsWith('/values/SpeechRecognizer.wakeWords'),
+      );
+      await page.getByText('Device Settings', { exact: true }).click();
+      await failedRead;
+      const wakeWordsRow = page.getByRole('menuitem', { name: 'Wake Words' }).last();
+      const dndRow = page.getByRole('menuitem', { name: /^Do Not Disturb/ }).last();
+      await wakeWordsRow.waitFor();
+      expect(await wakeWordsRow.textContent()).toBe('Wake Words');
+
+      await context.setOffline(false);
+      await wakeWordsRow.getByText('"Pelta" Only').waitFor();
+      await dndRow.getByText('On', { exact: true }).waitFor();
+      // The reads the phone could not make offline are all that went wrong.
+      expect(
+        errorsBeyond(errors, 'ERR_INTERNET_DISCONNECTED', 'Network Error', 'Failed to get Do Not Disturb'),
+      ).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
     'waits for late wake word choices, says when they cannot be read, and reads them again on a pull, on a %d x %d screen',
     async (width, height) => {
       const { page, open, baseUrl, advanceSimClock, errors } = e2e();
