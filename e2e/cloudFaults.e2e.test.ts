@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import type { SimServer } from '../sim/server.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { simRemoteActionsOf } from '../sim/routes/remoteActions.ts';
@@ -146,6 +146,45 @@ describe('while the cloud fails', () => {
     expect(robot.name).toBe('Kitchen');
     expectNoErrors();
   });
+
+  it.each(PHONE_ORIENTATIONS)(
+    'shows a late rename on its way once the owner comes back to the robot’s settings, and sends it once (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      await openDeviceSettings(page, open);
+      const row = page.getByRole('button', { name: 'Name' }).last();
+      let renames = 0;
+      page.on('request', (request) => {
+        if (request.method() !== 'GET' && request.postData()?.includes('Kitchen')) renames += 1;
+      });
+      const robot = sim.state.home.robots.find((candidate) => candidate.deviceSerial === HALLWAY)!;
+      onTestFinished(() => void (robot.name = 'Hallway'));
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['editDeviceName'] });
+      await row.click();
+      await page.getByRole('textbox').fill('Kitchen');
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+
+      await page.getByRole('button', { name: 'Back button' }).last().click();
+      await page.getByText('HALLWAY', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText('Device Settings', { exact: true }).click();
+      await row.and(page.locator('[aria-busy="true"]')).waitFor();
+      // The dialog opens with the name on its way, and saving it unchanged sends nothing more.
+      await letPageTimePass(page, 1_000);
+      await row.click();
+      expect(await page.getByRole('textbox').inputValue()).toBe('Kitchen');
+      await page.getByRole('button', { name: 'SAVE' }).click();
+
+      await advanceSimClock(30_000);
+      await row.getByText('Kitchen', { exact: true }).waitFor();
+      expect(await row.getAttribute('aria-busy')).not.toBe('true');
+      expect(robot.name).toBe('Kitchen');
+      expect(renames).toBe(1);
+      expectNoErrors();
+    },
+  );
 
   it('shows the restart row busy while a late restart is on its way, and restarts the robot once for two presses', async () => {
     const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();

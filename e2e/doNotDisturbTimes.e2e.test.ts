@@ -1,7 +1,12 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { simSettingsOf } from '../sim/routes/settings.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
+import { waitForStore } from './appHandles.ts';
+import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { openDNDSchedule, tap } from './dndPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 
@@ -86,4 +91,47 @@ describe('the do-not-disturb time pickers', () => {
     }
     expectNoErrors();
   });
+});
+
+describe('the do-not-disturb switches on a slow network', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'show a change still on its way when the screen is opened again, and take no second press (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      await holdPageClock(page);
+      await open('/?permissions=notifications:granted');
+      await waitForStore(page);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page.getByText('Device Settings', { exact: true }).click();
+      await tap(page, 'menuitem', /^Do Not Disturb/);
+      const toggle = page.getByTestId('SettingsDND').getByRole('switch', { name: 'Do Not Disturb' });
+      await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+      let writes = 0;
+      page.on('request', (request) => {
+        if (request.method() === 'PUT' && request.url().endsWith('/values/DoNotDisturb.dndState'))
+          writes += 1;
+      });
+
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setDeviceSetting'] });
+      await toggle.click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await page.getByRole('button', { name: 'Back button' }).last().click();
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await tap(page, 'menuitem', /^Do Not Disturb/);
+      await expect.poll(() => toggle.getAttribute('aria-busy')).toBe('true');
+      expect(await toggle.getAttribute('aria-checked')).toBe('true');
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await toggle.click();
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+
+      await clearCloudFaults(baseUrl);
+      await advanceSimClock(30_000);
+      await expect.poll(() => toggle.getAttribute('aria-busy')).toBe('false');
+      expect(await toggle.getAttribute('aria-checked')).toBe('true');
+      expect(simSettingsOf(sim.state).devices.get(HALLWAY)!.get('DoNotDisturb.dndState')).toBe(true);
+      expect(writes).toBe(1);
+      expectNoErrors();
+    },
+  );
 });

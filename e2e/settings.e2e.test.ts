@@ -387,6 +387,96 @@ describe('the settings tab', () => {
     expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
   });
 
+  it.each(ORIENTATIONS)(
+    'shows Disarm Monitoring By Voice, changed late, on its way when its screen is opened again, and writes it once, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await holdPageClock(page);
+      await openSettings(page, open);
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      const openDisarm = () => page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
+      await openDisarm();
+      const disarm = page.getByRole('switch', { name: 'Disarm Monitoring By Voice' }).last();
+      await expect.poll(() => disarm.getAttribute('aria-checked')).not.toBeNull();
+      const was = await disarm.getAttribute('aria-checked');
+      let writes = 0;
+      page.on('request', (request) => {
+        if (request.method() === 'PUT' && request.url().endsWith('/values/modeChangeSetting')) writes += 1;
+      });
+
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setSetting'] });
+      await disarm.click();
+      if (was === 'false') await page.getByRole('button', { name: 'ENABLE' }).click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await back(page);
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await openDisarm();
+      await expect.poll(() => disarm.getAttribute('aria-busy')).toBe('true');
+      expect(await disarm.getAttribute('aria-checked')).toBe(was);
+      await pressAgain(page, disarm);
+      expect(await page.getByRole('button', { name: 'ENABLE' }).count()).toBe(0);
+
+      await advanceSimClock(30_000);
+      await expect.poll(() => disarm.getAttribute('aria-checked')).not.toBe(was);
+      expect(await disarm.getAttribute('aria-busy')).not.toBe('true');
+      expect(writes).toBe(1);
+      expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
+    'shows the disarm-by-voice notice, changed late, on its way when its sheet is opened again, and sends it once, on a %d x %d screen',
+    async (width, height) => {
+      const { page, open, sim, baseUrl, advanceSimClock, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await holdPageClock(page);
+      await openSettings(page, open);
+      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
+      // The file's simulator is shared: the preference is as the tests before this one left it.
+      const stored = () =>
+        simNotificationPreferencesOf(sim.state).values.get('DISARM_BY_VOICE_NO_PIN')?.preferenceValue;
+      const was = stored() === 'DISABLED' ? 'false' : 'true';
+      await page
+        .getByText(was === 'true' ? 'Notify ON' : 'Notify OFF')
+        .filter({ visible: true })
+        .waitFor();
+      let writes = 0;
+      page.on('request', (request) => {
+        if (request.method() !== 'GET' && request.postData()?.includes('DISARM_BY_VOICE_NO_PIN')) writes += 1;
+      });
+      const openSheet = () =>
+        page.getByText('Edit', { exact: true }).filter({ visible: true }).last().click();
+      const notify = page.getByRole('switch', { name: 'Notify' }).last();
+      await openSheet();
+      await expect.poll(() => notify.getAttribute('aria-checked')).toBe(was);
+
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, {
+        delayMs: 30_000,
+        forMs: 60_000,
+        operations: ['updateNotificationPreference'],
+      });
+      await notify.click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await notify.waitFor({ state: 'detached' });
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
+      await openSheet();
+      await expect.poll(() => notify.getAttribute('aria-busy')).toBe('true');
+      await pressAgain(page, notify);
+
+      await advanceSimClock(30_000);
+      await expect.poll(() => notify.getAttribute('aria-checked')).not.toBe(was);
+      expect(await notify.getAttribute('aria-busy')).not.toBe('true');
+      expect(stored()).toBe(was === 'true' ? 'DISABLED' : 'ENABLED');
+      expect(writes).toBe(1);
+      expect(errorsBeyond(errors, '/alarm/panel/endpoint')).toEqual([]);
+    },
+  );
+
   it.each([
     {
       setting: 'Disarm Monitoring By Voice',
@@ -564,6 +654,72 @@ describe('the settings tab', () => {
       await page.getByRole('radio', { name: '"Pelta" and "Halvi"', checked: true }).last().waitFor();
       expect(values(UPSTAIRS).get('SpeechRecognizer.wakeWords')).toEqual(['PELTA', 'HALVI']);
       expectNoErrors();
+    },
+  );
+
+  it.each(ORIENTATIONS)(
+    'shows the wake words the robot took when the choice made over them, late, is refused, on a %d x %d screen',
+    async (width, height) => {
+      const session = e2e();
+      const { page, baseUrl, advanceSimClock, errors } = session;
+      await page.setViewportSize({ width, height });
+      await holdPageClock(page);
+      const { values } = await openHallwayWakeWords(session);
+      await tap(page, 'menuitem', 'Wake Words');
+      const radio = (name: string) => page.getByRole('radio', { name, exact: true }).last();
+      await page.getByRole('radio', { name: '"Pelta" Only', checked: true }).last().waitFor();
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { delayMs: 30_000, forMs: 60_000, operations: ['setDeviceSetting'] });
+      await radio('"Robot" Only').click();
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(1);
+      // The owner goes back to the words the robot had; that change is refused once it is sent.
+      await clearCloudFaults(baseUrl);
+      await failCloud(baseUrl, { status: 400, forMs: 60_000, operations: ['setDeviceSetting'] });
+      await pressAgain(page, radio('"Pelta" Only'));
+      await advanceSimClock(30_000);
+      await page
+        .getByText('Failed to change wake word. Please check device is online and try again.')
+        .last()
+        .waitFor();
+      expect(values(HALLWAY).get('SpeechRecognizer.wakeWords')).toEqual(['ROBOT']);
+      await expect
+        .poll(() => page.getByRole('radio', { checked: true }).last().getAttribute('aria-label'))
+        .toBe('"Robot" Only');
+      await back(page);
+      await page.getByRole('menuitem', { name: 'Wake Words' }).last().getByText('"Robot" Only').waitFor();
+      expect(
+        errorsBeyond(errors, 'status of 400', 'Failed to update setting cache', 'Failed to change wake word'),
+      ).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
+    "reads what the robot's settings, opened offline, could not once the phone is back online, on a %d x %d screen",
+    async (width, height) => {
+      const { page, open, sim, context, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      const values = simSettingsOf(sim.state).devices.get(HALLWAY)!;
+      values.set('SpeechRecognizer.wakeWords', ['PELTA']);
+      values.set('DoNotDisturb.dndState', true);
+      await openSettings(page, open);
+      await context.setOffline(true);
+      const failedRead = page.waitForEvent('requestfailed', (request) =>
+        request.url().endsWith('/values/SpeechRecognizer.wakeWords'),
+      );
+      await page.getByText('Device Settings', { exact: true }).click();
+      await failedRead;
+      const wakeWordsRow = page.getByRole('menuitem', { name: 'Wake Words' }).last();
+      const dndRow = page.getByRole('menuitem', { name: /^Do Not Disturb/ }).last();
+      await wakeWordsRow.waitFor();
+      expect(await wakeWordsRow.textContent()).toBe('Wake Words');
+
+      await context.setOffline(false);
+      await wakeWordsRow.getByText('"Pelta" Only').waitFor();
+      await dndRow.getByText('On', { exact: true }).waitFor();
+      // The reads the phone could not make offline are all that went wrong.
+      expect(
+        errorsBeyond(errors, 'ERR_INTERNET_DISCONNECTED', 'Network Error', 'Failed to get Do Not Disturb'),
+      ).toEqual([]);
     },
   );
 

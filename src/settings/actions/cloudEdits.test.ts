@@ -32,6 +32,28 @@ describe('edits of one setting made one over another', () => {
     await expect(third).resolves.toBe('Charlie');
   });
 
+  it('tell of an overtaken write the cloud took, so that a refusal of the newer goes back to it', async () => {
+    const { store } = createTestStore();
+    const held = deferred<string>();
+    const refused = Object.assign(new Error('Refused'), { isAxiosError: true, response: { status: 400 } });
+    const told: string[] = [];
+    const edit = (write: () => Promise<string>) =>
+      store.dispatch(
+        saveCloudEdit({
+          key: 'k',
+          what: 'x',
+          write,
+          onSaved: (value) => told.push(`saved ${value}`),
+          onDropped: () => told.push('dropped'),
+        }),
+      );
+    const first = edit(() => held.promise);
+    const second = edit(() => Promise.reject(refused));
+    held.resolve('Alpha');
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(told).toEqual(['saved Alpha', 'dropped']);
+  });
+
   it('go on after an earlier write that failed, and a write that throws at once fails as a refusal', async () => {
     const { store } = createTestStore();
     const held = deferred<string>();

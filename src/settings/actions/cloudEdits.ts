@@ -28,7 +28,7 @@ export interface CloudEdit<T> {
   /** The text shown when the edit fails for good, in place of the general one. */
   failedText?: string;
   write(): Promise<T>;
-  /** The cloud took it (perhaps after some tries). */
+  /** The cloud took it (perhaps after some tries), also when a newer edit has overtaken it since. */
   onSaved?(value: T): void;
   /** The cloud refused it, or never answered in all the tries: what shows goes back. */
   onDropped?(): void;
@@ -112,8 +112,14 @@ export const saveCloudEdit =
       );
       try {
         const saved = await written;
-        if (!saved || !isNewest()) return undefined;
+        if (!saved || !stillThisAccount()) return undefined;
         const { value } = saved;
+        // Overtaken while on its way, this is still what the cloud holds until the newer edit
+        // lands: a refusal of that one goes back to this, not to what was there before.
+        if (!press.isNewest()) {
+          edit.onSaved?.(value);
+          return undefined;
+        }
         finish();
         edit.onSaved?.(value);
         if (tries > 1) {

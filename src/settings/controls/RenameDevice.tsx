@@ -8,6 +8,7 @@ import { getSelectedDeviceName } from '../../devices/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { saveCloudEdit } from '../actions/cloudEdits.ts';
+import { newSettingWriteId, settingWriteSettled, settingWriteStarted } from '../state/settingsActionTypes.ts';
 import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { LoadingSpinner, SpinnerSize } from '../../ui/spinners/index.ts';
 import { METRICS_SETTINGS, QUORRA_SETTINGS_METRICS } from '../../app/vocabulary/settings/settingsMetrics.ts';
@@ -31,13 +32,18 @@ export const RenameDevice = FieldControl(function RenameDevice({
   disabled,
   testID,
   device,
+  settingId,
+  writing,
 }: SettingControlProps) {
   const dispatch = useDispatch<AppDispatch>();
   const selectedDeviceName = useSelector((state: RootState) =>
     getSelectedDeviceName(state, { selectedDevice: device }),
   );
   const held = useRef<string | undefined>(device?.name);
-  const { pending: savingName, track } = usePendingWrite<string>();
+  const { pending: pressed, track } = usePendingWrite<string>();
+  // A rename made before the row was drawn anew (its screen left and opened again) is on its way
+  // all the same.
+  const savingName = pressed ?? (typeof writing === 'string' ? writing : undefined);
   // What the owner last asked the robot be called: a rename still on its way, else the name the
   // device list holds (the screen's robot record is as it was when the screen opened).
   const askedName = useRef<string | undefined>(undefined);
@@ -60,6 +66,10 @@ export const RenameDevice = FieldControl(function RenameDevice({
     }
     if (name === askedName.current) return;
     const serial = device.deviceSerial;
+    const id = newSettingWriteId();
+    if (settingId !== undefined) {
+      dispatch(settingWriteStarted(settingId, { id, value: name, deviceSerial: serial }));
+    }
     track(
       name,
       dispatch(
@@ -68,7 +78,9 @@ export const RenameDevice = FieldControl(function RenameDevice({
           what: t('settings:edits.name'),
           write: () => dispatch(updateDeviceName(name, serial)),
         }),
-      ),
+      ).finally(() => {
+        if (settingId !== undefined) dispatch(settingWriteSettled(settingId, id));
+      }),
     );
     QUORRA_SETTINGS_METRICS.incrementCounterMetric(METRICS_SETTINGS.UpdateDeviceName);
   };

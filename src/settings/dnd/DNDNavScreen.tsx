@@ -6,6 +6,7 @@ import { getDNDDevice } from '../actions/dndActions.ts';
 import { NavScreen } from '../controls/NavScreen.tsx';
 import type { SettingControlProps } from '../framework/frameworkTypes.ts';
 import { getDeviceDND } from '../state/settingsSelectors.ts';
+import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 
 /** The robot's do-not-disturb row: on or off, leading to its screen. */
 export function DNDNavScreen(props: SettingControlProps) {
@@ -15,13 +16,15 @@ export function DNDNavScreen(props: SettingControlProps) {
   const entry = useSelector((state: RootState) => getDeviceDND(state, { device }));
 
   // One read per robot while the row stands: a robot that cannot be read is not asked again on
-  // every draw.
+  // every draw, only once the phone is back online, which is what failed it most often.
   const asked = useRef<string | undefined>(undefined);
+  const isConnected = useIsNetworkConnected();
   useEffect(() => {
-    if (entry || !serial || asked.current === serial) return;
+    if (!isConnected) asked.current = undefined;
+    if (entry || !serial || !isConnected || asked.current === serial) return;
     asked.current = serial;
     void dispatch(getDNDDevice(serial));
-  }, [entry, serial, dispatch]);
+  }, [entry, serial, isConnected, dispatch]);
 
   const description = entry ? (entry.dndEnabled ? 'settings:DND.dndOn' : 'settings:DND.dndOff') : undefined;
   return (

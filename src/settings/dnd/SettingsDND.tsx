@@ -33,6 +33,9 @@ export interface SettingsDNDProps {
 
 type Picker = 'start' | 'end' | undefined;
 
+const differs = (shown: boolean | undefined, confirmed: boolean | undefined) =>
+  shown !== undefined && confirmed !== undefined && shown !== confirmed;
+
 const { TimePicker, presentation } = TimePickers;
 
 /** Do-not-disturb of one robot: the switch, the daily schedule and its times. */
@@ -89,18 +92,22 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
 
   const start = deviceDND?.startTimeEpoch ?? DND_START_TIME_SECONDS;
   const end = deviceDND?.endTimeEpoch ?? DND_END_TIME_SECONDS;
+  // A switch shows its change at once and keeps what the robot confirmed beside it: while the two
+  // differ, the change is on its way, also when it was made before the editor was opened again.
   const toggles: DNDToggleItem[] = [
     {
       kind: DNDListItemKind.DND_TOGGLE,
       title: 'settings:DND.DND',
       onPress: toggleDND,
       switch: deviceDND?.dndEnabled ?? false,
+      onItsWay: differs(deviceDND?.dndEnabled, deviceDND?.dndEnabledBackup),
     },
     {
       kind: DNDListItemKind.DND_TOGGLE,
       title: 'settings:DND.schedule',
       onPress: toggleSchedule,
       switch: deviceDND?.dndScheduleEnabled ?? false,
+      onItsWay: differs(deviceDND?.dndScheduleEnabled, deviceDND?.dndScheduleEnabledBackup),
     },
   ];
   const scheduleTime = (which: 'start' | 'end', seconds: number): DNDScheduleTime => ({
@@ -120,6 +127,7 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
               title={item.title}
               value={item.switch}
               setter={item.onPress}
+              writing={item.onItsWay ? item.switch : undefined}
               disabled={unknown}
               isSwitchDisabled={unknown}
             />

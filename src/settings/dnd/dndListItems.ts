@@ -14,6 +14,8 @@ export interface DNDToggleItem {
   /** Settles once the change is written or refused. */
   onPress: () => Promise<unknown>;
   switch: boolean;
+  /** A change of the switch is on its way to the robot. */
+  onItsWay?: boolean;
 }
 
 /** A row of the schedule, showing one of its times; a press opens or closes its picker. */

@@ -7,7 +7,7 @@ import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import type { DeviceRecord } from '../../devices/index.ts';
 import { addErrorMessage, setSettingsValue } from '../actions/cacheActions.ts';
 import { saveCloudEdit } from '../actions/cloudEdits.ts';
-import { settingWriteSettled, settingWriteStarted } from '../state/settingsActionTypes.ts';
+import { newSettingWriteId, settingWriteSettled, settingWriteStarted } from '../state/settingsActionTypes.ts';
 import { CONTROL_TREATMENT } from '../experiments/Trialyx.ts';
 import { getDisplayValue } from '../state/displayValue.ts';
 import { getSettingStoreKey } from '../state/getSettingStoreKey.ts';
@@ -20,8 +20,6 @@ import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { useSettingsStyles } from './useSettingsStyles.ts';
 
 const logger = Logger.for('SettingsRow');
-
-let writeCount = 0;
 
 // What every row draws from: the rows hear of a change of the store only when these change.
 const settingSlices = sharedReading(
@@ -104,7 +102,7 @@ export function SettingsRow({
       // A write the cloud refused or never answered is reported, and kept and tried again while
       // its failure may pass; the control shows the cached value until the cloud took the new one,
       // and the write on its way, in the store, for as long as it is.
-      const id = (writeCount += 1);
+      const id = newSettingWriteId();
       if (key !== undefined) {
         dispatch(settingWriteStarted(key, { id, value, deviceSerial: selectedDevice?.deviceSerial }));
       }

@@ -22,6 +22,7 @@ import { useSettingsStyles } from '../framework/useSettingsStyles.ts';
 import {
   getAllNotificationPreferences,
   getNotificationPreferencesForThisDevice,
+  preferenceChangeOnItsWay,
   updateNotificationPreference,
 } from '../notificationPreferences/notificationPreferencesActions.ts';
 import { getNotificationPreferences } from '../notificationPreferences/notificationPreferencesSelectors.ts';
@@ -51,6 +52,7 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   setter,
   getter,
   data,
+  writing,
 }: SettingControlProps) {
   const dispatch = useDispatch<AppDispatch>();
   const styles = useSettingsStyles();
@@ -59,6 +61,9 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   const [edit, setEdit] = useState<string | null>(null);
   const { isRefreshing, refresh } = useSettingRefresh({ getter, data });
   const { pending, isPending, track } = usePendingWrite<true>();
+  // The sheet's change of the notification, which outlives the sheet: opened again while the
+  // change is on its way, the sheet shows it so and takes no second press.
+  const { pending: notifying, track: trackNotify } = usePendingWrite<true>();
 
   useEffect(() => {
     void dispatch(getNotificationPreferencesForThisDevice());
@@ -85,15 +90,18 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   const list = value as ModeChangeEntry[];
   const locked = endpoint !== null;
   const notifyOn = preferences.get(K.DISARM_BY_VOICE_NO_PIN) === V.ENABLED;
+  const busy = pending === true || writing !== undefined;
 
   // The switch's write under way shows on its row until the cloud answers, and takes no second
   // press, which would only write the same list again: the switch moves once the robot has it.
+  // A write made before the screen was opened again is on its way all the same.
+  const onItsWay = () => isPending() || writing !== undefined;
   const write = () => {
-    if (setter && !isPending()) track(true, setter(data, toggleDisarmByVoice(list)));
+    if (setter && !onItsWay()) track(true, setter(data, toggleDisarmByVoice(list)));
   };
   const pressSwitch = () =>
     throttle(() => {
-      if (isPending()) return;
+      if (onItsWay()) return;
       if (configsOf(list[0])[0]?.enablement !== EventEnablement.DISABLED) {
         write();
         return;
@@ -116,13 +124,21 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
   const pressNotify = (): Promise<void> | undefined => {
     if (preferences.get(K.THIS_MOBILE_DEVICE) === V.ENABLED) {
       const enabled = getIsNotificationPreferenceEnabled(K.DISARM_BY_VOICE_NO_PIN, preferences);
-      return dispatch(
+      const change = dispatch(
         updateNotificationPreference(K.DISARM_BY_VOICE_NO_PIN, enabled ? V.DISABLED : V.ENABLED),
       );
+      trackNotify(true, change);
+      return change;
     }
     setEdit(null);
     void showEnableNotificationsAlert(K.DISARM_BY_VOICE_NO_PIN);
     return undefined;
+  };
+
+  const openNotifySheet = () => {
+    const onItsWay = preferenceChangeOnItsWay(K.DISARM_BY_VOICE_NO_PIN);
+    if (onItsWay) trackNotify(true, onItsWay);
+    setEdit(t('settings:disarmByVoice.notifyDescription'));
   };
 
   const sections: { title: string; key: string; data: (ModeChangeEntry | undefined)[] }[] =
@@ -153,14 +169,14 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
                   title="settings:disarmByVoice.title"
                   description={notifyOn ? 'common:notifyOn' : 'common:notifyOff'}
                   descriptionLink="common:edit"
-                  descriptionLinkOnPress={() => setEdit(t('settings:disarmByVoice.notifyDescription'))}
+                  descriptionLinkOnPress={openNotifySheet}
                   disabled={locked}
                   onPress={pressSwitch}
                   accessibilityRole="switch"
                   aria-checked={on}
-                  aria-busy={pending === true}
+                  aria-busy={busy}
                 >
-                  {pending && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
+                  {busy && <LoadingSpinner size={SpinnerSize.SMALL} style={styles.pending} />}
                   <HiddenSwitch value={on} disabled={locked} onPress={pressSwitch} />
                 </ControlRow>
               );
@@ -178,6 +194,7 @@ export const DisarmByVoiceControl = FieldControl(function DisarmByVoiceControl({
             description="settings:notificationPreferences.notifyToggle.description"
             value={notifyOn}
             setter={async () => pressNotify()}
+            writing={notifying}
           />
         </BottomSheet>
       )}

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Appearance } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { useScreenEvents } from '../../ui/hooks/useScreenEvents.ts';
+import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
 import { screenIds } from '../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
@@ -179,11 +180,14 @@ export function Settings({
     if (serial) void dispatch(fetchVantoInfo(serial));
   }, [dispatch]);
 
-  const refresh = useCallback(() => {
-    void dispatch(fetchDevices());
+  const readWhatIsMissing = useCallback(() => {
     void dispatch(loadSettings(config, shownRef.current, true));
     fetchVanto();
   }, [dispatch, config, fetchVanto]);
+  const refresh = useCallback(() => {
+    void dispatch(fetchDevices());
+    readWhatIsMissing();
+  }, [dispatch, readWhatIsMissing]);
 
   // Top bar: set at mount and again on a change of look; a screen that follows its robot's name
   // takes that name as its title instead.
@@ -232,16 +236,39 @@ export function Settings({
     void dispatch(loadSettings(config, shownRef.current, false));
   }, [waitsForRobot, config, dispatch, fetchVanto]);
 
+  // Rows read while the phone was offline show nothing: once it is back, the screen reads what
+  // it lacks, at once when it is shown, else when it is next shown. The robots are not read again
+  // with them: a list read then could land after a rename the return sends and take it back.
+  const isConnected = useIsNetworkConnected();
+  const visible = useRef(false);
+  const missedWhileOffline = useRef(false);
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    if (!isConnected) missedWhileOffline.current = true;
+    const cameBack = isConnected && !wasConnected.current;
+    wasConnected.current = isConnected;
+    if (cameBack && visible.current && firstLoadDone.current) {
+      missedWhileOffline.current = false;
+      readWhatIsMissing();
+    }
+  }, [isConnected, readWhatIsMissing]);
+
   const appState = useRef<AppStateSubscription | undefined>(undefined);
   useScreenEvents(
     {
       onAppear: () => {
+        visible.current = true;
+        if (missedWhileOffline.current && wasConnected.current && firstLoadDone.current) {
+          missedWhileOffline.current = false;
+          readWhatIsMissing();
+        }
         appState.current?.remove();
         appState.current = AppState.addEventListener('change', (next) => {
           if (next === 'active') refresh();
         });
       },
       onDisappear: () => {
+        visible.current = false;
         appState.current?.remove();
         appState.current = undefined;
       },

@@ -217,6 +217,11 @@ export const settingReadsFailed = (
   keys: readonly string[],
 ): SettingReadsAction<typeof SETTING_READS_FAILED> => ({ type: SETTING_READS_FAILED, of, keys });
 
+let writeCount = 0;
+
+/** An id for a new write: only the latest write of a key, by its id, ends the key's entry. */
+export const newSettingWriteId = (): number => (writeCount += 1);
+
 export const settingWriteStarted = (key: string, write: SettingWrite): SettingWriteStartedAction => ({
   type: SETTING_WRITE_STARTED,
   key,
