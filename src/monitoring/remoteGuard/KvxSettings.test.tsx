@@ -129,6 +129,30 @@ describe('KvxSettings', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it('gives a change made soon after another its own 4000 ms, not what is left of the one before', async () => {
+    await draw();
+    fireEvent.click(away());
+    await flush();
+    h.reported = 'ENABLED';
+    await advance(1000);
+    await advance(KVX_SUCCESS_VIEW_MS);
+    expect(away().getAttribute('aria-checked')).toBe('true');
+
+    // Turned off again at once: the first change's time-out comes a second into this one.
+    fireEvent.click(away());
+    await act(async () => shown[0]!.buttons![0]!.onPress!());
+    expect(h.sent).toEqual([true, false]);
+    await advance(1000);
+    expect(shown.map((alert) => alert.title)).toEqual(['Disable Remote Control']);
+    expect(screen.getByText('Syncing with Tovo')).toBeTruthy();
+    h.reported = 'DISABLED';
+    await advance(1000);
+    expect(screen.getByText('Sync Complete')).toBeTruthy();
+    await advance(KVX_CONFIRM_TIMEOUT_MS);
+    expect(shown).toHaveLength(1);
+    expect(away().getAttribute('aria-checked')).toBe('false');
+  });
+
   it('fails at once when the directive cannot be sent', async () => {
     await draw();
     h.sendSucceeds = false;

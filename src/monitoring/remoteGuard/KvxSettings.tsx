@@ -53,6 +53,8 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
   const [timedOut, setTimedOut] = useState(false);
   const pending = useRef<boolean | undefined>(undefined);
   const settled = useRef(false);
+  // Each send has its own time-out: an earlier send's ends within a change made soon after it.
+  const sends = useRef(0);
   // The robot whose remote control access this showing has read. Until then the away value is
   // only what an earlier read found, or none: Home mode access read before it is no reason to
   // turn that access off.
@@ -105,7 +107,10 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
       setSyncing(true);
       logger.log(`Sending awayMode directive with new value- ${String(pending.current)}`);
       void dispatch(encryptAndSendDirectiveForKVX(dsn, pending.current));
-      setTimeout(() => setTimedOut(pending.current !== undefined), KVX_CONFIRM_TIMEOUT_MS);
+      const thisSend = ++sends.current;
+      setTimeout(() => {
+        if (thisSend === sends.current) setTimedOut(pending.current !== undefined);
+      }, KVX_CONFIRM_TIMEOUT_MS);
       return;
     }
     Navigation.push(componentId, {
