@@ -219,6 +219,50 @@ describe('KvxSettings', () => {
     expect(QdxSettingAPIs.setSentrySetting).not.toHaveBeenCalled();
   });
 
+  it('turns access in Home mode off once for remote control found off, not again each time the cloud refuses', async () => {
+    vi.mocked(QdxSettingAPIs.getSentrySetting).mockResolvedValue({
+      settingValue: JSON.stringify([
+        { settingName: 'KVX_TELEOPERATION', sentryModeConfig: [{ name: 'HOME', enablement: 'ENABLED' }] },
+      ]),
+    } as never);
+    vi.mocked(QdxSettingAPIs.setSentrySetting).mockImplementation(
+      () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('503')), 100)),
+    );
+    await draw();
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(QdxSettingAPIs.setSentrySetting).toHaveBeenCalledTimes(1);
+    // The switch shows what the cloud still holds.
+    expect(home().getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('turns access in Home mode off again when a read sent before the first write brings it back on', async () => {
+    const enabled = {
+      settingValue: JSON.stringify([
+        { settingName: 'KVX_TELEOPERATION', sentryModeConfig: [{ name: 'HOME', enablement: 'ENABLED' }] },
+      ]),
+    };
+    let stored = enabled;
+    // Each read answers with what the cloud held when it was sent.
+    vi.mocked(QdxSettingAPIs.getSentrySetting).mockImplementation(() => {
+      const held = stored;
+      return new Promise((resolve) => setTimeout(() => resolve(held as never), 200));
+    });
+    vi.mocked(QdxSettingAPIs.setSentrySetting).mockImplementation(async (_principal, _key, list) => {
+      stored = { settingValue: JSON.stringify(list) };
+      return undefined as never;
+    });
+    store = await monitoringStore({ name: 'Hallway' });
+    store.dispatch({ type: 'SET_KVX_HOME_MODE_VALUE', dsn: ROBOT, homeMode: true } as never);
+    await layOneScreen(h.runtime!, SCREEN);
+    vi.useFakeTimers();
+    renderInStore(store, <KvxSettings componentId={SCREEN} />);
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(home().getAttribute('aria-checked')).toBe('false');
+    expect(JSON.parse(stored.settingValue)).toEqual([
+      { settingName: 'KVX_TELEOPERATION', sentryModeConfig: [{ name: 'HOME', enablement: 'DISABLED' }] },
+    ]);
+  });
+
   it('leads an unpaired robot to pairing first, and sends once pairing has succeeded', async () => {
     await draw({ isPaired: false });
     const push = vi.spyOn(h.runtime!.api, 'push');

@@ -81,11 +81,26 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scheme]);
 
-  // Access in Home mode needs remote control in Away mode.
+  // Access in Home mode needs remote control in Away mode. A refused write puts the switch back
+  // on: taken as a new reason, it would write again for as long as the cloud refuses, so it is
+  // not tried again until remote control is found off anew. A write taken is looked at again, as
+  // a read sent before it may have brought the old value back meanwhile.
+  const homeOff = useRef<'idle' | 'writing' | 'refused'>('idle');
+  const [homeOffWritten, setHomeOffWritten] = useState(0);
   useEffect(() => {
     if (awayReadOf !== dsn) return;
-    if (!awayMode && homeMode && dsn && entityId) void dispatch(setKvxHomeMode(false, dsn, entityId));
-  }, [awayReadOf, awayMode, homeMode, dsn, entityId, dispatch]);
+    if (awayMode) {
+      homeOff.current = 'idle';
+      return;
+    }
+    if (!homeMode || !dsn || !entityId || homeOff.current !== 'idle') return;
+    homeOff.current = 'writing';
+    void dispatch(setKvxHomeMode(false, dsn, entityId)).then((written) => {
+      if (homeOff.current !== 'writing') return;
+      homeOff.current = written ? 'idle' : 'refused';
+      if (written) setHomeOffWritten((count) => count + 1);
+    });
+  }, [awayReadOf, awayMode, homeMode, dsn, entityId, dispatch, homeOffWritten]);
 
   const failSync = () => {
     if (!dsn || pending.current === undefined) return;
