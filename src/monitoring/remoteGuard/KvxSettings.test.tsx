@@ -37,6 +37,8 @@ vi.mock('../../settings/actions/encryptAndSendDirectiveForKVX.ts', () => ({
   encryptAndSendDirectiveForKVX:
     (dsn: string, on: boolean) => async (dispatch: (action: unknown) => void) => {
       h.sent.push(on);
+      // Sealing the message for the robot takes a moment, as it does on the phone.
+      await Promise.resolve();
       dispatch(updateKvxDirectiveSentSuccessful(dsn, h.sendSucceeds));
     },
 }));
@@ -151,6 +153,23 @@ describe('KvxSettings', () => {
     await advance(KVX_CONFIRM_TIMEOUT_MS);
     expect(shown).toHaveLength(1);
     expect(away().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('watches for the robot again after a visit left while it synced', async () => {
+    store = await monitoringStore({ name: 'Hallway' });
+    // The send of the visit before: the owner went back before the robot confirmed it.
+    store.dispatch(updateKvxDirectiveSentSuccessful(ROBOT, true));
+    await layOneScreen(h.runtime!, SCREEN);
+    vi.useFakeTimers();
+    renderInStore(store, <KvxSettings componentId={SCREEN} />);
+    await flush();
+    fireEvent.click(away());
+    await flush();
+    h.reported = 'ENABLED';
+    await advance(1000);
+    expect(screen.getByText('Sync Complete')).toBeTruthy();
+    await advance(KVX_CONFIRM_TIMEOUT_MS);
+    expect(shown).toEqual([]);
   });
 
   it('fails at once when the directive cannot be sent', async () => {

@@ -121,6 +121,9 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
     if (device?.isPaired && dsn) {
       setSyncing(true);
       logger.log(`Sending awayMode directive with new value- ${String(pending.current)}`);
+      // A send of an earlier visit, left before the robot confirmed it, still marks the flag as
+      // sent: this send's outcome would change nothing, and the robot would not be read again.
+      dispatch(updateKvxDirectiveSentSuccessful(dsn, undefined));
       void dispatch(encryptAndSendDirectiveForKVX(dsn, pending.current));
       const thisSend = ++sends.current;
       setTimeout(() => {
