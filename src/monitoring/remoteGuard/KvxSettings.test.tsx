@@ -26,6 +26,8 @@ const h = vi.hoisted(() => ({
   /** What the robot reports as its remote control access; changed by the test. */
   reported: 'DISABLED',
   sendSucceeds: true,
+  /** How long each send takes, in turn; a send not listed is answered at once. */
+  sendTimes: [] as number[],
   sent: [] as boolean[],
 }));
 vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
@@ -37,9 +39,12 @@ vi.mock('../../settings/actions/encryptAndSendDirectiveForKVX.ts', () => ({
   encryptAndSendDirectiveForKVX:
     (dsn: string, on: boolean) => async (dispatch: (action: unknown) => void) => {
       h.sent.push(on);
+      const succeeds = h.sendSucceeds;
+      const time = h.sendTimes.shift();
       // Sealing the message for the robot takes a moment, as it does on the phone.
-      await Promise.resolve();
-      dispatch(updateKvxDirectiveSentSuccessful(dsn, h.sendSucceeds));
+      await (time === undefined ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, time)));
+      dispatch(updateKvxDirectiveSentSuccessful(dsn, succeeds));
+      return succeeds;
     },
 }));
 
@@ -52,6 +57,7 @@ beforeEach(async () => {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   h.reported = 'DISABLED';
   h.sendSucceeds = true;
+  h.sendTimes = [];
   h.sent = [];
   vi.spyOn(deviceStateAPI, 'getKvxAccessStates').mockImplementation(async () => ({
     properties: [
@@ -87,6 +93,19 @@ const advance = async (ms: number) => {
   await act(async () => vi.advanceTimersByTime(ms));
   await flush();
 };
+/**
+ * While a change still syncs, the robot reports `reported` at its next re-read: the change shows
+ * Sync Complete, and its time-out, once past, tells no failure.
+ */
+async function confirmedBy(reported: string) {
+  const alerts = shown.length;
+  expect(screen.getByText('Syncing with Tovo')).toBeTruthy();
+  h.reported = reported;
+  await advance(1000);
+  expect(screen.getByText('Sync Complete')).toBeTruthy();
+  await advance(KVX_CONFIRM_TIMEOUT_MS);
+  expect(shown).toHaveLength(alerts);
+}
 const away = () => screen.getByRole('switch', { name: 'Away Mode' });
 const home = () => screen.getByRole('switch', { name: 'Home Mode' });
 
@@ -146,12 +165,7 @@ describe('KvxSettings', () => {
     expect(h.sent).toEqual([true, false]);
     await advance(1000);
     expect(shown.map((alert) => alert.title)).toEqual(['Disable Remote Control']);
-    expect(screen.getByText('Syncing with Tovo')).toBeTruthy();
-    h.reported = 'DISABLED';
-    await advance(1000);
-    expect(screen.getByText('Sync Complete')).toBeTruthy();
-    await advance(KVX_CONFIRM_TIMEOUT_MS);
-    expect(shown).toHaveLength(1);
+    await confirmedBy('DISABLED');
     expect(away().getAttribute('aria-checked')).toBe('false');
   });
 
@@ -170,6 +184,24 @@ describe('KvxSettings', () => {
     expect(screen.getByText('Sync Complete')).toBeTruthy();
     await advance(KVX_CONFIRM_TIMEOUT_MS);
     expect(shown).toEqual([]);
+  });
+
+  it('tells a late failure of a send timed out before only of that send, not of the one pressed after it', async () => {
+    await draw();
+    h.sendSucceeds = false;
+    h.sendTimes = [6000, 1000];
+    fireEvent.click(away());
+    await flush();
+    await advance(KVX_CONFIRM_TIMEOUT_MS);
+    expect(shown.map((alert) => alert.title)).toEqual(['Tovo Failed To Sync']);
+
+    // The owner tries again at once; the first send's failure comes two seconds into it.
+    h.sendSucceeds = true;
+    fireEvent.click(away());
+    await flush();
+    await advance(2000);
+    expect(shown).toHaveLength(1);
+    await confirmedBy('ENABLED');
   });
 
   it('fails at once when the directive cannot be sent', async () => {

@@ -15,7 +15,7 @@ import {
   METRICS_KVX_SETTING,
   QUORRA_KVX_AUTH_SETTINGS_METRICS,
 } from '../../app/vocabulary/settings/settingsMetrics.ts';
-import { getIsKvxDirectiveSentSuccessful, getKvxSettings } from '../../settings/index.ts';
+import { getKvxSettings } from '../../settings/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { SuccessCheckmark } from '../../ui/controls/SuccessCheckmark.tsx';
@@ -42,7 +42,6 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
   const dispatch = useDispatch<AppDispatch>();
   const device = useSelector(getCurrentDevice);
   const kvx = useSelector(getKvxSettings);
-  const directiveSent = useSelector(getIsKvxDirectiveSentSuccessful);
   const pairingDone = useSelector(getIsSuccessCheckmarkTimedOut);
   const dsn = device?.deviceSerial;
   const entityId = device?.entityId;
@@ -116,16 +115,29 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
     dispatch(updateKvxDirectiveSentSuccessful(dsn, undefined));
   };
 
+  const onSent = (directiveSent: boolean) => {
+    if (!dsn) return;
+    if (directiveSent) {
+      dispatch({ type: RESET_DID_USE_KVX_AWAY_MODE });
+      for (const delay of KVX_REREAD_DELAYS_MS) {
+        setTimeout(() => void dispatch(getIsKvxCompatibleAndSettingValues(dsn)), delay);
+      }
+    } else failSync();
+  };
+
   const send = () => {
     if (pending.current === undefined) return;
     if (device?.isPaired && dsn) {
       setSyncing(true);
       logger.log(`Sending awayMode directive with new value- ${String(pending.current)}`);
-      // A send of an earlier visit, left before the robot confirmed it, still marks the flag as
-      // sent: this send's outcome would change nothing, and the robot would not be read again.
+      // Each send answers for itself: the store's flag may still hold a send of a visit left
+      // before the robot confirmed it, and an earlier send that ends late, after a newer one,
+      // tells nothing.
       dispatch(updateKvxDirectiveSentSuccessful(dsn, undefined));
-      void dispatch(encryptAndSendDirectiveForKVX(dsn, pending.current));
       const thisSend = ++sends.current;
+      void dispatch(encryptAndSendDirectiveForKVX(dsn, pending.current)).then((sent) => {
+        if (thisSend === sends.current) onSent(sent);
+      });
       setTimeout(() => {
         if (thisSend === sends.current) setTimedOut(pending.current !== undefined);
       }, KVX_CONFIRM_TIMEOUT_MS);
@@ -150,18 +162,6 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
     // Only the pairing's success sends again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pairingDone]);
-
-  useEffect(() => {
-    if (first.current || !dsn) return;
-    if (directiveSent === true) {
-      dispatch({ type: RESET_DID_USE_KVX_AWAY_MODE });
-      for (const delay of KVX_REREAD_DELAYS_MS) {
-        setTimeout(() => void dispatch(getIsKvxCompatibleAndSettingValues(dsn)), delay);
-      }
-    } else if (directiveSent === false) failSync();
-    // The flag's changes drive the sync.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [directiveSent]);
 
   useEffect(() => {
     if (first.current || !dsn || pending.current === undefined || awayMode !== pending.current) return;
