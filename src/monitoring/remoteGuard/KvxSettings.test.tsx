@@ -26,6 +26,8 @@ const h = vi.hoisted(() => ({
   /** What the robot reports as its remote control access; changed by the test. */
   reported: 'DISABLED',
   sendSucceeds: true,
+  /** How long each send takes, in turn; a send not listed is answered at once. */
+  sendTimes: [] as number[],
   sent: [] as boolean[],
 }));
 vi.mock('../../platform/navigation/index.ts', async (importOriginal) => {
@@ -37,7 +39,12 @@ vi.mock('../../settings/actions/encryptAndSendDirectiveForKVX.ts', () => ({
   encryptAndSendDirectiveForKVX:
     (dsn: string, on: boolean) => async (dispatch: (action: unknown) => void) => {
       h.sent.push(on);
-      dispatch(updateKvxDirectiveSentSuccessful(dsn, h.sendSucceeds));
+      const succeeds = h.sendSucceeds;
+      const time = h.sendTimes.shift();
+      // Sealing the message for the robot takes a moment, as it does on the phone.
+      await (time === undefined ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, time)));
+      dispatch(updateKvxDirectiveSentSuccessful(dsn, succeeds));
+      return succeeds;
     },
 }));
 
@@ -50,6 +57,7 @@ beforeEach(async () => {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   h.reported = 'DISABLED';
   h.sendSucceeds = true;
+  h.sendTimes = [];
   h.sent = [];
   vi.spyOn(deviceStateAPI, 'getKvxAccessStates').mockImplementation(async () => ({
     properties: [
@@ -85,6 +93,19 @@ const advance = async (ms: number) => {
   await act(async () => vi.advanceTimersByTime(ms));
   await flush();
 };
+/**
+ * While a change still syncs, the robot reports `reported` at its next re-read: the change shows
+ * Sync Complete, and its time-out, once past, tells no failure.
+ */
+async function confirmedBy(reported: string) {
+  const alerts = shown.length;
+  expect(screen.getByText('Syncing with Tovo')).toBeTruthy();
+  h.reported = reported;
+  await advance(1000);
+  expect(screen.getByText('Sync Complete')).toBeTruthy();
+  await advance(KVX_CONFIRM_TIMEOUT_MS);
+  expect(shown).toHaveLength(alerts);
+}
 const away = () => screen.getByRole('switch', { name: 'Away Mode' });
 const home = () => screen.getByRole('switch', { name: 'Home Mode' });
 
@@ -127,6 +148,60 @@ describe('KvxSettings', () => {
     expect(screen.queryByText('Sync Complete')).toBeNull();
     await advance(KVX_SUCCESS_VIEW_MS);
     expect(shown).toHaveLength(1);
+  });
+
+  it('gives a change made soon after another its own 4000 ms, not what is left of the one before', async () => {
+    await draw();
+    fireEvent.click(away());
+    await flush();
+    h.reported = 'ENABLED';
+    await advance(1000);
+    await advance(KVX_SUCCESS_VIEW_MS);
+    expect(away().getAttribute('aria-checked')).toBe('true');
+
+    // Turned off again at once: the first change's time-out comes a second into this one.
+    fireEvent.click(away());
+    await act(async () => shown[0]!.buttons![0]!.onPress!());
+    expect(h.sent).toEqual([true, false]);
+    await advance(1000);
+    expect(shown.map((alert) => alert.title)).toEqual(['Disable Remote Control']);
+    await confirmedBy('DISABLED');
+    expect(away().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('watches for the robot again after a visit left while it synced', async () => {
+    store = await monitoringStore({ name: 'Hallway' });
+    // The send of the visit before: the owner went back before the robot confirmed it.
+    store.dispatch(updateKvxDirectiveSentSuccessful(ROBOT, true));
+    await layOneScreen(h.runtime!, SCREEN);
+    vi.useFakeTimers();
+    renderInStore(store, <KvxSettings componentId={SCREEN} />);
+    await flush();
+    fireEvent.click(away());
+    await flush();
+    h.reported = 'ENABLED';
+    await advance(1000);
+    expect(screen.getByText('Sync Complete')).toBeTruthy();
+    await advance(KVX_CONFIRM_TIMEOUT_MS);
+    expect(shown).toEqual([]);
+  });
+
+  it('tells a late failure of a send timed out before only of that send, not of the one pressed after it', async () => {
+    await draw();
+    h.sendSucceeds = false;
+    h.sendTimes = [6000, 1000];
+    fireEvent.click(away());
+    await flush();
+    await advance(KVX_CONFIRM_TIMEOUT_MS);
+    expect(shown.map((alert) => alert.title)).toEqual(['Tovo Failed To Sync']);
+
+    // The owner tries again at once; the first send's failure comes two seconds into it.
+    h.sendSucceeds = true;
+    fireEvent.click(away());
+    await flush();
+    await advance(2000);
+    expect(shown).toHaveLength(1);
+    await confirmedBy('ENABLED');
   });
 
   it('fails at once when the directive cannot be sent', async () => {
@@ -193,6 +268,50 @@ describe('KvxSettings', () => {
     expect(away().getAttribute('aria-checked')).toBe('true');
     expect(home().getAttribute('aria-checked')).toBe('true');
     expect(QdxSettingAPIs.setSentrySetting).not.toHaveBeenCalled();
+  });
+
+  it('turns access in Home mode off once for remote control found off, not again each time the cloud refuses', async () => {
+    vi.mocked(QdxSettingAPIs.getSentrySetting).mockResolvedValue({
+      settingValue: JSON.stringify([
+        { settingName: 'KVX_TELEOPERATION', sentryModeConfig: [{ name: 'HOME', enablement: 'ENABLED' }] },
+      ]),
+    } as never);
+    vi.mocked(QdxSettingAPIs.setSentrySetting).mockImplementation(
+      () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('503')), 100)),
+    );
+    await draw();
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(QdxSettingAPIs.setSentrySetting).toHaveBeenCalledTimes(1);
+    // The switch shows what the cloud still holds.
+    expect(home().getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('turns access in Home mode off again when a read sent before the first write brings it back on', async () => {
+    const enabled = {
+      settingValue: JSON.stringify([
+        { settingName: 'KVX_TELEOPERATION', sentryModeConfig: [{ name: 'HOME', enablement: 'ENABLED' }] },
+      ]),
+    };
+    let stored = enabled;
+    // Each read answers with what the cloud held when it was sent.
+    vi.mocked(QdxSettingAPIs.getSentrySetting).mockImplementation(() => {
+      const held = stored;
+      return new Promise((resolve) => setTimeout(() => resolve(held as never), 200));
+    });
+    vi.mocked(QdxSettingAPIs.setSentrySetting).mockImplementation(async (_principal, _key, list) => {
+      stored = { settingValue: JSON.stringify(list) };
+      return undefined as never;
+    });
+    store = await monitoringStore({ name: 'Hallway' });
+    store.dispatch({ type: 'SET_KVX_HOME_MODE_VALUE', dsn: ROBOT, homeMode: true } as never);
+    await layOneScreen(h.runtime!, SCREEN);
+    vi.useFakeTimers();
+    renderInStore(store, <KvxSettings componentId={SCREEN} />);
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(home().getAttribute('aria-checked')).toBe('false');
+    expect(JSON.parse(stored.settingValue)).toEqual([
+      { settingName: 'KVX_TELEOPERATION', sentryModeConfig: [{ name: 'HOME', enablement: 'DISABLED' }] },
+    ]);
   });
 
   it('leads an unpaired robot to pairing first, and sends once pairing has succeeded', async () => {

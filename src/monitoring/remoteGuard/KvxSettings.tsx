@@ -15,7 +15,7 @@ import {
   METRICS_KVX_SETTING,
   QUORRA_KVX_AUTH_SETTINGS_METRICS,
 } from '../../app/vocabulary/settings/settingsMetrics.ts';
-import { getIsKvxDirectiveSentSuccessful, getKvxSettings } from '../../settings/index.ts';
+import { getKvxSettings } from '../../settings/index.ts';
 import { showAlert } from '../../ui/alerts/showAlert.ts';
 import { ButtonStyle } from '../../ui/alerts/alertsTypes.ts';
 import { SuccessCheckmark } from '../../ui/controls/SuccessCheckmark.tsx';
@@ -42,7 +42,6 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
   const dispatch = useDispatch<AppDispatch>();
   const device = useSelector(getCurrentDevice);
   const kvx = useSelector(getKvxSettings);
-  const directiveSent = useSelector(getIsKvxDirectiveSentSuccessful);
   const pairingDone = useSelector(getIsSuccessCheckmarkTimedOut);
   const dsn = device?.deviceSerial;
   const entityId = device?.entityId;
@@ -53,6 +52,8 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
   const [timedOut, setTimedOut] = useState(false);
   const pending = useRef<boolean | undefined>(undefined);
   const settled = useRef(false);
+  // Each send has its own time-out: an earlier send's ends within a change made soon after it.
+  const sends = useRef(0);
   // The robot whose remote control access this showing has read. Until then the away value is
   // only what an earlier read found, or none: Home mode access read before it is no reason to
   // turn that access off.
@@ -79,11 +80,26 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scheme]);
 
-  // Access in Home mode needs remote control in Away mode.
+  // Access in Home mode needs remote control in Away mode. A refused write puts the switch back
+  // on: taken as a new reason, it would write again for as long as the cloud refuses, so it is
+  // not tried again until remote control is found off anew. A write taken is looked at again, as
+  // a read sent before it may have brought the old value back meanwhile.
+  const homeOff = useRef<'idle' | 'writing' | 'refused'>('idle');
+  const [homeOffWritten, setHomeOffWritten] = useState(0);
   useEffect(() => {
     if (awayReadOf !== dsn) return;
-    if (!awayMode && homeMode && dsn && entityId) void dispatch(setKvxHomeMode(false, dsn, entityId));
-  }, [awayReadOf, awayMode, homeMode, dsn, entityId, dispatch]);
+    if (awayMode) {
+      homeOff.current = 'idle';
+      return;
+    }
+    if (!homeMode || !dsn || !entityId || homeOff.current !== 'idle') return;
+    homeOff.current = 'writing';
+    void dispatch(setKvxHomeMode(false, dsn, entityId)).then((written) => {
+      if (homeOff.current !== 'writing') return;
+      homeOff.current = written ? 'idle' : 'refused';
+      if (written) setHomeOffWritten((count) => count + 1);
+    });
+  }, [awayReadOf, awayMode, homeMode, dsn, entityId, dispatch, homeOffWritten]);
 
   const failSync = () => {
     if (!dsn || pending.current === undefined) return;
@@ -99,13 +115,32 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
     dispatch(updateKvxDirectiveSentSuccessful(dsn, undefined));
   };
 
+  const onSent = (directiveSent: boolean) => {
+    if (!dsn) return;
+    if (directiveSent) {
+      dispatch({ type: RESET_DID_USE_KVX_AWAY_MODE });
+      for (const delay of KVX_REREAD_DELAYS_MS) {
+        setTimeout(() => void dispatch(getIsKvxCompatibleAndSettingValues(dsn)), delay);
+      }
+    } else failSync();
+  };
+
   const send = () => {
     if (pending.current === undefined) return;
     if (device?.isPaired && dsn) {
       setSyncing(true);
       logger.log(`Sending awayMode directive with new value- ${String(pending.current)}`);
-      void dispatch(encryptAndSendDirectiveForKVX(dsn, pending.current));
-      setTimeout(() => setTimedOut(pending.current !== undefined), KVX_CONFIRM_TIMEOUT_MS);
+      // Each send answers for itself: the store's flag may still hold a send of a visit left
+      // before the robot confirmed it, and an earlier send that ends late, after a newer one,
+      // tells nothing.
+      dispatch(updateKvxDirectiveSentSuccessful(dsn, undefined));
+      const thisSend = ++sends.current;
+      void dispatch(encryptAndSendDirectiveForKVX(dsn, pending.current)).then((sent) => {
+        if (thisSend === sends.current) onSent(sent);
+      });
+      setTimeout(() => {
+        if (thisSend === sends.current) setTimedOut(pending.current !== undefined);
+      }, KVX_CONFIRM_TIMEOUT_MS);
       return;
     }
     Navigation.push(componentId, {
@@ -127,18 +162,6 @@ export function KvxSettings({ componentId, messageId }: { componentId: string; m
     // Only the pairing's success sends again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pairingDone]);
-
-  useEffect(() => {
-    if (first.current || !dsn) return;
-    if (directiveSent === true) {
-      dispatch({ type: RESET_DID_USE_KVX_AWAY_MODE });
-      for (const delay of KVX_REREAD_DELAYS_MS) {
-        setTimeout(() => void dispatch(getIsKvxCompatibleAndSettingValues(dsn)), delay);
-      }
-    } else if (directiveSent === false) failSync();
-    // The flag's changes drive the sync.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [directiveSent]);
 
   useEffect(() => {
     if (first.current || !dsn || pending.current === undefined || awayMode !== pending.current) return;

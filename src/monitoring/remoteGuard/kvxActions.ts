@@ -111,14 +111,17 @@ export const getKvxHomeMode =
  */
 const homeModePresses = newestCallsInTurn<boolean>();
 
-/** Sets access in Home mode at once and puts it back when the write fails. */
+/**
+ * Sets access in Home mode at once and puts it back when the write fails; resolves to whether the
+ * write was taken (or overtaken by a newer press).
+ */
 export const setKvxHomeMode =
   (
     on: boolean,
     dsn: string,
     entityId: string,
     settings: Pick<QdxSettingApi, 'getSentrySetting' | 'setSentrySetting'> = QdxSettingAPIs,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const press = homeModePresses(dsn, !on);
     dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: on });
@@ -146,9 +149,11 @@ export const setKvxHomeMode =
     };
     try {
       await press.inTurn(write);
+      return true;
     } catch (error) {
       logger.warn(`Failed to set home mode. Error=${errorText(error)}`);
       if (press.isNewest()) dispatch({ type: SET_KVX_HOME_MODE_VALUE, dsn, homeMode: press.held });
+      return false;
     } finally {
       press.finish();
     }

@@ -9,6 +9,7 @@ import { EventType, eventReactionList } from './eventReactionList.ts';
 import { isPlainRecord, ownValue } from '../../app/store/ownRecords.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
 import { vantoCurrentDeviceInfo } from '../vanto/vantoSelectors.ts';
+import { getCurrentDSN } from '../../devices/index.ts';
 import { VantoStatus } from '../../app/vocabulary/monitoring/vantoTypes.ts';
 
 /** For each active mode, whether no smart alert is on in it. */
@@ -41,16 +42,25 @@ const enabledIn = (sentryModeConfig: readonly unknown[], mode: string): boolean 
 
 const NOTHING_KNOWN_OFF: SmartAlertsDisabledForModes = { away: false, home: false };
 
+/** The cached event reactions, unless they were read for a robot other than the current one. */
+const currentRobotsReactions = (state: Pick<RootState, 'setting' | 'devices'>): unknown => {
+  const key = SETTING_VALUES.event_reactions;
+  const robot = ownValue(state.setting.settingValueRobots, key);
+  return robot === undefined || robot === getCurrentDSN(state)
+    ? ownValue(state.setting.settingValueMap, key)
+    : undefined;
+};
+
 export const getIsSmartAlertsDisabledForModes = createSelector(
   [
     (state: Pick<RootState, 'vanto' | 'devices'>) => vantoCurrentDeviceInfo(state)?.state,
-    (state: Pick<RootState, 'setting'>) =>
-      ownValue(state.setting.settingValueMap, SETTING_VALUES.event_reactions),
+    currentRobotsReactions,
     getNotificationPreferences,
   ],
   (alarmState, cached, preferences): SmartAlertsDisabledForModes => {
-    // Until the robot's reactions are read nothing is known of them: a mode change made that soon
-    // must not be told that every smart alert is off.
+    // Until the robot's reactions are read nothing is known of them: a mode change made that soon,
+    // or soon after a switch from a robot whose reactions are held, must not be told that every
+    // smart alert is off.
     if (cached === undefined) return NOTHING_KNOWN_OFF;
     const result = checkNotifyOnlySmartAlerts(preferences);
     for (const reaction of eventReactionList(cached)) {

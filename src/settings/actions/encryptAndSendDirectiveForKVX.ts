@@ -8,9 +8,16 @@ import { logger } from './settingsActionsLogger.ts';
 
 export const KVX_ACCESS_UPDATE_DIRECTIVE = 'Device:KVXAccessUpdate';
 
-/** Tells the robot whether the remote guard may reach it; only the robot can read the message. */
+/**
+ * Tells the robot whether the remote guard may reach it; only the robot can read the message.
+ * Resolves to whether it was sent, which the flag in the store also records.
+ */
 export const encryptAndSendDirectiveForKVX =
-  (deviceSerial: string, on: boolean, deps: DirectiveDeps = defaultDirectiveDeps): AppThunk<Promise<void>> =>
+  (
+    deviceSerial: string,
+    on: boolean,
+    deps: DirectiveDeps = defaultDirectiveDeps,
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const kvxAccessValue = on ? EventEnablement.ENABLED : EventEnablement.DISABLED;
     try {
@@ -18,8 +25,10 @@ export const encryptAndSendDirectiveForKVX =
       await deps.sendDirective(KVX_ACCESS_UPDATE_DIRECTIVE, { data }, deviceSerial);
       logger.log('Successfully sent Kvx directive');
       dispatch(updateKvxDirectiveSentSuccessful(deviceSerial, true));
+      return true;
     } catch (error) {
       dispatch(updateKvxDirectiveSentSuccessful(deviceSerial, false));
       logger.error(`Directive Failed : ${errorText(error)}`);
+      return false;
     }
   };

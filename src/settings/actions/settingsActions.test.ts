@@ -106,7 +106,7 @@ describe('encryptAndSendDirectiveForKVX', () => {
     const errors = vi.spyOn(Logger.prototype, 'error').mockImplementation(() => {});
     const { store } = createTestStore();
     const used = deps(overrides);
-    await expect(store.dispatch(encryptAndSendDirectiveForKVX(DSN, true, used))).resolves.toBeUndefined();
+    await expect(store.dispatch(encryptAndSendDirectiveForKVX(DSN, true, used))).resolves.toBe(false);
     expect(store.getState().setting.kvxSettingsValues.isKvxDirectiveSentSuccessful).toBe(false);
     expect(errors.mock.calls[0][0]).toMatch(/^Directive Failed : /);
     if ('encryptMessageWithPairingKey' in overrides) expect(used.sendDirective).not.toHaveBeenCalled();

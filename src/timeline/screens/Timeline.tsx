@@ -236,8 +236,11 @@ export function Timeline() {
 
   useEffect(() => {
     if (!entityId) logger.warn('Skip from loading SmartAlertSettings due to entityId is nil');
-    else afterHistoryShown(() => void dispatch(loadSmartAlertSettings(entityId)));
-  }, [dispatch, entityId]);
+    else
+      afterHistoryShown(
+        () => void dispatch(loadSmartAlertSettings(entityId, undefined, currentDSN ?? undefined)),
+      );
+  }, [dispatch, entityId, currentDSN]);
 
   useEffect(() => {
     if (!currentDSN) return;
