@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useOrientation } from '../../ui/hooks/useOrientation.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../app/permissions/usePermission.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
-import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
@@ -143,6 +143,7 @@ export function MicrophoneToggle() {
 /** Face cam: the phone's camera shown on the robot's screen, with the robot's sound. */
 export function TwoWayVideoToggle() {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const { localVideoEnabled, isMuted } = useSelector(talkTabSelector);
   const camera = usePermission(PermissionType.Camera);
   const microphone = usePermission(PermissionType.Microphone);
@@ -162,8 +163,9 @@ export function TwoWayVideoToggle() {
     if (!microphoneAnswer.granted) return;
     const newly = cameraAnswer.newly || microphoneAnswer.newly;
     await dispatch(toggleTwoWayVideo(!wasOn, newly));
-    // A new grant rebuilds the session, whose queued connect turns the face cam on.
-    if (newly || wasOn) return;
+    // A new grant rebuilds the session, whose queued connect turns the face cam on. A call this
+    // phone may not make (another phone in control, the channel down) leaves the sound as it was.
+    if (newly || wasOn || !store.getState().monitoring.local.videoEnabled) return;
     // The hang-up restores the robot's sound as it was before the call. The microphone stays as
     // the user left it: sound leaves the phone only after a press of Mic.
     await dispatch(setStartLiveViewMuted(isMuted));
