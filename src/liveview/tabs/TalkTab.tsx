@@ -14,7 +14,7 @@ import {
   toggleTwoWayAudio,
   toggleTwoWayVideo,
 } from '../deviceControls/deviceControlActions.ts';
-import { setStartLiveViewMuted } from '../../session/index.ts';
+import { LiveViewState, setStartLiveViewMuted } from '../../session/index.ts';
 import { talkTabSelector } from '../state/liveViewSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
@@ -111,7 +111,8 @@ async function ensureGranted(
 /** Talk: the phone's microphone sent to the robot. */
 export function MicrophoneToggle() {
   const dispatch = useDispatch<AppDispatch>();
-  const { localAudioEnabled, isMuted } = useSelector(talkTabSelector);
+  const store = useStore<RootState>();
+  const { localAudioEnabled, isMuted, isForceMute } = useSelector(talkTabSelector);
   const microphone = usePermission(PermissionType.Microphone);
   const onToggle = async () => {
     const { granted, newly } = await ensureGranted(
@@ -121,8 +122,15 @@ export function MicrophoneToggle() {
     );
     if (!granted) return;
     // The user hears the robot while talking to it.
-    if (!localAudioEnabled && isMuted) await dispatch(onMuteSpeaker(false, false));
+    const unmuted = !localAudioEnabled && isMuted;
+    if (unmuted) await dispatch(onMuteSpeaker(false, false));
     await dispatch(toggleTwoWayAudio(!localAudioEnabled, newly));
+    // Talk this phone may not turn on (another phone in control, the channel down) leaves the
+    // sound as it was; a session rebuilt for talk turns it on later.
+    const { local, liveview } = store.getState().monitoring;
+    if (unmuted && !local.audioEnabled && liveview.state !== LiveViewState.RECONNECTING_AUDIO) {
+      await dispatch(onMuteSpeaker(true, isForceMute));
+    }
   };
   return (
     <TalkToggleButton
