@@ -48,4 +48,32 @@ describe('control of the robot taken by another phone of the account', () => {
       expect((await robotReport(baseUrl))?.controller).toBe('Tovo web');
     },
   );
+
+  it('tells at once that a room pressed before the live view held no control is not sent, and never sends it later', async () => {
+    const { page, baseUrl, open } = e2e();
+    await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openLiveViewTab(page, baseUrl, open);
+    await startLiveViewFromTab(page);
+    await tellRobot(baseUrl, { handControlTo: 'Ben phone' });
+    await expect.poll(() => inControl(page), { timeout: 10_000 }).toBe(false);
+    await page.getByRole('button', { name: 'Stop View' }).click();
+    await page.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
+
+    // The room starts the live view, whose channel the other phone still holds.
+    await page.getByTestId('Monitoring.Home').getByRole('menuitem', { name: 'Kitchen' }).click();
+    await page
+      .getByText('Unable to send request. Please restart live view or try again later.')
+      .waitFor({ timeout: 20_000 });
+
+    // The other phone lets go, maybe long after: the robot is not sent to the room then. A siren
+    // pressed once this phone holds control reaches the robot after anything the queue held.
+    await tellRobot(baseUrl, { handControlTo: '' });
+    await expect.poll(() => inControl(page), { timeout: 10_000 }).toBe(true);
+    await page.getByRole('button', { name: 'Siren', exact: true }).click();
+    await page.getByRole('button', { name: 'START SIREN' }).click();
+    await page.getByRole('button', { name: 'STOP SIREN' }).waitFor();
+    expect((await robotReport(baseUrl))?.commands).toMatchObject({ PLAY_ALARM: 1 });
+    expect((await robotReport(baseUrl))?.commands.GOTO_SPACE).toBeUndefined();
+  });
 });

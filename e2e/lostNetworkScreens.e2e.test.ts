@@ -73,14 +73,19 @@ describe('going offline', () => {
   );
 
   // In landscape the live view tab is the video alone, with no way to its map.
-  it("is told on the live view's map at once, and the map comes back", async () => {
+  it("is told on the live view's map at once, and the map and its editor's pencil come back", async () => {
     const { page, open, context, errors } = e2e();
     const map = await openLiveViewMap(page, open);
+    // The editor needs the cloud: its pencil stands beside the map only while the phone is online.
+    const pencil = page.getByTestId('Monitoring.Home').getByRole('button', { name: 'Edit map' });
+    await pencil.waitFor(SETTLED);
     await context.setOffline(true);
     await map.getByText(NO_MAP, { exact: true }).waitFor(AT_ONCE);
+    await pencil.waitFor({ state: 'detached', ...AT_ONCE });
     await shot(page, 'live-view-map-offline');
     await context.setOffline(false);
     await map.getByTestId('robot-marker').waitFor(SETTLED);
+    await pencil.waitFor(AT_ONCE);
     expect(await map.getByText(NO_MAP, { exact: true }).count()).toBe(0);
     expectOnlyFailedLoads(errors);
   });

@@ -109,6 +109,7 @@ export {
   onDataChannelActionCheck,
   processQueuedDataChannelCommands,
   queueDataChannelCommand,
+  refuseQueuedDataChannelCommands,
 } from './liveSession/dataChannelCommands.ts';
 export { loadedLiveSession } from './liveSession/liveSession.ts';
 export { closeSessionOfRobotLeft } from './liveSession/sessionOfRobotLeft.ts';

@@ -219,6 +219,16 @@ export const clearQueuedDataChannelCommands = (): AppThunk<Promise<void>> => asy
   dispatch({ type: CLEAR_QUEUE_DATA_CHANNEL_COMMANDS });
 };
 
+/**
+ * Drops the commands kept while the channel was being joined, once the join finds another phone
+ * holding it, and tells the user why, as for a command asked for at that moment. Kept, they would
+ * go out whenever that phone lets go, perhaps long after, and the robot set off unasked.
+ */
+export const refuseQueuedDataChannelCommands = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: CLEAR_QUEUE_DATA_CHANNEL_COMMANDS });
+  await dispatch(onDataChannelActionCheck()).catch(() => undefined);
+};
+
 /** Starts one command; its failures are its own action's to report, and nothing waits for it. */
 export const executeQueuedCommand =
   (command: IQueuedDataChannelCommandType): AppThunk<void> =>

@@ -227,6 +227,47 @@ describe('toggleTwoWayVideo off', () => {
   });
 });
 
+describe('talk or the face cam turned off before it came on', () => {
+  it('never starts the microphone the owner turned off while its permission was read', async () => {
+    let grant: (answer: boolean) => void = () => undefined;
+    permission.answer = new Promise<boolean>((resolve) => (grant = resolve));
+    const { store, talk } = await storeWith(true);
+
+    const on = store.dispatch(toggleTwoWayAudio(true));
+    await vi.waitFor(() => expect(talk).toEqual([true]));
+    await store.dispatch(toggleTwoWayAudio(false));
+    grant(true);
+    await on;
+
+    expect(vi.mocked(session.enableTalk).mock.calls).toEqual([[false]]);
+    expect(talk).toEqual([true, false]);
+  });
+
+  it('never starts the camera the owner turned off while the robot was told of the call', async () => {
+    const { store } = await storeWith(true);
+    const told: boolean[] = [];
+    let answerOn: () => void = () => undefined;
+    const notify = vi.fn((on: boolean) => {
+      told.push(on);
+      // A slow link: the robot answers the call's start late, the hang-up at once.
+      return on ? new Promise<void>((resolve) => (answerOn = resolve)) : Promise.resolve();
+    });
+    const { DataChannel } = await import('../../session/datachannel/DataChannel.ts');
+    const before = DataChannel.sharedInstance;
+    DataChannel.sharedInstance = { notifyFaceCam: notify } as unknown as typeof before;
+
+    const call = store.dispatch(toggleTwoWayVideo(true));
+    await vi.waitFor(() => expect(told).toEqual([true]));
+    await store.dispatch(toggleTwoWayVideo(false));
+    answerOn();
+    await call;
+    DataChannel.sharedInstance = before;
+
+    expect(vi.mocked(session.enableVideo).mock.calls).toEqual([[false]]);
+    expect(store.getState().monitoring.local.videoEnabled).toBe(false);
+  });
+});
+
 describe('onMuteSpeaker', () => {
   it("ends with the user's two flags although the session mirrors its mute as both", async () => {
     const { store } = await storeWith(true);

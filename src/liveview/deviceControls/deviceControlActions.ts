@@ -87,6 +87,8 @@ export const toggleTwoWayAudio =
       return;
     }
     if (await isGranted(PermissionType.Microphone)) {
+      // Turned off while this was asked: the microphone stays off, as the owner left it.
+      if (!getState().monitoring.local.audioEnabled) return;
       const session = WebRTCConnection.sharedInstance;
       session.enableTalk(true);
       // Without a microphone track the session sends nothing, and talk must not show as on.
@@ -119,6 +121,8 @@ export const toggleTwoWayVideo =
     }
     if (await isGranted(PermissionType.Camera)) {
       await DataChannel.sharedInstance?.notifyFaceCam(true);
+      // Hung up while the robot was told of the call (a slow link): the camera stays off.
+      if (!getState().monitoring.local.videoEnabled) return;
       WebRTCConnection.sharedInstance.enableVideo(true);
     } else {
       dispatch({ type: TOGGLE_TWO_WAY_VIDEO, enabled: false });

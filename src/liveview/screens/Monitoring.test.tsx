@@ -4,8 +4,12 @@ import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Navigation } from '../../platform/navigation/index.ts';
 import type { NavigationComponentListener } from '../../platform/navigation/index.ts';
 import { registerQueuedCommandRunner } from '../../session/liveView/queuedCommandRunners.ts';
-import { QUEUE_DATA_CHANNEL_COMMAND } from '../../session/liveView/liveViewActionTypes.ts';
 import {
+  QUEUE_DATA_CHANNEL_COMMAND,
+  SET_APP_INSTANCE_NAME,
+} from '../../session/liveView/liveViewActionTypes.ts';
+import {
+  updateDataChannelOwner,
   updateIsRemoteController,
   updatePatrollingState,
 } from '../../devices/liveSession/liveViewActionCreators.ts';
@@ -93,6 +97,28 @@ describe('the replay of queued commands', () => {
     act(() => void store.dispatch(change));
     expect(ran).toEqual(['kitchen']);
   });
+
+  it.each([
+    ['no phone yet', '', true],
+    ['this phone', 'Tovo web', true],
+    ['another phone', 'Ben phone', false],
+  ])(
+    'with the channel not available and held by %s, keeps the queue or drops it and says why',
+    async (_name, owner, kept) => {
+      const store = await draw(await streamingStore(false));
+      act(() => {
+        store.dispatch({ type: SET_APP_INSTANCE_NAME, appInstanceName: 'Tovo web', appInstanceId: 'web-1' });
+        queue(store, 'kitchen');
+      });
+      act(() => void store.dispatch(updateDataChannelOwner(owner)));
+      await act(async () => undefined);
+      const messages = store.getState().messages.messages.map((entry) => entry.message);
+      expect(store.getState().monitoring.dataChannel.queuedRequests).toHaveLength(kept ? 1 : 0);
+      expect(messages.includes('Unable to send request. Please restart live view or try again later.')).toBe(
+        !kept,
+      );
+    },
+  );
 
   it('holds the queue while the channel is not available', async () => {
     const store = await draw(await streamingStore(false));

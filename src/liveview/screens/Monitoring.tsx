@@ -16,7 +16,11 @@ import { PageMessages } from '../../app/messages/PageMessages.tsx';
 import { LandscapeFullView } from '../../ui/tabs/index.ts';
 import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
-import { onDataChannelActionCheck, processQueuedDataChannelCommands } from '../../devices/index.ts';
+import {
+  onDataChannelActionCheck,
+  processQueuedDataChannelCommands,
+  refuseQueuedDataChannelCommands,
+} from '../../devices/index.ts';
 import { DeviceControls } from '../deviceControls/components/DeviceControls.tsx';
 import {
   CONTROLS_LANDSCAPE_RIGHT,
@@ -28,7 +32,11 @@ import { MediaControls } from '../tabs/camera/MediaControls.tsx';
 import { Joystick } from '../liveView/Joystick.tsx';
 import { LiveViewScreen } from '../liveView/LiveViewScreen.tsx';
 import { LiveViewState } from '../../session/index.ts';
-import { monitoringSelector, shouldSendQueuedCommands } from './monitoringSelector.ts';
+import {
+  monitoringSelector,
+  shouldRefuseQueuedCommands,
+  shouldSendQueuedCommands,
+} from './monitoringSelector.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 /** The control bar's top in portrait: under a full-width 16:9 picture, worked out once. */
@@ -143,6 +151,8 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
     }
     if (shouldSendQueuedCommands(values)) {
       void dispatch(processQueuedDataChannelCommands(values.queuedDataChannelCommands));
+    } else if (shouldRefuseQueuedCommands(values)) {
+      void dispatch(refuseQueuedDataChannelCommands());
     }
   });
 

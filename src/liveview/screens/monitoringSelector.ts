@@ -9,6 +9,7 @@ import {
   getQueuedDataChannelCommands,
 } from '../../session/index.ts';
 import { getLiveViewState } from '../../devices/index.ts';
+import { LiveViewState } from '../../session/index.ts';
 
 /** What the monitoring home draws and decides the replay of queued commands on. */
 export const monitoringSelector = createStructuredSelector(
@@ -21,6 +22,10 @@ export const monitoringSelector = createStructuredSelector(
     isPatrollingOrInvestigating: (state: RootState) =>
       getDeviceState(state).isInvestigating || getDeviceState(state).isPatrolling,
     isMockLiveView: (state: RootState) => getMockLiveView(state) === true,
+    isHeldByAnotherPhone: (state: RootState) => {
+      const { owner } = state.monitoring.dataChannel;
+      return owner !== '' && owner !== state.monitoring.appInstanceName;
+    },
   },
   createSelector,
 );
@@ -31,4 +36,16 @@ export type MonitoringValues = ReturnType<typeof monitoringSelector>;
 export const shouldSendQueuedCommands = (values: MonitoringValues): boolean =>
   values.isDataChannelAvailable &&
   (values.isRemoteController || values.isPatrollingOrInvestigating) &&
+  (values.queuedDataChannelCommands?.length ?? 0) > 0;
+
+const STREAMING: ReadonlySet<string> = new Set([LiveViewState.STREAMING, LiveViewState.STREAMING_STALLED]);
+
+/**
+ * The queue waited for the channel, and the session found another phone holding it: nothing in
+ * it may go, now or whenever that phone lets go.
+ */
+export const shouldRefuseQueuedCommands = (values: MonitoringValues): boolean =>
+  STREAMING.has(values.liveViewState) &&
+  !values.isDataChannelAvailable &&
+  values.isHeldByAnotherPhone &&
   (values.queuedDataChannelCommands?.length ?? 0) > 0;

@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useOrientation } from '../../ui/hooks/useOrientation.ts';
 import { t } from '../../ui/i18n/index.ts';
 import { PermissionType } from '../../app/permissions/PermissionType.ts';
 import { usePermission } from '../../app/permissions/usePermission.ts';
 import { getOrRequestPermission } from '../../app/permissions/getOrRequestPermission.ts';
-import type { AppDispatch } from '../../app/store/storeTypes.ts';
+import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { Orientation } from '../../platform/orientation/index.ts';
 import { Icon, Icons } from '../../ui/icons/index.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
@@ -14,7 +14,7 @@ import {
   toggleTwoWayAudio,
   toggleTwoWayVideo,
 } from '../deviceControls/deviceControlActions.ts';
-import { setStartLiveViewMuted } from '../../session/index.ts';
+import { LiveViewState, setStartLiveViewMuted } from '../../session/index.ts';
 import { talkTabSelector } from '../state/liveViewSelectors.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
@@ -111,7 +111,8 @@ async function ensureGranted(
 /** Talk: the phone's microphone sent to the robot. */
 export function MicrophoneToggle() {
   const dispatch = useDispatch<AppDispatch>();
-  const { localAudioEnabled, isMuted } = useSelector(talkTabSelector);
+  const store = useStore<RootState>();
+  const { localAudioEnabled, isMuted, isForceMute } = useSelector(talkTabSelector);
   const microphone = usePermission(PermissionType.Microphone);
   const onToggle = async () => {
     const { granted, newly } = await ensureGranted(
@@ -121,8 +122,15 @@ export function MicrophoneToggle() {
     );
     if (!granted) return;
     // The user hears the robot while talking to it.
-    if (!localAudioEnabled && isMuted) await dispatch(onMuteSpeaker(false, false));
+    const unmuted = !localAudioEnabled && isMuted;
+    if (unmuted) await dispatch(onMuteSpeaker(false, false));
     await dispatch(toggleTwoWayAudio(!localAudioEnabled, newly));
+    // Talk this phone may not turn on (another phone in control, the channel down) leaves the
+    // sound as it was; a session rebuilt for talk turns it on later.
+    const { local, liveview } = store.getState().monitoring;
+    if (unmuted && !local.audioEnabled && liveview.state !== LiveViewState.RECONNECTING_AUDIO) {
+      await dispatch(onMuteSpeaker(true, isForceMute));
+    }
   };
   return (
     <TalkToggleButton
@@ -143,6 +151,7 @@ export function MicrophoneToggle() {
 /** Face cam: the phone's camera shown on the robot's screen, with the robot's sound. */
 export function TwoWayVideoToggle() {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const { localVideoEnabled, isMuted } = useSelector(talkTabSelector);
   const camera = usePermission(PermissionType.Camera);
   const microphone = usePermission(PermissionType.Microphone);
@@ -162,8 +171,9 @@ export function TwoWayVideoToggle() {
     if (!microphoneAnswer.granted) return;
     const newly = cameraAnswer.newly || microphoneAnswer.newly;
     await dispatch(toggleTwoWayVideo(!wasOn, newly));
-    // A new grant rebuilds the session, whose queued connect turns the face cam on.
-    if (newly || wasOn) return;
+    // A new grant rebuilds the session, whose queued connect turns the face cam on. A call this
+    // phone may not make (another phone in control, the channel down) leaves the sound as it was.
+    if (newly || wasOn || !store.getState().monitoring.local.videoEnabled) return;
     // The hang-up restores the robot's sound as it was before the call. The microphone stays as
     // the user left it: sound leaves the phone only after a press of Mic.
     await dispatch(setStartLiveViewMuted(isMuted));

@@ -239,6 +239,33 @@ describe('the talk tab', () => {
     expect(toggle('Mic').getAttribute('aria-checked')).toBe('false');
   });
 
+  it.each(['Mic', 'Video'])(
+    'a press of %s that this phone may not make now leaves the robot muted as it was',
+    async (name) => {
+      permission.answers.set('Microphone', true);
+      permission.answers.set('Camera', true);
+      const store = await phoneWithRobot(false);
+      const { sent } = fakeDataChannel();
+      store.dispatch({ type: T.ON_TOGGLE_FORCE_MUTE, isMuted: true, isForceMute: true });
+      const { startLiveViewMuted } = store.getState().monitoring.liveview;
+      draw(store, <TalkTab />);
+      await act(async () => undefined);
+      await act(async () => {
+        fireEvent.click(toggle(name));
+      });
+      await vi.waitFor(() =>
+        expect(store.getState().messages.messages.map((entry) => entry.message)).toContain(
+          'Unable to send request. Please restart live view or try again later.',
+        ),
+      );
+      await vi.waitFor(() => expect(store.getState().monitoring.liveview.isMuted).toBe(true));
+      expect(store.getState().monitoring.liveview).toMatchObject({ forceMute: true, startLiveViewMuted });
+      expect(store.getState().monitoring.local).toMatchObject({ audioEnabled: false, videoEnabled: false });
+      expect(sent.notifyFaceCam).toBeUndefined();
+      expect(toggle('Sound').getAttribute('aria-checked')).toBe('false');
+    },
+  );
+
   it('the sound toggle mutes and unmutes the robot, and its hint says what a press does', async () => {
     const store = await phoneWithRobot();
     fakeDataChannel();

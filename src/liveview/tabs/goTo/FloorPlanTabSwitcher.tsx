@@ -7,7 +7,7 @@ import { t } from '../../../ui/i18n/index.ts';
 import { floorPlanScreenIds } from '../../../app/navigation/screenIds.ts';
 import type { AppDispatch, RootState } from '../../../app/store/storeTypes.ts';
 import { getIsSMBUser } from '../../../devices/index.ts';
-import { getIsNetworkConnected } from '../../../app/lifecycle/index.ts';
+import { useIsNetworkConnected } from '../../../app/lifecycle/index.ts';
 import { floorPlanSelector } from '../../../floorplan/index.ts';
 import { FloorPlanNavigationMenu, navigationMenuHeight } from '../../../floorplan/index.ts';
 import type { IFloorPlanNavigationButtonConfig } from '../../../floorplan/index.ts';
@@ -66,7 +66,8 @@ export function FloorPlanTabSwitcher({
       isSMBUser: getIsSMBUser(state),
     };
   }, shallowEqual);
-  const online = getIsNetworkConnected();
+  // As the connection changes: nothing else in the store need change with it to draw the switcher.
+  const online = useIsNetworkConnected();
   const landscape = orientation === Orientation.LANDSCAPE;
   const mapReady = serial !== undefined && floorPlanData !== undefined && hasLocation;
 

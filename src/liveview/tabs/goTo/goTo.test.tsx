@@ -36,6 +36,7 @@ vi.mock('../../../devices/deviceStateFetching/useCurrentDeviceState.ts', () => (
 }));
 vi.mock('../../../app/lifecycle/networkConnection.ts', () => ({
   getIsNetworkConnected: () => world.online,
+  useIsNetworkConnected: () => world.online,
 }));
 vi.mock('../../../devices/deviceState/smbSelectors.ts', async (original) => ({
   ...(await original<object>()),
