@@ -4,6 +4,8 @@ import { simPushOf } from '../sim/routes/push.ts';
 import type { E2ESession } from './harness.ts';
 import { setupE2E } from './harness.ts';
 import { waitForStore } from './appHandles.ts';
+import { holdCode } from './heldCode.ts';
+import { offBy, screenRows } from './screenPixels.ts';
 import type { AppWindow } from './appHandles.ts';
 import { openMap, tap } from './floorPlanPages.ts';
 import { HALLWAY, openLiveViewTab, pairByPin, openViewpointMenu, openViewpointsList } from './liveRobot.ts';
@@ -146,5 +148,37 @@ describe('an alert that comes while the voice coach marks show', () => {
     await alert.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'DONE' }).click();
     await coachMarks.waitFor({ state: 'hidden' });
+  });
+});
+
+describe('an alert whose code is slow to come', () => {
+  it.each([
+    ['portrait', { width: 390, height: 844 }],
+    ['landscape', { width: 844, height: 390 }],
+  ])('leaves the screen under it in view until it shows (%s)', async (name, viewport) => {
+    const session = e2e();
+    const { page, baseUrl } = session;
+    await page.setViewportSize(viewport);
+    // A slow phone: the alert's code is still on its way when the notice comes.
+    const alertCode = holdCode(page, 'AlertScreen');
+    await openRegistered(session)();
+    const firstRow = page.locator('[data-testid^="TimelineRow-"]').first();
+    await firstRow.waitFor();
+    // Across the tab bar's buttons and the first row of the history.
+    const boxes = [await page.getByRole('tablist').boundingBox(), await firstRow.boundingBox()];
+    const rows = boxes.map((box) => Math.round(box!.y + box!.height / 2));
+    const before = await screenRows(page, rows);
+
+    await push(baseUrl, 'n-slow', 'Tovo heard glass break upstairs');
+    await page.getByTestId('ScreenLoading').waitFor();
+    await shot(page, `alert-code-late-${name}`);
+    const meanwhile = await screenRows(page, rows);
+    const changed = meanwhile.flatMap((row, y) => row.filter((pixel, x) => offBy(pixel, before[y]![x]!) > 8));
+    expect(changed.length).toBeLessThan(meanwhile[0]!.length / 20);
+
+    alertCode();
+    const alert = page.getByRole('alertdialog', { name: 'Tovo heard glass break upstairs' });
+    await alert.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
   });
 });

@@ -192,7 +192,15 @@ export type ComponentProvider = () => ComponentType<NavigationComponentProps & R
 export interface Preloadable {
   preload?: () => unknown;
   /** Drawn in the screen's place while its code is still coming; nothing when absent. */
-  loading?: ComponentType;
+  loading?: ComponentType<ScreenLoadingProps>;
+}
+
+export interface ScreenLoadingProps {
+  /**
+   * The screen lets what lies under it show through (an alert, an overlay): what stands in for
+   * it while its code comes must not cover that either.
+   */
+  seeThrough?: boolean;
 }
 
 export interface NavigationApi {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { createStyles } from '../../platform/styles/index.ts';
 import { useThemeProperties } from '../theme/index.ts';
 import { LoadingSpinner } from './LoadingSpinner.tsx';
+import type { ScreenLoadingProps } from '../../platform/navigation/index.ts';
 
 /**
  * How long a screen may wait on its plain colour before the loader shows: most waits end sooner,
@@ -10,8 +11,11 @@ import { LoadingSpinner } from './LoadingSpinner.tsx';
  */
 export const SCREEN_LOADER_DELAY_MS = 500;
 
-/** A whole screen waiting for what it draws: its colour at once, the loader in its middle once the wait is felt. */
-export function ScreenLoading() {
+/**
+ * A whole screen waiting for what it draws: its colour at once, the loader in its middle once the
+ * wait is felt. A screen drawn over others (an alert) keeps them in view meanwhile, not blanked.
+ */
+export function ScreenLoading({ seeThrough = false }: ScreenLoadingProps) {
   const theme = useThemeProperties();
   const [waitedLong, setWaitedLong] = useState(false);
   useEffect(() => {
@@ -21,7 +25,7 @@ export function ScreenLoading() {
   return (
     <View
       testID="ScreenLoading"
-      style={[styles.screen, { backgroundColor: theme.colors.background.ui.primary }]}
+      style={[styles.screen, !seeThrough && { backgroundColor: theme.colors.background.ui.primary }]}
     >
       {waitedLong && <LoadingSpinner />}
     </View>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabsNode, ComponentNode, LayoutNode, StackNode } from '../model/nodes.ts';
+import { isTransparentColor } from '../model/options.ts';
 import { resolvedOptions, shownComponent, tabButtonOptions } from '../model/resolve.ts';
 import { BottomTabBar } from './BottomTabBar.tsx';
 import { LoadingScreensContext, useFrame } from './RenderContext.ts';
@@ -19,6 +20,7 @@ function ComponentView({ node }: { node: ComponentNode }) {
         instance={node.instance}
         name={node.name}
         passProps={node.passProps}
+        seeThrough={isTransparentColor(layout?.componentBackgroundColor)}
       />
     </View>
   );
@@ -44,6 +46,7 @@ function StackScreen({ node, index }: { node: ComponentNode; index: number }) {
           instance={node.instance}
           name={node.name}
           passProps={node.passProps}
+          seeThrough={isTransparentColor(options.layout?.componentBackgroundColor)}
         />
       </View>
     </View>

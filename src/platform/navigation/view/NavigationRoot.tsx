@@ -95,6 +95,7 @@ function OverlayView({ node, intercept }: { node: LayoutNode; intercept: boolean
             instance={node.instance}
             name={node.name}
             passProps={node.passProps}
+            seeThrough
           />
         ) : (
           <LayoutView node={node} />

@@ -1,6 +1,6 @@
 import { Suspense, memo, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import type { ComponentType } from 'react';
-import type { Preloadable } from '../platformNavigationTypes.ts';
+import type { Preloadable, ScreenLoadingProps } from '../platformNavigationTypes.ts';
 import type { ScreenComponent } from '../runtime.ts';
 import { NavigationContext } from '../context.ts';
 import type { NavigationRuntime } from '../runtime.ts';
@@ -11,6 +11,8 @@ interface Props {
   instance: number;
   name: string;
   passProps: Record<string, unknown>;
+  /** Whether the screens under this one show through it (see `ScreenLoadingProps`). */
+  seeThrough?: boolean;
 }
 
 /**
@@ -24,23 +26,37 @@ function MountReport({ runtime, instance }: { runtime: NavigationRuntime; instan
 }
 
 /** Stands in for a screen whose code is loading; told before the page is painted, so no bar flickers. */
-function Loading({ instance, view: LoadingView }: { instance: number; view: ComponentType | undefined }) {
+function Loading({
+  instance,
+  view: LoadingView,
+  seeThrough,
+}: {
+  instance: number;
+  view: ComponentType<ScreenLoadingProps> | undefined;
+  seeThrough: boolean;
+}) {
   const report = useContext(LoadingScreensContext);
   useLayoutEffect(() => {
     report?.(instance, true);
     return () => report?.(instance, false);
   }, [report, instance]);
-  return LoadingView ? <LoadingView /> : null;
+  return LoadingView ? <LoadingView seeThrough={seeThrough} /> : null;
 }
 
 /** Mounts one registered screen; it redraws only when its own props change. */
-export const ScreenHost = memo(function ScreenHost({ componentId, instance, name, passProps }: Props) {
+export const ScreenHost = memo(function ScreenHost({
+  componentId,
+  instance,
+  name,
+  passProps,
+  seeThrough = false,
+}: Props) {
   const runtime = useRuntime();
   const Screen = runtime.getComponent(name) as (ScreenComponent & Preloadable) | undefined;
   const context = useMemo(() => ({ componentId }), [componentId]);
   return (
     <NavigationContext.Provider value={context}>
-      <Suspense fallback={<Loading instance={instance} view={Screen?.loading} />}>
+      <Suspense fallback={<Loading instance={instance} view={Screen?.loading} seeThrough={seeThrough} />}>
         {Screen && <Screen {...passProps} componentId={componentId} />}
         <MountReport runtime={runtime} instance={instance} />
       </Suspense>
