@@ -306,6 +306,31 @@ describe('the floorplan slice', () => {
     expect(reduce(created, { type: T.GET_FLOOR_PLAN_REQUESTED }).shouldRefreshBundle).toBe(false);
   });
 
+  it("adds nothing to another robot's map: a creation answered after the owner switched robots", () => {
+    const theirs = reduce(
+      floorPlanInitialState,
+      { type: T.SET_SELECTED_FLOOR_PLAN, selected: { floorPlanId: 'plan', floorPlanVersion: 2 } },
+      { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle(), dsn: 'GX01UPSTAIRS' },
+    );
+    const late = reduce(theirs, {
+      type: P.CREATE_VIEWPOINT_RESPONDED,
+      dsn: 'GX01HALLWAY',
+      viewpointId: 'new',
+      viewpointName: 'Window Seat',
+      timestamp: Date.UTC(2026, 11, 17, 12),
+    });
+    expect(late).toBe(theirs);
+    // The robot's own creation, its serial written in other letters, is still added.
+    const own = reduce(theirs, {
+      type: P.CREATE_VIEWPOINT_RESPONDED,
+      dsn: 'gx01upstairs',
+      viewpointId: 'new',
+      viewpointName: 'Window Seat',
+      timestamp: Date.UTC(2026, 11, 17, 12),
+    });
+    expect(own.newlyCreatedViewpoint?.id).toBe('new');
+  });
+
   it('renames one pose without touching the state before', () => {
     const loaded = reduce(floorPlanInitialState, { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle() });
     const renamed = reduce(loaded, {

@@ -16,6 +16,7 @@ import * as T from './store/floorPlanActionTypes.ts';
 import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
 import { DeviceLocationState } from './store/floorPlanStoreTypes.ts';
 import { robotListing } from './store/bundleOwner.ts';
+import { sameSerial } from '../app/core/utils/serials.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
 import type { Persisted } from '../app/store/storeTypes.ts';
 import { floorPlanInitialState } from './floorPlanInitialState.ts';
@@ -103,6 +104,9 @@ function viewpointCreated(
   action: Extract<PlacesAction, { type: typeof P.CREATE_VIEWPOINT_RESPONDED }>,
 ): FloorPlanState {
   if (!state.bundle) return state;
+  // The creation's answer may come once another robot is current: its viewpoint stands on the
+  // map of the robot that made it, not on the one loaded now.
+  if (typeof state.bundleDSN === 'string' && !sameSerial(state.bundleDSN, action.dsn)) return state;
   const location = ownValue(state.deviceLocationByDSN, action.dsn);
   const date = dateText(action.timestamp);
   const pose: DurablePose = {
