@@ -220,6 +220,17 @@ const madeMeanwhile =
     return found;
   };
 
+const isGone = (point: DurablePose | undefined) => point === undefined;
+
+/**
+ * For a call on the point that the cloud refused as not found: whether the map read again holds
+ * no such point, removed meanwhile elsewhere (another phone, or the robot).
+ */
+const removedElsewhere =
+  (error: unknown, pointId: string, after: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) =>
+    httpStatusOf(error) === 404 && dispatch(madeMeanwhile(error, pointId, isGone, after, true));
+
 const samePose = (a: DurablePose['pose'] | undefined, b: DurablePose['pose'] | undefined) =>
   JSON.stringify(a) === JSON.stringify(b);
 
@@ -266,6 +277,9 @@ export const updateViewpoint =
         dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: nameNow() });
         return;
       }
+      // Nothing is left to rename or move: the map read again drops the point, and its menu goes
+      // with it. Told to try again, the owner would try in vain.
+      if (await dispatch(removedElsewhere(error, pointId, 'the removal elsewhere'))) return;
       const isMoveKeepingName = name === oldName && dsn !== undefined;
       if (!isMoveKeepingName && (await dispatch(takenByName(name, pointId, points, error)))) return;
       dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
@@ -282,10 +296,11 @@ const removePoint =
       await API.deleteViewpoint(pointId);
       return true;
     } catch (error) {
-      const gone = (point: DurablePose | undefined) => point === undefined;
       // A point removed meanwhile elsewhere is refused as not found: the map tells it gone.
-      const notFound = httpStatusOf(error) === 404;
-      return dispatch(madeMeanwhile(error, pointId, gone, 'a failed viewpoint removal', notFound));
+      return (
+        (await dispatch(removedElsewhere(error, pointId, 'a failed viewpoint removal'))) ||
+        dispatch(madeMeanwhile(error, pointId, isGone, 'a failed viewpoint removal'))
+      );
     }
   };
 
