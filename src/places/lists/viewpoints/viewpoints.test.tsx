@@ -155,6 +155,27 @@ describe('the menu after the first create', () => {
     create('vp-next', 'Door');
     expect(screen.queryByText('DOOR')).toBeNull();
   });
+
+  it('does not take over a menu the owner opened while the creation was on its way, nor the name typed in it', async () => {
+    const store = await list();
+    await longPress('Kitchen');
+    await press('Edit Name');
+    const field = screen.getByDisplayValue('kitchen');
+    act(() => void fireEvent.change(field, { target: { value: 'Pantry' } }));
+    act(() => {
+      store.dispatch({
+        type: A.CREATE_VIEWPOINT_RESPONDED,
+        dsn: ROBOT,
+        viewpointName: 'Oven',
+        viewpointId: 'vp-new',
+        timestamp: 1,
+      });
+    });
+    expect(screen.getByDisplayValue('Pantry')).toBeTruthy();
+    expect(screen.queryByText('OVEN')).toBeNull();
+    // The new viewpoint's menu opens after the next creation instead.
+    expect(store.getState().viewpoints.shouldShowViewpointOptionsAfterCreate).toBe(true);
+  });
 });
 
 /** The create menu with the monitoring home's button that shows it, standing in for its close too. */
