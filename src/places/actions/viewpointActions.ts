@@ -8,6 +8,7 @@ import {
   saveAndSyncFloorPlanEdits,
 } from '../../floorplan/index.ts';
 import { httpStatusOf, mayHaveActed } from '../../app/core/cloud/index.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 import {
   generateMonitoringPointPatches,
   generateTogglePatrolInclusionPatches,
@@ -141,12 +142,15 @@ export const createViewpoint =
     const known = new Set(
       [...points, ...(bundleOf(getState())?.durablePoses ?? [])].map((point) => point.id),
     );
+    // The map held once another robot is current is that robot's: it tells nothing of this one.
+    const stillCurrent = () => sameSerial(getState().devices.currentDSN, dsn);
     try {
       let viewpointId: string;
       try {
         viewpointId = await API.createPoint(name, dsn);
       } catch (error) {
-        const created = mayHaveActed(error) ? await dispatch(createdMeanwhile(name, known)) : undefined;
+        const created =
+          mayHaveActed(error) && stillCurrent() ? await dispatch(createdMeanwhile(name, known)) : undefined;
         if (created === undefined) throw error;
         logger.log(`Viewpoint ${created} found on the map after its creation failed: ${String(error)}`);
         viewpointId = created;
@@ -160,7 +164,7 @@ export const createViewpoint =
       });
     } catch (error) {
       logger.error(`createPoint through Tessaly failed: ${String(error)}`);
-      if (!(await dispatch(takenByName(name, '', points, error, dsn)))) {
+      if (!stillCurrent() || !(await dispatch(takenByName(name, '', points, error, dsn)))) {
         dispatch({ type: A.CREATE_VIEWPOINT_FAILED, dsn, viewpointName: name });
       }
     }

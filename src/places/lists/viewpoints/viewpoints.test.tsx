@@ -241,6 +241,20 @@ describe('naming a new viewpoint', () => {
     expect(typed().value).toBe('');
   });
 
+  it("tells a creation refused once another robot is current as failed, never as taken by that robot's viewpoint", async () => {
+    const taken = Object.assign(new Error('status code 409'), { response: { status: 409 } });
+    vi.spyOn(API, 'createPoint').mockRejectedValueOnce(taken);
+    // Named on the upstairs robot, whose answer comes once this one, with its own kitchen, is current.
+    const store = await createMenuOverKitchen();
+    await act(async () => store.dispatch(actions.createViewpoint('Kitchen', [], 'GX01UPSTAIRS')));
+    await vi.waitFor(() => expect(store.getState().viewpoints.viewpointAlert).toBeDefined());
+    // Replace would remove this robot's kitchen.
+    expect(store.getState().viewpoints.viewpointAlert).toMatchObject({
+      alertType: 'GENERAL',
+      message: 'Error creating a viewpoint "Kitchen". Please try again.',
+    });
+  });
+
   it('tells a name refused as taken by the viewpoint its own earlier press made meanwhile as taken, not as a failure', async () => {
     let makeFirst: (id: string) => void = () => undefined;
     let refuseSecond: (error: Error) => void = () => undefined;
