@@ -267,6 +267,10 @@ export const updateViewpoint =
     // A move keeps the name the point bears when the cloud answers: the menu pressed it with the
     // name it showed, which a rename sent just before, and taken first in turn, has replaced.
     const nameNow = () => (dsn === undefined ? name : (held()?.metadata?.name ?? name));
+    // The map held once another robot is current is that robot's: of this one's points, only
+    // those the owner saw are known.
+    const robot = getState().devices.currentDSN;
+    const switched = () => getState().devices.currentDSN !== robot;
     try {
       const { pose } = await API.updateViewpoint(pointId, name, dsn);
       dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: nameNow(), pose });
@@ -277,15 +281,20 @@ export const updateViewpoint =
         (dsn !== undefined
           ? before !== undefined && !samePose(point.pose, before)
           : point.metadata?.name === name);
-      if (await dispatch(madeMeanwhile(error, pointId, made, 'a failed viewpoint update'))) {
+      if (!switched() && (await dispatch(madeMeanwhile(error, pointId, made, 'a failed viewpoint update')))) {
         dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: nameNow() });
         return;
       }
       // Nothing is left to rename or move: the map read again drops the point, and its menu goes
       // with it. Told to try again, the owner would try in vain.
-      if (await dispatch(removedElsewhere(error, pointId, 'the removal elsewhere'))) return;
+      if (!switched() && (await dispatch(removedElsewhere(error, pointId, 'the removal elsewhere')))) return;
       const isMoveKeepingName = name === oldName && dsn !== undefined;
-      if (!isMoveKeepingName && (await dispatch(takenByName(name, pointId, points, error)))) return;
+      if (!isMoveKeepingName) {
+        const clash = switched()
+          ? dispatch(nameClash(name, pointId, points))
+          : await dispatch(takenByName(name, pointId, points, error));
+        if (clash) return;
+      }
       dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
       logger.error(`Failed to update ${oldName} with pointId=${pointId}. Error=${String(error)}`);
       void dispatch(resetFloorPlanBundle());

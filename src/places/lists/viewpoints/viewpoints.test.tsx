@@ -17,6 +17,7 @@ import * as API from '../../actions/ViewpointsAPIs.ts';
 import * as A from '../../../floorplan/store/placesActionTypes.ts';
 import { placePose, placesBundle, placesStore, ROBOT } from '../../placesTesting.ts';
 import type { PlacesStore } from '../../placesTesting.ts';
+import { SET_CURRENT_DSN } from '../../../devices/devices/deviceActionTypes.ts';
 import { ViewpointAlertModalPopup } from './ViewpointAlertModalPopup.tsx';
 import { ViewpointsList } from './ViewpointsList.tsx';
 import { CreateViewpointMenu } from './CreateViewpointMenu.tsx';
@@ -328,6 +329,28 @@ describe('the viewpoint menu', () => {
         title: '"Den" already exists',
         viewpointIdToUpdate: 'vp-den',
         viewpointId: 'vp-kitchen',
+      }),
+    );
+  });
+
+  it("tells a rename refused once another robot is current as failed, never as taken by that robot's viewpoint", async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    vi.spyOn(API, 'updateViewpoint').mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
+    const store = await list();
+    await renameKitchenTo('Den');
+    // The owner switches to the upstairs robot, whose map holds a Den of its own.
+    act(() => {
+      store.dispatch({ type: SET_CURRENT_DSN, dsn: 'GX01UPSTAIRS' });
+      store.dispatch({
+        type: 'GET_FLOOR_PLAN_SUCCESSFUL',
+        bundle: placesBundle([placePose('vp-den', PoseType.VIEWPOINT, { name: 'Den' })]),
+      });
+    });
+    await act(async () => refuse(Object.assign(new Error('status code 409'), { response: { status: 409 } })));
+    await vi.waitFor(() =>
+      expect(store.getState().viewpoints.viewpointAlert).toMatchObject({
+        alertType: 'GENERAL',
+        message: 'Error updating the viewpoint "kitchen". Please try again.',
       }),
     );
   });
