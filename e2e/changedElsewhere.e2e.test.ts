@@ -30,6 +30,12 @@ function removeElsewhere(sim: SimServer, pointId: string) {
   });
 }
 
+/** No failure is told over the list, once the screens have drawn what came last. */
+async function expectNoRetryAsked(page: Page) {
+  await page.evaluate('new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))');
+  expect(await page.getByText(/Please try again|Cannot be saved/).count()).toBe(0);
+}
+
 describe('what changed elsewhere under the running app', () => {
   it.each(PHONE_ORIENTATIONS)(
     'the people list tells when each person was last seen, and a pull follows people introduced, renamed and forgotten elsewhere (%s)',
@@ -68,7 +74,7 @@ describe('what changed elsewhere under the running app', () => {
   );
 
   it.each(PHONE_ORIENTATIONS)(
-    'a viewpoint removed elsewhere while its menu is open is removed when asked, and a rename of one closes its menu (%s)',
+    'a viewpoint removed elsewhere while its menu is open is removed when asked, and a rename of one closes its menu, not told to try again (%s)',
     async (orientation, viewport) => {
       const { page, open, sim, baseUrl } = e2e();
       await page.setViewportSize(viewport);
@@ -93,12 +99,38 @@ describe('what changed elsewhere under the running app', () => {
       const field = page.getByRole('textbox').last();
       await field.fill('Couch');
       await field.press('Enter');
-      await page.getByText('Error updating the viewpoint "Sofa". Please try again.').waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
       await list.getByRole('menuitem', { name: 'Sofa', exact: true }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'SOFA', exact: true }).waitFor({ state: 'detached' });
       expect(await page.getByText('Edit Name', { exact: true }).count()).toBe(0);
+      // Nothing is left to rename: trying again would fail again.
+      await expectNoRetryAsked(page);
       await shot(page, 'viewpoints-removed-elsewhere', orientation);
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'a checkpoint removed elsewhere while its name is typed goes from its list when renamed, not told to try again (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, baseUrl } = e2e();
+      await page.setViewportSize(viewport);
+      await openLiveViewTab(page, baseUrl, open);
+      await showGoToLists(page, viewport);
+      await openViewpointsList(page);
+      const home = page.getByTestId('Monitoring.Home');
+      await home.getByRole('tab', { name: 'THINGS' }).click();
+      const door = home.getByTestId('things-list').getByText('Back Door', { exact: true });
+      await door.waitFor();
+
+      await openViewpointMenu(page, 'Back Door', 'things-list');
+      await page.getByText('Edit Name', { exact: true }).click();
+      const field = page.getByRole('textbox').last();
+      await field.waitFor();
+      removeElsewhere(sim, VIEWPOINT_IDS.backDoor);
+      await field.fill('Cellar Door');
+      await field.press('Enter');
+      await door.waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByRole('textbox').count()).toBe(0);
+      await expectNoRetryAsked(page);
     },
   );
 });

@@ -4,7 +4,13 @@ import { createTestStore, restored, settleTestStores } from '../app/store/storeT
 import type { RootState } from '../app/store/storeTypes.ts';
 import { Logger } from '../platform/logger/index.ts';
 import * as P from './store/placesActionTypes.ts';
-import { STOP_MOTION } from '../session/liveView/liveViewActionTypes.ts';
+import {
+  CLEAR_QUEUE_DATA_CHANNEL_COMMANDS,
+  CLOSE_WEBRTC,
+  CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
+  PROCESS_QUEUED_DATA_CHANNEL_COMMANDS,
+  STOP_MOTION,
+} from '../session/liveView/liveViewActionTypes.ts';
 import { floorPlanInitialState, floorPlanReducer } from './floorPlanReducer.ts';
 import {
   floorPlanSelector,
@@ -306,6 +312,31 @@ describe('the floorplan slice', () => {
     expect(reduce(created, { type: T.GET_FLOOR_PLAN_REQUESTED }).shouldRefreshBundle).toBe(false);
   });
 
+  it("adds nothing to another robot's map: a creation answered after the owner switched robots", () => {
+    const theirs = reduce(
+      floorPlanInitialState,
+      { type: T.SET_SELECTED_FLOOR_PLAN, selected: { floorPlanId: 'plan', floorPlanVersion: 2 } },
+      { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle(), dsn: 'GX01UPSTAIRS' },
+    );
+    const late = reduce(theirs, {
+      type: P.CREATE_VIEWPOINT_RESPONDED,
+      dsn: 'GX01HALLWAY',
+      viewpointId: 'new',
+      viewpointName: 'Window Seat',
+      timestamp: Date.UTC(2026, 11, 17, 12),
+    });
+    expect(late).toBe(theirs);
+    // The robot's own creation, its serial written in other letters, is still added.
+    const own = reduce(theirs, {
+      type: P.CREATE_VIEWPOINT_RESPONDED,
+      dsn: 'gx01upstairs',
+      viewpointId: 'new',
+      viewpointName: 'Window Seat',
+      timestamp: Date.UTC(2026, 11, 17, 12),
+    });
+    expect(own.newlyCreatedViewpoint?.id).toBe('new');
+  });
+
   it('renames one pose without touching the state before', () => {
     const loaded = reduce(floorPlanInitialState, { type: T.GET_FLOOR_PLAN_SUCCESSFUL, bundle: bundle() });
     const renamed = reduce(loaded, {
@@ -346,6 +377,43 @@ describe('the floorplan slice', () => {
       expect(reduce(viewing, end).currentGotoAction).toBeUndefined();
     }
     expect(getShouldRefreshBundle(root(floorPlanInitialState))).toBe(false);
+  });
+});
+
+describe('a map go-to that waits for the live view', () => {
+  const waiting = reduce(floorPlanInitialState, {
+    type: T.GOTO_POSE_REQUESTED,
+    pose: { xpos: 1, ypos: 2 },
+    spaceId: 'den',
+    waiting: true,
+  });
+
+  it.each([
+    [{ type: CLEAR_QUEUE_DATA_CHANNEL_COMMANDS }],
+    [{ type: CLOSE_WEBRTC }],
+    [{ type: CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF }],
+  ] as const)('ends once the queue lets it go unrun: %j', (drop) => {
+    expect(reduce(waiting, drop as never).currentGotoAction).toBeUndefined();
+  });
+
+  it('stays while the queue runs it, and a go-to under way stays whatever the queue does', () => {
+    const run = reduce(
+      waiting,
+      { type: PROCESS_QUEUED_DATA_CHANNEL_COMMANDS } as never,
+      {
+        type: CLEAR_QUEUE_DATA_CHANNEL_COMMANDS,
+      } as never,
+    );
+    expect(run.currentGotoAction).toMatchObject({ type: 'pose', id: 'den' });
+    const sent = reduce(floorPlanInitialState, {
+      type: T.GOTO_POSE_REQUESTED,
+      pose: { xpos: 1, ypos: 2 },
+      spaceId: 'den',
+    });
+    const viewing = reduce(sent, { type: P.GOTO_VIEWPOINT_REQUESTED, viewpointId: 'v1' });
+    for (const state of [sent, viewing]) {
+      expect(reduce(state, { type: CLEAR_QUEUE_DATA_CHANNEL_COMMANDS } as never)).toBe(state);
+    }
   });
 });
 

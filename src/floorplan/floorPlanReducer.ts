@@ -2,7 +2,13 @@ import { Logger } from '../platform/logger/Logger.ts';
 import { createReducer } from '../app/store/createReducer.ts';
 import * as P from './store/placesActionTypes.ts';
 import type { CloudPointPose, PlacesAction } from './store/placesActionTypes.ts';
-import { STOP_MOTION } from '../session/index.ts';
+import {
+  CLEAR_QUEUE_DATA_CHANNEL_COMMANDS,
+  CLOSE_WEBRTC,
+  CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
+  PROCESS_QUEUED_DATA_CHANNEL_COMMANDS,
+  STOP_MOTION,
+} from '../session/index.ts';
 import { PoseType, minorVersionOf } from './model/index.ts';
 import type { DurablePose, LoadedFloorPlanBundle, Ring } from './model/index.ts';
 import { isPlainRecord, ownValue, recordOf, textsOf } from '../app/store/ownRecords.ts';
@@ -16,6 +22,7 @@ import * as T from './store/floorPlanActionTypes.ts';
 import type { FloorPlanAction } from './store/floorPlanActionTypes.ts';
 import { DeviceLocationState } from './store/floorPlanStoreTypes.ts';
 import { robotListing } from './store/bundleOwner.ts';
+import { sameSerial } from '../app/core/utils/serials.ts';
 import type { DeviceLocationRecord, FloorPlanState } from './store/floorPlanStoreTypes.ts';
 import type { Persisted } from '../app/store/storeTypes.ts';
 import { floorPlanInitialState } from './floorPlanInitialState.ts';
@@ -103,6 +110,9 @@ function viewpointCreated(
   action: Extract<PlacesAction, { type: typeof P.CREATE_VIEWPOINT_RESPONDED }>,
 ): FloorPlanState {
   if (!state.bundle) return state;
+  // The creation's answer may come once another robot is current: its viewpoint stands on the
+  // map of the robot that made it, not on the one loaded now.
+  if (typeof state.bundleDSN === 'string' && !sameSerial(state.bundleDSN, action.dsn)) return state;
   const location = ownValue(state.deviceLocationByDSN, action.dsn);
   const date = dateText(action.timestamp);
   const pose: DurablePose = {
@@ -206,7 +216,22 @@ function planGone(state: FloorPlanState, floorPlanId: string): FloorPlanState {
 const endGoto = (state: FloorPlanState): FloorPlanState =>
   state.currentGotoAction === undefined ? state : { ...state, currentGotoAction: undefined };
 
-type StopMotionAction = { type: typeof STOP_MOTION };
+/**
+ * A map go-to that waited in the live view's queue and was let go unrun (the queue emptied for
+ * another command, the session closed, another robot made current) will never run: its pin and
+ * room end with it. One the queue runs is under way, and ends as any other.
+ */
+const dropWaitingGoto = (state: FloorPlanState): FloorPlanState =>
+  state.currentGotoAction?.type === 'pose' && state.currentGotoAction.waiting ? endGoto(state) : state;
+
+type StopMotionAction = {
+  type:
+    | typeof STOP_MOTION
+    | typeof CLEAR_QUEUE_DATA_CHANNEL_COMMANDS
+    | typeof PROCESS_QUEUED_DATA_CHANNEL_COMMANDS
+    | typeof CLOSE_WEBRTC
+    | typeof CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF;
+};
 
 export const floorPlanReducer = createReducer<
   FloorPlanState,
@@ -321,10 +346,19 @@ export const floorPlanReducer = createReducer<
   }),
   [T.CLEAR_FLOOR_PLAN_DATA]: () => floorPlanInitialState,
   [T.SET_ENABLED_FILTERS]: (state, { enabledFilters }) => ({ ...state, enabledFilters }),
-  [T.GOTO_POSE_REQUESTED]: (state, { pose, spaceId }) => ({
+  [T.GOTO_POSE_REQUESTED]: (state, { pose, spaceId, waiting }) => ({
     ...state,
-    currentGotoAction: { type: 'pose', id: spaceId, pose },
+    currentGotoAction: { type: 'pose', id: spaceId, pose, ...(waiting ? { waiting } : {}) },
   }),
+  [PROCESS_QUEUED_DATA_CHANNEL_COMMANDS]: (state) => {
+    const action = state.currentGotoAction;
+    if (action?.type !== 'pose' || !action.waiting) return state;
+    const { waiting: _sent, ...running } = action;
+    return { ...state, currentGotoAction: running };
+  },
+  [CLEAR_QUEUE_DATA_CHANNEL_COMMANDS]: dropWaitingGoto,
+  [CLOSE_WEBRTC]: dropWaitingGoto,
+  [CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF]: dropWaitingGoto,
   [T.GOTO_POSE_RESPONDED]: endGoto,
   [T.DELETE_FLOORPLAN_REQUESTED]: (state) => ({ ...state, isLoadingOptions: true }),
   [T.DELETE_FLOORPLAN_SUCCESSFUL]: (state, { id }) => ({

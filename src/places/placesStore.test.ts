@@ -197,6 +197,32 @@ describe('the room and viewpoint dialogs', () => {
 
   it.each([
     [
+      { type: A.CREATE_VIEWPOINT_FAILED, dsn: 'd', viewpointName: 'Den' },
+      'Error creating a viewpoint "Den".',
+    ],
+    [{ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: 'Den' }, 'Error updating the viewpoint "Den".'],
+    [{ type: A.DELETE_VIEWPOINT_FAILED, viewpointName: 'Den' }, 'Error deleting the viewpoint "Den".'],
+  ] as const)(
+    "tells a failure that comes over a pending dialog with its own OK, not the dialog's buttons: %j",
+    (failure, text) => {
+      // A checkpoint's name clash offers RENAME, which would reopen that checkpoint's menu.
+      const pending = viewpointsReducer(initialViewpointsState, {
+        type: A.GENERAL_VIEWPOINT_ALERT,
+        title: '"Back Door" already exists',
+        message: 'M',
+        buttons: [{ text: 'CANCEL' }, { text: 'RENAME' }],
+      });
+      expect(viewpointsReducer(pending, failure).viewpointAlert).toMatchObject({
+        title: 'Cannot be saved',
+        message: `${text} Please try again.`,
+        alertType: 'GENERAL',
+        buttons: undefined,
+      });
+    },
+  );
+
+  it.each([
+    [
       { isCheckpoint: true, isMonitoringPoint: true },
       'It will no longer be available to be checked or included in patrols.',
     ],

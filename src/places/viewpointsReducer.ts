@@ -29,6 +29,8 @@ const failed = (key: string) => (state: ViewpointsState, action: { viewpointName
     title: t('monitoring:errors.cannotBeSaved'),
     message: failureText(key, action.viewpointName),
     alertType: ViewpointAlertType.GENERAL,
+    // A pending dialog's buttons (a checkpoint clash's RENAME) would act on that dialog's place.
+    buttons: undefined,
   });
 
 function removalText(action: Extract<ViewpointAction, { type: typeof A.DELETE_VIEWPOINT_PRESSED }>) {

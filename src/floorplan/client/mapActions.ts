@@ -102,9 +102,14 @@ export const sendGotoCommand =
       return;
     }
     const pose: MapPose = { xpos: x, ypos: y };
-    dispatch({ type: T.GOTO_POSE_REQUESTED, pose, spaceId: target.id });
-    const requested = getState().floorplan.currentGotoAction;
     const sentAtOnce = getDataChannelIsAvailable(getState());
+    dispatch({
+      type: T.GOTO_POSE_REQUESTED,
+      pose,
+      spaceId: target.id,
+      ...(sentAtOnce ? {} : { waiting: true as const }),
+    });
+    const requested = getState().floorplan.currentGotoAction;
     QUORRA_FLOOR_PLAN_MOBILITY_METRICS.incrementCounterMetric(MetricsFloorPlan.GOTO_POSE);
     await dispatch(dispatchOrQueueCommand(QueuedCommandType.GOTO_POSE, { pose, id: target.id }));
     // The pin and the room stand for the go-to from the tap on. One that no run took up and no

@@ -76,7 +76,7 @@ export type FloorPlanAction =
   | { type: typeof GET_DEVICE_LOCATION_FAILED; DSNs: string[] }
   | { type: typeof CLEAR_FLOOR_PLAN_DATA }
   | { type: typeof SET_ENABLED_FILTERS; enabledFilters: Partial<Record<FloorPlanFilterType, boolean>> }
-  | { type: typeof GOTO_POSE_REQUESTED; pose: MapPose; spaceId?: string }
+  | { type: typeof GOTO_POSE_REQUESTED; pose: MapPose; spaceId?: string; waiting?: true }
   | { type: typeof GOTO_POSE_RESPONDED }
   | { type: typeof DELETE_FLOORPLAN_REQUESTED }
   | { type: typeof DELETE_FLOORPLAN_SUCCESSFUL; id: string }

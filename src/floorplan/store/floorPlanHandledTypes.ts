@@ -1,8 +1,21 @@
-import type { STOP_MOTION } from '../../session/index.ts';
+import type {
+  CLEAR_QUEUE_DATA_CHANNEL_COMMANDS,
+  CLOSE_WEBRTC,
+  CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF,
+  PROCESS_QUEUED_DATA_CHANNEL_COMMANDS,
+  STOP_MOTION,
+} from '../../session/index.ts';
 import type { FloorPlanAction } from './floorPlanActionTypes.ts';
 import type { PlacesAction } from './placesActionTypes.ts';
 
-type MapActionType = FloorPlanAction['type'] | PlacesAction['type'] | typeof STOP_MOTION;
+type MapActionType =
+  | FloorPlanAction['type']
+  | PlacesAction['type']
+  | typeof STOP_MOTION
+  | typeof CLEAR_QUEUE_DATA_CHANNEL_COMMANDS
+  | typeof PROCESS_QUEUED_DATA_CHANNEL_COMMANDS
+  | typeof CLOSE_WEBRTC
+  | typeof CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF;
 
 /**
  * Every action type the map's reducer has a handler for, without its code: until that code is in,
@@ -27,6 +40,11 @@ export const floorPlanHandledTypes: readonly MapActionType[] = [
   'SET_ENABLED_FILTERS',
   'GOTO_POSE_REQUESTED',
   'GOTO_POSE_RESPONDED',
+  // The live view's queue and session: a map go-to waiting in the queue ends when it is let go.
+  'PROCESS_QUEUED_DATA_CHANNEL_COMMANDS',
+  'CLEAR_QUEUE_DATA_CHANNEL_COMMANDS',
+  'CLOSE_WEBRTC',
+  'CLOSE_WEBRTC_AND_NULLIFY_RTC_VIEW_REF',
   'DELETE_FLOORPLAN_REQUESTED',
   'DELETE_FLOORPLAN_SUCCESSFUL',
   'DELETE_FLOORPLAN_FAILED',

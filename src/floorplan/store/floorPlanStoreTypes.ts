@@ -37,7 +37,8 @@ export interface DeviceLocationRecord {
 }
 
 export type GotoAction =
-  | { type: 'pose'; pose: MapPose; id?: string }
+  /** `waiting` while it waits in the live view's queue for the channel, not yet sent. */
+  | { type: 'pose'; pose: MapPose; id?: string; waiting?: true }
   | { type: 'space'; id: string }
   | { type: 'view'; id: string };
 

@@ -36,6 +36,7 @@ import { placePose } from '../placesTesting.ts';
 import type { DeliveredPerson } from '../../floorplan/index.ts';
 import { SET_CURRENT_DSN } from '../../devices/devices/deviceActionTypes.ts';
 import { findPerson, getAllPeople, peopleAPI } from './peopleActions.ts';
+import { gotoSpace } from './spaceGoTo.ts';
 import { gotoDock, gotoViewpoint, togglePatrolInclusion } from './viewpointActions.ts';
 
 // The data channel's answers load the live view's actions without waiting for them: loaded here,
@@ -179,6 +180,29 @@ describe('going to places', () => {
     held[2](answer(1300, 'No path to the destination'));
     await stopped;
     expect(messages(store)).toEqual(arrived);
+  });
+
+  it("drops the answer of a room go-to that a map go-to in the same room replaced, keeping the map go-to's pin", async () => {
+    const store = phone();
+    const held: ((value: unknown) => void)[] = [];
+    robot.mockImplementation(() => new Promise((_resolve, reject) => held.push(reject)));
+    const kitchen = {
+      id: 'kitchen',
+      name: 'Kitchen',
+      poses: [],
+      floorPlanIdentifier: PLAN,
+      isExplored: true,
+    };
+    const toRoom = store.dispatch(gotoSpace(kitchen));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    // The owner then taps a spot of the same room on the map; the robot gives up the room for it.
+    void store.dispatch(gotoPose({ xpos: 2, ypos: 2 }, 'kitchen'));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0](answer(1001, 'Cancelled'));
+    await toRoom;
+    expect(store.getState().floorplan.currentGotoAction).toMatchObject({ type: 'pose', id: 'kitchen' });
+    expect(messages(store)).toEqual(['Sending Tovo to requested location']);
+    expect(store.getState().spaces.statsById).toEqual({});
   });
 
   it('asks to end a running patrol before a map go-to: Cancel sends nothing, OK sends it', async () => {

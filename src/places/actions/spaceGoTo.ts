@@ -35,6 +35,10 @@ export const gotoSpace =
     }
     if (getCurrentGoToSpaceId(getState()) === space.id) return;
     dispatch({ type: A.GOTO_SPACE_REQUESTED, spaceId: space.id });
+    // A map go-to to a spot of the same room replaces this one under the same room id: the
+    // answer then belongs to a go-to no longer running, and must neither tell nor end anything.
+    const mine = getState().floorplan.currentGotoAction;
+    const replaced = () => getState().floorplan.currentGotoAction !== mine;
     const planId = space.floorPlanIdentifier?.floorPlanId;
     if (!planId || planId !== getState().floorplan.selected?.floorPlanId) {
       void dispatch(
@@ -52,7 +56,7 @@ export const gotoSpace =
       space.name || t('monitoring:errors.unknownSpace'),
       actionDetails,
     );
-    if (getCurrentGoToSpaceId(getState()) !== space.id) return;
+    if (replaced()) return;
     if (failure !== undefined) {
       void dispatch(addMessage({ tree: 'monitoring', message: failure, priority: MessagePriority.Error }));
     } else dispatch({ type: A.GOTO_SPACE_SUCCEEDED, spaceId: space.id, timestamp: Date.now() });

@@ -8,6 +8,7 @@ import {
   saveAndSyncFloorPlanEdits,
 } from '../../floorplan/index.ts';
 import { httpStatusOf, mayHaveActed } from '../../app/core/cloud/index.ts';
+import { sameSerial } from '../../app/core/utils/serials.ts';
 import {
   generateMonitoringPointPatches,
   generateTogglePatrolInclusionPatches,
@@ -141,12 +142,15 @@ export const createViewpoint =
     const known = new Set(
       [...points, ...(bundleOf(getState())?.durablePoses ?? [])].map((point) => point.id),
     );
+    // The map held once another robot is current is that robot's: it tells nothing of this one.
+    const stillCurrent = () => sameSerial(getState().devices.currentDSN, dsn);
     try {
       let viewpointId: string;
       try {
         viewpointId = await API.createPoint(name, dsn);
       } catch (error) {
-        const created = mayHaveActed(error) ? await dispatch(createdMeanwhile(name, known)) : undefined;
+        const created =
+          mayHaveActed(error) && stillCurrent() ? await dispatch(createdMeanwhile(name, known)) : undefined;
         if (created === undefined) throw error;
         logger.log(`Viewpoint ${created} found on the map after its creation failed: ${String(error)}`);
         viewpointId = created;
@@ -160,7 +164,7 @@ export const createViewpoint =
       });
     } catch (error) {
       logger.error(`createPoint through Tessaly failed: ${String(error)}`);
-      if (!(await dispatch(takenByName(name, '', points, error, dsn)))) {
+      if (!stillCurrent() || !(await dispatch(takenByName(name, '', points, error, dsn)))) {
         dispatch({ type: A.CREATE_VIEWPOINT_FAILED, dsn, viewpointName: name });
       }
     }
@@ -220,6 +224,17 @@ const madeMeanwhile =
     return found;
   };
 
+const isGone = (point: DurablePose | undefined) => point === undefined;
+
+/**
+ * For a call on the point that the cloud refused as not found: whether the map read again holds
+ * no such point, removed meanwhile elsewhere (another phone, or the robot).
+ */
+const removedElsewhere =
+  (error: unknown, pointId: string, after: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) =>
+    httpStatusOf(error) === 404 && dispatch(madeMeanwhile(error, pointId, isGone, after, true));
+
 const samePose = (a: DurablePose['pose'] | undefined, b: DurablePose['pose'] | undefined) =>
   JSON.stringify(a) === JSON.stringify(b);
 
@@ -252,6 +267,10 @@ export const updateViewpoint =
     // A move keeps the name the point bears when the cloud answers: the menu pressed it with the
     // name it showed, which a rename sent just before, and taken first in turn, has replaced.
     const nameNow = () => (dsn === undefined ? name : (held()?.metadata?.name ?? name));
+    // The map held once another robot is current is that robot's: of this one's points, only
+    // those the owner saw are known.
+    const robot = getState().devices.currentDSN;
+    const switched = () => getState().devices.currentDSN !== robot;
     try {
       const { pose } = await API.updateViewpoint(pointId, name, dsn);
       dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: nameNow(), pose });
@@ -262,12 +281,20 @@ export const updateViewpoint =
         (dsn !== undefined
           ? before !== undefined && !samePose(point.pose, before)
           : point.metadata?.name === name);
-      if (await dispatch(madeMeanwhile(error, pointId, made, 'a failed viewpoint update'))) {
+      if (!switched() && (await dispatch(madeMeanwhile(error, pointId, made, 'a failed viewpoint update')))) {
         dispatch({ type: A.UPDATE_VIEWPOINT_SUCCESSFUL, viewpointId: pointId, viewpointName: nameNow() });
         return;
       }
+      // Nothing is left to rename or move: the map read again drops the point, and its menu goes
+      // with it. Told to try again, the owner would try in vain.
+      if (!switched() && (await dispatch(removedElsewhere(error, pointId, 'the removal elsewhere')))) return;
       const isMoveKeepingName = name === oldName && dsn !== undefined;
-      if (!isMoveKeepingName && (await dispatch(takenByName(name, pointId, points, error)))) return;
+      if (!isMoveKeepingName) {
+        const clash = switched()
+          ? dispatch(nameClash(name, pointId, points))
+          : await dispatch(takenByName(name, pointId, points, error));
+        if (clash) return;
+      }
       dispatch({ type: A.UPDATE_VIEWPOINT_FAILED, viewpointName: oldName });
       logger.error(`Failed to update ${oldName} with pointId=${pointId}. Error=${String(error)}`);
       void dispatch(resetFloorPlanBundle());
@@ -282,10 +309,11 @@ const removePoint =
       await API.deleteViewpoint(pointId);
       return true;
     } catch (error) {
-      const gone = (point: DurablePose | undefined) => point === undefined;
       // A point removed meanwhile elsewhere is refused as not found: the map tells it gone.
-      const notFound = httpStatusOf(error) === 404;
-      return dispatch(madeMeanwhile(error, pointId, gone, 'a failed viewpoint removal', notFound));
+      return (
+        (await dispatch(removedElsewhere(error, pointId, 'a failed viewpoint removal'))) ||
+        dispatch(madeMeanwhile(error, pointId, isGone, 'a failed viewpoint removal'))
+      );
     }
   };
 

@@ -17,6 +17,7 @@ import * as API from '../../actions/ViewpointsAPIs.ts';
 import * as A from '../../../floorplan/store/placesActionTypes.ts';
 import { placePose, placesBundle, placesStore, ROBOT } from '../../placesTesting.ts';
 import type { PlacesStore } from '../../placesTesting.ts';
+import { SET_CURRENT_DSN } from '../../../devices/devices/deviceActionTypes.ts';
 import { ViewpointAlertModalPopup } from './ViewpointAlertModalPopup.tsx';
 import { ViewpointsList } from './ViewpointsList.tsx';
 import { CreateViewpointMenu } from './CreateViewpointMenu.tsx';
@@ -155,6 +156,27 @@ describe('the menu after the first create', () => {
     create('vp-next', 'Door');
     expect(screen.queryByText('DOOR')).toBeNull();
   });
+
+  it('does not take over a menu the owner opened while the creation was on its way, nor the name typed in it', async () => {
+    const store = await list();
+    await longPress('Kitchen');
+    await press('Edit Name');
+    const field = screen.getByDisplayValue('kitchen');
+    act(() => void fireEvent.change(field, { target: { value: 'Pantry' } }));
+    act(() => {
+      store.dispatch({
+        type: A.CREATE_VIEWPOINT_RESPONDED,
+        dsn: ROBOT,
+        viewpointName: 'Oven',
+        viewpointId: 'vp-new',
+        timestamp: 1,
+      });
+    });
+    expect(screen.getByDisplayValue('Pantry')).toBeTruthy();
+    expect(screen.queryByText('OVEN')).toBeNull();
+    // The new viewpoint's menu opens after the next creation instead.
+    expect(store.getState().viewpoints.shouldShowViewpointOptionsAfterCreate).toBe(true);
+  });
 });
 
 /** The create menu with the monitoring home's button that shows it, standing in for its close too. */
@@ -218,6 +240,20 @@ describe('naming a new viewpoint', () => {
     );
     open();
     expect(typed().value).toBe('');
+  });
+
+  it("tells a creation refused once another robot is current as failed, never as taken by that robot's viewpoint", async () => {
+    const taken = Object.assign(new Error('status code 409'), { response: { status: 409 } });
+    vi.spyOn(API, 'createPoint').mockRejectedValueOnce(taken);
+    // Named on the upstairs robot, whose answer comes once this one, with its own kitchen, is current.
+    const store = await createMenuOverKitchen();
+    await act(async () => store.dispatch(actions.createViewpoint('Kitchen', [], 'GX01UPSTAIRS')));
+    await vi.waitFor(() => expect(store.getState().viewpoints.viewpointAlert).toBeDefined());
+    // Replace would remove this robot's kitchen.
+    expect(store.getState().viewpoints.viewpointAlert).toMatchObject({
+      alertType: 'GENERAL',
+      message: 'Error creating a viewpoint "Kitchen". Please try again.',
+    });
   });
 
   it('tells a name refused as taken by the viewpoint its own earlier press made meanwhile as taken, not as a failure', async () => {
@@ -293,6 +329,28 @@ describe('the viewpoint menu', () => {
         title: '"Den" already exists',
         viewpointIdToUpdate: 'vp-den',
         viewpointId: 'vp-kitchen',
+      }),
+    );
+  });
+
+  it("tells a rename refused once another robot is current as failed, never as taken by that robot's viewpoint", async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    vi.spyOn(API, 'updateViewpoint').mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
+    const store = await list();
+    await renameKitchenTo('Den');
+    // The owner switches to the upstairs robot, whose map holds a Den of its own.
+    act(() => {
+      store.dispatch({ type: SET_CURRENT_DSN, dsn: 'GX01UPSTAIRS' });
+      store.dispatch({
+        type: 'GET_FLOOR_PLAN_SUCCESSFUL',
+        bundle: placesBundle([placePose('vp-den', PoseType.VIEWPOINT, { name: 'Den' })]),
+      });
+    });
+    await act(async () => refuse(Object.assign(new Error('status code 409'), { response: { status: 409 } })));
+    await vi.waitFor(() =>
+      expect(store.getState().viewpoints.viewpointAlert).toMatchObject({
+        alertType: 'GENERAL',
+        message: 'Error updating the viewpoint "kitchen". Please try again.',
       }),
     );
   });
