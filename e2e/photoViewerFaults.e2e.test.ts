@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
+import { drawnOpacity } from './drawnOpacity.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
@@ -241,4 +242,40 @@ describe("a photo's removal that the cloud answers late", () => {
       expect(await viewer.isVisible()).toBe(true);
     },
   );
+});
+
+describe("a photo's download pressed again while its failure is still told", () => {
+  it.each(PHONE_ORIENTATIONS)('tells the second try its own outcome, held %s', async (_, size) => {
+    const { page, open } = e2e();
+    await page.setViewportSize(size);
+    const thumbnail = await scrollToCapturedPhoto(page, open);
+    await thumbnail.click({ position: { x: 20, y: 20 } });
+    const viewer = page.getByTestId('mediaViewer');
+    await viewer.waitFor();
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    // Each download of the photo's file waits at the store until the test answers it.
+    const held: Route[] = [];
+    await page.route('**/drive/v1/nodes/*/content', (route) => void held.push(route));
+
+    const download = page.getByRole('button', { name: 'Download photo' });
+    await download.click();
+    await expect.poll(() => held.length).toBe(1);
+    // The store is slow, then refuses: the failure comes once the press gate has long passed.
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+    await held[0]!.fulfill({ status: 503, body: 'Service Unavailable' });
+    const result = page.getByTestId('mediaViewerResult');
+    await page.getByText('DOWNLOAD FAILED').waitFor();
+    // The page's time stands while the owner reads it, and presses download again.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await download.click();
+    await expect.poll(() => held.length).toBe(2);
+    // The first try's label has had its time and faded; the second try is still on its way.
+    await page.clock.runFor(3 * DEFAULT_THROTTLE_MS);
+    await page.clock.resume();
+    await held[1]!.continue();
+    await expect.poll(() => saved.length).toBe(1);
+    await page.getByText('PHOTO SAVED').waitFor();
+    expect(await drawnOpacity(result)).toBe(1);
+  });
 });

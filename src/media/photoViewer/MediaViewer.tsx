@@ -161,13 +161,20 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
     return () => subscription.remove();
   }, [close]);
 
+  // The press that the overlay tells of: a label still fading from the press before must not
+  // take away the spinner and the outcome of the one the owner made since.
+  const shownPress = useRef(0);
+  const fadeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(fadeTimer.current), []);
+
   const finish = (done: MediaViewerActionStatus) => {
     busy.current = false;
     if (!mounted.current) return;
+    const press = shownPress.current;
     setStatus(done);
-    setTimeout(() => {
-      Animated.timing(overlayOpacity, { toValue: 0, useNativeDriver: false }).start(() => {
-        if (!mounted.current) return;
+    fadeTimer.current = setTimeout(() => {
+      Animated.timing(overlayOpacity, { toValue: 0, useNativeDriver: false }).start(({ finished }) => {
+        if (!finished || !mounted.current || shownPress.current !== press) return;
         setStatus(MediaViewerActionStatus.NONE);
         setAction(MediaViewerAction.NONE);
       });
@@ -179,6 +186,9 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
       const media = current;
       if (!media || busy.current) return;
       busy.current = true;
+      shownPress.current += 1;
+      clearTimeout(fadeTimer.current);
+      overlayOpacity.stopAnimation();
       setAction(chosen);
       setStatus(MediaViewerActionStatus.STARTED);
       overlayOpacity.setValue(1);
