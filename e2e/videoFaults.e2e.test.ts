@@ -1,4 +1,4 @@
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
@@ -8,6 +8,12 @@ import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const shot = screenshotsIn('/tmp/tovo-e2e-video-faults');
+
+/** The history's videos kept in the maker's store, newest first. */
+const storedVideos = async (page: Page) =>
+  (await storedTimelineRows<{ videos?: { mediaId: string; storageLocation: string }[] }>(page))
+    .flatMap((row) => row.videos ?? [])
+    .filter((video) => video.storageLocation === 'NIMBREL');
 
 describe('a stored video whose stream fails', () => {
   it.each(PHONE_ORIENTATIONS)(
@@ -56,12 +62,7 @@ describe('a video left while its stream was still being asked for', () => {
     async (_, size) => {
       const { page, open } = e2e();
       await openTimeline(page, open, size);
-      const videos = (
-        await storedTimelineRows<{ videos?: { mediaId: string; storageLocation: string }[] }>(page)
-      )
-        .flatMap((row) => row.videos ?? [])
-        .filter((video) => video.storageLocation === 'NIMBREL');
-      const [left, next] = videos;
+      const [left, next] = await storedVideos(page);
       // A slow network: the first video's stream address is on its way when the owner goes back.
       let held: Route | undefined;
       await page.route(`**/nodes/${left!.mediaId}/playback`, (route) => void (held = route));
@@ -157,6 +158,55 @@ describe('a stored video whose stream address the store never answers', () => {
       await expect
         .poll(() => element.evaluate((node) => (node as HTMLVideoElement).currentTime), { timeout: 15_000 })
         .toBeGreaterThan(0.3);
+    },
+  );
+});
+
+describe("a video's download left on its way", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is not told on the video opened next, whose own download is, held %s',
+    async (_, size) => {
+      const { page, open } = e2e();
+      await openTimeline(page, open, size);
+      const [left, next] = await storedVideos(page);
+      const saved: string[] = [];
+      page.on('download', (download) => saved.push(download.suggestedFilename()));
+      // A slow store: the first video's file is on its way when the owner goes back.
+      let held: Route | undefined;
+      await page.route(`**/nodes/${left!.mediaId}/content`, (route) => void (held = route));
+      const showControls = async () => {
+        await page.getByTestId('videoLoading').waitFor({ state: 'detached', timeout: 15_000 });
+        const controls = page.getByTestId('videoControlsArea');
+        if ((await controls.getAttribute('aria-label')) === 'Show controls')
+          await controls.click({ position: { x: 30, y: 70 } });
+      };
+      const bar = page.getByTestId('videoDownloadSnackbar');
+
+      const first = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${left!.mediaId}"]`);
+      await first.click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('videoController').waitFor();
+      await showControls();
+      await page.getByRole('button', { name: 'Download video' }).click();
+      await expect.poll(() => held !== undefined).toBe(true);
+      await expect.poll(() => bar.textContent()).toBe('Downloading ...');
+      await page.goBack();
+      await page.getByTestId('videoController').waitFor({ state: 'detached' });
+
+      const second = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${next!.mediaId}"]`);
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await second.click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('videoController').waitFor();
+      await showControls();
+      expect(await bar.textContent()).toBe('');
+      await held!.continue();
+      await expect.poll(() => saved.length).toBe(1);
+      // The first video is saved, and this one is not: its screen tells nothing of that save.
+      expect(await bar.textContent()).toBe('');
+
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await page.getByRole('button', { name: 'Download video' }).click();
+      await expect.poll(() => saved.length).toBe(2);
+      await expect.poll(() => bar.textContent()).toBe('Video saved');
     },
   );
 });

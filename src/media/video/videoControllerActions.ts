@@ -120,17 +120,18 @@ export const getDisplayMedia =
 export const downloadHighResolutionVideo =
   (dataSource: Pick<VideoDataSource, 'downloadVideoFile'>, media: VideoMetadata): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED });
+    const mediaId = media.id;
+    dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED, mediaId });
     let granted: unknown;
     try {
       granted = await getOrRequestPermission(PermissionType.Gallery, true);
     } catch (error) {
       logger.warn(`Unable to download media ${errorText(error)}`);
-      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED });
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED, mediaId });
       return;
     }
     if (granted !== true) {
-      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED });
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED, mediaId });
       return;
     }
     try {
@@ -140,10 +141,10 @@ export const downloadHighResolutionVideo =
       });
       const address = Platform.OS === 'ios' ? path : `file://${path}`;
       const localUrl = await gallery.save(address, { type: 'video' });
-      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, localUrl });
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, localUrl, mediaId });
     } catch (error) {
       logger.warn(`Unable to download media ${errorText(error)}`);
-      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED });
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED, mediaId });
     }
   };
 
