@@ -15,6 +15,23 @@ const storedVideos = async (page: Page) =>
     .flatMap((row) => row.videos ?? [])
     .filter((video) => video.storageLocation === 'NIMBREL');
 
+/** Once the video has loaded, its controls in sight, as the owner taps for them. */
+async function showVideoControls(page: Page): Promise<void> {
+  await page.getByTestId('videoLoading').waitFor({ state: 'detached', timeout: 15_000 });
+  const controls = page.getByTestId('videoControlsArea');
+  if ((await controls.getAttribute('aria-label')) === 'Show controls')
+    await controls.click({ position: { x: 30, y: 70 } });
+}
+
+/** Opens the history's video of that id by its thumbnail, its controls in sight. */
+async function openVideoWithControls(page: Page, mediaId: string): Promise<void> {
+  const thumbnail = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${mediaId}"]`);
+  await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+  await thumbnail.click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('videoController').waitFor();
+  await showVideoControls(page);
+}
+
 describe('a stored video whose stream fails', () => {
   it.each(PHONE_ORIENTATIONS)(
     'offers to play it again once the player gives up, and plays it, held %s',
@@ -107,10 +124,7 @@ describe('a video whose share fails', () => {
     });
     await openTimeline(page, open, size);
     await openHistoryVideo(page);
-    await page.getByTestId('videoLoading').waitFor({ state: 'detached', timeout: 15_000 });
-    const controls = page.getByTestId('videoControlsArea');
-    if ((await controls.getAttribute('aria-label')) === 'Show controls')
-      await controls.click({ position: { x: 30, y: 70 } });
+    await showVideoControls(page);
     await page.getByRole('button', { name: 'Share video' }).click();
     await page.getByRole('button', { name: 'SHARE', exact: true }).click();
     const told = page.getByText(/^Video share failed/);
@@ -162,6 +176,24 @@ describe('a stored video whose stream address the store never answers', () => {
   );
 });
 
+/**
+ * Presses download on the history's video of that id while the store holds its file back, and
+ * goes back to the history; answers the files saved so far and what lets the file go on.
+ */
+async function leaveVideoDownloading(page: Page, mediaId: string) {
+  const saved: string[] = [];
+  page.on('download', (download) => saved.push(download.suggestedFilename()));
+  let held: Route | undefined;
+  await page.route(`**/nodes/${mediaId}/content`, (route) => void (held = route));
+  await openVideoWithControls(page, mediaId);
+  await page.getByRole('button', { name: 'Download video' }).click();
+  await expect.poll(() => held !== undefined).toBe(true);
+  await expect.poll(() => page.getByTestId('videoDownloadSnackbar').textContent()).toBe('Downloading ...');
+  await page.goBack();
+  await page.getByTestId('videoController').waitFor({ state: 'detached' });
+  return { saved, release: () => held!.continue() };
+}
+
 describe("a video's download left on its way", () => {
   it.each(PHONE_ORIENTATIONS)(
     'is not told on the video opened next, whose own download is, held %s',
@@ -169,36 +201,13 @@ describe("a video's download left on its way", () => {
       const { page, open } = e2e();
       await openTimeline(page, open, size);
       const [left, next] = await storedVideos(page);
-      const saved: string[] = [];
-      page.on('download', (download) => saved.push(download.suggestedFilename()));
       // A slow store: the first video's file is on its way when the owner goes back.
-      let held: Route | undefined;
-      await page.route(`**/nodes/${left!.mediaId}/content`, (route) => void (held = route));
-      const showControls = async () => {
-        await page.getByTestId('videoLoading').waitFor({ state: 'detached', timeout: 15_000 });
-        const controls = page.getByTestId('videoControlsArea');
-        if ((await controls.getAttribute('aria-label')) === 'Show controls')
-          await controls.click({ position: { x: 30, y: 70 } });
-      };
+      const { saved, release } = await leaveVideoDownloading(page, left!.mediaId);
       const bar = page.getByTestId('videoDownloadSnackbar');
 
-      const first = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${left!.mediaId}"]`);
-      await first.click({ position: { x: 20, y: 20 } });
-      await page.getByTestId('videoController').waitFor();
-      await showControls();
-      await page.getByRole('button', { name: 'Download video' }).click();
-      await expect.poll(() => held !== undefined).toBe(true);
-      await expect.poll(() => bar.textContent()).toBe('Downloading ...');
-      await page.goBack();
-      await page.getByTestId('videoController').waitFor({ state: 'detached' });
-
-      const second = await scrollTimelineTo(page, `[data-testid="TimelineThumbnail-${next!.mediaId}"]`);
-      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
-      await second.click({ position: { x: 20, y: 20 } });
-      await page.getByTestId('videoController').waitFor();
-      await showControls();
+      await openVideoWithControls(page, next!.mediaId);
       expect(await bar.textContent()).toBe('');
-      await held!.continue();
+      await release();
       await expect.poll(() => saved.length).toBe(1);
       // The first video is saved, and this one is not: its screen tells nothing of that save.
       expect(await bar.textContent()).toBe('');
@@ -207,6 +216,29 @@ describe("a video's download left on its way", () => {
       await page.getByRole('button', { name: 'Download video' }).click();
       await expect.poll(() => saved.length).toBe(2);
       await expect.poll(() => bar.textContent()).toBe('Video saved');
+    },
+  );
+});
+
+describe("a video's download still on its way when the owner comes back to the video", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is told there, and a second press saves nothing twice, held %s',
+    async (_, size) => {
+      const { page, open } = e2e();
+      await openTimeline(page, open, size);
+      const [video] = await storedVideos(page);
+      const { saved, release } = await leaveVideoDownloading(page, video!.mediaId);
+      const bar = page.getByTestId('videoDownloadSnackbar');
+      await openVideoWithControls(page, video!.mediaId);
+      await expect.poll(() => bar.textContent()).toBe('Downloading ...');
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await page.getByRole('button', { name: 'Download video' }).click();
+      await release();
+      await expect.poll(() => bar.textContent()).toBe('Video saved');
+      await expect.poll(() => saved.length).toBe(1);
+      // A second save would come as the first did, at once after it.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      expect(saved).toHaveLength(1);
     },
   );
 });

@@ -319,16 +319,10 @@ export function VideoPlayer({
     });
   }, [doNotShowShareWarning, shareCheckbox]);
 
-  // A download under way takes no second press: on a slow connection one saved the video twice.
-  const downloading = useRef(false);
   const downloadVideo = () =>
     throttle(() => {
       const media = latest.current.currentMedia;
-      if (!media || downloading.current) return;
-      downloading.current = true;
-      void dispatch(downloadHighResolutionVideo(dataSource, media)).finally(() => {
-        downloading.current = false;
-      });
+      if (media) void dispatch(downloadHighResolutionVideo(dataSource, media));
     });
 
   const turn = () => throttle(() => findMurexBridge()?.setOrientation?.(isLandscape));
