@@ -279,3 +279,41 @@ describe("a photo's download pressed again while its failure is still told", () 
     expect(await drawnOpacity(result)).toBe(1);
   });
 });
+
+describe("a photo's download still on its way when the owner opens the photo again", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is joined by a second press, and the photo saved once, held %s',
+    async (_, size) => {
+      const { page, open } = e2e();
+      await page.setViewportSize(size);
+      const thumbnail = await scrollToCapturedPhoto(page, open);
+      const viewer = page.getByTestId('mediaViewer');
+      const saved: string[] = [];
+      page.on('download', (download) => saved.push(download.suggestedFilename()));
+      const held: Route[] = [];
+      await page.route('**/drive/v1/nodes/*/content', (route) => void held.push(route));
+      const download = page.getByRole('button', { name: 'Download photo' });
+
+      await thumbnail.click({ position: { x: 20, y: 20 } });
+      await viewer.waitFor();
+      await download.click();
+      await expect.poll(() => held.length).toBe(1);
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await viewer.waitFor({ state: 'detached' });
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      await thumbnail.click({ position: { x: 20, y: 20 } });
+      await viewer.waitFor();
+      await download.click();
+      await held[0]!.continue();
+      await page.getByText('PHOTO SAVED').waitFor();
+      expect(saved).toHaveLength(1);
+      // A second download of the file would be asked for by now, and saved at its answer.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      for (const route of held.slice(1)) await route.continue();
+      await page.getByTestId('mediaViewerResult').waitFor({ state: 'detached' });
+      expect(held).toHaveLength(1);
+      expect(saved).toHaveLength(1);
+    },
+  );
+});

@@ -229,8 +229,20 @@ export async function getMediaDownloadFilePath(media: Media): Promise<string | u
   }
 }
 
-/** Saves the photo or video to the gallery; true once saved. */
-export const download = (media: Media) => async (): Promise<boolean> => {
+// Saves on their way, by media id: a viewer closed and opened again on the photo while its save
+// was on its way took a second press, which downloaded and saved the photo a second time.
+const savesUnderWay = new Map<string, Promise<boolean>>();
+
+/** Saves the photo or video to the gallery; true once saved. A save on its way is joined. */
+export const download = (media: Media) => (): Promise<boolean> => {
+  const running = savesUnderWay.get(media.mediaId);
+  if (running) return running;
+  const saving = save(media).finally(() => savesUnderWay.delete(media.mediaId));
+  savesUnderWay.set(media.mediaId, saving);
+  return saving;
+};
+
+async function save(media: Media): Promise<boolean> {
   try {
     const granted = await getOrRequestPermission(PermissionType.Gallery, true);
     if (granted !== true) return false;
@@ -248,7 +260,7 @@ export const download = (media: Media) => async (): Promise<boolean> => {
     LOGGER.error(`Failed to start media download. Error=${errorText(error)}`, error);
     return false;
   }
-};
+}
 
 /** Opens the share sheet for the photo; true when it opened and closed without error. */
 export async function share(media: Media): Promise<boolean> {
