@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
-import { letPageTimePass } from './pageTime.ts';
+import { letPageTimePass, stillOnScreen } from './pageTime.ts';
 import { openHistoryVideo, openTimeline, scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
@@ -241,4 +241,26 @@ describe("a video's download still on its way when the owner comes back to the v
       expect(saved).toHaveLength(1);
     },
   );
+});
+
+describe("a video's save told on its screen when the phone turns", () => {
+  it.each(PHONE_ORIENTATIONS)('is still told once the phone is turned, first held %s', async (name, size) => {
+    const { page, open } = e2e();
+    await openTimeline(page, open, size);
+    const [video] = await storedVideos(page);
+    await openVideoWithControls(page, video!.mediaId);
+    await page.getByRole('button', { name: 'Download video' }).click();
+    const told = page.getByText('Video saved', { exact: true });
+    await told.waitFor();
+    const inSight = async () => {
+      await stillOnScreen(told);
+      const box = (await told.boundingBox())!;
+      const view = page.viewportSize()!;
+      return box.y >= 0 && box.y + box.height <= view.height;
+    };
+    expect(await inSight()).toBe(true);
+    await page.setViewportSize({ width: size.height, height: size.width });
+    expect(await inSight()).toBe(true);
+    await shot(page, `video-saved-turned-from-${name}`);
+  });
 });
