@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { HOME_FLOOR_PLAN_ID } from '../sim/floorPlan/homePlan.ts';
 import { latestVersion, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { allowTestHandles, waitForStore } from './appHandles.ts';
+import { drawnOpacity } from './drawnOpacity.ts';
 import type { AppWindow } from './appHandles.ts';
 import { MAP_ROBOT, openMap, robotMarkerCentre } from './floorPlanPages.ts';
 import type { MapWindow } from './floorPlanPages.ts';
@@ -23,15 +24,6 @@ const view = (page: Page) => page.evaluate(() => (window as unknown as MapWindow
 const SETTLED = { timeout: 15_000 };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-/** How opaque the element is drawn, its ancestors' opacity included. */
-const drawnOpacity = (element: Locator) =>
-  element.evaluate((node) => {
-    let opacity = 1;
-    for (let at: Element | null = node; at; at = at.parentElement)
-      opacity *= Number(getComputedStyle(at).opacity);
-    return opacity;
-  });
 
 /**
  * Turns the wifi layer on and off again through the layers button of the map shown in `map`:

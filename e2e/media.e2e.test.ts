@@ -6,6 +6,7 @@ import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitc
 import { setupE2E } from './harness.ts';
 import { simEventsOf } from '../sim/routes/events.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { sharedFiles, stubShareSheet } from './shareSheet.ts';
 import { scrollTimelineTo } from './timelineList.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
@@ -67,15 +68,7 @@ function expectNoMediaErrors(): void {
 describe('timeline media', () => {
   it('pages through the photos of an event and shares one', async () => {
     const { page, context } = e2e();
-    await context.addInitScript(() => {
-      const shared: string[] = [];
-      (window as unknown as { __shared: string[] }).__shared = shared;
-      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: { files?: File[] }) => void shared.push(...(data.files ?? []).map((f) => f.name)),
-        configurable: true,
-      });
-    });
+    await stubShareSheet(context);
     await openTimeline(page);
     const grouped = (await rows(page)).filter(
       (row) => (row.images?.length ?? 0) >= 1 && row.cause === 'USER_INITIATED',
@@ -98,9 +91,7 @@ describe('timeline media', () => {
     await page.mouse.wheel(area.width, 0);
     await expect.poll(() => position.textContent()).toBe(`2/${total}`);
     await page.getByRole('button', { name: 'Share photo' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length))
-      .toBe(1);
+    await expect.poll(() => sharedFiles(page).then((files) => files.length)).toBe(1);
     await expect(page.getByTestId('mediaViewerResult').count()).resolves.toBe(0);
     // The viewer's buttons share one gate: a close right after the share would be dropped.
     await passPressGates(page);

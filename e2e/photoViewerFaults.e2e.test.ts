@@ -1,6 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { waitForStore } from './appHandles.ts';
+import { drawnOpacity } from './drawnOpacity.ts';
+import { sharedFiles, stubShareSheet } from './shareSheet.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
@@ -154,16 +156,7 @@ describe("the photo viewer's photo whose file comes back as a web page", () => {
     'is neither saved nor shared, and each says it failed, held %s',
     async (_, size) => {
       const { page, open, context } = e2e();
-      await context.addInitScript(() => {
-        const shared: string[] = [];
-        (window as unknown as { __shared: string[] }).__shared = shared;
-        Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-        Object.defineProperty(navigator, 'share', {
-          value: async (data: { files?: File[] }) =>
-            void shared.push(...(data.files ?? []).map((f) => f.name)),
-          configurable: true,
-        });
-      });
+      await stubShareSheet(context);
       await page.setViewportSize(size);
       const thumbnail = await scrollToCapturedPhoto(page, open);
       await thumbnail.click({ position: { x: 20, y: 20 } });
@@ -187,7 +180,7 @@ describe("the photo viewer's photo whose file comes back as a web page", () => {
       await page.getByRole('button', { name: 'Share photo' }).click();
       await page.getByText('SHARE FAILED').waitFor();
       expect(saved).toEqual([]);
-      expect(await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([]);
+      expect(await sharedFiles(page)).toEqual([]);
     },
   );
 });
@@ -239,6 +232,109 @@ describe("a photo's removal that the cloud answers late", () => {
         )
         .toBe(false);
       expect(await viewer.isVisible()).toBe(true);
+    },
+  );
+});
+
+describe("a photo's download pressed again while its failure is still told", () => {
+  it.each(PHONE_ORIENTATIONS)('tells the second try its own outcome, held %s', async (_, size) => {
+    const { page, open } = e2e();
+    await page.setViewportSize(size);
+    const thumbnail = await scrollToCapturedPhoto(page, open);
+    await thumbnail.click({ position: { x: 20, y: 20 } });
+    const viewer = page.getByTestId('mediaViewer');
+    await viewer.waitFor();
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    // Each download of the photo's file waits at the store until the test answers it.
+    const held: Route[] = [];
+    await page.route('**/drive/v1/nodes/*/content', (route) => void held.push(route));
+
+    const download = page.getByRole('button', { name: 'Download photo' });
+    await download.click();
+    await expect.poll(() => held.length).toBe(1);
+    // The store is slow, then refuses: the failure comes once the press gate has long passed.
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+    await held[0]!.fulfill({ status: 503, body: 'Service Unavailable' });
+    const result = page.getByTestId('mediaViewerResult');
+    await page.getByText('DOWNLOAD FAILED').waitFor();
+    // The page's time stands while the owner reads it, and presses download again.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await download.click();
+    await expect.poll(() => held.length).toBe(2);
+    // The first try's label has had its time and faded; the second try is still on its way.
+    await page.clock.runFor(3 * DEFAULT_THROTTLE_MS);
+    await page.clock.resume();
+    await held[1]!.continue();
+    await expect.poll(() => saved.length).toBe(1);
+    await page.getByText('PHOTO SAVED').waitFor();
+    expect(await drawnOpacity(result)).toBe(1);
+  });
+});
+
+/**
+ * Presses the viewer's button on the photo of `thumbnail` while the store holds its file back,
+ * closes the viewer, opens the photo again and presses the button there too.
+ */
+async function pressAgainOnReopen(page: Page, thumbnail: Locator, name: string, held: Route[]) {
+  const viewer = page.getByTestId('mediaViewer');
+  const button = page.getByRole('button', { name });
+  await thumbnail.click({ position: { x: 20, y: 20 } });
+  await viewer.waitFor();
+  await button.click();
+  await expect.poll(() => held.length).toBe(1);
+  await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await viewer.waitFor({ state: 'detached' });
+  await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+  await thumbnail.click({ position: { x: 20, y: 20 } });
+  await viewer.waitFor();
+  await button.click();
+}
+
+describe("a photo's download still on its way when the owner opens the photo again", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is joined by a second press, and the photo saved once, held %s',
+    async (_, size) => {
+      const { page, open } = e2e();
+      await page.setViewportSize(size);
+      const thumbnail = await scrollToCapturedPhoto(page, open);
+      const saved: string[] = [];
+      page.on('download', (download) => saved.push(download.suggestedFilename()));
+      const held: Route[] = [];
+      await page.route('**/drive/v1/nodes/*/content', (route) => void held.push(route));
+      await pressAgainOnReopen(page, thumbnail, 'Download photo', held);
+      await held[0]!.continue();
+      await page.getByText('PHOTO SAVED').waitFor();
+      expect(saved).toHaveLength(1);
+      // A second download of the file would be asked for by now, and saved at its answer.
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      for (const route of held.slice(1)) await route.continue();
+      await page.getByTestId('mediaViewerResult').waitFor({ state: 'detached' });
+      expect(held).toHaveLength(1);
+      expect(saved).toHaveLength(1);
+    },
+  );
+});
+
+describe("a photo's share still on its way when the owner opens the photo again", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is joined by a second press, and one share sheet opens, held %s',
+    async (_, size) => {
+      const { page, open, context } = e2e();
+      await stubShareSheet(context);
+      await page.setViewportSize(size);
+      const thumbnail = await scrollToCapturedPhoto(page, open);
+      const held: Route[] = [];
+      await page.route('**/drive/v1/nodes/*/content', (route) => void held.push(route));
+      await pressAgainOnReopen(page, thumbnail, 'Share photo', held);
+      await held[0]!.continue();
+      const sheets = () => sharedFiles(page).then((files) => files.length);
+      await expect.poll(sheets).toBe(1);
+      for (const route of held.slice(1)) await route.continue();
+      await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+      expect(await sheets()).toBe(1);
+      expect(await page.getByText('SHARE FAILED').count()).toBe(0);
     },
   );
 });

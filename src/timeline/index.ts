@@ -65,6 +65,7 @@ export {
   getAnnotationSetForEventId,
   getInvestigationEventForMediaEvent,
   getMediaEventForImage,
+  getLocalMediaThumbnail,
   getMediaEventForVideo,
 } from './store/timelineSelectors.ts';
 export { TimelineScreenConfigurator } from './TimelineScreenConfigurator.ts';

@@ -40,6 +40,13 @@ export function AuthRequiredImage({
   ...shown
 }: AuthRequiredImageProps) {
   const [headers, setHeaders] = useState<Record<string, string> | undefined>(undefined);
+  // A picture asked for again is asked with the token of that moment: the one it first had may
+  // have run out meanwhile, and the store would refuse every retry with it.
+  const [tokenAsk, setTokenAsk] = useState(0);
+  const renewToken = () => {
+    setHeaders(undefined);
+    setTokenAsk((count) => count + 1);
+  };
 
   useEffect(() => {
     let mounted = true;
@@ -52,9 +59,9 @@ export function AuthRequiredImage({
     return () => {
       mounted = false;
     };
-    // Asked once: a new address keeps the headers already had.
+    // Asked once per try: a new address keeps the headers already had.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tokenAsk]);
 
   if (headers === undefined) return spinner();
   // The token and the store's headers go to the file store only, never to another host.
@@ -66,6 +73,7 @@ export function AuthRequiredImage({
       isDeleted={isDeleted}
       mediaType={mediaType}
       renderLoader={spinner}
+      onRetry={renewToken}
     />
   );
 }

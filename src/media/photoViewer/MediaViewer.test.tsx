@@ -7,6 +7,7 @@ import { media } from '../../timeline/testing/rows.ts';
 import { MediaStorageLocation } from '../../timeline/eventMedia/MediaStorageLocation.ts';
 import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
 import { configureMediaViewer } from './mediaViewerActions.ts';
+import { updateVantoMediaThumbnail } from '../../timeline/actions/timelineActionCreators.ts';
 import { MediaViewer } from './MediaViewer.tsx';
 import { DEFAULT_THROTTLE_MS } from '../../ui/hooks/throttle.ts';
 
@@ -39,12 +40,24 @@ function show(medias: ReturnType<typeof media>[], index?: number) {
   );
   const area = screen.getByTestId('mediaViewerArea') as unknown as { __reactLayoutHandler: LayoutHandler };
   act(() => area.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } }));
+  return store;
 }
 
 const position = () => screen.getByTestId('mediaViewerPosition').textContent;
 const button = (label: string) => screen.queryByRole('button', { name: label });
 
 describe('the photo viewer', () => {
+  it('saves an alarm-brand photo from the file the history made of it after its row was read', async () => {
+    const save = vi.fn(async () => 'saved');
+    configureMediaViewer({ gallery: { save } });
+    // The row was read before its thumbnail file was made: its photo came without one.
+    const store = show([vanto('a'), vanto('b')].map((photo) => ({ ...photo, thumbnailUrl: undefined })));
+    act(() => void store.dispatch(updateVantoMediaThumbnail('a', MediaType.IMAGE, '/docs/a.jpeg')));
+    fireEvent.click(button('Download photo')!);
+    await vi.waitFor(() => expect(screen.getByTestId('mediaViewerResult').textContent).toBe('PHOTO SAVED'));
+    expect(save).toHaveBeenCalledWith('/docs/a.jpeg', { type: 'photo' });
+  });
+
   it('opens at its index, and offers share and the photos app only for a stored photo', () => {
     show([vanto('a'), vanto('b'), vanto('c'), vanto('d'), vanto('e')], 2);
     expect(position()).toBe('3/5');

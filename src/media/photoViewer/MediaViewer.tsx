@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { getDateTimeString } from '../../app/core/date/dateTexts.ts';
 import { useThrottle } from '../../ui/hooks/throttle.ts';
 import { useOrientation } from '../../ui/hooks/useOrientation.ts';
@@ -22,7 +22,7 @@ import { MurexText } from '../../ui/text/MurexText.tsx';
 import type { ThemeProperties } from '../../ui/theme/themeTypes.ts';
 import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import { MediaIconButton } from '../components/MediaIconButton.tsx';
-import { MediaStorageLocation } from '../../timeline/index.ts';
+import { getLocalMediaThumbnail, MediaStorageLocation } from '../../timeline/index.ts';
 import type { MediaRenderList } from '../../timeline/index.ts';
 import { download, MEDIA_TREE, remove, share } from './mediaViewerActions.ts';
 import { PhotoViewer } from './PhotoViewer.tsx';
@@ -99,7 +99,20 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
   const styles = useMemo(() => viewerStyles(theme), [theme]);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const medias = mediaList.medias;
+  // An alarm-brand photo's file is made after its row was read, and lands in the history's cache
+  // only: the item handed in may not have it, and without it there is nothing to draw or save.
+  const madeFiles = useSelector(
+    (state: RootState) => mediaList.medias.map((media) => getLocalMediaThumbnail(state)(media)),
+    shallowEqual,
+  );
+  const medias = useMemo(
+    () =>
+      mediaList.medias.map((media, at) => {
+        const file = madeFiles[at];
+        return file && file !== media.thumbnailUrl ? { ...media, thumbnailUrl: file } : media;
+      }),
+    [mediaList.medias, madeFiles],
+  );
   const last = Math.max(0, medias.length - 1);
   const [page, setPage] = useState(Math.min(Math.max(0, index), last));
   const [action, setAction] = useState<MediaViewerAction>(MediaViewerAction.NONE);
@@ -161,13 +174,20 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
     return () => subscription.remove();
   }, [close]);
 
+  // The press that the overlay tells of: a label still fading from the press before must not
+  // take away the spinner and the outcome of the one the owner made since.
+  const shownPress = useRef(0);
+  const fadeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(fadeTimer.current), []);
+
   const finish = (done: MediaViewerActionStatus) => {
     busy.current = false;
     if (!mounted.current) return;
+    const press = shownPress.current;
     setStatus(done);
-    setTimeout(() => {
-      Animated.timing(overlayOpacity, { toValue: 0, useNativeDriver: false }).start(() => {
-        if (!mounted.current) return;
+    fadeTimer.current = setTimeout(() => {
+      Animated.timing(overlayOpacity, { toValue: 0, useNativeDriver: false }).start(({ finished }) => {
+        if (!finished || !mounted.current || shownPress.current !== press) return;
         setStatus(MediaViewerActionStatus.NONE);
         setAction(MediaViewerAction.NONE);
       });
@@ -179,6 +199,9 @@ export function MediaViewer({ componentId, mediaList, index = 0 }: MediaViewerPr
       const media = current;
       if (!media || busy.current) return;
       busy.current = true;
+      shownPress.current += 1;
+      clearTimeout(fadeTimer.current);
+      overlayOpacity.stopAnimation();
       setAction(chosen);
       setStatus(MediaViewerActionStatus.STARTED);
       overlayOpacity.setValue(1);

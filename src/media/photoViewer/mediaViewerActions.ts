@@ -229,8 +229,25 @@ export async function getMediaDownloadFilePath(media: Media): Promise<string | u
   }
 }
 
-/** Saves the photo or video to the gallery; true once saved. */
-export const download = (media: Media) => async (): Promise<boolean> => {
+// Saves and shares on their way, by media id: a viewer closed and opened again on the photo while
+// its save was on its way took a second press, which downloaded and saved the photo a second time
+// (and a second share opened a second share sheet).
+const savesUnderWay = new Map<string, Promise<boolean>>();
+
+/** Saves the photo or video to the gallery; true once saved. A save on its way is joined. */
+export const download = (media: Media) => (): Promise<boolean> =>
+  once(savesUnderWay, media.mediaId, () => save(media));
+
+/** The work of that key under way, or that work started and kept until it ends. */
+function once(running: Map<string, Promise<boolean>>, key: string, start: () => Promise<boolean>) {
+  const under = running.get(key);
+  if (under) return under;
+  const work = start().finally(() => running.delete(key));
+  running.set(key, work);
+  return work;
+}
+
+async function save(media: Media): Promise<boolean> {
   try {
     const granted = await getOrRequestPermission(PermissionType.Gallery, true);
     if (granted !== true) return false;
@@ -248,10 +265,16 @@ export const download = (media: Media) => async (): Promise<boolean> => {
     LOGGER.error(`Failed to start media download. Error=${errorText(error)}`, error);
     return false;
   }
-};
+}
+
+const sharesUnderWay = new Map<string, Promise<boolean>>();
 
 /** Opens the share sheet for the photo; true when it opened and closed without error. */
-export async function share(media: Media): Promise<boolean> {
+export function share(media: Media): Promise<boolean> {
+  return once(sharesUnderWay, media.mediaId, () => shareNow(media));
+}
+
+async function shareNow(media: Media): Promise<boolean> {
   try {
     if (media.isLocalMedia) {
       let address = media.downloadUrl;

@@ -10,7 +10,11 @@ import { MediaType } from '../../timeline/eventMedia/MediaType.ts';
 import { KDRNVideoDataSource } from './videoDataSources.ts';
 import * as T from './videoControllerActionTypes.ts';
 import { downloadHighResolutionVideo, getDisplayMedia, getVideoMetadata } from './videoControllerActions.ts';
-import { getCurrentMedia, videoPlayerSelector } from './videoControllerSelectors.ts';
+import {
+  getCurrentMedia,
+  videoControllerSnackBarSelector,
+  videoPlayerSelector,
+} from './videoControllerSelectors.ts';
 import { generateValidFilename } from './videoHelpers.ts';
 import { IMediaDownloadStatus, MediaSource, RemoteMediaState, VideoEventType } from './videoTypes.ts';
 import type { VideoMetadata } from './videoTypes.ts';
@@ -197,6 +201,39 @@ describe('saving to the gallery', () => {
     permission.answer = undefined;
     await store.dispatch(downloadHighResolutionVideo({ downloadVideoFile }, video()));
     expect(store.dispatched.at(-1)?.type).toBe(T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED);
+    configureVideoGallery();
+  });
+
+  it("follows the video shown: a video left on its way neither tells nor ends the next one's", async () => {
+    const store = storeWith(withRows([]));
+    const { configureVideoGallery } = await import('./videoControllerActions.ts');
+    configureVideoGallery({ save: async (address) => `gallery:${address}` });
+    const files = new Map<string, { resolve: (path: string) => void; reject: (error: Error) => void }>();
+    const downloadVideoFile = (media: VideoMetadata) =>
+      new Promise<string>((resolve, reject) => files.set(media.id, { resolve, reject }));
+    const open = (id: string) =>
+      store.dispatch({ type: T.GET_VIDEO_METADATA, mediaId: id, metadata: video({ id }) });
+    const bar = () => videoControllerSnackBarSelector(store.getState());
+
+    open('v1');
+    const first = store.dispatch(downloadHighResolutionVideo({ downloadVideoFile }, video({ id: 'v1' })));
+    await vi.waitFor(() => expect(files.has('v1')).toBe(true));
+    expect(bar().downloadStatus).toBe(IMediaDownloadStatus.STARTED);
+    open('v2');
+    expect(bar().downloadStatus).toBe(IMediaDownloadStatus.NONE);
+    const second = store.dispatch(downloadHighResolutionVideo({ downloadVideoFile }, video({ id: 'v2' })));
+    await vi.waitFor(() => expect(files.has('v2')).toBe(true));
+    files.get('v1')!.reject(new Error('cut'));
+    await first;
+    expect(bar().downloadStatus).toBe(IMediaDownloadStatus.STARTED);
+    files.get('v2')!.resolve('/cache/v2.mp4');
+    await second;
+    expect(bar()).toEqual({
+      downloadStatus: IMediaDownloadStatus.SUCCESS,
+      localUrl: 'gallery:file:///cache/v2.mp4',
+    });
+    open('v1');
+    expect(bar().downloadStatus).toBe(IMediaDownloadStatus.NONE);
     configureVideoGallery();
   });
 });

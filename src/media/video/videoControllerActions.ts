@@ -21,7 +21,7 @@ import {
   getVideoCauseText,
   getVideoEventType,
 } from './videoHelpers.ts';
-import { MediaSource } from './videoTypes.ts';
+import { IMediaDownloadStatus, MediaSource } from './videoTypes.ts';
 import type { VideoDataSource, VideoMetadata } from './videoTypes.ts';
 import { errorText } from '../../platform/valueText.ts';
 
@@ -119,18 +119,26 @@ export const getDisplayMedia =
 
 export const downloadHighResolutionVideo =
   (dataSource: Pick<VideoDataSource, 'downloadVideoFile'>, media: VideoMetadata): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED });
+  async (dispatch, getState) => {
+    const mediaId = media.id;
+    // A video's download under way takes no second one: on a slow connection a press made again,
+    // on the screen or after coming back to the video, saved it twice.
+    const { downloadStatus, downloadMediaId } = getState().videoController;
+    if (downloadStatus === IMediaDownloadStatus.STARTED && downloadMediaId === mediaId) {
+      logger.log(`Download already under way for mediaId=${mediaId}`);
+      return;
+    }
+    dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED, mediaId });
     let granted: unknown;
     try {
       granted = await getOrRequestPermission(PermissionType.Gallery, true);
     } catch (error) {
       logger.warn(`Unable to download media ${errorText(error)}`);
-      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED });
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED, mediaId });
       return;
     }
     if (granted !== true) {
-      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED });
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED, mediaId });
       return;
     }
     try {
@@ -140,10 +148,10 @@ export const downloadHighResolutionVideo =
       });
       const address = Platform.OS === 'ios' ? path : `file://${path}`;
       const localUrl = await gallery.save(address, { type: 'video' });
-      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, localUrl });
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, localUrl, mediaId });
     } catch (error) {
       logger.warn(`Unable to download media ${errorText(error)}`);
-      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED });
+      dispatch({ type: T.DOWNLOAD_DISPLAY_MEDIA_FAILED, mediaId });
     }
   };
 

@@ -6,6 +6,8 @@ export interface VideoControllerState {
   /** Streaming address by media id; null marks a video that no longer exists. */
   displayMedia: ReadonlyMap<string, string | null>;
   downloadStatus: IMediaDownloadStatus;
+  /** The video whose gallery download the status follows: the last one asked for. */
+  downloadMediaId?: string;
   localUrl?: string;
   /** Stored. */
   doNotShowShareWarning: boolean;

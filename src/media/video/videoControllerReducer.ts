@@ -14,10 +14,10 @@ type Action<K extends string, P = object> = { type: K } & P;
 export type VideoControllerAction =
   | Action<typeof T.GET_VIDEO_METADATA, { mediaId: string; metadata?: VideoMetadata }>
   | Action<typeof T.CLEAR_VIDEO_METADATA, { mediaIds: string[] }>
-  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED>
-  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, { localUrl: string }>
-  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_FAILED>
-  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED>
+  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED, { mediaId?: string }>
+  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED, { localUrl: string; mediaId?: string }>
+  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_FAILED, { mediaId?: string }>
+  | Action<typeof T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED, { mediaId?: string }>
   | Action<typeof T.FETCH_DISPLAY_MEDIA_REQUESTED>
   | Action<typeof T.FETCH_DISPLAY_MEDIA_COMPLETE, { mediaId: string; path: string }>
   | Action<typeof T.FETCH_DISPLAY_MEDIA_FAILED, { mediaId?: string }>
@@ -39,6 +39,13 @@ function fetchStateAfter(
   return mediaId === undefined || state.currentMedia?.id === mediaId ? outcome : state.displayMediaState;
 }
 
+/**
+ * Whether an outcome belongs to the download the status follows: one of a video left earlier,
+ * ending while another video's download is on its way, would tell that one as saved or failed.
+ */
+const isFollowedDownload = (state: VideoControllerState, mediaId: unknown): boolean =>
+  mediaId === undefined || state.downloadMediaId === undefined || state.downloadMediaId === mediaId;
+
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
@@ -57,20 +64,23 @@ export const videoControllerReducer = createReducer<VideoControllerState, VideoC
       for (const id of ids) videoMetadataById.delete(id);
       return { ...state, videoMetadataById };
     },
-    [T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED]: (state) => ({
+    [T.DOWNLOAD_DISPLAY_MEDIA_REQUESTED]: (state, action) => ({
       ...state,
       downloadStatus: IMediaDownloadStatus.STARTED,
+      downloadMediaId: typeof action.mediaId === 'string' ? action.mediaId : undefined,
     }),
-    [T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED]: (state, action) => ({
-      ...state,
-      localUrl: action.localUrl,
-      downloadStatus: IMediaDownloadStatus.SUCCESS,
-    }),
-    [T.DOWNLOAD_DISPLAY_MEDIA_FAILED]: (state) => ({ ...state, downloadStatus: IMediaDownloadStatus.FAIL }),
-    [T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED]: (state) => ({
-      ...state,
-      downloadStatus: IMediaDownloadStatus.FAIL,
-    }),
+    [T.DOWNLOAD_DISPLAY_MEDIA_COMPLETED]: (state, action) =>
+      isFollowedDownload(state, action.mediaId)
+        ? { ...state, localUrl: action.localUrl, downloadStatus: IMediaDownloadStatus.SUCCESS }
+        : state,
+    [T.DOWNLOAD_DISPLAY_MEDIA_FAILED]: (state, action) =>
+      isFollowedDownload(state, action.mediaId)
+        ? { ...state, downloadStatus: IMediaDownloadStatus.FAIL }
+        : state,
+    [T.DOWNLOAD_DISPLAY_MEDIA_PERMISSION_REJECTED]: (state, action) =>
+      isFollowedDownload(state, action.mediaId)
+        ? { ...state, downloadStatus: IMediaDownloadStatus.FAIL }
+        : state,
     [T.FETCH_DISPLAY_MEDIA_REQUESTED]: (state) => ({ ...state, displayMediaState: RemoteMediaState.LOADING }),
     [T.FETCH_DISPLAY_MEDIA_COMPLETE]: (state, action) => ({
       ...state,

@@ -1,7 +1,7 @@
 import { createSelector } from '../../app/store/selectors.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { getTrashedMediaId } from '../../timeline/index.ts';
-import { VideoEventType } from './videoTypes.ts';
+import { IMediaDownloadStatus, VideoEventType } from './videoTypes.ts';
 import type { VideoMetadata } from './videoTypes.ts';
 
 type VideoRoot = Pick<RootState, 'videoController' | 'timeline'>;
@@ -43,10 +43,19 @@ export const videoPlayerSelector = createSelector(
   }),
 );
 
+/** The gallery download of the video shown; another video's, left on its way, is not this one's. */
 export const videoControllerSnackBarSelector = createSelector(
   [
     (state: VideoRoot) => state.videoController.downloadStatus,
+    (state: VideoRoot) => state.videoController.downloadMediaId,
+    (state: VideoRoot) => state.videoController.currentMedia?.id,
     (state: VideoRoot) => state.videoController.localUrl,
   ],
-  (downloadStatus, localUrl) => ({ downloadStatus, localUrl }),
+  (downloadStatus, downloadMediaId, shownId, localUrl) => ({
+    downloadStatus:
+      downloadMediaId === undefined || downloadMediaId === shownId
+        ? downloadStatus
+        : IMediaDownloadStatus.NONE,
+    localUrl,
+  }),
 );

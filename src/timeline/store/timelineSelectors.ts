@@ -8,6 +8,8 @@ import {
 import { getCurrentDSN, getDevicesStatus } from '../../devices/index.ts';
 import { CurrentDeviceStatusType } from '../../devices/index.ts';
 import type { MediaType } from '../eventMedia/MediaType.ts';
+import type { Media } from '../eventMedia/Media.ts';
+import { MediaStorageLocation } from '../eventMedia/MediaStorageLocation.ts';
 import { getSentryModeByDSN } from '../../app/vocabulary/monitoring/sentryModeSelectors.ts';
 import { getSentryDetailsForSessionId } from './sentrySessionEvents.ts';
 import { SentryMode } from '../../app/vocabulary/monitoring/SentryMode.ts';
@@ -63,6 +65,14 @@ export const getVantoMediaThumbnail =
   (state: State) =>
   (mediaId: string, mediaType: MediaType): string | undefined =>
     state.timeline.vantoMediaThumbnails.get(getMediaThumbnailKey(mediaId, mediaType));
+
+/** The thumbnail file the history made of an item outside the cloud store, once it has one. */
+export const getLocalMediaThumbnail =
+  (state: State) =>
+  (media: Pick<Media, 'mediaId' | 'type' | 'storageLocation'>): string | undefined =>
+    media.storageLocation === MediaStorageLocation.NIMBREL
+      ? undefined
+      : getVantoMediaThumbnail(state)(media.mediaId, media.type);
 
 export const getMediaEventForImage =
   (state: State) =>

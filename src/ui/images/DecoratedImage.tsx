@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageErrorEvent, ImageProps, ImageStyle, StyleProp } from 'react-native';
@@ -45,6 +45,8 @@ export interface DecoratedImageProps extends Omit<ImageProps, 'source' | 'resize
   tellsWhyInPlace?: boolean;
   /** A new value asks again for a picture whose load failed; a deleted one stays a placeholder. */
   retryToken?: number;
+  /** Told when a failed picture is asked for again, before it is: a caller may renew its request. */
+  onRetry?: () => void;
   accessibilityLabel?: string;
   accessibilityHint?: string;
 }
@@ -99,6 +101,7 @@ function DecoratedImageView({
   renderLoader,
   tellsWhyInPlace = false,
   retryToken,
+  onRetry,
   accessibilityLabel,
   accessibilityHint,
   theme,
@@ -117,6 +120,12 @@ function DecoratedImageView({
     setLoading(true);
     setAttempt((count) => count + 1);
   };
+  // After the render that asks again, as a retry may be asked while drawing.
+  const latestRetry = useRef(onRetry);
+  latestRetry.current = onRetry;
+  useEffect(() => {
+    if (attempt > 0) latestRetry.current?.();
+  }, [attempt]);
   if (seenRetryToken !== retryToken) {
     setSeenRetryToken(retryToken);
     if (failed && !isDeleted) loadAgain();

@@ -143,6 +143,28 @@ describe('the video player', () => {
     expect(getStreamingUrl).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a fresh address for a refused one', 'HTTP 403'],
+    ['a new player after another error', 'decode error'],
+  ])('plays on where it was with %s', async (_, errorString) => {
+    vi.useFakeTimers();
+    const { fire } = await play();
+    await fire((props) => props.onLoad?.({ duration: 300, currentTime: 0 }));
+    await fire((props) => props.onProgress?.({ currentTime: 124 }));
+    const mounts = platform.mounts;
+    await fire((props) => props.onError?.({ error: { errorString } }));
+    await act(async () => void vi.advanceTimersByTime(REMOUNT_MS));
+    expect(platform.mounts).toBe(mounts + 1);
+    await fire((props) => props.onLoadStart?.());
+    await fire((props) => props.onLoad?.({ duration: 300, currentTime: 0 }));
+    expect(platform.seeks).toEqual([124]);
+    await fire((props) => props.onSeek?.({ currentTime: 124 }));
+    expect(platform.props!.paused).toBe(false);
+    // A load after that is a start of its own.
+    await fire((props) => props.onLoad?.({ duration: 300, currentTime: 0 }));
+    expect(platform.seeks).toEqual([124]);
+  });
+
   it('skips by ten seconds within the video, and a seek, even paused, resumes playback', async () => {
     const { fire } = await play();
     await fire((props) => props.onLoad?.({ duration: 30, currentTime: 0 }));

@@ -119,6 +119,9 @@ export function VideoPlayer({
   const retries = useRef(0);
   const refreshes = useRef(0);
   const awaitingAddress = useRef(false);
+  // Where the video was when its player failed: the player made anew, or given a fresh address,
+  // starts at the beginning, and the owner who was two minutes in would watch them again.
+  const resumeAt = useRef<number | undefined>(undefined);
   const trackWidth = useRef(0);
   const lastTap = useRef<number | undefined>(undefined);
   const seenState = useRef(displayMediaState);
@@ -158,6 +161,7 @@ export function VideoPlayer({
     retries.current = 0;
     refreshes.current = 0;
     awaitingAddress.current = false;
+    resumeAt.current = undefined;
     dropMetrics();
     clearTimer('hide');
     clearTimer('buffering');
@@ -222,13 +226,13 @@ export function VideoPlayer({
     }
   }, [screenReader]);
 
-  const seek = (target: number | undefined) => {
+  const seek = (target: number | undefined, duration = latest.current.state.duration) => {
     if (!player.current || target === undefined || Number.isNaN(target)) {
       logger.log('Not seeking as streamingPlayer is null or seek time is null');
       return;
     }
     logger.log(`Seeking video to ${target}`);
-    const to = Math.min(Math.max(0, target), latest.current.state.duration);
+    const to = Math.min(Math.max(0, target), duration);
     update({ loading: true, currentTime: to, ended: false });
     startBufferingTimer();
     const media = latest.current.currentMedia;
@@ -246,6 +250,9 @@ export function VideoPlayer({
   const onPlayerError = ({ error }: VideoErrorEvent) => {
     logger.warn(`Video component onError: ${error.errorString ?? error.localizedDescription ?? ''}`);
     dropMetrics();
+    // A player that fails again before it loaded has no place of its own: the first one holds.
+    const at = latest.current.state.currentTime;
+    if (at > 0) resumeAt.current = at;
     const media = latest.current.currentMedia;
     if (isAddressRefused(error)) {
       // An address that keeps being refused is no passing fault: after a few fresh ones, say so.
@@ -319,16 +326,10 @@ export function VideoPlayer({
     });
   }, [doNotShowShareWarning, shareCheckbox]);
 
-  // A download under way takes no second press: on a slow connection one saved the video twice.
-  const downloading = useRef(false);
   const downloadVideo = () =>
     throttle(() => {
       const media = latest.current.currentMedia;
-      if (!media || downloading.current) return;
-      downloading.current = true;
-      void dispatch(downloadHighResolutionVideo(dataSource, media)).finally(() => {
-        downloading.current = false;
-      });
+      if (media) void dispatch(downloadHighResolutionVideo(dataSource, media));
     });
 
   const turn = () => throttle(() => findMurexBridge()?.setOrientation?.(isLandscape));
@@ -430,6 +431,9 @@ export function VideoPlayer({
               refreshes.current = 0;
               update({ loading: false, duration, currentTime });
               latest.current.onLoadComplete();
+              const resume = resumeAt.current;
+              resumeAt.current = undefined;
+              if (resume !== undefined && resume < duration) seek(resume, duration);
             }}
             onBuffer={({ isBuffering }) => {
               startBufferingTimer();

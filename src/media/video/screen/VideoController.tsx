@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useThrottle } from '../../../ui/hooks/throttle.ts';
 import { useOrientation } from '../../../ui/hooks/useOrientation.ts';
@@ -91,6 +91,7 @@ export function VideoController({
   const [header, setHeader] = useState<VideoHeaderRecord | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const watchedToEnd = useRef(false);
+  const snackbarShown = useRef(new Animated.Value(0)).current;
   const throttle = useThrottle();
 
   useEffect(() => {
@@ -225,7 +226,7 @@ export function VideoController({
             <View style={styles.messagesOver}>
               <PageMessages tree="media" />
             </View>
-            <VideoDownloadSnackbar />
+            <VideoDownloadSnackbar shown={snackbarShown} />
           </>
         ) : null}
       </View>
@@ -240,7 +241,7 @@ export function VideoController({
           {currentMedia && feedbackRequest ? (
             <VideoFeedbackWidget eventId={eventId} feedbackRequest={feedbackRequest} onPress={onFeedback} />
           ) : null}
-          <VideoDownloadSnackbar />
+          <VideoDownloadSnackbar shown={snackbarShown} />
         </>
       )}
       {loading ? (

@@ -42,11 +42,16 @@ function openGallery(address: string): void {
   });
 }
 
-/** Follows the saving of the video to the gallery from the bottom of the screen. */
-export function VideoDownloadSnackbar() {
+/**
+ * Follows the saving of the video to the gallery from the bottom of the screen. The screen draws
+ * the bar in another place when the phone turns; `shown`, kept by the screen, lets the bar drawn
+ * anew stand where the one before was, rather than hide a save just told.
+ */
+export function VideoDownloadSnackbar({ shown: kept }: { shown?: Animated.Value }) {
   const theme = useThemeProperties();
   const { downloadStatus, localUrl } = useSelector(videoControllerSnackBarSelector);
-  const shown = useRef(new Animated.Value(0)).current;
+  const own = useRef(new Animated.Value(0)).current;
+  const shown = kept ?? own;
 
   useEffect(() => {
     const slide = (toValue: number) =>

@@ -24,7 +24,7 @@ import type { FeedbackRequest, StateQuery, TimelineMedia } from '../../model/Tim
 import { TimelineFilterTypes } from '../../model/TimelineFilterTypes.ts';
 import { QUORRA_TIMELINE_METRICS } from '../../model/timelineMetrics.ts';
 import { MEDIA_THUMBNAIL_PADDING, TIMELINE_ROW_RIGHT_MARGIN } from '../../model/timelineLayout.ts';
-import { getSelectedFilter, getVantoMediaThumbnail } from '../../store/timelineSelectors.ts';
+import { getLocalMediaThumbnail, getSelectedFilter } from '../../store/timelineSelectors.ts';
 import { feedbackTexts } from './feedbackTexts.ts';
 import {
   FEEDBACK_STRIP_HEIGHT,
@@ -103,11 +103,7 @@ function TimelineThumbnailView(props: TimelineThumbnailProps) {
   const { media, height, onPress, onFeedbackPress, renderEmptyThumbnail, index, annotations, eventId } =
     props;
   const { feedbackRequest, isAlertStatusThumbnail = false } = props;
-  const localPath = useSelector((state: RootState) =>
-    media.storageLocation === MediaStorageLocation.NIMBREL
-      ? undefined
-      : getVantoMediaThumbnail(state)(media.mediaId, media.type),
-  );
+  const localPath = useSelector((state: RootState) => getLocalMediaThumbnail(state)(media));
   const theme = useThemeProperties();
   const showStrip = !isAlertStatusThumbnail && feedbackRequest !== undefined && !feedbackGiven(annotations);
   logger.log(
