@@ -73,6 +73,8 @@ const KEPT_OUT_OF_STARTUP = [
   /\/src\/monitoring\/(vantoActions|VantoAPI|kvxActions|sentrySetupActions|SentrySetupAPI|eventReactions)\.ts$/,
   /\/src\/devices\/(deviceStateFetching\/(getCurrentDeviceState|taskMessages|localizationMessages)|stateApi\/transformPropertyList|status\/stateProperties)\.ts$|\/src\/monitoring\/(sentryActions|SentryAPI)\.ts$/,
   /\/src\/devices\/stateApi\/DeviceStateAPI\.ts$/,
+  // The reconciliation of the phone's pairings: it loads with the robot list's request (src/devices/devices/devicesActions.ts).
+  /\/src\/devices\/devices\/pairingReconciliation\.ts$/,
   // The history reads: they go out once the robot is known, their code loads meanwhile.
   /\/src\/timeline\/(actions\/timelineActions|client\/TimelineClient)\.ts$/,
   // The file log: its code loads with the first line (src/platform/logger/fileChannel.ts).

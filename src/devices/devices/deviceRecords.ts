@@ -27,6 +27,22 @@ export function addComputedDeviceProps(
   }));
 }
 
+/**
+ * The host loads the phone's pairing records with their first read. Asked for as the robot list
+ * is, that load goes on while the list travels rather than after its reply, which the
+ * reconciliation and the list's records would otherwise wait for. Nothing read now is used: both
+ * read the records as they stand once the reply is in.
+ */
+export function preparePairingReads(): void {
+  try {
+    murexBridge()
+      .getPairedDSNs()
+      .catch(() => undefined);
+  } catch {
+    // No host to ask: the reads after the reply say so.
+  }
+}
+
 /** Records with the phone's pairings; when the host cannot say, no robot is paired. */
 export async function getDevicesWithMetadata(entries: readonly CloudDeviceEntry[]): Promise<DeviceRecord[]> {
   let paired: string[] = [];

@@ -27,14 +27,20 @@ import {
   updateDeviceNameAction,
 } from './deviceActionTypes.ts';
 import type { AddDeviceCapabilitiesAction, UpdatePairingStatusAction } from './deviceActionTypes.ts';
-import { getDevicesWithMetadata } from './deviceRecords.ts';
+import { getDevicesWithMetadata, preparePairingReads } from './deviceRecords.ts';
 import { DevicesAPI } from './devicesApi.ts';
-import { preparePairingReads, reconcilePairings } from './pairingReconciliation.ts';
 import { noteRobotListFetch } from './robotListFetch.ts';
 import { tellIfNamedRobotUnlisted } from './robotNotOnAccount.ts';
 import type { DeviceCapabilityEntry } from './devicesTypes.ts';
 
 const logger = Logger.for('DeviceActions');
+
+// The reconciliation of the phone's pairings runs only once a robot list is in: its code loads
+// while the list travels. Failed, it is logged and the list kept; the next list tries again.
+const loadReconciliation = loadOnFirstUse(() => import('./pairingReconciliation.ts'), {
+  attempts: 1,
+  offline: 'fail',
+});
 
 export const updatePairingStatus = (deviceSerial: string, isPaired: boolean): UpdatePairingStatusAction => ({
   type: UPDATE_PAIRING_STATUS,
@@ -213,10 +219,15 @@ async function fetchDevicesNow(dispatch: AppDispatch, getState: () => RootState)
   try {
     const listed = DevicesAPI.getDevices();
     preparePairingReads();
+    const reconciliation = loadReconciliation();
+    reconciliation.catch(() => undefined);
     const { devices, metadata } = await listed;
     logger.log(`Finished loading ${devices.length} devices`);
     if (devices.length > 0) {
-      await reconcilePairings(devices, metadata);
+      await reconciliation.then(
+        ({ reconcilePairings }) => reconcilePairings(devices, metadata),
+        (error: unknown) => logger.error('The pairing reconciliation could not load', error),
+      );
     } else {
       dispatch({ type: CLEAR_IS_LOADING });
     }

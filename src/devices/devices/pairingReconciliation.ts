@@ -58,22 +58,6 @@ export async function reconcilePairing(
   }
 }
 
-/**
- * The host loads the phone's pairing records with their first read. Asked for as the robot list
- * is, that load goes on while the list travels rather than after its reply, which the
- * reconciliation and the list's records would otherwise wait for. Nothing read now is used: both
- * read the records as they stand once the reply is in.
- */
-export function preparePairingReads(): void {
-  try {
-    murexBridge()
-      .getPairedDSNs()
-      .catch(() => undefined);
-  } catch {
-    // No host to ask: the reads after the reply say so.
-  }
-}
-
 /** Runs the reconciliation of every robot the phone holds a pairing for, all at once. */
 export async function reconcilePairings(
   devices: readonly CloudDeviceEntry[],
