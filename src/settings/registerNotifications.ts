@@ -10,6 +10,7 @@ import {
 } from '../app/permissions/index.ts';
 import type { AppThunk } from '../app/store/storeTypes.ts';
 import { findMurexBridge } from '../platform/native/index.ts';
+import { readNetworkState, whenConnected } from '../platform/network/index.ts';
 import { Notifications } from '../platform/push/index.ts';
 import type { PushSubscription } from '../platform/push/index.ts';
 import {
@@ -26,6 +27,8 @@ const logger = Logger.for('PushNotificationListeners');
 const subscriptions: PushSubscription[] = [];
 // Armed at start and after a sign-out: the next notification permission grant registers again.
 let registrationArmed = true;
+// Counts the sign-outs: a registration still waiting for the connection is not one of the next sign-in.
+let signOuts = 0;
 
 const CATEGORIES = [
   {
@@ -47,9 +50,15 @@ const CATEGORIES = [
 
 function registerRemote(): void {
   if (!registrationArmed) return;
-  if (Platform.OS === 'ios') Notifications.ios.registerRemoteNotifications();
-  else Notifications.registerRemoteNotifications();
   registrationArmed = false;
+  const signIn = signOuts;
+  // Offline, the push service cannot be reached: the registration waits for the connection rather
+  // than failing, which would leave the phone without pushes for the rest of the run.
+  void whenConnected().then(() => {
+    if (signIn !== signOuts) return;
+    if (Platform.OS === 'ios') Notifications.ios.registerRemoteNotifications();
+    else Notifications.registerRemoteNotifications();
+  });
 }
 
 async function onTokenDelivered(deviceToken: string): Promise<void> {
@@ -92,8 +101,16 @@ export const registerNotifications = (): AppThunk<Promise<void>> => async (dispa
     }),
     events.registerRemoteNotificationsRegistered(({ deviceToken }) => void onTokenDelivered(deviceToken)),
     events.registerRemoteNotificationsRegistrationFailed((failure) => {
-      logger.error(`Notification registration failed. Error=${failure.localizedDescription}`);
       QuorraMetricsLoggerV2.recordFailureMetric(MetricOperation.REGISTER_REMOTE_NOTIFICATION);
+      const message = `Notification registration failed. Error=${failure.localizedDescription}`;
+      // Cut off by a lost connection, it is no failure yet: it goes again once the phone is back online.
+      if (readNetworkState().isConnected !== false) {
+        logger.error(message);
+        return;
+      }
+      logger.warn(`${message}; trying again once online`);
+      registrationArmed = true;
+      registerRemote();
     }),
   );
   Notifications.setCategories(CATEGORIES);
@@ -104,5 +121,6 @@ export const registerNotifications = (): AppThunk<Promise<void>> => async (dispa
 /** Hands over every kept subscription and arms registration again, for the sign-out. */
 export function disarmedSubscriptions(): PushSubscription[] {
   registrationArmed = true;
+  signOuts++;
   return subscriptions.splice(0);
 }
