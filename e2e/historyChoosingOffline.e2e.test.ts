@@ -15,12 +15,15 @@ const shot = (page: Page, name: string) => {
 };
 
 // Offline, every load the page makes fails, and the browser says so (a picture of a row drawn
-// again among them); nothing else may go wrong.
+// again among them, the map list with a second line of its own); nothing else may go wrong.
 type Size = (typeof PHONE_ORIENTATIONS)[number][1];
 
 const expectOnlyFailedLoads = (errors: readonly string[]) =>
   expect(
-    errors.filter((line) => !/net::ERR_INTERNET_DISCONNECTED|Network Error|Failed to fetch/.test(line)),
+    errors.filter(
+      (line) =>
+        !/net::ERR_INTERNET_DISCONNECTED|Network Error|Failed to fetch|Cleaning up Old FP bundle/.test(line),
+    ),
   ).toEqual([]);
 
 /** Rows chosen, the first of those that can go marked, and then the phone offline. */
