@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { prepareStoredRobotHistory, searchHistoryEarly } from './earlyHistorySearch.ts';
 
-const loads = vi.hoisted(() => ({ fetched: vi.fn(), parsing: vi.fn(), calls: vi.fn() }));
+const loads = vi.hoisted(() => ({ fetched: vi.fn(), parsing: vi.fn(), calls: vi.fn(), waves: vi.fn() }));
+
+vi.mock('../../platform/codeWaves/index.ts', () => ({ fetchCodeWave: loads.waves }));
 
 vi.mock('./eventParsing.ts', () => ({
   fetchEventParsing: loads.fetched,
@@ -50,6 +52,7 @@ beforeEach(() => {
   loads.fetched.mockClear();
   loads.parsing.mockClear();
   loads.calls.mockClear();
+  loads.waves.mockClear();
 });
 
 describe("a launch preparing the stored robot's history", () => {
@@ -70,6 +73,8 @@ describe("a launch preparing the stored robot's history", () => {
       prepareStoredRobotHistory(store);
       expect(loads.fetched).toHaveBeenCalledTimes(n);
       expect(loads.calls).toHaveBeenCalledTimes(n);
+      // The history's reads and rows are only fetched: they run once the first screen is painted.
+      expect(loads.waves.mock.calls).toEqual(n ? [['historyActions']] : []);
       expect(listening()).toBe(0);
     },
   );

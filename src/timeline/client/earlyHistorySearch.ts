@@ -2,6 +2,7 @@ import type { Store } from 'redux';
 import { prepareTessalyCalls, tessalyClient } from '../../app/core/cloud/tessalyClient.ts';
 import type { RootState } from '../../app/store/storeTypes.ts';
 import { whenHolds } from '../../platform/whenHolds.ts';
+import { fetchCodeWave } from '../../platform/codeWaves/index.ts';
 import type { RestApplicationClient } from '../../app/core/cloud/tessalyClient.ts';
 import { historyWindowStart } from '../../app/vocabulary/timeline/historyDays.ts';
 import { fetchEventParsing, loadEventParsing, readSearchReply } from './eventParsing.ts';
@@ -61,8 +62,10 @@ export function searchHistoryEarly(
  * drawn, each load would wait behind that drawing and then again behind the code fetched after it,
  * and the robot list's and the search's requests with them. The parsers' code is run only with the
  * search (`searchHistoryEarly`): run with the calls' code, it held the requests back by as long,
- * on the page's one thread, while they could have been travelling. Nothing loads for a launch
- * with no robot stored: its first screen needs none of it.
+ * on the page's one thread, while they could have been travelling. The history's reads and rows
+ * are fetched too, not run: asked for once the first screen is painted, they came in after the
+ * first page's answer. Nothing loads for a launch with no robot stored: its first screen needs
+ * none of it.
  */
 export function prepareStoredRobotHistory(store: Pick<Store<RootState>, 'getState' | 'subscribe'>): void {
   whenHolds(
@@ -73,6 +76,7 @@ export function prepareStoredRobotHistory(store: Pick<Store<RootState>, 'getStat
       if (!store.getState().devices.currentDSN) return;
       fetchEventParsing();
       prepareTessalyCalls();
+      fetchCodeWave('historyActions');
     },
   );
 }

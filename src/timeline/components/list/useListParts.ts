@@ -8,7 +8,9 @@ import type * as ListPartsModule from './listParts.ts';
 
 // The status box, the history rows and the bulk edit bar draw only what the cloud sends after a
 // start (nothing of it is stored on the phone), so their code can be fetched alongside those
-// requests instead of before the first paint. Fetched any earlier, it would hold up that paint.
+// requests instead of before the first paint. Run any earlier, it would hold up that paint; a
+// launch with a robot stored fetches its files, without running them, with the robot's history
+// (earlyHistorySearch.ts).
 // Like a screen loaded on first show, they draw once the texts and pictures left out of the
 // start-up code are in as well, so that start-up need carry none of theirs.
 
