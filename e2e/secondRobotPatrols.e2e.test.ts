@@ -3,10 +3,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './harness.ts';
 import { row } from './patrolPages.ts';
+import { pickRobot } from './robotPicker.ts';
+import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
+import { HOME_TOUR_MS } from '../sim/floorPlan/simFloorPlan.ts';
 
 // The sample home's second robot, upstairs, can patrol as the first can.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/second-robot-shots';
+const UPSTAIRS = 'GX01SIM0000002CD';
+const UPSTAIRS_OFFLINE_MS = loadDeviceStateScenario().robots[UPSTAIRS]!.phases[0]!.durationMs;
 
 async function pickUpstairs(page: Page) {
   const tabs = page.getByRole('tablist');
@@ -40,6 +45,50 @@ describe("the home's second robot", () => {
       .waitFor();
     expect(await page.getByText('Cannot get settings').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/upstairs-patrols-${size.width}.png` });
+    expectNoErrors();
+  });
+
+  // Upright: on its side the live view of a robot this phone has not paired with is its pairing offer.
+  it('learns a map of its own on a tour and patrols on it, and the first robot keeps its rooms', async () => {
+    const { page, context, open, sim, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+    mkdirSync(SHOTS, { recursive: true });
+    // The upstairs robot has been back on its network since the end of its first minutes.
+    configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    const robot = await context.newPage();
+    await robot.goto(`${baseUrl}/sim/robots/${UPSTAIRS}/screen`);
+    await robot.getByRole('button', { name: 'START HOME TOUR' }).click();
+    await robot.getByRole('heading', { name: 'Touring your home' }).waitFor();
+    await advanceSimClock(HOME_TOUR_MS);
+    await robot.reload();
+    await robot.getByRole('button', { name: 'START PATROL' }).click();
+    await robot.getByRole('heading', { name: 'On patrol' }).waitFor();
+    await page.bringToFront();
+
+    const drawnMap = page
+      .getByTestId('Monitoring.Home')
+      .getByTestId('floor-plan-viewport')
+      .locator('svg > g[transform*="scale"]')
+      .filter({ visible: true });
+    await pickRobot(page, 'Hallway', 'Upstairs');
+    await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
+    await page
+      .getByText(/^Patrolling/)
+      .filter({ visible: true })
+      .waitFor({ timeout: 20_000 });
+    await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+    await page.getByRole('button', { name: 'Map' }).click();
+    await drawnMap.first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/upstairs-map-390.png` });
+    // The rooms of its tour are still unnamed.
+    expect(await page.getByText(/^No map is currently available/).count()).toBe(0);
+    expect(await page.getByText('KITCHEN', { exact: true }).count()).toBe(0);
+
+    await pickRobot(page, 'Upstairs', 'Hallway');
+    await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
+    await page.getByText('KITCHEN', { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/hallway-map-after-upstairs-tour-390.png` });
     expectNoErrors();
   });
 });

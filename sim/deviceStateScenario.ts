@@ -57,6 +57,10 @@ export interface RobotStateSnapshot {
 }
 
 export const BATTERY_QUERY_KEY = 'Hardware:BatterySensor';
+/** How long a robot off its dock takes to use a point of its battery. */
+export const OFF_DOCK_DRAIN_MS = 60_000;
+/** The level a draining battery stops at: the robot shuts down before it is flat. */
+const LOWEST_LEVEL = 1;
 export const PRIVACY_QUERY_KEY = 'Privacy:PrivacyMode';
 const OFFLINE = 'OFFLINE';
 const ENABLED = 'ENABLED';
@@ -200,9 +204,9 @@ export interface SimDeviceStates {
   /** The battery the robot reports as a live view's stream opens; nothing when it is not known. */
   liveBatteryOf(dsn: string): BatteryReport | undefined;
   /**
-   * The robot leaves its dock (for a patrol, say): its battery no longer charges, at the level it
-   * had, in place of its scenario's charging, until the returned call brings it back. A battery a
-   * test reported still wins.
+   * The robot leaves its dock (for a patrol, say): from the level it had, its battery no longer
+   * charges but drains a point every `OFF_DOCK_DRAIN_MS`, in place of its scenario's charging,
+   * until the returned call brings it back. A battery a test reported still wins.
    */
   leaveDock(dsn: string): () => void;
   /**
@@ -246,13 +250,26 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
   const reported = new Map<string, SimStateProperty>();
   const ownReports = new Map<string, Map<string, SimStateProperty>>();
   const away = new Map<string, { offline: boolean; privacyOn: boolean; privacy?: SimStateProperty }>();
-  const offDock = new Map<string, SimStateProperty>();
+  const offDock = new Map<string, { from: number; leftAt: number }>();
+  /** The battery of a robot off its dock now: a point less for each drain period since it left. */
+  const offDockBattery = ({ from, leftAt }: { from: number; leftAt: number }): SimStateProperty => {
+    const drained = Math.min(
+      Math.max(0, from - LOWEST_LEVEL),
+      Math.floor(Math.max(0, now() - leftAt) / OFF_DOCK_DRAIN_MS),
+    );
+    return {
+      name: propertyNameOf(BATTERY_QUERY_KEY)!,
+      value: valueText({ batteryPercentage: from - drained, isCharging: false }),
+      timestamp: leftAt + drained * OFF_DOCK_DRAIN_MS,
+    };
+  };
   const robotOf = (dsn: string) => (Object.hasOwn(scenario.robots, dsn) ? scenario.robots[dsn] : undefined);
   const stateOf = (dsn: string): RobotStateSnapshot | undefined => {
     const robot = robotOf(dsn);
     if (!robot) return undefined;
     const state = robotStateAt(robot, startedAt, now() - startedAt);
-    const battery = reported.get(dsn) ?? offDock.get(dsn);
+    const left = offDock.get(dsn);
+    const battery = reported.get(dsn) ?? (left && offDockBattery(left));
     if (battery) state.properties.set(BATTERY_QUERY_KEY, battery);
     // The later report of a property wins, the robot's own or its scenario's.
     for (const [key, own] of ownReports.get(dsn) ?? []) {
@@ -293,11 +310,7 @@ export function createSimDeviceStates(options: DeviceStateClockOptions = {}): Si
     leaveDock(dsn) {
       const level = batteryIn(stateOf(dsn)?.properties.get(BATTERY_QUERY_KEY)?.value);
       if (!level) return () => undefined;
-      const held: SimStateProperty = {
-        name: propertyNameOf(BATTERY_QUERY_KEY)!,
-        value: valueText({ batteryPercentage: level.batteryPercentage, isCharging: false }),
-        timestamp: now(),
-      };
+      const held = { from: Math.max(LOWEST_LEVEL, level.batteryPercentage), leftAt: now() };
       offDock.set(dsn, held);
       return () => {
         if (offDock.get(dsn) === held) offDock.delete(dsn);

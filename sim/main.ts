@@ -12,10 +12,11 @@ function portFromEnv(value: string | undefined): number {
 }
 
 // The routes for tests (fault switches, the robots' reports, what the cloud pushed or received) stay
-// off unless asked for: a demo's users are no tests.
+// off unless asked for: a demo's users are no tests. Its robots keep their rounds unless asked not to.
 const server = await startSimServer({
   port: portFromEnv(process.env.TOVO_PORT),
   testRoutes: process.env.TOVO_SIM_TEST_ROUTES === '1',
+  scheduledRounds: process.env.TOVO_SIM_SCHEDULED_ROUNDS !== '0',
 });
 console.log(`Tovo is running at ${server.url}`);
 

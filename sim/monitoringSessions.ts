@@ -140,9 +140,10 @@ const patrolEvent = (serial: string, at: number, name: string, patrol: RunningPa
  * reports the patrol as its activity, in the running monitoring session or in one of the patrol's
  * own, leaves its dock's charging, writes its start into its history, and comes back after its
  * time unless it is stopped first. A robot without a map, touring, off its network or already on
- * patrol stays as it is. Answers whether the patrol began.
+ * patrol stays as it is. On a round of its schedule its battery is the schedule's to tell. Answers
+ * whether the patrol began.
  */
-export function startPatrol(state: SimState, serial: string): boolean {
+export function startPatrol(state: SimState, serial: string, { scheduled = false } = {}): boolean {
   const { running, listeners } = patrolsOf(state);
   const states = simDeviceStatesOf(state);
   if (
@@ -163,7 +164,7 @@ export function startPatrol(state: SimState, serial: string): boolean {
     ownSession: armed === undefined,
     ...(route ? { patrolInfo: { name: route.name } } : {}),
     end: clock.after(PATROL_MS, () => endPatrol(state, serial)),
-    backOnDock: states.leaveDock(serial),
+    backOnDock: scheduled ? () => undefined : states.leaveDock(serial),
   };
   running.set(serial, patrol);
   if (patrol.ownSession) states.reportProperty(serial, SESSION_QUERY_KEY, patrol.sessionId, at);

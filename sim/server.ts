@@ -9,6 +9,7 @@ import { closeSimLiveView } from './liveView.ts';
 import { createRouter, parseQuery } from './router.ts';
 import type { AuthenticateHook, HttpMethod, Route, RouteContext } from './router.ts';
 import { routes as defaultRoutes } from './routes/index.ts';
+import { followScheduledRounds } from './scheduledRounds.ts';
 import { accountStateOf, allAccountStates, createSimState, unauthenticatedStateOf } from './state.ts';
 import type { SimState } from './state.ts';
 import { sendAsset, sendFile, staticSite } from './staticFiles.ts';
@@ -29,6 +30,11 @@ export interface SimServerOptions {
   webSites?: boolean;
   /** Serves the routes for tests (`Route.test`); off unless asked, so a demo exposes none of them. */
   testRoutes?: boolean;
+  /**
+   * The robots go on the rounds their state's schedule tells the cloud of, as a home's would; off
+   * unless asked, as a test meets only the patrols it asks for.
+   */
+  scheduledRounds?: boolean;
 }
 
 export interface SimServer {
@@ -158,6 +164,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     log = (line: string) => console.log(line),
     webSites: serveWebSites = true,
     testRoutes = false,
+    scheduledRounds = false,
   } = options;
   // Cloud routes check the access tokens this simulated cloud's identity service issued.
   const checkAccess = authenticate ?? authenticateFor(state);
@@ -295,6 +302,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     await webSites?.close();
     throw error;
   }
+  const stopRounds = scheduledRounds ? allAccountStates(state).map(followScheduledRounds) : [];
   const endStreams = () => {
     for (const account of allAccountStates(state)) closeSimLiveView(account);
   };
@@ -307,6 +315,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     state,
     endStreams,
     close: async () => {
+      for (const stop of stopRounds) stop();
       site.close();
       endStreams();
       await Promise.all([

@@ -465,8 +465,13 @@ const LEARNT_ON_THE_TOUR = new Set(['build:Space', 'build:Boundary', 'vfp:Dock']
  * names, the doorways between them and its charger. Places, zones and patrols are its owner's
  * to add.
  */
-export function buildExploredBundle(serial: string, now: number = Date.now()): SimBundle {
+export function buildExploredBundle(
+  serial: string,
+  now: number = Date.now(),
+  floorPlanId: string = HOME_FLOOR_PLAN_ID,
+): SimBundle {
   const bundle = buildHomeBundle(serial, 0, now);
+  bundle.floorPlanSummary.floorPlanIdentifier.floorPlanId = floorPlanId;
   const graphNodes = bundle.floorPlanJsonLd['core:feature'];
   const learnt = graphNodes
     .filter((node) =>

@@ -116,7 +116,7 @@ export function startHomeTour(state: SimState, serial: string): boolean {
   addGeneratedSimEvent(state, explorationMilestone(serial, clock.now(), 'STARTED'));
   clock.after(HOME_TOUR_MS, () => {
     plans.touring.delete(serial);
-    const bundle = buildExploredBundle(serial, clock.now());
+    const bundle = buildExploredBundle(serial, clock.now(), newPlanIdIn(plans, serial));
     const { floorPlanId } = identifierOf(bundle);
     plans.versions.set(floorPlanId, [bundle]);
     plans.planOf.set(serial, floorPlanId);
@@ -124,6 +124,17 @@ export function startHomeTour(state: SimState, serial: string): boolean {
     addGeneratedSimEvent(state, explorationMilestone(serial, clock.now(), 'COMPLETED'));
   });
   return true;
+}
+
+/**
+ * The id of the map a robot learns: the home's usual one while no map holds it, else one of the
+ * robot's own, so that a second robot's tour never takes the place of a map another robot stands on.
+ */
+function newPlanIdIn(plans: SimFloorPlans, serial: string): string {
+  if (!plans.versions.has(HOME_FLOOR_PLAN_ID)) return HOME_FLOOR_PLAN_ID;
+  let id = `fp-${serial.toLowerCase()}`;
+  for (let n = 2; plans.versions.has(id); n++) id = `fp-${serial.toLowerCase()}-${n}`;
+  return id;
 }
 
 /** Deletes a map and unlinks every robot from it, as an owner's deletion does; false if there was none. */

@@ -5,9 +5,9 @@ import type { DriveTimers } from './robotDrive.ts';
 import { createSimClock } from '../clock.ts';
 import type { SimClock, SimTimer } from '../clock.ts';
 import type { RobotPose } from './pose.ts';
+import { OFF_DOCK_DRAIN_MS } from '../deviceStateScenario.ts';
 
 const SUCCESS = 0;
-const BATTERY_DRAIN_MS = 60_000;
 /** How long the robot sounds its siren before it ends it by itself. */
 export const SIREN_MS = 30_000;
 
@@ -123,7 +123,7 @@ export function createRobotBody({
     });
 
   // Off its dock the battery drains a point a minute while the live view runs; on it, it charges.
-  const drain = clock.every(BATTERY_DRAIN_MS, () => {
+  const drain = clock.every(OFF_DOCK_DRAIN_MS, () => {
     state.battery = state.isCharging ? Math.min(100, state.battery + 1) : Math.max(1, state.battery - 1);
     changed();
   });

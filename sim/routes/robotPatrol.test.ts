@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT, DEFAULT_DEMO_PASSWORD } from '../../host/identitySettings.ts';
 import { configureSimAuth } from '../auth.ts';
 import { simClockOf } from '../clock.ts';
-import { BATTERY_QUERY_KEY, configureSimDeviceStates } from '../deviceStateScenario.ts';
+import { BATTERY_QUERY_KEY, OFF_DOCK_DRAIN_MS, configureSimDeviceStates } from '../deviceStateScenario.ts';
 import type { SimDeviceStates } from '../deviceStateScenario.ts';
 import { PATROL_IDS } from '../floorPlan/homePlan.ts';
 import { ACTIVITY_QUERY_KEY, PATROL_MS, SESSION_QUERY_KEY, isPatrolling } from '../monitoringSessions.ts';
@@ -92,8 +92,17 @@ describe('a robot asked on its own screen to patrol', () => {
     // Asked again on its round, it says it cannot.
     expect(await askToPatrol()).toContain('Tovo cannot start a patrol now.');
 
-    simClockOf(state).advance(PATROL_MS - 1000);
+    simClockOf(state).advance(OFF_DOCK_DRAIN_MS / 2);
+    expect(batteryOf()).toEqual({ batteryPercentage: 80, isCharging: false });
+    // On its round it uses its battery, a point a minute.
+    simClockOf(state).advance(OFF_DOCK_DRAIN_MS / 2);
+    expect(batteryOf()).toEqual({ batteryPercentage: 79, isCharging: false });
+    simClockOf(state).advance(PATROL_MS - OFF_DOCK_DRAIN_MS - 1000);
     expect(told().activity.type).toBe('PATROL');
+    expect(batteryOf()).toEqual({
+      batteryPercentage: 80 - (PATROL_MS / OFF_DOCK_DRAIN_MS - 1),
+      isCharging: false,
+    });
     simClockOf(state).advance(1000);
     expect(told()).toEqual({
       session: '',
