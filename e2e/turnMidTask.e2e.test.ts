@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openMap, settled, submitRoomName, tap } from './floorPlanPages.ts';
+import { openMap, openSubEditor, settled, submitRoomName, tap } from './floorPlanPages.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { openBusinessPatrols } from './patrolPages.ts';
 import { stillOnScreen } from './pageTime.ts';
@@ -122,6 +122,51 @@ describe('a phone turned mid-task', () => {
         await stillOnScreen(list);
         expect(await rowAtTop()).toBe(top);
       }
+      expectNoErrors();
+    },
+  );
+
+  it.each(PHONE_ORIENTATIONS)(
+    'moves a zone dragged across a turn, held %s first, by as much of the plan as the finger went over',
+    async (_orientation, viewport) => {
+      const { page, open, expectNoErrors } = e2e();
+      await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor', viewport);
+      const editor = page.getByTestId('floor-plan-raa-editor');
+      const svg = editor.getByTestId('floor-plan-viewport').locator('svg').first();
+      // The plan's point under a point of the page, and the scale, as the map is drawn now.
+      const onPlan = async ({ x, y }: { x: number; y: number }) => {
+        const box = (await svg.boundingBox())!;
+        const transform = (await svg.locator('g').first().getAttribute('transform'))!;
+        const [transX, transY, scale] = transform.match(/-?[\d.]+(e-?\d+)?/g)!.map(Number);
+        return { x: (x - box.x - transX) / scale, y: (y - box.y - transY) / scale, scale };
+      };
+      const zone = editor.getByTestId('zone').first();
+      const seeded = (await zone.boundingBox())!;
+      const grip = { x: seeded.x + seeded.width / 2, y: seeded.y + seeded.height / 2 };
+      await page.mouse.click(grip.x, grip.y);
+      const active = page.getByTestId('active-zone');
+      await active.waitFor();
+      // Its handles keep their size on the screen, so its middle is where it lies on the plan.
+      const middle = async () => {
+        const box = (await active.boundingBox())!;
+        return onPlan({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      };
+      const before = await middle();
+
+      await page.mouse.move(grip.x, grip.y);
+      await page.mouse.down();
+      await page.mouse.move(grip.x, grip.y + 30, { steps: 6 });
+      // Turned with the finger down: the map is fitted again to the screen as it now stands.
+      await page.setViewportSize(turned(viewport));
+      await expect.poll(async () => (await onPlan({ x: 0, y: 0 })).scale).not.toBe(before.scale);
+      const turnedScale = (await onPlan({ x: 0, y: 0 })).scale;
+      await page.mouse.move(grip.x, grip.y + 40, { steps: 2 });
+      await page.mouse.up();
+
+      // 30 pixels of the plan as first drawn, then 10 of the plan as drawn once turned.
+      const moved = 30 / before.scale + 10 / turnedScale;
+      await expect.poll(async () => (await middle()).y - before.y).toBeCloseTo(moved, 1);
+      expect((await middle()).x).toBeCloseTo(before.x, 1);
       expectNoErrors();
     },
   );

@@ -156,6 +156,29 @@ describe('a screen registered to load on first show', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('fetches the code of the screens it raises with its own, without waiting for theirs', async () => {
+    const question = deferred<ComponentType<LazyProps>>();
+    const loadQuestion = vi.fn(() => question.promise);
+    const loadEditor = vi.fn(() => Promise.resolve(LazyProbe));
+    // Raised screens may be registered after the screen that raises them.
+    registration.registerLazyComponent('Editor', loadEditor, ['Question', 'NotRegistered']);
+    registration.registerLazyComponent('Question', loadQuestion);
+    await showHomeStack();
+    expect(loadQuestion).not.toHaveBeenCalled();
+
+    await pushLazy('Editor', 'editor-1');
+    expect(await screen.findByText('hello editor-1 with props')).toBeTruthy();
+    expect(loadQuestion).toHaveBeenCalledTimes(1);
+
+    // Once in, the question shows at once when raised, as it must once the phone is offline.
+    await act(async () => question.resolve(LazyProbe));
+    await act(() =>
+      api.showModal({ component: { id: 'question-1', name: 'Question', passProps: { label: 'asked' } } }),
+    );
+    expect(screen.getByText('hello question-1 asked')).toBeTruthy();
+    expect(loadQuestion).toHaveBeenCalledTimes(1);
+  });
+
   it('turns a loader that throws into a failed load', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     registration.registerLazyComponent('Throws', () => {

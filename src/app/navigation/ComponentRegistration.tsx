@@ -129,19 +129,30 @@ export class ComponentRegistration {
    * with them; the navigation layer holds its appear event until it is drawn. A failed fetch of
    * any draws nothing and is retried at its next showing. The navigation layer may fetch them
    * ahead (a tab pressed in), and so may `preloadWhenIdle`: once in, the screen draws at once.
+   *
+   * `raises` names the lazy screens it opens over itself (its questions, the alert that tells its
+   * save failed): their code is fetched with its own, without holding it back, so that they show
+   * at once, also once the phone has gone offline, as it has when a save fails for want of a
+   * connection.
    */
-  registerLazyComponent<P extends object>(screenId: string, load: LazyScreenFactory<P>): void {
-    const { loadTexts, loadIcons } = this;
+  registerLazyComponent<P extends object>(
+    screenId: string,
+    load: LazyScreenFactory<P>,
+    raises: readonly string[] = [],
+  ): void {
+    const { loadTexts, loadIcons, lazyScreens } = this;
     // Texts first: a screen's modules may look texts up as they load, and keep what they got. The
     // pictures are needed only to draw, and the slices that come after the first draw only once
     // the screen reads them, so they load alongside.
-    const Screen = lazyComponent(`Screen ${screenId}`, () =>
-      Promise.all([
+    const Screen = lazyComponent(`Screen ${screenId}`, () => {
+      // Each is looked up now, as the screens may be registered in any order; a load never fails.
+      for (const raised of raises) void lazyScreens.get(raised)?.load();
+      return Promise.all([
         loadTexts().then(() => load() as ReturnType<LazyScreenFactory<object>>),
         loadIcons(),
         allSlicesIn(),
-      ]).then(([Component]) => Component),
-    );
+      ]).then(([Component]) => Component);
+    });
     this.lazyScreens.set(screenId, Screen);
     function LazyScreen(props: ScreenProps): ReactElement {
       const [, redraw] = useReducer((attempts: number) => attempts + 1, 0);

@@ -68,6 +68,8 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
     parentCapturedTranslationGesture: false,
     parentCapturedRotationGesture: false,
     delta: [0, 0] as Vector,
+    /** The finger's way since the drag began, in screen pixels, as last reported. */
+    translation: [0, 0] as Vector,
     angle: 0,
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -140,17 +142,24 @@ export function FloorPlanVisualizer(props: FloorPlanVisualizerProps) {
           m.getTotalScale(),
         ) === true;
       captured.current.delta = [0, 0];
+      captured.current.translation = [0, 0];
       if (captured.current.parentCapturedTranslationGesture)
         latest.current.onCapturedTranslation?.([0, 0], false);
     },
     onPanMove: (translation: Vector) => {
       if (captured.current.parentCapturedTranslationGesture) {
-        const [dx, dy] = translation;
+        // Each step of the finger is taken at the scale the map has as it is made: a map fitted
+        // again mid-drag (the phone turned) moves what is dragged on from where it stands, not
+        // the whole way again at the new scale.
+        const [lx, ly] = captured.current.translation;
+        const [dx, dy] = [translation[0] - lx, translation[1] - ly];
+        captured.current.translation = translation;
         const a = -initialRotation;
         const s = m.getTotalScale();
+        const [x, y] = captured.current.delta;
         captured.current.delta = [
-          (dx * Math.cos(a) - dy * Math.sin(a)) / s,
-          (dx * Math.sin(a) + dy * Math.cos(a)) / s,
+          x + (dx * Math.cos(a) - dy * Math.sin(a)) / s,
+          y + (dx * Math.sin(a) + dy * Math.cos(a)) / s,
         ];
         latest.current.onCapturedTranslation?.(captured.current.delta, false);
         return;
