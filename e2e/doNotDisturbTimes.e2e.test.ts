@@ -66,6 +66,46 @@ describe('the do-not-disturb schedule on a slow network', () => {
   );
 });
 
+describe('the do-not-disturb schedule changed on another phone', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    "shows when opened again, and a time picked here keeps the other phone's (%s)",
+    async (_orientation, viewport) => {
+      const { page, open, sim, anotherPhone, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      const values = await openDNDSchedule(page, open, sim.state, HALLWAY);
+      await page.getByText('11:30 PM', { exact: true }).filter({ visible: true }).waitFor();
+      await tap(page, 'button', 'Back button');
+      await page.getByTestId('SettingsDND').waitFor({ state: 'detached' });
+
+      // The other phone moves the start while this one is elsewhere in its settings.
+      const other = await anotherPhone();
+      await other.setViewportSize(viewport);
+      await other.goto(new URL('/', page.url()).href);
+      await waitForStore(other);
+      await other.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await other.getByText('Device Settings', { exact: true }).click();
+      await tap(other, 'menuitem', /^Do Not Disturb/);
+      await tap(other, 'button', /^Start /);
+      await other.getByLabel('Start', { exact: true }).fill('21:00');
+      const start = await robotTimeOf(page, 21, 0);
+      await expect.poll(() => values().get('DoNotDisturb.schedule')).toMatchObject({ startTime: start });
+
+      // Opened again here, the screen shows the start as the robot now has it, and the end picked
+      // here is written beside it.
+      await tap(page, 'menuitem', /^Do Not Disturb/);
+      await page.getByText('9:00 PM', { exact: true }).filter({ visible: true }).waitFor();
+      await tap(page, 'button', /^End /);
+      await page.getByLabel('End', { exact: true }).fill('06:30');
+      const end = await robotTimeOf(page, 6, 30);
+      await expect
+        .poll(() => values().get('DoNotDisturb.schedule'))
+        .toEqual({ isEnabled: true, startTime: start, endTime: end });
+      await page.getByText('9:00 PM', { exact: true }).filter({ visible: true }).waitFor();
+      expectNoErrors();
+    },
+  );
+});
+
 /** Whether a person sees the element whole: inside the window and under nothing else at its middle. */
 const seenWhole = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).evaluate((field) => {

@@ -6,6 +6,7 @@ export { compareByStringProperty } from './devicePicker/compareByStringProperty.
 export { registerDevicePicker } from './devicePicker/registerDevicePicker.ts';
 export { showDevicePicker } from './devicePicker/showDevicePicker.ts';
 export { switchToDevice } from './devicePicker/switchToDevice.ts';
+export { leaveSettingsOfRobotLeft } from './devicePicker/settingsOfRobotLeft.ts';
 export {
   CLEAR_DEVICES,
   detectFontSize,

@@ -2,12 +2,11 @@ import { Logger } from '../../platform/logger/Logger.ts';
 import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMethod.ts';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
-import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
 import { closeSessionOfRobotLeft } from '../liveSession/sessionOfRobotLeft.ts';
 import { clearCurrentNotification } from '../../app/monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
-import { Navigation, navigationFailed } from '../../platform/navigation/index.ts';
+import { leaveSettingsOfRobotLeft } from './settingsOfRobotLeft.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 
@@ -24,10 +23,8 @@ export const switchToDevice =
     if (dsn === getCurrentDSN(getState())) return;
     dispatch(closeSessionOfRobotLeft(dsn)).catch(quietly('Closing the live view'));
     dispatch(clearCurrentNotification(SentrySetupStepType.KVX)).catch(quietly('Clearing the set-up banner'));
+    dispatch(leaveSettingsOfRobotLeft(dsn));
     dispatch(setCurrentDevice(dsn));
-    Navigation.popToRoot(settingsScreenIds.SETTINGS_HOME).catch(
-      navigationFailed('Returning settings to its root'),
-    );
     QuorraMetricsLoggerV2.recordMetric(
       MetricOperation.DEVICE_PICKER,
       DEVICE_SWITCHED_METRIC,

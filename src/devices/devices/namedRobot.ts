@@ -3,6 +3,7 @@ import { sameSerial } from '../../app/core/utils/serials.ts';
 import { setCurrentDevice, setCurrentDSN } from './devicesActions.ts';
 import { closeSessionOfRobotLeft } from '../liveSession/sessionOfRobotLeft.ts';
 import { noteNamedBeforeList } from './robotNotOnAccount.ts';
+import { leaveSettingsOfRobotLeft } from '../devicePicker/settingsOfRobotLeft.ts';
 import { findDeviceForDSN, getCurrentDSN, getIsDeviceListUnknown } from './devicesSelectors.ts';
 
 /**
@@ -39,6 +40,7 @@ export const makeNamedRobotCurrent =
   (dsn: string, notListedKey: string): AppThunk<void> =>
   (dispatch, getState) => {
     void dispatch(closeSessionOfRobotLeft(dsn));
+    dispatch(leaveSettingsOfRobotLeft(dsn));
     if (getIsDeviceListUnknown(getState())) {
       noteNamedBeforeList(dsn, notListedKey);
       dispatch(setCurrentDSN(dsn));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CaseTypes, t } from '../../ui/i18n/index.ts';
@@ -21,6 +21,7 @@ import {
 import { SENTRY_MESSAGE_TREE } from '../sentry/sentryConstants.ts';
 import { getSentryDetailsForSessionId } from '../../timeline/index.ts';
 import { GuardDetailTimeline } from './GuardDetailTimeline.tsx';
+import { useLeaveWhenRobotChanges } from '../components/useRobotLeft.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 
 export interface GuardDetailProps {
@@ -44,7 +45,6 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
   const details = useSelector((state: RootState) => getSentryDetailsForSessionId(state)(sessionId));
   const monitoringType = useSelector((state: RootState) => getGlobalMonitoringType(() => state));
   const upper = getMonitoringTypeAsString(CaseTypes.UPPER, monitoringType);
-  const firstDSN = useRef(dsn);
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
@@ -89,10 +89,7 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
   }, []);
 
   // The screen belongs to the robot it was opened for.
-  useEffect(() => {
-    if (firstDSN.current !== null && dsn !== firstDSN.current)
-      Navigation.pop(componentId).catch(() => undefined);
-  }, [componentId, dsn]);
+  useLeaveWhenRobotChanges(() => void Navigation.pop(componentId).catch(() => undefined));
 
   const loading = asking > 0 || details.isLoadingOlderSentryDetailEvents;
   if (!loading && details.events.length === 0) {

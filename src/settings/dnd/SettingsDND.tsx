@@ -54,20 +54,22 @@ export function SettingsDND({ selectedDevice }: SettingsDNDProps) {
   // change, tomorrow's differ by an hour.
   useRedrawAtMidnight();
 
-  // Read once when the editor opens without an entry; a read that fails is not repeated here (the
-  // editor opened again reads again), but said: switches drawn off would tell of a robot whose
+  // Read each time the editor opens: another phone, or the robot itself, may have changed it since
+  // the entry was read, and a time written from a stale entry would put the other time back. The
+  // entry shows meanwhile. A read that fails is not repeated here (the editor opened again reads
+  // again); without an entry it is said: switches drawn off would tell of a robot whose
   // do-not-disturb is off, when nothing is known of it.
   const asked = useRef<string | undefined>(undefined);
   const [readFailed, setReadFailed] = useState<string | undefined>(undefined);
   useEffect(() => {
-    if (deviceDND || !serial || asked.current === serial) return;
+    if (!serial || asked.current === serial) return;
     asked.current = serial;
     setReadFailed(undefined);
     void dispatch(getDNDDevice(serial)).then(() => {
       if (!devicesDoNotDisturbSelector(getState(), { selectedDevice: { deviceSerial: serial } }).deviceDND)
         setReadFailed(serial);
     });
-  }, [deviceDND, serial, dispatch, getState]);
+  }, [serial, dispatch, getState]);
   const unknown = !deviceDND;
 
   const toggleDND = async () => {

@@ -5,7 +5,7 @@ import { Navigation, navigationFailed } from '../../platform/navigation/index.ts
 import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
 import { afterFirstRun } from '../../app/navigation/firstRunHold.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
-import { setCurrentDevice } from '../../devices/index.ts';
+import { leaveSettingsOfRobotLeft, setCurrentDevice } from '../../devices/index.ts';
 import { getDeviceNameForDSN, robotNameOrDefault } from '../../devices/index.ts';
 import { closeSessionOfRobotLeft } from '../../devices/index.ts';
 import { namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
@@ -145,6 +145,7 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
           if (!(await mayDropUnsavedEdits())) return;
           if (robot.kind === 'account') {
             const closing = dispatch(closeSessionOfRobotLeft(robot.serial));
+            dispatch(leaveSettingsOfRobotLeft(robot.serial));
             dispatch(setCurrentDevice(robot.serial));
             await closing;
           }

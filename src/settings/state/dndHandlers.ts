@@ -36,27 +36,37 @@ function countSwitch(part: string, on: boolean): void {
 
 /** Each do-not-disturb change shows at once; a failure goes back to what the robot confirmed. */
 export const dndHandlers: TypedHandlers<SettingsState, DndAction> = {
-  // A read replaces the robot's entry whole; what the robot reported is what a failed change
-  // goes back to until a change is confirmed.
+  // A read is what the robot holds: what a failed change goes back to until a change is confirmed.
+  // A value changed here whose write is still on its way (shown apart from the robot's) keeps
+  // showing; the read only becomes what it goes back to.
   [types.GET_DND_DEVICE]: (state, action) => {
     if (!isText(action.deviceSerial)) return state;
-    const dndEnabled = action.isDNDEnabled === true;
-    const dndScheduleEnabled = action.isDNDScheduleEnabled === true;
-    const startTimeEpoch = timeOr(action.startTimeEpoch, DND_START_TIME_SECONDS);
-    const endTimeEpoch = timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS);
+    const read = {
+      dndEnabled: action.isDNDEnabled === true,
+      dndScheduleEnabled: action.isDNDScheduleEnabled === true,
+      startTimeEpoch: timeOr(action.startTimeEpoch, DND_START_TIME_SECONDS),
+      endTimeEpoch: timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS),
+    };
+    const before = ownValue(state.devicesDND, action.deviceSerial);
+    const shown = <K extends keyof typeof read>(key: K, backup: keyof DeviceDND): DeviceDND[K] => {
+      const confirmed = before?.[backup];
+      return before !== undefined && confirmed !== undefined && before[key] !== confirmed
+        ? before[key]
+        : read[key];
+    };
     return {
       ...state,
       devicesDND: {
         ...state.devicesDND,
         [action.deviceSerial]: {
-          dndEnabled,
-          dndScheduleEnabled,
-          startTimeEpoch,
-          endTimeEpoch,
-          dndEnabledBackup: dndEnabled,
-          dndScheduleEnabledBackup: dndScheduleEnabled,
-          startTimeEpochBackup: startTimeEpoch,
-          endTimeEpochBackup: endTimeEpoch,
+          dndEnabled: shown('dndEnabled', 'dndEnabledBackup'),
+          dndScheduleEnabled: shown('dndScheduleEnabled', 'dndScheduleEnabledBackup'),
+          startTimeEpoch: shown('startTimeEpoch', 'startTimeEpochBackup'),
+          endTimeEpoch: shown('endTimeEpoch', 'endTimeEpochBackup'),
+          dndEnabledBackup: read.dndEnabled,
+          dndScheduleEnabledBackup: read.dndScheduleEnabled,
+          startTimeEpochBackup: read.startTimeEpoch,
+          endTimeEpochBackup: read.endTimeEpoch,
         },
       },
     };

@@ -237,6 +237,34 @@ describe('do-not-disturb', () => {
     expect(state.devicesDND[OTHER]).toBe(other.devicesDND[OTHER]);
   });
 
+  it('keeps showing the changes still on their way through a new read, which they go back to if refused', () => {
+    const pending = run([
+      dndRead(),
+      { type: types.TOGGLE_DND, deviceSerial: DSN, isEnabled: false },
+      { type: types.UPDATE_START_TIME, deviceSerial: DSN, epochTime: 10 },
+      // Read again meanwhile: another phone turned the schedule off and moved its end.
+      dndRead({ isDNDScheduleEnabled: false, endTimeEpoch: 9000 }),
+    ]);
+    expect(pending.devicesDND[DSN]).toEqual({
+      dndEnabled: false,
+      dndScheduleEnabled: false,
+      startTimeEpoch: 10,
+      endTimeEpoch: 9000,
+      dndEnabledBackup: true,
+      dndScheduleEnabledBackup: false,
+      startTimeEpochBackup: 3600,
+      endTimeEpochBackup: 9000,
+    });
+    const refused = run(
+      [
+        { type: types.TOGGLE_DND_FAILED, deviceSerial: DSN },
+        { type: types.UPDATE_START_TIME_FAILED, deviceSerial: DSN },
+      ],
+      pending,
+    );
+    expect(refused.devicesDND[DSN]).toMatchObject({ dndEnabled: true, startTimeEpoch: 3600 });
+  });
+
   it('counts a confirmed switch by its new value', () => {
     const count = vi.spyOn(QUORRA_SETTINGS_METRICS, 'incrementCounterMetric').mockImplementation(() => {});
     run([

@@ -9,7 +9,11 @@ import type { NavigationRuntime } from '../../../platform/navigation/runtime.ts'
 import { getSentryNotifMesssageIdForType } from '../../../app/vocabulary/monitoring/getSentryNotifMesssageIdForType.ts';
 import { kvxConfig } from '../sentrySetupSteps.ts';
 import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySetupStepType.ts';
-import { layOneScreen, monitoringStore, renderInStore } from '../../testing/monitoringStore.tsx';
+import { DEVICES_RESPONDED } from '../../../devices/devices/deviceActionTypes.ts';
+import { DevicesStatus } from '../../../devices/devices/deviceConstants.ts';
+import { deviceRecord } from '../../../devices/devices/devicesTesting.ts';
+import type { DeviceRecord } from '../../../devices/devices/devicesTypes.ts';
+import { layOneScreen, monitoringStore, renderInStore, ROBOT } from '../../testing/monitoringStore.tsx';
 import { SentryKVXSetup } from './SentryKVXSetup.tsx';
 
 const h = vi.hoisted(() => ({ runtime: undefined as NavigationRuntime | undefined }));
@@ -59,5 +63,34 @@ describe('the remote guard set-up step opened from its banner', () => {
     const finish = getSentryNotifMesssageIdForType(SentrySetupStepType.FINISH_KVX_SETUP);
     expect(store.getState().sentrySetup.currentVisibleNotifs.includes(finish)).toBe(!skipped);
     expect(vi.mocked(ExternalLinks.openURL).mock.calls.length).toBe(skipped ? 0 : 1);
+  });
+});
+
+describe('the remote guard set-up step', () => {
+  it('leaves when another robot becomes current, and stays for a redraw of its own', async () => {
+    const store = await monitoringStore();
+    await layOneScreen(h.runtime!, STEP);
+    const popToRoot = vi.spyOn(h.runtime!.api, 'popToRoot');
+    renderInStore(
+      store,
+      <SentryKVXSetup componentId={STEP} metadata={kvxConfig.passProps.metadata} isIngressFromSettings />,
+    );
+    const listed = (devices: DeviceRecord[], current: DeviceRecord) =>
+      act(
+        () =>
+          void store.dispatch({
+            type: DEVICES_RESPONDED,
+            devices,
+            deviceStatus: DevicesStatus.SUCCESS,
+            currentDevice: current,
+          }),
+      );
+    const renamed = deviceRecord(ROBOT, { name: 'Hall' });
+    listed([renamed], renamed);
+    expect(popToRoot).not.toHaveBeenCalled();
+
+    const other = deviceRecord('GX01MON0000002', { name: 'Upstairs' });
+    listed([renamed, other], other);
+    expect(popToRoot.mock.calls).toEqual([[STEP]]);
   });
 });

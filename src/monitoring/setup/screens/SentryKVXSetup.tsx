@@ -16,6 +16,7 @@ import { SentrySetupStepType } from '../../../app/vocabulary/monitoring/SentrySe
 import { SentrySetupPage } from '../components/SentrySetupPage.tsx';
 import { goToNextPage } from '../sentrySetupNavigation.ts';
 import { skipAndForward, stepStyles } from './stepButtons.ts';
+import { useLeaveWhenRobotChanges } from '../../components/useRobotLeft.ts';
 import { frameProps } from './stepProps.ts';
 import type { SetupStepProps } from './stepProps.ts';
 
@@ -29,6 +30,9 @@ export function SentryKVXSetup(props: SetupStepProps) {
   const dispatch = useDispatch<AppDispatch>();
   const name = useSelector(getCurrentDeviceName);
   const { getNextStep } = useSelector(sentrySetupSelector);
+  // The invitation is the robot's it was opened for; with another current, NEXT would leave the
+  // finishing banner for that one.
+  useLeaveWhenRobotChanges(() => Navigation.popToRoot(props.componentId).catch(() => undefined));
 
   const leave = (skipped: boolean) => {
     if (skipped) QuorraMetricsLoggerV2.recordMetric(MetricOperation.SENTRY_SETUP, 'KVXSetupSkipped');

@@ -13,6 +13,8 @@ import { frameProps } from './stepProps.ts';
 import type { SetupStepProps } from './stepProps.ts';
 import { useGoOn } from './useStepFlow.ts';
 import { createStyles } from '../../../platform/styles/index.ts';
+import { Navigation } from '../../../platform/navigation/index.ts';
+import { useLeaveWhenRobotChanges } from '../../components/useRobotLeft.ts';
 
 const logger = Logger.for('SentrySummary');
 
@@ -51,6 +53,13 @@ function LearnMore() {
 export function SentrySummary(props: SetupStepProps) {
   const styles = stepStyles(useThemeProperties());
   const goOn = useGoOn(props.componentId, props.currentStepInd);
+  // Every pass starts here and its steps stand on this screen: a pass is the set-up of the robot
+  // it started for, and with another robot current its choices would be saved to that one.
+  useLeaveWhenRobotChanges(() =>
+    Navigation.popToRoot(props.componentId).catch((error: unknown) =>
+      logger.warn(`Could not leave the set-up of the robot left: ${String(error)}`),
+    ),
+  );
   const start = () => {
     if (props.currentStepInd === undefined) return;
     QUORRA_METRICS.incrementCounterMetric('HomeMonitoringSetupStarted');
