@@ -62,6 +62,19 @@ function mapRows(state: TimelineState, change: (row: TimelineEvent) => TimelineE
   return rows === state.rawTimelineEvents ? state : { ...state, rawTimelineEvents: rows };
 }
 
+/**
+ * A page that stands for the whole history (a pull or poll that brought more than a page) takes
+ * the place of the rows stored; the owner choosing rows meanwhile keeps the marks of those it
+ * brings again.
+ */
+function keepMarks(state: TimelineState, rows: readonly TimelineEvent[]): readonly TimelineEvent[] {
+  if (!state.isSelectionModeEnabled) return rows;
+  const marked = new Set<string>();
+  for (const row of state.rawTimelineEvents) if (row.isSelected === true) marked.add(row.id);
+  if (marked.size === 0) return rows;
+  return rows.map((row) => (marked.has(row.id) ? { ...row, isSelected: true } : row));
+}
+
 export const timelineReducer = createReducer<TimelineState, TimelineAction | RehydrateAction>(
   timelineInitialState,
   {
@@ -138,7 +151,7 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
       if (action.hasManyPages) {
         return {
           ...state,
-          rawTimelineEvents: RowList.of(newRows(RowList.EMPTY, fetched)),
+          rawTimelineEvents: RowList.of(keepMarks(state, newRows(RowList.EMPTY, fetched))),
           rawTimelineEventsDsn: dsn,
           lastTimeFetched: latestFetchTime(fetched, numberOr(action.fetchedAt, 0)),
           allOldEventsLoaded: false,

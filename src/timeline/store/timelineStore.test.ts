@@ -232,6 +232,28 @@ describe('selection and edits', () => {
     expect(Array.from(chosen.rawTimelineEvents, (each) => each.isSelected ?? false)).toEqual(marks);
   });
 
+  it.each([
+    ['keeps the marks of the rows it brings again while rows are chosen', true, [true, false, false]],
+    ['brings every row unmarked otherwise', false, [false, false, false]],
+  ] as const)('a pull that brings more than a page %s', (_case, choosing, marks) => {
+    const marked = apply(
+      loaded([row('a'), row('b'), row('gone')]),
+      { type: T.TOGGLE_SELECTION_MODE },
+      { type: T.TOGGLE_SELECTED_EVENT, ids: ['a', 'gone'] },
+      ...(choosing ? [] : [{ type: T.TOGGLE_SELECTION_MODE } as const]),
+    );
+    const pulled = apply(marked, {
+      type: T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
+      timelineEvents: [row('new'), row('a'), row('b')],
+      hasManyPages: true,
+      fetchedAt: T0,
+    });
+    expect(ids(pulled.rawTimelineEvents).sort()).toEqual(['a', 'b', 'new']);
+    const markOf = (id: string) =>
+      pulled.rawTimelineEvents.find((each) => each.id === id)?.isSelected ?? false;
+    expect(['a', 'b', 'new'].map(markOf)).toEqual(marks);
+  });
+
   it('deleting a merged row removes the events it stands for', () => {
     const state = apply(loaded([row('ended'), row('started'), row('media'), row('other')]), {
       type: T.DELETE_EVENT,
