@@ -82,12 +82,19 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
       isRehydrateOf(action, TIMELINE_PERSIST_KEY)
         ? restoreTimeline(state, action.payload, restoreClock())
         : state,
-    [T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED]: (state, action) => ({
-      ...state,
-      isLoadingEvents: withLoading(state, textOf(action.dsn), true),
-      hitLoadingEventsError: false,
-      allOldEventsLoaded: false,
-    }),
+    // Rows chosen are of the robot left; choosing on would hold off the polls of the robot shown.
+    [T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED]: (state, action) => {
+      const dsn = textOf(action.dsn);
+      const requested = {
+        ...state,
+        isLoadingEvents: withLoading(state, dsn, true),
+        hitLoadingEventsError: false,
+        allOldEventsLoaded: false,
+      };
+      if (!state.isSelectionModeEnabled || dsn === state.rawTimelineEventsDsn) return requested;
+      const cleared = mapRows(requested, (row) => (row.isSelected ? { ...row, isSelected: false } : row));
+      return { ...cleared, isSelectionModeEnabled: false };
+    },
     [T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => ({
       ...state,
       rawTimelineEvents: RowList.of(newRows(RowList.EMPTY, rowsIn(action.timelineEvents))),

@@ -254,6 +254,20 @@ describe('selection and edits', () => {
     expect(['a', 'b', 'new'].map(markOf)).toEqual(marks);
   });
 
+  it.each([
+    ['another robot ends the choosing, its marks cleared', 'R2', false, [false, false]],
+    ['the same robot again keeps it', 'R1', true, [true, false]],
+  ] as const)('a first page asked for %s', (_case, dsn, choosing, marks) => {
+    const asked = apply(
+      loaded([row('a'), row('b')]),
+      { type: T.TOGGLE_SELECTION_MODE },
+      { type: T.TOGGLE_SELECTED_EVENT, ids: ['a'] },
+      { type: T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED, dsn },
+    );
+    expect(asked.isSelectionModeEnabled).toBe(choosing);
+    expect(Array.from(asked.rawTimelineEvents, (each) => each.isSelected ?? false)).toEqual(marks);
+  });
+
   it('deleting a merged row removes the events it stands for', () => {
     const state = apply(loaded([row('ended'), row('started'), row('media'), row('other')]), {
       type: T.DELETE_EVENT,
