@@ -2,14 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { stillOnScreen } from './pageTime.ts';
 import { pinchOut } from './pinch.ts';
-import { openTimeline, scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
+import { openCapturedPhotos, openTimeline } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
-
-interface Row {
-  cause?: string;
-  images?: { mediaId: string }[];
-}
 
 describe('a pinch on a photo of the history', () => {
   it.each(PHONE_ORIENTATIONS)(
@@ -17,14 +12,7 @@ describe('a pinch on a photo of the history', () => {
     async (_orientation, size) => {
       const { page, open, expectNoErrors } = e2e();
       await openTimeline(page, open, size);
-      const captured = (await storedTimelineRows<Row>(page)).filter(
-        (row) => row.cause === 'USER_INITIATED' && (row.images?.length ?? 0) > 0,
-      );
-      const thumbnail = await scrollTimelineTo(
-        page,
-        captured.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
-      );
-      await thumbnail.click({ position: { x: 20, y: 20 } });
+      await openCapturedPhotos(page);
       const area = page.getByTestId('mediaViewerArea');
       const photo = area.getByTestId('photoViewerPage').first();
       const close = page.getByRole('button', { name: 'Close' });
