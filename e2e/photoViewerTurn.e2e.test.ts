@@ -2,14 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { stillOnScreen } from './pageTime.ts';
-import { openTimeline, scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
+import { openCapturedPhotos, openTimeline } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
-
-interface Row {
-  cause?: string;
-  images?: { mediaId: string }[];
-}
 
 /** Which page the pager stands on, by its offset: the photo in sight. */
 const pageInSight = (page: Page) =>
@@ -29,14 +24,7 @@ describe('the photo viewer when the phone turns', () => {
     async (_orientation, size) => {
       const { page, open, expectNoErrors } = e2e();
       await openTimeline(page, open, size);
-      const captured = (await storedTimelineRows<Row>(page)).filter(
-        (row) => row.cause === 'USER_INITIATED' && (row.images?.length ?? 0) > 0,
-      );
-      const photo = await scrollTimelineTo(
-        page,
-        captured.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
-      );
-      await photo.click({ position: { x: 20, y: 20 } });
+      await openCapturedPhotos(page);
       const position = page.getByTestId('mediaViewerPosition');
       await expect.poll(() => position.textContent()).toMatch(/^1\/\d+$/);
       const total = Number((await position.textContent())!.split('/')[1]);

@@ -152,6 +152,21 @@ export async function openHistoryVideo(page: Page): Promise<void> {
 }
 
 /**
+ * Opens the photo viewer on the first of the owner's own photos the history shows, by its
+ * thumbnail: an event of several photos, to be swiped through.
+ */
+export async function openCapturedPhotos(page: Page): Promise<void> {
+  const captured = (
+    await storedTimelineRows<{ cause?: string; images?: { mediaId: string }[] }>(page)
+  ).filter((row) => row.cause === 'USER_INITIATED' && (row.images?.length ?? 0) > 0);
+  const photo = await scrollTimelineTo(
+    page,
+    captured.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
+  );
+  await photo.click({ position: { x: 20, y: 20 } });
+}
+
+/**
  * Starts choosing rows with a long press on the first row drawn, then marks the first that can
  * go; answers the two rows' ids and the bar of the choosing.
  */

@@ -62,6 +62,19 @@ function mapRows(state: TimelineState, change: (row: TimelineEvent) => TimelineE
   return rows === state.rawTimelineEvents ? state : { ...state, rawTimelineEvents: rows };
 }
 
+/**
+ * A page that stands for the whole history (a pull or poll that brought more than a page) takes
+ * the place of the rows stored; the owner choosing rows meanwhile keeps the marks of those it
+ * brings again.
+ */
+function keepMarks(state: TimelineState, rows: readonly TimelineEvent[]): readonly TimelineEvent[] {
+  if (!state.isSelectionModeEnabled) return rows;
+  const marked = new Set<string>();
+  for (const row of state.rawTimelineEvents) if (row.isSelected === true) marked.add(row.id);
+  if (marked.size === 0) return rows;
+  return rows.map((row) => (marked.has(row.id) ? { ...row, isSelected: true } : row));
+}
+
 export const timelineReducer = createReducer<TimelineState, TimelineAction | RehydrateAction>(
   timelineInitialState,
   {
@@ -69,12 +82,19 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
       isRehydrateOf(action, TIMELINE_PERSIST_KEY)
         ? restoreTimeline(state, action.payload, restoreClock())
         : state,
-    [T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED]: (state, action) => ({
-      ...state,
-      isLoadingEvents: withLoading(state, textOf(action.dsn), true),
-      hitLoadingEventsError: false,
-      allOldEventsLoaded: false,
-    }),
+    // Rows chosen are of the robot left; choosing on would hold off the polls of the robot shown.
+    [T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED]: (state, action) => {
+      const dsn = textOf(action.dsn);
+      const requested = {
+        ...state,
+        isLoadingEvents: withLoading(state, dsn, true),
+        hitLoadingEventsError: false,
+        allOldEventsLoaded: false,
+      };
+      if (!state.isSelectionModeEnabled || dsn === state.rawTimelineEventsDsn) return requested;
+      const cleared = mapRows(requested, (row) => (row.isSelected ? { ...row, isSelected: false } : row));
+      return { ...cleared, isSelectionModeEnabled: false };
+    },
     [T.GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED]: (state, action) => ({
       ...state,
       rawTimelineEvents: RowList.of(newRows(RowList.EMPTY, rowsIn(action.timelineEvents))),
@@ -138,7 +158,7 @@ export const timelineReducer = createReducer<TimelineState, TimelineAction | Reh
       if (action.hasManyPages) {
         return {
           ...state,
-          rawTimelineEvents: RowList.of(newRows(RowList.EMPTY, fetched)),
+          rawTimelineEvents: RowList.of(keepMarks(state, newRows(RowList.EMPTY, fetched))),
           rawTimelineEventsDsn: dsn,
           lastTimeFetched: latestFetchTime(fetched, numberOr(action.fetchedAt, 0)),
           allOldEventsLoaded: false,

@@ -218,18 +218,64 @@ describe('selection and edits', () => {
   });
 
   it.each([
-    ['clears the marks when another filter is chosen while rows are chosen', 'ALERT', [false, false]],
-    ['keeps them when the filter chosen is the one shown', 'ALL', [true, false]],
-  ] as const)('%s', (_case, filter, marks) => {
     // The marks would be deleted with the rows of the filter shown, though neither counted nor seen.
+    [
+      'another filter chosen clears the marks',
+      { type: T.SET_SELECTED_FILTER, filter: 'ALERT' },
+      true,
+      [false, false],
+    ],
+    [
+      'the filter shown chosen keeps them',
+      { type: T.SET_SELECTED_FILTER, filter: 'ALL' },
+      true,
+      [true, false],
+    ],
+    // The rows chosen were of the robot left, and choosing on holds off the polls of the one shown.
+    [
+      "another robot's first page asked for ends the choosing, its marks cleared",
+      { type: T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED, dsn: 'R2' },
+      false,
+      [false, false],
+    ],
+    [
+      "the same robot's first page asked for keeps it",
+      { type: T.GET_INITIAL_TIMELINE_EVENTS_REQUESTED, dsn: 'R1' },
+      true,
+      [true, false],
+    ],
+  ] as const)('while rows are chosen, %s', (_case, action, choosing, marks) => {
     const chosen = apply(
       loaded([row('a'), row('b')]),
       { type: T.TOGGLE_SELECTION_MODE },
       { type: T.TOGGLE_SELECTED_EVENT, ids: ['a'] },
-      { type: T.SET_SELECTED_FILTER, filter },
+      action as TimelineAction,
     );
-    expect(chosen.filter).toBe(filter);
+    if (action.type === T.SET_SELECTED_FILTER) expect(chosen.filter).toBe(action.filter);
+    expect(chosen.isSelectionModeEnabled).toBe(choosing);
     expect(Array.from(chosen.rawTimelineEvents, (each) => each.isSelected ?? false)).toEqual(marks);
+  });
+
+  it.each([
+    ['keeps the marks of the rows it brings again while rows are chosen', true, [true, false, false]],
+    ['brings every row unmarked otherwise', false, [false, false, false]],
+  ] as const)('a pull that brings more than a page %s', (_case, choosing, marks) => {
+    const marked = apply(
+      loaded([row('a'), row('b'), row('gone')]),
+      { type: T.TOGGLE_SELECTION_MODE },
+      { type: T.TOGGLE_SELECTED_EVENT, ids: ['a', 'gone'] },
+      ...(choosing ? [] : [{ type: T.TOGGLE_SELECTION_MODE } as const]),
+    );
+    const pulled = apply(marked, {
+      type: T.GET_NEW_TIMELINE_EVENTS_SUCCEEDED,
+      timelineEvents: [row('new'), row('a'), row('b')],
+      hasManyPages: true,
+      fetchedAt: T0,
+    });
+    expect(ids(pulled.rawTimelineEvents).sort()).toEqual(['a', 'b', 'new']);
+    const markOf = (id: string) =>
+      pulled.rawTimelineEvents.find((each) => each.id === id)?.isSelected ?? false;
+    expect(['a', 'b', 'new'].map(markOf)).toEqual(marks);
   });
 
   it('deleting a merged row removes the events it stands for', () => {

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import { PanResponder, View } from 'react-native';
-import type { GestureResponderEvent, LayoutChangeEvent, PanResponderInstance } from 'react-native';
+import { PanResponder, Platform, View } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, PanResponderInstance, ViewStyle } from 'react-native';
 import { clampScale, clampShift, NO_ZOOM, toZoomed } from './zoomMath.ts';
 import type { Size, ZoomState } from './zoomMath.ts';
 import { createStyles } from '../../platform/styles/index.ts';
@@ -87,7 +87,11 @@ export class ZoomView extends Component<ZoomViewProps, ZoomViewState> {
   }
 }
 
+// In a browser, two fingers on the content zoomed the whole page along with it, the screen's own
+// buttons pushed out of sight: the pinch is the content's, the browser keeps to swipes.
+const browserTouch = Platform.OS === 'web' ? ({ touchAction: 'pan-x pan-y' } as ViewStyle) : {};
+
 const styles = createStyles({
-  frame: { flex: 1, overflow: 'hidden' },
+  frame: { flex: 1, overflow: 'hidden', ...browserTouch },
   fill: { flex: 1 },
 });

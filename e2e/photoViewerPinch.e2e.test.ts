@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
+import { stillOnScreen } from './pageTime.ts';
+import { pinchOut } from './pinch.ts';
+import { openCapturedPhotos, openTimeline } from './timelineList.ts';
+
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+
+describe('a pinch on a photo of the history', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    "zooms the photo, not the screen: the viewer's buttons stay where they were (%s)",
+    async (_orientation, size) => {
+      const { page, open, expectNoErrors } = e2e();
+      await openTimeline(page, open, size);
+      await openCapturedPhotos(page);
+      const area = page.getByTestId('mediaViewerArea');
+      const photo = area.getByTestId('photoViewerPage').first();
+      const close = page.getByRole('button', { name: 'Close' });
+      await close.waitFor();
+      await stillOnScreen(area);
+      const closeBefore = (await close.boundingBox())!;
+      const photoBefore = (await photo.boundingBox())!;
+
+      await pinchOut(area, 200);
+      await stillOnScreen(area);
+      expect((await photo.boundingBox())!.width).toBeGreaterThan(photoBefore.width * 1.5);
+      const closeAfter = (await close.boundingBox())!;
+      expect(closeAfter.width).toBeCloseTo(closeBefore.width, 0);
+      expect(closeAfter.x).toBeCloseTo(closeBefore.x, 0);
+      expect(closeAfter.y).toBeCloseTo(closeBefore.y, 0);
+
+      await close.click();
+      await area.waitFor({ state: 'detached' });
+      expectNoErrors();
+    },
+  );
+});
