@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
+import { pickRobot } from './robotPicker.ts';
 import { stillOnScreen } from './pageTime.ts';
 import { loadHome } from '../sim/state.ts';
 
@@ -161,6 +162,28 @@ describe('links that name a robot', () => {
       expectNoErrors();
     },
   );
+});
+
+describe('a link to the map editor for a robot with no map', () => {
+  it.each(SIZES)('says there is no map, %s, in the editor and in its zone editor', async (_s, size) => {
+    const { page, open, expectNoErrors } = e2e();
+    await page.setViewportSize(size);
+    await open();
+    await expectCurrentRobot(page, 'Hallway');
+    // The home's second robot has not yet toured the home.
+    await pickRobot(page, 'Hallway', 'Upstairs');
+
+    await openLink(page, 'tovo://floorplan/edit');
+    const noMap = page
+      .getByText('No map is currently available.', { exact: false })
+      .filter({ visible: true });
+    await page.getByText('EDIT MAP', { exact: true }).waitFor();
+    await noMap.waitFor();
+    await page.getByText('Zones', { exact: true }).click();
+    await page.getByText('ADJUST ZONES', { exact: true }).waitFor();
+    await noMap.waitFor();
+    expectNoErrors();
+  });
 });
 
 describe('a launch link on a slow phone', () => {

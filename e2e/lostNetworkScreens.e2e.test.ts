@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
+import { HOME_CARD } from './accountPages.ts';
+import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab } from './liveRobot.ts';
 import { openLiveViewMap } from './floorPlanPages.ts';
@@ -89,4 +91,32 @@ describe('going offline', () => {
     expect(await map.getByText(NO_MAP, { exact: true }).count()).toBe(0);
     expectOnlyFailedLoads(errors);
   });
+});
+
+describe('the connection lost as the app starts', () => {
+  it.each(SIZES)(
+    'reads the robots once it is back, and the first screen shows them, at %d x %d',
+    async (width, height) => {
+      const { page, open, baseUrl, context, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      await open();
+      await page.getByText(HOME_CARD).waitFor(SETTLED);
+      // Opened again, the app signs in, and the connection goes before it asks for its robots.
+      await failCloud(baseUrl, { delayMs: 2_000, forMs: 60_000, operations: ['signIn'] });
+      const signingIn = page.waitForRequest((request) => request.url().endsWith('/identity/signin'));
+      await page.reload();
+      await signingIn;
+      const listCut = page.waitForEvent('requestfailed', (request: Request) =>
+        request.url().endsWith('/tessaly/devices'),
+      );
+      await context.setOffline(true);
+      await listCut;
+      await clearCloudFaults(baseUrl);
+      await context.setOffline(false);
+      await page.getByText(HOME_CARD).waitFor(SETTLED);
+      await shot(page, `back-online-at-start-${width}x${height}`);
+      expect(await page.getByText(/Something went wrong/).count()).toBe(0);
+      expectOnlyFailedLoads(errors);
+    },
+  );
 });

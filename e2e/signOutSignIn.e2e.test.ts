@@ -207,4 +207,23 @@ describe('signing out, and another account signing in on the same phone', () => 
     await page.getByText(BUSINESS_CARD).waitFor({ timeout: 20_000 });
     expect(unexpected(errors)).toEqual([]);
   });
+
+  it("shows the rooms of the robot's map in the live view to the owner who signs in again", async () => {
+    const { page, open, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openAsHomeOwner(page, open);
+    const rooms = page.getByTestId('Monitoring.Home');
+    await tab(page, 'Live View').click();
+    await rooms.getByText('Kitchen', { exact: true }).waitFor({ timeout: 20_000 });
+
+    // Signed out from the settings, whose map row reads the plans again as the robot goes.
+    await signOutInSettings(page);
+    await signInAtPhone(page, 'sample.owner');
+    await homeAccountGreeted(page);
+    await tab(page, 'Live View').click();
+    await rooms.getByText('Kitchen', { exact: true }).waitFor({ timeout: 20_000 });
+    await shot(page, 'rooms-after-sign-in');
+    expect(await rooms.getByText(/Once Tovo knows the rooms/).count()).toBe(0);
+    expect(unexpected(errors)).toEqual([]);
+  });
 });

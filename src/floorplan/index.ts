@@ -111,7 +111,8 @@ export {
 } from './store/floorPlanActionTypes.ts';
 export { FloorPlanNavigationMenu, navigationMenuHeight } from './view/FloorPlanNavigationMenu.tsx';
 export type { IFloorPlanNavigationButtonConfig } from './view/FloorPlanNavigationMenu.tsx';
-export { FloorPlanViewer, MapLoadingSpinner } from './view/FloorPlanViewer.tsx';
+export { FloorPlanViewer } from './view/FloorPlanViewer.tsx';
+export { MapLoadingSpinner } from './view/mapAbsence.tsx';
 export { FloorPlanVisualizer } from './view/FloorPlanVisualizer.tsx';
 export { MapLayerStack } from './view/MapLayerStack.tsx';
 export type { MapTapHandler } from './view/visualization.ts';

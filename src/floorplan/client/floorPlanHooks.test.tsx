@@ -11,6 +11,7 @@ import * as SpaceActions from './roomEdits.ts';
 import type { FloorPlanBundle, FloorPlanIdentifier } from '../model/index.ts';
 import { floorPlanAPI } from './FloorPlanAPI.ts';
 import { setFloorPlan } from './floorPlanActions.ts';
+import { getFloorPlanBundle } from '../../app/vocabulary/map/mapSelectors.ts';
 import { useFloorPlanSelection, useLiveDeviceLocation } from './floorPlanHooks.ts';
 
 const DSN = 'GX01';
@@ -163,6 +164,38 @@ describe('useFloorPlanSelection against a cloud plan older than the stored one',
     expect(store.getState().floorplan.selected).toEqual(cloud);
     expect(store.getState().floorplan.isLoadingFloorPlanData).toBe(false);
     expect(download.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('useFloorPlanSelection after a sign-out and the next sign-in', () => {
+  const plan: FloorPlanIdentifier = { floorPlanId: 'fp-one', floorPlanVersion: 1 };
+  const bundle = { floorPlanSummary: { floorPlanIdentifier: plan }, floorPlanJsonLd: { 'core:feature': [] } };
+
+  it("shows the robot's map once its robot is current again, though a list came while none was", async () => {
+    vi.spyOn(floorPlanAPI, 'getDeviceLocation').mockResolvedValue(location('fp-one'));
+    const summary = vi.spyOn(floorPlanAPI, 'getFloorPlanSummary').mockResolvedValue([plan]);
+    vi.spyOn(floorPlanAPI, 'getFloorplanData').mockResolvedValue(bundle as never);
+    const { store, wrapper } = await phone();
+    const before = renderHook(() => useFloorPlanSelection(), { wrapper });
+    await waitFor(() => expect(getFloorPlanBundle(store.getState())).toBeDefined());
+
+    // Signed out, the map still on screen asks for the plans of no robot: the account's.
+    act(() => void store.dispatch({ type: 'USER_LOGOUT' }));
+    await waitFor(() => expect(summary).toHaveBeenLastCalledWith(undefined));
+    await waitFor(() => expect(store.getState().floorplan.isLoadingOptions).toBe(false));
+    before.unmount();
+
+    // The screens are laid out again for the next sign-in, and its robots come.
+    store.dispatch({
+      type: 'DEVICES_RESPONDED',
+      devices: [device],
+      currentDevice: device,
+      deviceStatus: DevicesStatus.SUCCESS,
+    });
+    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: DSN });
+    renderHook(() => useFloorPlanSelection(), { wrapper });
+    await waitFor(() => expect(getFloorPlanBundle(store.getState())).toBeDefined());
+    expect(summary).toHaveBeenLastCalledWith({ dsn: DSN, deviceType: expect.any(String) });
   });
 });
 

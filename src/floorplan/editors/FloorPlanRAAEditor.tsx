@@ -36,7 +36,7 @@ import { isFloorPlanError } from '../model/geometry/FloorPlanError.ts';
 import { FoldedOutlineError, rotateRing } from '../model/geometry/ringTransforms.ts';
 import { FPPFeatureType } from '../model/index.ts';
 import type { Ring } from '../model/index.ts';
-import { MapLoadingSpinner } from '../view/FloorPlanViewer.tsx';
+import { EditorMapPlaceholder } from '../view/mapAbsence.tsx';
 import { FloorPlanVisualizer } from '../view/FloorPlanVisualizer.tsx';
 import { useFloorPlanColors } from '../view/floorPlanColors.tsx';
 import {
@@ -352,7 +352,7 @@ export function FloorPlanRAAEditor({ componentId }: NavigationComponentProps) {
           data={floorPlanData}
           isActiveScreen={isActiveScreen}
           showLoadingComponent={current === undefined}
-          LoadingComponent={MapLoadingSpinner}
+          LoadingComponent={EditorMapPlaceholder}
           initialRotation={orientation ?? 0}
           enableRotation
           onShortTap={(point) => {

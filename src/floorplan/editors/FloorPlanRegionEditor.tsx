@@ -45,7 +45,7 @@ import { isFloorPlanError } from '../model/geometry/FloorPlanError.ts';
 import { pointSegmentDistance } from '../model/geometry/measures.ts';
 import { FPPFeatureType } from '../model/index.ts';
 import type { Position, SpaceRecord } from '../model/index.ts';
-import { MapLoadingSpinner } from '../view/FloorPlanViewer.tsx';
+import { EditorMapPlaceholder } from '../view/mapAbsence.tsx';
 import { FloorPlanVisualizer } from '../view/FloorPlanVisualizer.tsx';
 import { useFloorPlanColors } from '../view/floorPlanColors.tsx';
 import { ExteriorPolygonLayer, PolygonLayer, RegionBoundaryLayer } from '../view/layers.tsx';
@@ -339,7 +339,7 @@ export function FloorPlanRegionEditor({ componentId }: NavigationComponentProps)
                 data={floorPlanData}
                 isActiveScreen={isActiveScreen}
                 showLoadingComponent={current === undefined}
-                LoadingComponent={MapLoadingSpinner}
+                LoadingComponent={EditorMapPlaceholder}
                 initialRotation={orientation ?? 0}
                 enableRotation
                 viewportCenterRef={viewCentre}

@@ -30,7 +30,7 @@ import { FloorPlanFilterModal } from '../view/FloorPlanFilterModal.tsx';
 import { FloorPlanVisualizer } from '../view/FloorPlanVisualizer.tsx';
 import { useFloorPlanColors } from '../view/floorPlanColors.tsx';
 import { getDataLayerForType, WifiLegendOverlay } from '../view/layers.tsx';
-import { MapLoadingSpinner } from '../view/FloorPlanViewer.tsx';
+import { EditorMapPlaceholder } from '../view/mapAbsence.tsx';
 import { MapLayerStack } from '../view/MapLayerStack.tsx';
 import { useEditedRegionState } from '../view/useEditedRegionState.ts';
 import { createStyles } from '../../platform/styles/index.ts';
@@ -139,8 +139,8 @@ export function FloorPlanEditor({ componentId, patrolErrorViewpointId }: FloorPl
           <FloorPlanVisualizer
             data={floorPlanData}
             isActiveScreen={isActiveScreen}
-            showLoadingComponent={isLoadingFloorPlanData || isLoadingOptions}
-            LoadingComponent={MapLoadingSpinner}
+            showLoadingComponent={isLoadingFloorPlanData || isLoadingOptions || floorPlanData === undefined}
+            LoadingComponent={EditorMapPlaceholder}
             initialRotation={orientation ?? 0}
             onLongPress={onLongPress}
             onShortTap={onShortTap}

@@ -3,12 +3,17 @@ import type { FloorPlanState } from './floorPlanStoreTypes.ts';
 
 /**
  * Whether the plan list held was asked for another robot than `dsn`: just after a switch of robots
- * it is still the one shown before, and its rooms and map would pass for this robot's.
+ * it is still the one shown before, and its rooms and map would pass for this robot's. A list asked
+ * for while no robot was current (the account's plans, read between a sign-out and the next
+ * account's robots) is no robot's either: the map it brings is shown for none, so the robot's own
+ * list must still be read.
  */
 export const listedForOtherRobot = (
   optionsDSN: string | null | undefined,
   dsn: string | undefined,
-): boolean => typeof optionsDSN === 'string' && dsn !== undefined && !sameSerial(optionsDSN, dsn);
+): boolean =>
+  dsn !== undefined &&
+  (optionsDSN === null || (typeof optionsDSN === 'string' && !sameSerial(optionsDSN, dsn)));
 
 /**
  * Whether a plan of robot `dsn` is downloading. One listed for another robot tells nothing of this

@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import type { MutableRefObject, ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useActiveScreen } from '../../ui/hooks/useActiveScreen.ts';
-import { t } from '../../ui/i18n/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
 import { onDeleteSpace, updateSpaceName } from '../client/roomEdits.ts';
 import {
@@ -14,8 +13,6 @@ import {
 } from '../floorPlanSelectors.ts';
 import { useIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { getGlobalMonitoringType } from '../../devices/index.ts';
-import { LoadingSpinner } from '../../ui/spinners/index.ts';
-import { useThemeProperties } from '../../ui/theme/useThemeProperties.ts';
 import {
   useFloorPlanListWhenShown,
   useFloorPlanSelection,
@@ -27,6 +24,7 @@ import { useFloorPlanColors } from './floorPlanColors.tsx';
 import { FloorPlanVisualizer } from './FloorPlanVisualizer.tsx';
 import { highlightRegionFor } from './highlightRegion.ts';
 import { MapLayerStack } from './MapLayerStack.tsx';
+import { MapAbsentNotice, mapAbsenceText, MapLoadingSpinner } from './mapAbsence.tsx';
 import { useEditedRegionState } from './useEditedRegionState.ts';
 import type { ViewportModel } from './viewportModel.ts';
 import type { MapTapHandler } from './visualization.ts';
@@ -52,18 +50,7 @@ const NO_FILTERS = {};
 
 const styles = createStyles({
   container: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  text: { textAlign: 'center', fontSize: 16, lineHeight: 22 },
 });
-
-/** The map's loading state: a spinner in the middle of its space. */
-export function MapLoadingSpinner() {
-  return (
-    <View style={styles.center}>
-      <LoadingSpinner />
-    </View>
-  );
-}
 
 /** The map as a screen shows it: its empty states, its layers, the robot's room and the filters. */
 export function FloorPlanViewer({
@@ -78,7 +65,6 @@ export function FloorPlanViewer({
   hideRaaClippingPath,
   modelRef,
 }: FloorPlanViewerProps) {
-  const theme = useThemeProperties();
   const colors = useFloorPlanColors();
   // One reader: every map of the app is one of these, asked again on each change of the store.
   const {
@@ -115,15 +101,18 @@ export function FloorPlanViewer({
   const editedRegionState = useEditedRegionState(floorPlanData, 'FloorPlanViewer');
   const initialScale = useRef<number | undefined>(undefined);
   const loading = isLoadingFloorPlanData || isLoadingOptions;
+  const absence = mapAbsenceText({
+    isConnected,
+    loading,
+    hasRobot: Boolean(device?.deviceSerial),
+    hasMap: floorPlanData !== undefined,
+    loadFailed: mapLoadFailed,
+    monitoringType,
+  });
   const filters = enableFilters ? enabledFilters : NO_FILTERS;
   const wifi = getDataLayerForType(floorPlanData?.dataLayerInstances, 'WIFI_SIGNAL');
   const highlight = highlightRegionFor(editedRegionState, currentGotoSpaceId, deviceLocation?.spaceId);
 
-  const message = (text: string) => (
-    <View style={styles.center}>
-      <Text style={[styles.text, { color: theme.colors.text.primary }]}>{text}</Text>
-    </View>
-  );
   const renderMap = (onLongPress?: MapTapHandler, onShortTap?: MapTapHandler) => (
     <FloorPlanVisualizer
       data={floorPlanData}
@@ -161,11 +150,7 @@ export function FloorPlanViewer({
   );
 
   let content: ReactNode;
-  if (!isConnected) content = message(t('floorplan:noWifiError'));
-  else if (!loading && !device?.deviceSerial) content = message(t('monitoring:empty_state.no_devices'));
-  else if (!loading && !floorPlanData && mapLoadFailed) content = message(t('floorplan:mapLoadFailed'));
-  else if (!loading && !floorPlanData)
-    content = message(t(`monitoring:empty_state.empty_floorplan.${monitoringType}`));
+  if (absence !== undefined) content = <MapAbsentNotice text={absence} />;
   else
     content = (
       <FloorPlanSpaceEditorSlot

@@ -21,6 +21,7 @@ import type { EmitterSubscription } from '../../platform/navigation/index.ts';
 import { SplashScreen } from '../../platform/splash/index.ts';
 import { prepareStoredRobotHistory, startSession } from '../../timeline/index.ts';
 import { getFontSize } from './getFontSize.ts';
+import { readRobotsOnReconnect } from '../lifecycle/readRobotsOnReconnect.ts';
 import { authenticationListener, orientationListener } from './listeners.ts';
 import type * as LaterStepsModule from './laterSteps.ts';
 
@@ -95,6 +96,7 @@ export function startApp(): void {
   );
   laterStep('registerNotifications', (later) => dispatch(later.registerNotifications()));
   step('NetworkInfo', () => NetworkInfo.init());
+  step('readRobotsOnReconnect', () => readRobotsOnReconnect(store));
   laterStep('AppStateListener', ({ AppStateListener }) => AppStateListener.initListener());
   step('AuthenticationListener', () => authenticationListener.initListener());
   step('OrientationListener', () => orientationListener.initListener());
