@@ -10,14 +10,52 @@ export function drawPhoneFrame(container: HTMLElement): HTMLElement {
   return frame;
 }
 
+/** A phone's own browser, where index.html lets the app fill the screen rather than a frame. */
+const PHONE_SCREEN = '(max-width: 500px), (max-height: 500px)';
+
 /**
  * Turns the phone on a desktop window, as the phone's own orientation lock would; the app hears
- * it as the screen changing size. A page that fills a real phone's screen cannot be turned.
+ * it as the screen changing size. On a phone's own browser the screen itself is turned, where
+ * that browser lets the page do it.
  */
 export function turnPhoneFrame(orientation: 'portrait' | 'landscape'): void {
   if (typeof document === 'undefined') return;
   const frame = document.querySelector('.tovo-phone');
-  if (!frame || frame.classList.contains('tovo-landscape') === (orientation === 'landscape')) return;
+  if (!frame) return;
+  if (window.matchMedia?.(PHONE_SCREEN).matches) {
+    void turnPhoneScreen(orientation);
+    return;
+  }
+  if (frame.classList.contains('tovo-landscape') === (orientation === 'landscape')) return;
   frame.classList.toggle('tovo-landscape', orientation === 'landscape');
   window.dispatchEvent(new Event('resize'));
+}
+
+type LockableOrientation = ScreenOrientation & {
+  lock?(orientation: 'landscape' | 'portrait'): Promise<void>;
+};
+
+/**
+ * A browser lets a page hold the screen's orientation only while the page is shown full screen,
+ * and many let it not at all: one that refuses leaves the page as it was, out of full screen
+ * again, for the owner to turn the phone by hand. Back to portrait, the screen is let go and the
+ * page leaves full screen, as it was before the turn.
+ */
+async function turnPhoneScreen(orientation: 'portrait' | 'landscape'): Promise<void> {
+  const screenOrientation = screen.orientation as LockableOrientation | undefined;
+  if (orientation === 'portrait') {
+    if (document.fullscreenElement === null) return;
+    screenOrientation?.unlock();
+    await document.exitFullscreen().catch(() => undefined);
+    return;
+  }
+  if (!screenOrientation?.lock || !document.fullscreenEnabled) return;
+  const entered = document.fullscreenElement === null;
+  try {
+    if (entered) await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
+    await screenOrientation.lock('landscape');
+  } catch {
+    if (entered && document.fullscreenElement !== null)
+      await document.exitFullscreen().catch(() => undefined);
+  }
 }
