@@ -20,3 +20,27 @@ export async function openRegistered(
   await expect.poll(() => simPushOf(state).endpoints.has(installation!), { timeout: 15_000 }).toBe(true);
   return installation!;
 }
+
+/**
+ * The cloud's notification that a pet was seen by the robot of `serial`, sent to the phone of
+ * `installation` under the identifier "pet-seen", asking for that robot's live view.
+ */
+export function pushPetSeen(state: SimState, installation: string, serial: string): void {
+  const endpoint = simPushOf(state).endpoints.get(installation);
+  expect(endpoint).toBeDefined();
+  simPushOf(state).push(
+    {
+      identifier: 'pet-seen',
+      payload: {
+        id: 'pet-seen',
+        notificationPayload: JSON.stringify({
+          body: 'A pet was seen',
+          dsn: serial,
+          eventType: 'sentry.pet_detected_away',
+          metadata: { action: 'LIVE_VIEW', activityId: 'pet-seen' },
+        }),
+      },
+    },
+    endpoint!.deviceToken,
+  );
+}

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
-import { simPushOf } from '../sim/routes/push.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
-import { openRegistered } from './pushRegistration.ts';
+import { openRegistered, pushPetSeen } from './pushRegistration.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 
@@ -35,22 +34,7 @@ describe('the monitoring set-up of one robot', () => {
       const before = storedChoices(sim.state);
 
       // A notification about the other robot, and the owner goes to its live view.
-      const endpoint = simPushOf(sim.state).endpoints.get(installation)!;
-      simPushOf(sim.state).push(
-        {
-          identifier: 'pet-upstairs',
-          payload: {
-            id: 'pet-upstairs',
-            notificationPayload: JSON.stringify({
-              body: 'A pet was seen upstairs',
-              dsn: UPSTAIRS,
-              eventType: 'sentry.pet_detected_away',
-              metadata: { action: 'LIVE_VIEW', activityId: 'pet-upstairs' },
-            }),
-          },
-        },
-        endpoint.deviceToken,
-      );
+      pushPetSeen(sim.state, installation, UPSTAIRS);
       await page.getByRole('button', { name: 'GO TO LIVE VIEW' }).click();
       await page.getByText('UPSTAIRS IS OFFLINE', { exact: false }).waitFor();
 

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
-import { simPushOf } from '../sim/routes/push.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { setupE2E } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
-import { openRegistered } from './pushRegistration.ts';
+import { openRegistered, pushPetSeen } from './pushRegistration.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 
@@ -18,7 +17,7 @@ const WAYS: [string, (page: Page) => Promise<void>][] = [
     'a tap on the notification',
     async (page) => {
       await expect
-        .poll(() => page.evaluate(() => window.__tovoHost!.openNotification('pet-upstairs')))
+        .poll(() => page.evaluate(() => window.__tovoHost!.openNotification('pet-seen')))
         .toBe(true);
     },
   ],
@@ -45,22 +44,7 @@ describe("a robot's Smart Alerts, open when a notification makes the other robot
       await page.getByTestId('EventReactionControl').waitFor();
       const before = stored();
 
-      const endpoint = simPushOf(sim.state).endpoints.get(installation)!;
-      simPushOf(sim.state).push(
-        {
-          identifier: 'pet-upstairs',
-          payload: {
-            id: 'pet-upstairs',
-            notificationPayload: JSON.stringify({
-              body: 'A pet was seen upstairs',
-              dsn: UPSTAIRS,
-              eventType: 'sentry.pet_detected_away',
-              metadata: { action: 'LIVE_VIEW', activityId: 'pet-upstairs' },
-            }),
-          },
-        },
-        endpoint.deviceToken,
-      );
+      pushPetSeen(sim.state, installation, UPSTAIRS);
       await page.getByRole('button', { name: 'GO TO LIVE VIEW' }).waitFor();
       await answer(page);
       await page.getByText('UPSTAIRS IS OFFLINE', { exact: false }).waitFor();
