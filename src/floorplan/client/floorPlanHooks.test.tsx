@@ -24,8 +24,8 @@ const location = (floorPlanId: string) => ({
   timestamp: 0,
 });
 
-async function phone() {
-  const { store } = await restoredTestStore();
+/** The account's robot listed and current, as a sign-in makes it. */
+function robotListed({ store }: Pick<Awaited<ReturnType<typeof restoredTestStore>>, 'store'>) {
   store.dispatch({
     type: 'DEVICES_RESPONDED',
     devices: [device],
@@ -33,6 +33,11 @@ async function phone() {
     deviceStatus: DevicesStatus.SUCCESS,
   });
   store.dispatch({ type: 'SET_CURRENT_DSN', dsn: DSN });
+}
+
+async function phone() {
+  const { store } = await restoredTestStore();
+  robotListed({ store });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <NavigationContext.Provider value={{ componentId: 'map' }}>{children}</NavigationContext.Provider>
@@ -186,13 +191,7 @@ describe('useFloorPlanSelection after a sign-out and the next sign-in', () => {
     before.unmount();
 
     // The screens are laid out again for the next sign-in, and its robots come.
-    store.dispatch({
-      type: 'DEVICES_RESPONDED',
-      devices: [device],
-      currentDevice: device,
-      deviceStatus: DevicesStatus.SUCCESS,
-    });
-    store.dispatch({ type: 'SET_CURRENT_DSN', dsn: DSN });
+    robotListed({ store });
     renderHook(() => useFloorPlanSelection(), { wrapper });
     await waitFor(() => expect(getFloorPlanBundle(store.getState())).toBeDefined());
     expect(summary).toHaveBeenLastCalledWith({ dsn: DSN, deviceType: expect.any(String) });
