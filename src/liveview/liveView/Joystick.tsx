@@ -62,7 +62,8 @@ function JoystickComponent({ orientation }: JoystickProps) {
   // On the steady clock: the phone's clock set mid-press would take a hold for a tap, a tap for a hold.
   const pressStartTime = useRef(steadyNow());
   // The press being held, if any; a number so that a later press is told from an earlier one.
-  const held = useRef<{ way: Way; press: number } | undefined>(undefined);
+  // `driven` once its held move has gone to the robot.
+  const held = useRef<{ way: Way; press: number; driven: boolean } | undefined>(undefined);
   const presses = useRef(0);
   // The robot a press let go of while the channel was down still drives: its stop is owed to it,
   // not to a robot chosen meanwhile.
@@ -77,14 +78,20 @@ function JoystickComponent({ orientation }: JoystickProps) {
     (way: Way) => {
       if (held.current) return;
       const press = ++presses.current;
-      held.current = { way, press };
+      held.current = { way, press, driven: false };
       // This press ends with a stop or a nudge of its own.
       if (stopOwedTo.current === getCurrentDSN(store.getState())) stopOwedTo.current = undefined;
       pressStartTime.current = steadyNow();
       Haptics.impact('light');
-      const stillHeld = () => held.current?.press === press;
+      const stillHeld = () => {
+        if (held.current?.press !== press) return false;
+        held.current.driven = true;
+        return true;
+      };
       const move = way === 'forward' ? onMoveForward : onMoveBackward;
-      void dispatch(move(JOYSTICK_HOLD_DISTANCE, true, stillHeld));
+      // Once the press is the screen's: a question the move asks takes the finger away, which
+      // the screen can only do to a press it has taken.
+      queueMicrotask(() => void dispatch(move(JOYSTICK_HOLD_DISTANCE, true, stillHeld)));
       QUORRA_MONITORING_MOBILITY_METRICS.incrementCounterMetric(WAYS[way].metric, 'HOLD');
     },
     [dispatch, store],
@@ -94,19 +101,23 @@ function JoystickComponent({ orientation }: JoystickProps) {
     const press = held.current;
     if (!press) return;
     held.current = undefined;
+    QUORRA_MONITORING_MOBILITY_METRICS.incrementCounterMetric(WAYS[press.way].metric, 'TAP');
+    const tap = steadyNow() - pressStartTime.current < JOYSTICK_TAP_THRESHOLD_MS;
+    // A held move still waiting for its check (the question whether to end a patrol, which takes
+    // the finger away) never goes now, and one the check refused never went: the robot has not
+    // moved, and a nudge would only meet the same question or refusal again.
+    if (tap && !press.driven) return;
     // A later press ends with a stop or a nudge of its own.
     const robot = getCurrentDSN(store.getState());
     const owe = () => {
       if (!held.current && !getDataChannelIsAvailable(store.getState())) stopOwedTo.current = robot;
     };
     owe();
-    const end =
-      steadyNow() - pressStartTime.current < JOYSTICK_TAP_THRESHOLD_MS
-        ? (press.way === 'forward' ? onMoveForward : onMoveBackward)(JOYSTICK_TAP_DISTANCE, false)
-        : stopMotion(false, true);
+    const end = tap
+      ? (press.way === 'forward' ? onMoveForward : onMoveBackward)(JOYSTICK_TAP_DISTANCE, false)
+      : stopMotion(false, true);
     // A channel that drops under the command loses it as well.
     void dispatch(end).then(owe);
-    QUORRA_MONITORING_MOBILITY_METRICS.incrementCounterMetric(WAYS[press.way].metric, 'TAP');
   }, [dispatch, store]);
 
   useEffect(() => {

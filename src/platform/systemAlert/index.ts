@@ -6,6 +6,16 @@ function textOf(title: string, message: string | undefined): string {
   return message ? `${title}\n\n${message}` : title;
 }
 
+/**
+ * A phone's system alert takes a touch in progress away: the control under the finger hears its
+ * press end without a press. The browser's dialog takes the pointer instead, and the page never
+ * hears it lifted: a joystick held as the dialog opened would drive on after it closed. The
+ * window's losing focus ends the press for the page's controls, as the phone's alert would.
+ */
+function takeTouchAway(): void {
+  window.dispatchEvent(new FocusEvent('blur'));
+}
+
 // The browser's own dialogs are this platform's system alert. They offer one button (alert) or
 // two (confirm): the confirming choice is the last button that is not a cancel, the other one
 // is the cancel button, or the first.
@@ -13,6 +23,7 @@ export const SystemAlert: SystemAlertApi = {
   alert(title, message, buttons = [], _options) {
     if (typeof window === 'undefined') return;
     const text = textOf(title, message);
+    takeTouchAway();
     if (buttons.length <= 1) {
       window.alert(text);
       buttons[0]?.onPress?.();
