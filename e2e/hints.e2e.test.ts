@@ -2,13 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { setPageVisibility } from './pageVisibility.ts';
 import { pullToRefresh } from './pullDown.ts';
 import { pickRobot } from './robotPicker.ts';
 
-const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+// The hallway robot charges for its scenario's first minute, which each test reads the status of:
+// a simulator shared by the whole file would be out on patrol by its later tests on a slow machine.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 
 const PATROL_HINT = "Set a patrol schedule and Tovo checks your rooms while you're away.";
 const BUSINESS_HINT = "Tell Tovo when you're open and it patrols after closing.";
@@ -236,8 +238,8 @@ describe('the hints', () => {
       const { page, open, baseUrl, expectNoErrors } = e2e();
       await page.setViewportSize({ width, height });
       // Later than the carousel's first turn, five seconds after it is shown.
+      // The test's own simulator ends with it, and its faults with it.
       await failCloud(baseUrl, { delayMs: 6_000, forMs: 60_000, operations: ['getHints'] });
-      onTestFinished(() => clearCloudFaults(baseUrl));
       await launch(page, open);
       await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
       const carousel = page.getByTestId('SettingsCarousel');

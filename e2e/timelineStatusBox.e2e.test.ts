@@ -4,7 +4,9 @@ import { waitForStore } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { scrollTimelineToTop } from './timelineList.ts';
 
-const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
+// The hallway robot charges for its scenario's first minute, which each test reads the status of:
+// a simulator shared by the whole file would be out on patrol by its later tests on a slow machine.
+const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
 
 const PORTRAIT = { width: 390, height: 844 } as const;
 const LANDSCAPE = { width: 844, height: 390 } as const;
