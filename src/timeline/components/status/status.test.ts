@@ -56,26 +56,6 @@ describe('statusBoxLayout', () => {
     expect(mapOf(262)).toBe(0);
     expect(mapOf(135 + 100 + 80)).toBe(80);
   });
-
-  it.each([
-    // Upright, the robot lies far below the mode card and the status.
-    { size: 'upright', containerHeight: 743, contentHeight: 390, drawn: true },
-    // On its side, below no top bar: the plan would be 99 high and the robot on the status's words.
-    { size: 'on its side', containerHeight: 334, contentHeight: 323, drawn: false },
-    // On its side without the mode card: the status alone ends above the robot.
-    { size: 'on its side, no card', containerHeight: 334, contentHeight: 156, drawn: true },
-  ])(
-    'keeps the robot on the preview clear of the texts ($size)',
-    ({ containerHeight, contentHeight, drawn }) => {
-      const { mapHeight } = statusBoxLayout({
-        ...measures,
-        screenHeight: 844,
-        containerHeight,
-        contentHeight,
-      });
-      expect(mapHeight > 0).toBe(drawn);
-    },
-  );
 });
 
 describe('secondaryInfoFor', () => {

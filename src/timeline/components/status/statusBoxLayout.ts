@@ -13,10 +13,6 @@ export const STATUS_BOX_MAP_TOP = 190;
 export const STATUS_BOX_MAP_INSET = 100;
 /** A map preview lower than this shows a sliver of the plan: a phone on its side draws none. */
 export const STATUS_BOX_MAP_MIN_HEIGHT = 80;
-/** How far down the preview the robot is drawn, as a share of its height. */
-const MAP_ROBOT_SPOT = 0.6;
-/** Half the robot's mark on the preview, and a little air: what must lie below the texts. */
-const MAP_ROBOT_CLEARANCE = 28;
 const INVESTIGATION_SIDE_INSET = 40;
 /**
  * The least height of the investigation's picture, or of the way to the live view in its place:
@@ -52,7 +48,7 @@ export function statusBoxLayout(m: StatusBoxMeasures): StatusBoxLayout {
     shown: base > 0,
     minHeight,
     height: Math.max(minHeight, m.contentHeight),
-    mapHeight: mapHeightOf(minHeight, m.contentHeight),
+    mapHeight: mapHeightOf(minHeight),
     investigation: {
       width: Math.max(0, m.contentWidth - 2 * CONTAINER_HORIZONTAL_MARGIN - INVESTIGATION_SIDE_INSET),
       height: Math.max(
@@ -63,14 +59,7 @@ export function statusBoxLayout(m: StatusBoxMeasures): StatusBoxLayout {
   };
 }
 
-/**
- * The preview lies behind the texts and centres the robot low in itself: where the texts reach
- * down to the robot's mark (the mode card above the status on a phone on its side, say), the
- * mark would sit on the words, so none is drawn. Content not measured yet keeps no map out.
- */
-function mapHeightOf(minHeight: number, contentHeight: number): number {
+function mapHeightOf(minHeight: number): number {
   const height = minHeight - STATUS_BOX_MAP_INSET;
-  if (height < STATUS_BOX_MAP_MIN_HEIGHT) return 0;
-  const robotAt = STATUS_BOX_MAP_TOP + MAP_ROBOT_SPOT * height;
-  return contentHeight > 0 && robotAt - MAP_ROBOT_CLEARANCE < contentHeight ? 0 : height;
+  return height < STATUS_BOX_MAP_MIN_HEIGHT ? 0 : height;
 }
