@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { stillOnScreen } from './pageTime.ts';
-import { pinchOut } from './pinch.ts';
+import { dragAcross, pinchOut } from './pinch.ts';
 import { openCapturedPhotos, openTimeline } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -34,4 +34,30 @@ describe('a pinch on a photo of the history', () => {
       expectNoErrors();
     },
   );
+
+  // Upright, as on its side a drag from the first photo towards the right is the browser's own
+  // gesture back.
+  it('moved to its lower edge and then turned on its side, still fills the viewer', async () => {
+    const size = { width: 390, height: 844 };
+    const { page, open, expectNoErrors } = e2e();
+    await openTimeline(page, open, size);
+    await openCapturedPhotos(page);
+    const area = page.getByTestId('mediaViewerArea');
+    const photo = area.getByTestId('photoViewerPage').first();
+    await page.getByRole('button', { name: 'Close' }).waitFor();
+    await stillOnScreen(area);
+    await pinchOut(area, 300);
+    for (let drag = 0; drag < 3; drag += 1) await dragAcross(area, 0, size.height / 3);
+    await stillOnScreen(area);
+
+    await page.setViewportSize({ width: size.height, height: size.width });
+    await stillOnScreen(area);
+    const frame = (await area.boundingBox())!;
+    const shown = (await photo.boundingBox())!;
+    expect(shown.x).toBeLessThanOrEqual(frame.x + 1);
+    expect(shown.y).toBeLessThanOrEqual(frame.y + 1);
+    expect(shown.x + shown.width).toBeGreaterThanOrEqual(frame.x + frame.width - 1);
+    expect(shown.y + shown.height).toBeGreaterThanOrEqual(frame.y + frame.height - 1);
+    expectNoErrors();
+  });
 });

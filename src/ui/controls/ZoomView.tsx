@@ -69,9 +69,17 @@ export class ZoomView extends Component<ZoomViewProps, ZoomViewState> {
     this.setState({ zoom: next });
   }
 
+  // A frame made smaller (the phone turned) allows less shift: the content moved as far as the
+  // old frame allowed would leave the new one empty.
   private readonly onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     this.size = { width, height };
+    const { zoom } = this.state;
+    const kept = clampShift(zoom, this.size);
+    if (kept.translateX !== zoom.translateX || kept.translateY !== zoom.translateY) {
+      this.start = { zoom: kept };
+      this.setState({ zoom: kept });
+    }
   };
 
   override render() {
