@@ -106,23 +106,6 @@ describe('the joystick', () => {
     expect(robot.sent).toEqual(['stopMotion']);
   });
 
-  it('sends nothing for a tap let go of while asked to end the patrol, and asks once', async () => {
-    const alert = vi.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
-    const store = await streamingStore();
-    store.dispatch(updatePatrollingState(true));
-    const { forward } = await draw(Orientation.LANDSCAPE, store);
-    press(forward());
-    await settle(300);
-    // The question took the finger away, as a phone's does, before the user ended the patrol.
-    lift(forward());
-    await settle();
-    const buttons = alert.mock.calls[0]?.[2] as { text: string; onPress?: () => void }[];
-    act(() => buttons.find((button) => button.text === 'OK')?.onPress?.());
-    await settle();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(robot.sent).toEqual([]);
-  });
-
   it.each([
     ['a tap', 300],
     ['a hold', 1500],

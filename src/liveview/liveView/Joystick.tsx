@@ -15,6 +15,7 @@ import { getCurrentDSN, getLiveViewState } from '../../devices/index.ts';
 import { LiveViewState } from '../../session/index.ts';
 import { createStyles } from '../../platform/styles/index.ts';
 import { steadyNow } from '../../platform/steadyClock/index.ts';
+import { isSystemAlertShowing } from '../../platform/systemAlert/index.ts';
 
 /** Millimetres: a hold drives up to 2 m, a short tap nudges 10 cm. */
 export const JOYSTICK_HOLD_DISTANCE = 2000;
@@ -103,10 +104,9 @@ function JoystickComponent({ orientation }: JoystickProps) {
     held.current = undefined;
     QUORRA_MONITORING_MOBILITY_METRICS.incrementCounterMetric(WAYS[press.way].metric, 'TAP');
     const tap = steadyNow() - pressStartTime.current < JOYSTICK_TAP_THRESHOLD_MS;
-    // A held move still waiting for its check (the question whether to end a patrol, which takes
-    // the finger away) never goes now, and one the check refused never went: the robot has not
-    // moved, and a nudge would only meet the same question or refusal again.
-    if (tap && !press.driven) return;
+    // A press the question of its held move took away (whether to end a patrol): that move never
+    // goes now, the robot has not moved, and a nudge would only meet the same question again.
+    if (tap && !press.driven && isSystemAlertShowing()) return;
     // A later press ends with a stop or a nudge of its own.
     const robot = getCurrentDSN(store.getState());
     const owe = () => {

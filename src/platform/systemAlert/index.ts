@@ -16,25 +16,40 @@ function takeTouchAway(): void {
   window.dispatchEvent(new FocusEvent('blur'));
 }
 
+let showing = 0;
+
+/** Whether a system alert is up: a press that ends meanwhile was taken away by it, not lifted. */
+export const isSystemAlertShowing = (): boolean => showing > 0;
+
 // The browser's own dialogs are this platform's system alert. They offer one button (alert) or
 // two (confirm): the confirming choice is the last button that is not a cancel, the other one
 // is the cancel button, or the first.
+/** Shows the browser's dialog for the buttons; the button chosen. */
+function ask(text: string, buttons: readonly SystemAlertButton[]): SystemAlertButton | undefined {
+  if (buttons.length <= 1) {
+    window.alert(text);
+    return buttons[0];
+  }
+  const confirming =
+    [...buttons].reverse().find((button) => button.style !== 'cancel') ?? buttons[buttons.length - 1];
+  const declining: SystemAlertButton | undefined =
+    buttons.find((button) => button.style === 'cancel' && button !== confirming) ??
+    buttons.find((button) => button !== confirming);
+  return window.confirm(text) ? confirming : declining;
+}
+
 export const SystemAlert: SystemAlertApi = {
   alert(title, message, buttons = [], _options) {
     if (typeof window === 'undefined') return;
     const text = textOf(title, message);
-    takeTouchAway();
-    if (buttons.length <= 1) {
-      window.alert(text);
-      buttons[0]?.onPress?.();
-      return;
+    showing += 1;
+    let answer: SystemAlertButton | undefined;
+    try {
+      takeTouchAway();
+      answer = ask(text, buttons);
+    } finally {
+      showing -= 1;
     }
-    const confirming =
-      [...buttons].reverse().find((button) => button.style !== 'cancel') ?? buttons[buttons.length - 1];
-    const declining: SystemAlertButton | undefined =
-      buttons.find((button) => button.style === 'cancel' && button !== confirming) ??
-      buttons.find((button) => button !== confirming);
-    if (window.confirm(text)) confirming.onPress?.();
-    else declining?.onPress?.();
+    answer?.onPress?.();
   },
 };
