@@ -5,7 +5,7 @@ import type { AppWindow } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import { openLiveViewTab, openViewpointMenu, openViewpointsList, showGoToLists } from './liveRobot.ts';
-import { openTimeline, rowIds } from './timelineList.ts';
+import { openTimeline } from './timelineList.ts';
 
 // A large home whose robot has been in use for months: long lists, a long history.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -25,14 +25,21 @@ const storedRowCount = (page: Page) =>
  * is shorter than some rows, so the row read may begin above the view's top.
  */
 async function rowInView(page: Page) {
-  const view = (await page.getByTestId('TimelineRecyclerList').boundingBox())!;
-  for (const id of await rowIds(page)) {
-    const box = await page.getByTestId(`TimelineRow-${id}`).boundingBox();
-    if (box && box.height > 0 && box.y < view.y + view.height && box.y + box.height > view.y) {
-      return { id, y: box.y };
-    }
-  }
-  throw new Error('No history row in view');
+  // Read in one go: the list may recycle a row drawn a moment before, and a row asked for by name
+  // once it has gone would be waited for in vain.
+  const found = await page.getByTestId('TimelineRecyclerList').evaluate((list) => {
+    const view = list.getBoundingClientRect();
+    const rows = [...list.querySelectorAll('[data-testid^="TimelineRow-"]')]
+      .map((row) => ({
+        id: row.getAttribute('data-testid')!.slice('TimelineRow-'.length),
+        box: row.getBoundingClientRect(),
+      }))
+      .sort((a, b) => a.box.top - b.box.top);
+    const row = rows.find(({ box }) => box.height > 0 && box.top < view.bottom && box.bottom > view.top);
+    return row && { id: row.id, y: row.box.top };
+  });
+  if (!found) throw new Error('No history row in view');
+  return found;
 }
 
 describe('a long history', () => {
@@ -55,7 +62,12 @@ describe('a long history', () => {
       await expect.poll(() => storedRowCount(page), { timeout: 15_000 }).toBeGreaterThan(stored);
       await stillOnScreen(list);
       await shot(page, `history-poll-${name.replaceAll(' ', '-')}`);
-      expect((await page.getByTestId(`TimelineRow-${read.id}`).boundingBox())?.y).toBe(read.y);
+      expect(
+        await page.evaluate(
+          (id) => document.querySelector(`[data-testid="TimelineRow-${id}"]`)?.getBoundingClientRect().top,
+          read.id,
+        ),
+      ).toBe(read.y);
       e2e().expectNoErrors();
     },
   );

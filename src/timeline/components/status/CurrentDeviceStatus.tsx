@@ -43,7 +43,7 @@ import { currentSentrySessionSelector } from '../../store/timelineSelectors.ts';
 import { TimelineEventMedia, TimelineThumbnail } from '../media/TimelineEventMedia.tsx';
 import { CurrentStatusSecondaryInfo } from './CurrentStatusSecondaryInfo.tsx';
 import { showStatusAlertIfNeeded } from './statusAlert.ts';
-import { STATUS_BOX_MAP_TOP, STATUS_BOX_SCREEN_INSET, statusBoxLayout } from './statusBoxLayout.ts';
+import { STATUS_BOX_SCREEN_INSET, statusBoxLayout } from './statusBoxLayout.ts';
 import { fadesInto, VerticalGradient } from './VerticalGradient.tsx';
 import {
   blockStyles,
@@ -96,11 +96,13 @@ const currentSummary = (state: RootState) => {
 /** The map follows the robot live: it is drawn only while the timeline is the screen shown. */
 function StatusMap({
   componentId,
+  top,
   height,
   dark,
   styles,
 }: {
   componentId: string;
+  top: number;
   height: number;
   dark: boolean;
   styles: ReturnType<typeof boxStyles>;
@@ -110,7 +112,7 @@ function StatusMap({
   const fades = useMemo(() => fadesInto(pageColour), [pageColour]);
   if (!useContext(TimelineScreenShown)) return null;
   return (
-    <View testID="CurrentStatusMap" pointerEvents="box-none" style={[styles.map, { height }]}>
+    <View testID="CurrentStatusMap" pointerEvents="box-none" style={[styles.map, { top, height }]}>
       <Suspense fallback={null}>
         <FloorPlanBackground componentId={componentId} />
       </Suspense>
@@ -295,6 +297,7 @@ export function CurrentDeviceStatus({
       {navigation && layout.mapHeight > 0 ? (
         <StatusMap
           componentId={navigation.componentId}
+          top={layout.mapTop}
           height={layout.mapHeight}
           dark={dark}
           styles={styles}
@@ -440,7 +443,7 @@ function boxStyles(theme: ThemeProperties) {
 
 const makeBoxStyles = ({ colors }: ThemeProperties) =>
   createStyles({
-    map: { position: 'absolute', top: STATUS_BOX_MAP_TOP, left: 0, right: 0 },
+    map: { position: 'absolute', left: 0, right: 0 },
     // A fade fills the map's box but for its height: an undefined side would keep the fill's own.
     mapTopFade: { bottom: 'auto' },
     mapBottomFade: { top: 'auto' },

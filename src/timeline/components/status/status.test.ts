@@ -56,6 +56,23 @@ describe('statusBoxLayout', () => {
     expect(mapOf(262)).toBe(0);
     expect(mapOf(135 + 100 + 80)).toBe(80);
   });
+
+  it.each([
+    // Upright, the status's words end well above the robot's mark.
+    { case: 'upright', containerHeight: 700, contentHeight: 380, top: 190 },
+    // On its side the mode card pushes the words down onto the mark: the preview goes below them.
+    { case: 'on its side', containerHeight: 334, contentHeight: 330, top: 330 + 28 - 0.6 * 99 },
+    // Content too tall to clear within what the preview may reach below the box: it stays.
+    { case: 'with content it cannot clear', containerHeight: 700, contentHeight: 640, top: 190 },
+    { case: 'before the content is measured', containerHeight: 334, contentHeight: 0, top: 190 },
+  ])(
+    'keeps the robot on the preview clear of what the box holds, $case',
+    ({ containerHeight, contentHeight, top }) => {
+      const layout = statusBoxLayout({ ...measures, screenHeight: 844, containerHeight, contentHeight });
+      expect(layout.mapHeight).toBeGreaterThan(0);
+      expect(layout.mapTop).toBeCloseTo(top);
+    },
+  );
 });
 
 describe('secondaryInfoFor', () => {
