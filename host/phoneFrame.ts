@@ -23,39 +23,14 @@ export function turnPhoneFrame(orientation: 'portrait' | 'landscape'): void {
   const frame = document.querySelector('.tovo-phone');
   if (!frame) return;
   if (window.matchMedia?.(PHONE_SCREEN).matches) {
-    void turnPhoneScreen(orientation);
+    // Only a phone's own browser turns its screen: the code loads with the first turn there.
+    void import('./phoneScreen.ts').then(
+      ({ turnPhoneScreen }) => turnPhoneScreen(orientation),
+      () => undefined,
+    );
     return;
   }
   if (frame.classList.contains('tovo-landscape') === (orientation === 'landscape')) return;
   frame.classList.toggle('tovo-landscape', orientation === 'landscape');
   window.dispatchEvent(new Event('resize'));
-}
-
-type LockableOrientation = ScreenOrientation & {
-  lock?(orientation: 'landscape' | 'portrait'): Promise<void>;
-};
-
-/**
- * A browser lets a page hold the screen's orientation only while the page is shown full screen,
- * and many let it not at all: one that refuses leaves the page as it was, out of full screen
- * again, for the owner to turn the phone by hand. Back to portrait, the screen is let go and the
- * page leaves full screen, as it was before the turn.
- */
-async function turnPhoneScreen(orientation: 'portrait' | 'landscape'): Promise<void> {
-  const screenOrientation = screen.orientation as LockableOrientation | undefined;
-  if (orientation === 'portrait') {
-    if (document.fullscreenElement === null) return;
-    screenOrientation?.unlock();
-    await document.exitFullscreen().catch(() => undefined);
-    return;
-  }
-  if (!screenOrientation?.lock || !document.fullscreenEnabled) return;
-  const entered = document.fullscreenElement === null;
-  try {
-    if (entered) await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
-    await screenOrientation.lock('landscape');
-  } catch {
-    if (entered && document.fullscreenElement !== null)
-      await document.exitFullscreen().catch(() => undefined);
-  }
 }
