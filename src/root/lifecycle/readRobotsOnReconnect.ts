@@ -1,9 +1,6 @@
 import { DevicesStatus, fetchDevices, getDevicesStatus } from '../../devices/index.ts';
-import { Logger } from '../../platform/logger/Logger.ts';
 import { NetInfo } from '../../platform/network/index.ts';
 import type { AppDispatch, RootState } from '../../app/store/storeTypes.ts';
-
-const logger = Logger.for('ReadRobotsOnReconnect');
 
 let stop: (() => void) | undefined;
 
@@ -24,7 +21,7 @@ export function readRobotsOnReconnect(store: { dispatch: AppDispatch; getState()
     if (!offline) return;
     offline = false;
     if (getDevicesStatus(store.getState()) !== DevicesStatus.FAILED) return;
-    logger.log('The connection is back after the robot list failed; reading it again');
+    // The list's own lines tell of the read.
     void store.dispatch(fetchDevices());
   });
 }

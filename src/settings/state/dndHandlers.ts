@@ -48,8 +48,8 @@ export const dndHandlers: TypedHandlers<SettingsState, DndAction> = {
       endTimeEpoch: timeOr(action.endTimeEpoch, DND_END_TIME_SECONDS),
     };
     const before = ownValue(state.devicesDND, action.deviceSerial);
-    const shown = <K extends keyof typeof read>(key: K, backup: keyof DeviceDND): DeviceDND[K] => {
-      const confirmed = before?.[backup];
+    const shown = <K extends keyof typeof read>(key: K): DeviceDND[K] => {
+      const confirmed: unknown = before?.[`${key}Backup`];
       return before !== undefined && confirmed !== undefined && before[key] !== confirmed
         ? before[key]
         : read[key];
@@ -59,10 +59,10 @@ export const dndHandlers: TypedHandlers<SettingsState, DndAction> = {
       devicesDND: {
         ...state.devicesDND,
         [action.deviceSerial]: {
-          dndEnabled: shown('dndEnabled', 'dndEnabledBackup'),
-          dndScheduleEnabled: shown('dndScheduleEnabled', 'dndScheduleEnabledBackup'),
-          startTimeEpoch: shown('startTimeEpoch', 'startTimeEpochBackup'),
-          endTimeEpoch: shown('endTimeEpoch', 'endTimeEpochBackup'),
+          dndEnabled: shown('dndEnabled'),
+          dndScheduleEnabled: shown('dndScheduleEnabled'),
+          startTimeEpoch: shown('startTimeEpoch'),
+          endTimeEpoch: shown('endTimeEpoch'),
           dndEnabledBackup: read.dndEnabled,
           dndScheduleEnabledBackup: read.dndScheduleEnabled,
           startTimeEpochBackup: read.startTimeEpoch,
