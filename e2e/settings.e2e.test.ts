@@ -716,9 +716,16 @@ describe('the settings tab', () => {
       await context.setOffline(false);
       await wakeWordsRow.getByText('"Pelta" Only').waitFor();
       await dndRow.getByText('On', { exact: true }).waitFor();
-      // The reads the phone could not make offline are all that went wrong.
+      // The reads the phone could not make offline, and code it could not fetch then, are all
+      // that went wrong.
       expect(
-        errorsBeyond(errors, 'ERR_INTERNET_DISCONNECTED', 'Network Error', 'Failed to get Do Not Disturb'),
+        errorsBeyond(
+          errors,
+          'ERR_INTERNET_DISCONNECTED',
+          'Network Error',
+          'Failed to get Do Not Disturb',
+          'Failed to fetch dynamically imported module',
+        ),
       ).toEqual([]);
     },
   );

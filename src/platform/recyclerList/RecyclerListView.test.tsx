@@ -219,7 +219,7 @@ describe('RecyclerListView', () => {
     expect(onScroll).not.toHaveBeenCalled();
   });
 
-  it('keeps the row in view in its place when rows come before it, and stays at the top when at the top', () => {
+  it('keeps the row in view in its place when rows come before it, and stays at the top when at the top', async () => {
     const root = () => document.querySelector('[data-testid="list"]')!;
     const { rerender } = render(keptList(rows(100)));
     layOutList('list', 300, 200);
@@ -228,6 +228,8 @@ describe('RecyclerListView', () => {
     expect(root().scrollTop).toBe(1100);
     expect(screen.getByText('row 20')).toBeTruthy();
 
+    // The owner scrolls back up later than the view's throttle, which drops closer scroll events.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
     scrollList('list', 0, 0);
     rerender(keptList(['new 2', 'new 1', 'new 0', ...rows(100)]));
     expect(root().scrollTop).toBe(0);
