@@ -350,9 +350,21 @@ describe('the floor plan map', () => {
         { ...SETTLED, interval: 200 },
       )
       .toBe(true);
-    await page.mouse.click(robot!.x, robot!.y);
     const editor = page.getByTestId('floor-plan-editor');
-    await editor.getByText('KITCHEN', { exact: true }).first().waitFor();
+    // A tap that lands while the preview still sets up its close view on the robot is taken as
+    // none, as a finger's would be: the owner taps again.
+    await expect
+      .poll(
+        async () => {
+          if ((await editor.count()) === 0) {
+            robot = (await robotMarkerCentre(preview)) ?? robot;
+            await page.mouse.click(robot!.x, robot!.y);
+          }
+          return editor.getByText('KITCHEN', { exact: true }).first().isVisible();
+        },
+        { timeout: 20_000, intervals: [3_000] },
+      )
+      .toBe(true);
     await shot(page, 'map-from-preview-light');
     await filterLayers(page, editor, 'map-from-preview-light');
     expectNoErrors();
