@@ -10,6 +10,7 @@ import { MAP_ROBOT, openMap, robotMarkerCentre } from './floorPlanPages.ts';
 import type { MapWindow } from './floorPlanPages.ts';
 import { setupE2E } from './harness.ts';
 import { openLiveViewTab } from './liveRobot.ts';
+import { PHONE_ZONE } from './phoneZone.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -197,6 +198,7 @@ describe('the floor plan map', () => {
         viewport: { width: 390, height: 844 },
         hasTouch: true,
         isMobile: true,
+        timezoneId: PHONE_ZONE.timezoneId,
       });
     await allowTestHandles(touch);
     await touch.addInitScript(() => window.localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE'));
@@ -362,7 +364,7 @@ describe('the floor plan map', () => {
           }
           return editor.getByText('KITCHEN', { exact: true }).first().isVisible();
         },
-        { timeout: 20_000, intervals: [3_000] },
+        { timeout: 20_000, interval: 3_000 },
       )
       .toBe(true);
     await shot(page, 'map-from-preview-light');

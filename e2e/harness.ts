@@ -8,6 +8,7 @@ import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
 import { allowTestHandles } from './appHandles.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { PHONE_ZONE } from './phoneZone.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -47,12 +48,17 @@ export function setupE2E(
     browserArgs?: readonly string[];
     /** Each test meets a simulator of its own, its home as seeded, not as earlier tests left it. */
     simPerTest?: boolean;
-    /** The phone's time zone, as the system's setting names it; by default the machine's. */
+    /**
+     * The phone's time zone, as the system's setting names it, its home's staying on UTC; by
+     * default both stand in the zone of the hour every file runs at.
+     */
     timezoneId?: string;
   } = {},
 ): () => E2ESession {
   const staticDir = path.resolve(ROOT, options.staticDir ?? process.env.TOVO_E2E_STATIC_DIR ?? 'dist');
-  const simOptions = { port: 0, staticDir, log: () => {}, testRoutes: true };
+  const timezoneId = options.timezoneId ?? PHONE_ZONE.timezoneId;
+  const utcOffsetMinutes = options.timezoneId ? 0 : PHONE_ZONE.utcOffsetMs / 60_000;
+  const simOptions = { port: 0, staticDir, log: () => {}, testRoutes: true, utcOffsetMinutes };
   let sim: SimServer | undefined;
   let browser: Browser | undefined;
   let session: E2ESession | undefined;
@@ -79,7 +85,7 @@ export function setupE2E(
   const newPhone = async () => {
     const context = await browser!.newContext({
       viewport: { width: 1280, height: 900 },
-      timezoneId: options.timezoneId,
+      timezoneId,
     });
     await allowTestHandles(context);
     context.on('page', dismissUnansweredDialogs);

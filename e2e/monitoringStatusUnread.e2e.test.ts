@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import { waitForStore } from './appHandles.ts';
@@ -83,30 +83,34 @@ describe('the monitoring card while the monitoring status cannot be read', () =>
       await openWithUpstairsArmed(session, viewport, true);
       await page.getByTestId('SentryModeDisarmedButton').waitFor({ timeout: 20_000 });
 
-      // A pull reads the hallway robot's status, which comes late.
-      await failCloud(baseUrl, { delayMs: 10_000, forMs: 60_000, operations: ['getSentryStatusV2'] });
+      // A pull reads the hallway robot's status, which comes late: late enough that a slow switch
+      // of robots still finds it on its way, soon enough for the app not to give up on it.
+      await failCloud(baseUrl, { delayMs: 25_000, forMs: 60_000, operations: ['getSentryStatusV2'] });
       const card = await page.getByTestId('LastSentryStatus').first().boundingBox();
       await pullDown(page, { x: viewport.width / 2, y: card!.y + card!.height + 40 }, 300);
-      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(1);
+      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
       await clearCloudFaults(baseUrl);
       // The upstairs robot's own status comes later still.
       await failCloud(baseUrl, { delayMs: 60_000, forMs: 60_000, operations: ['getSentryStatusV2'] });
-      const hallwayAnswer = page.waitForResponse(
-        (response) =>
-          response.url().includes('/sentry/status') &&
-          (response.request().postData() ?? '').includes(HALLWAY),
-      );
+      const statusOf = (serial: string) => (request: Request) =>
+        request.url().includes('/sentry/status') && (request.postData() ?? '').includes(serial);
+      let hallwayAnswered = false;
+      const hallwayAnswer = page
+        .waitForResponse((response) => statusOf(HALLWAY)(response.request()))
+        .then(() => (hallwayAnswered = true));
+      const upstairsAsked = page.waitForRequest(statusOf(UPSTAIRS), { timeout: 15_000 });
       await switchRobotTo(page, 'UPSTAIRS');
       await page.getByRole('tablist').getByRole('tab', { name: 'Tovo' }).click();
-      await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBe(2);
+      await upstairsAsked;
+      expect(hallwayAnswered).toBe(false);
 
-      await advanceSimClock(10_000);
+      await advanceSimClock(25_000);
       await hallwayAnswer;
       // The card as the owner sees it once the hallway robot's answer has been taken in.
       await stillOnScreen(page.getByTestId('LastSentryStatusLoading').first());
       expect(await page.getByTestId('LastSentryStatusLoading').count()).toBeGreaterThan(0);
 
-      await advanceSimClock(50_000);
+      await advanceSimClock(35_000);
       await expect.poll(() => checkedMode(page), { timeout: 20_000 }).toBe('Away');
       await expect.poll(() => page.getByTestId('LastSentryStatusLoading').count()).toBe(0);
     },

@@ -9,6 +9,7 @@ import { dispatch, waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { openRegistered } from './pushRegistration.ts';
+import { startOfPhoneDay } from './phoneZone.ts';
 
 const e2e = setupE2E();
 
@@ -38,7 +39,7 @@ function withMastNotice(state: SimState, now: number): void {
         component: 'mast',
         statusCode: 'critical',
         // Noon of yesterday: a fixed number of hours back crosses two days early in the morning.
-        timestamp: new Date(now).setHours(0, 0, 0, 0) - 12 * 3_600_000,
+        timestamp: startOfPhoneDay(now) - 12 * 3_600_000,
       },
     ],
   };

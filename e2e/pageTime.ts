@@ -115,10 +115,15 @@ export async function longPress(locator: Locator): Promise<void> {
   await longPressAt(locator.page(), box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** How long the page must have sent and heard nothing before it counts as settled. */
+const QUIET_MS = 500;
+
 /**
  * Follows the page's calls from now on, but the push service's long poll; the answer waits until
- * none is on its way. Time passed at once (a sleep of hours, minutes jumped) must not fall on a
- * call or a transfer still running: it would count them as its own wait or silence.
+ * none is on its way, nor has been for a moment. Time passed at once (a sleep of hours, minutes
+ * jumped) must not fall on a call or a transfer still running: it would count them as its own
+ * wait or silence. A call that follows another's answer (the robot's wake words, then its hints)
+ * goes out a moment after it, with no timer of the page's between them.
  */
 export function callsOnTheirWay(
   page: Page,
@@ -126,15 +131,23 @@ export function callsOnTheirWay(
   heldBack: (pathname: string) => boolean = () => false,
 ): { settled(): Promise<void> } {
   const inFlight = new Set<unknown>();
+  let lastSeen = Date.now();
+  const ended = (request: unknown) => {
+    if (inFlight.delete(request)) lastSeen = Date.now();
+  };
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (!pathname.startsWith('/push/') && !heldBack(pathname)) inFlight.add(request);
+    if (pathname.startsWith('/push/') || heldBack(pathname)) return;
+    inFlight.add(request);
+    lastSeen = Date.now();
   });
-  page.on('requestfinished', (request) => inFlight.delete(request));
-  page.on('requestfailed', (request) => inFlight.delete(request));
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   return {
     async settled() {
-      await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+      await expect
+        .poll(() => inFlight.size === 0 && Date.now() - lastSeen >= QUIET_MS, { timeout: 20_000 })
+        .toBe(true);
     },
   };
 }

@@ -158,10 +158,11 @@ describe('the settings tab', () => {
     await tap(page, 'button', /^Start /);
     await page.getByLabel('Start', { exact: true }).fill('22:00');
     const offset = await page.evaluate(() => -new Date().getTimezoneOffset() * 60);
-    const start = (((22 * 3600 - offset) % 86400) + 86400) % 86400;
+    const robotTime = (seconds: number) => (((seconds - offset) % 86400) + 86400) % 86400;
+    // The seeded end, 7:30 on the phone's clock, is kept as it was.
     await expect
       .poll(() => values().get('DoNotDisturb.schedule'))
-      .toEqual({ isEnabled: true, startTime: start, endTime: 27000 });
+      .toEqual({ isEnabled: true, startTime: robotTime(22 * 3600), endTime: robotTime(27000) });
     await page.getByText('10:00 PM', { exact: true }).waitFor();
 
     await back(page);

@@ -8,6 +8,7 @@ import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
 import { openBusinessPatrols, unexpectedErrors } from './patrolPages.ts';
 import { rowIds } from './timelineList.ts';
+import { startOfPhoneDay } from './phoneZone.ts';
 
 // Each test spoils the cloud's answers afresh, and the home they spoil is the one seeded.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -262,7 +263,7 @@ describe('an answer of the cloud with one bad entry', () => {
       ] = {
         states: [
           // Noon of yesterday, and a report of the same fault whose time is no time.
-          { ...mast, timestamp: new Date().setHours(0, 0, 0, 0) - 12 * 3_600_000 },
+          { ...mast, timestamp: startOfPhoneDay() - 12 * 3_600_000 },
           { ...mast, timestamp: 'yesterday' },
         ],
       };

@@ -5,6 +5,7 @@ import { simMonitoringOf } from '../sim/monitoring.ts';
 import type { SimServer } from '../sim/server.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import { HALLWAY } from './liveRobot.ts';
+import { startOfPhoneDay } from './phoneZone.ts';
 
 // Each test sets its robot investigating; a simulator of its own lets the next meet it as seeded.
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: true });
@@ -24,7 +25,7 @@ function investigatingSinceMorning(sim: SimServer): void {
   monitoring.setupComplete.add(HALLWAY);
   monitoring.modes.set(HALLWAY, 'AWAY');
   // The simulated history begins three days before today: today is its fourth day.
-  const today = Math.floor(Date.now() / DAY_MS) * DAY_MS;
+  const today = startOfPhoneDay();
   const sinceToday = Date.now() >= today + 9.5 * HOUR_MS;
   const [day, dayStart] = sinceToday ? [3, today] : [2, today - DAY_MS];
   const scenario = loadDeviceStateScenario();

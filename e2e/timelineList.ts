@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { longPress, stillOnScreen } from './pageTime.ts';
+import { startOfPhoneDay } from './phoneZone.ts';
 
 /** The current robot's rows as the timeline holds them, newest first, read as the test needs them. */
 export function storedTimelineRows<Row>(page: Page): Promise<Row[]> {
@@ -120,7 +121,7 @@ const DAY = 86_400_000;
  * the past, and its session has more events than a page of them.
  */
 export function yesterdaysAwayRow(): string {
-  const at = Math.floor(Date.now() / DAY) * DAY - DAY + 7.75 * 3_600_000;
+  const at = startOfPhoneDay() - DAY + 7.75 * 3_600_000;
   return `[data-testid^="TimelineRow-"][data-testid*="-${at}-"]:has-text("set to Away")`;
 }
 

@@ -1,3 +1,5 @@
+import { startOfHomeDay } from './homeZone.ts';
+
 /**
  * The home's event history, made by rule instead of listed: each robot lives through the same
  * kind of day (modes set morning and night and disarmed in the morning, patrols, a patrol
@@ -106,7 +108,7 @@ const mode = (serial: string, at: number, sentryMode: string, sessionId: string)
 
 const ROOMS = ['Hallway', 'Kitchen', 'Living room', 'Office', 'Bedroom'];
 
-/** One ordinary day of a robot, from local midnight (UTC here) of that day. */
+/** One ordinary day of a robot, from the home's midnight of that day. */
 const ordinaryDay: Builder = (serial, dayStart, day) => {
   const at = (hours: number, minutes = 0, seconds = 0) =>
     dayStart + ((hours * 60 + minutes) * 60 + seconds) * 1000;
@@ -408,7 +410,8 @@ function liveEvent(serial: string, slot: number): GeneratedEvent {
 
 /**
  * The robot's events with a time in [from, to). Days count from `origin` (the first day is the
- * day of `origin`); the owner's live photos come only after `liveFrom`.
+ * day of `origin`); the owner's live photos come only after `liveFrom`. The days begin at the
+ * home's midnight, `utcOffsetMs` ahead of UTC's.
  */
 export function homeEventsBetween(
   serial: string,
@@ -416,10 +419,11 @@ export function homeEventsBetween(
   from: number,
   to: number,
   liveFrom: number = Number.POSITIVE_INFINITY,
+  utcOffsetMs = 0,
 ): GeneratedEvent[] {
   const events: GeneratedEvent[] = [];
-  const firstDayStart = Math.floor(origin / DAY) * DAY;
-  for (let dayStart = Math.floor(from / DAY) * DAY; dayStart < to; dayStart += DAY) {
+  const firstDayStart = startOfHomeDay(origin, utcOffsetMs);
+  for (let dayStart = startOfHomeDay(from, utcOffsetMs); dayStart < to; dayStart += DAY) {
     const day = Math.round((dayStart - firstDayStart) / DAY);
     if (day < 0) continue;
     if (day === 0) events.push(...firstDay(serial, dayStart));

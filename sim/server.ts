@@ -17,6 +17,7 @@ import { helpPlatform, makerHelpCentre, voiceAssistantSite } from './web/pages.t
 import type { Site } from './web/pages.ts';
 import { startWebSites } from './web/server.ts';
 import type { WebSites } from './web/server.ts';
+import { setHomeUtcOffset } from './homeZone.ts';
 
 export interface SimServerOptions {
   port?: number;
@@ -35,6 +36,11 @@ export interface SimServerOptions {
    * unless asked, as a test meets only the patrols it asks for.
    */
   scheduledRounds?: boolean;
+  /**
+   * The home's time zone, as its offset from UTC in minutes: its history's days, its robots'
+   * rounds and its pictures' daylight follow its own clock. UTC unless asked.
+   */
+  utcOffsetMinutes?: number;
 }
 
 export interface SimServer {
@@ -165,7 +171,9 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     webSites: serveWebSites = true,
     testRoutes = false,
     scheduledRounds = false,
+    utcOffsetMinutes = 0,
   } = options;
+  setHomeUtcOffset(state, utcOffsetMinutes * 60_000);
   // Cloud routes check the access tokens this simulated cloud's identity service issued.
   const checkAccess = authenticate ?? authenticateFor(state);
   const webSites = serveWebSites ? await startWebSites(host, makerSites()) : undefined;

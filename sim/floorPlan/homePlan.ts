@@ -1,6 +1,8 @@
 // The seeded home's floor plan, built as the cloud keeps it: a JSON-LD graph whose geometry is
 // GeoJSON text, with its grid layers. Units are metres; x to the right, y downwards.
 
+import { startOfHomeDay } from '../homeZone.ts';
+
 export type Point = [number, number];
 
 export interface SimNode {
@@ -401,9 +403,9 @@ function layers(): SimBundle['dataLayerInstances'] {
 
 const DAY_MS = 86_400_000;
 
-/** When the robot last looked at the doors: its morning round's scans, at 8:03 each day (UTC). */
-export function lastMorningRound(now: number): number {
-  const today = Math.floor(now / DAY_MS) * DAY_MS + (8 * 60 + 3) * 60_000;
+/** When the robot last looked at the doors: its morning round's scans, at 8:03 of the home's day. */
+export function lastMorningRound(now: number, utcOffsetMs = 0): number {
+  const today = startOfHomeDay(now, utcOffsetMs) + (8 * 60 + 3) * 60_000;
   return today <= now ? today : today - DAY_MS;
 }
 
@@ -411,7 +413,12 @@ export function lastMorningRound(now: number): number {
  * One version of the home's plan. Version 2.0 is the plan before the owner drew the
  * out-of-bounds zone; 2.1 has it.
  */
-export function buildHomeBundle(serial: string, minorVersion: number, now: number = Date.now()): SimBundle {
+export function buildHomeBundle(
+  serial: string,
+  minorVersion: number,
+  now: number = Date.now(),
+  utcOffsetMs = 0,
+): SimBundle {
   return {
     floorPlanSummary: {
       floorPlanIdentifier: {
@@ -423,7 +430,7 @@ export function buildHomeBundle(serial: string, minorVersion: number, now: numbe
     },
     floorPlanJsonLd: {
       '@context': CONTEXT,
-      'core:feature': graph(serial, minorVersion >= 1, lastMorningRound(now)),
+      'core:feature': graph(serial, minorVersion >= 1, lastMorningRound(now, utcOffsetMs)),
     },
     dataLayerInstances: layers(),
   };

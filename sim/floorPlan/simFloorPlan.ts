@@ -1,6 +1,7 @@
 import { simClockOf } from '../clock.ts';
 import { explorationMilestone } from '../homeEvents.ts';
 import { addGeneratedSimEvent } from '../routes/events.ts';
+import { homeUtcOffsetOf } from '../homeZone.ts';
 import type { SimState } from '../state.ts';
 import {
   DOCK_POSE,
@@ -56,8 +57,15 @@ export function createSimFloorPlans(state: SimState): SimFloorPlans {
     };
   }
   const serial = robot?.deviceSerial ?? 'GX01SIM0000001AB';
+  const now = Date.now();
+  const offset = homeUtcOffsetOf(state);
   const plans: SimFloorPlans = {
-    versions: new Map([[HOME_FLOOR_PLAN_ID, [buildHomeBundle(serial, 0), buildHomeBundle(serial, 1)]]]),
+    versions: new Map([
+      [
+        HOME_FLOOR_PLAN_ID,
+        [buildHomeBundle(serial, 0, now, offset), buildHomeBundle(serial, 1, now, offset)],
+      ],
+    ]),
     planOf: new Map(robot ? [[robot.deviceSerial, HOME_FLOOR_PLAN_ID]] : []),
     robotPoses: new Map(
       robot
@@ -68,7 +76,7 @@ export function createSimFloorPlans(state: SimState): SimFloorPlans {
       {
         personId: 'person-ada',
         personName: { firstName: 'Ada', lastName: 'Sample' },
-        lastSeenTimestamp: lastMorningRound(Date.now()),
+        lastSeenTimestamp: lastMorningRound(now, offset),
         enrolledOn: [serial],
       },
       {

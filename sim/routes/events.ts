@@ -9,6 +9,7 @@ import type { SimState } from '../state.ts';
 import { GUARD_ACCESS_DIRECTIVE, receiveGuardAccessDirective } from '../monitoring.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 import { homeEventsBetween } from '../homeEvents.ts';
+import { homeUtcOffsetOf, startOfHomeDay } from '../homeZone.ts';
 import type { GeneratedEvent, GeneratedMedia, SeededEvent } from '../homeEvents.ts';
 import { vantoMediaAddress } from '../vantoMedia.ts';
 
@@ -154,7 +155,8 @@ function storedOf(event: GeneratedEvent): StoredEvent {
 function generatedService(state: SimState, options: SimEventsOptions): SimEvents {
   const clock = options.clock ?? simClockOf(state).now;
   const now = options.now ?? clock();
-  const origin = Math.floor(now / DAY_MS) * DAY_MS - (options.days ?? 3) * DAY_MS;
+  const offset = homeUtcOffsetOf(state);
+  const origin = startOfHomeDay(now, offset) - (options.days ?? 3) * DAY_MS;
   const files = new Map<string, StoredFile>();
   const events: StoredEvent[] = [];
   let reached = origin;
@@ -165,7 +167,7 @@ function generatedService(state: SimState, options: SimEventsOptions): SimEvents
       const offline =
         (simDeviceStatesOf(state).stateOf(robot.deviceSerial)?.availability ?? robot.state) === 'OFFLINE';
       const liveFrom = offline ? Number.POSITIVE_INFINITY : now;
-      for (const event of homeEventsBetween(robot.deviceSerial, origin, reached, until, liveFrom)) {
+      for (const event of homeEventsBetween(robot.deviceSerial, origin, reached, until, liveFrom, offset)) {
         events.push(storedOf(event));
         for (const media of event.media ?? []) files.set(media.nodeId, { ...media, trashed: false });
       }

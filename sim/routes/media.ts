@@ -7,6 +7,7 @@ import { hashOf, roomPhoto, soundClip } from '../media/scenes.ts';
 import { MEDIA_DIR } from './files.ts';
 import { simEventsOf } from './events.ts';
 import { vantoSubject } from '../vantoMedia.ts';
+import { homeHourAt, homeUtcOffsetOf } from '../homeZone.ts';
 
 const CLIP = path.join(MEDIA_DIR, 'clip.webm');
 let clip: Buffer | undefined;
@@ -23,8 +24,8 @@ function picture(seed: string, night: boolean): Buffer {
   return bytes;
 }
 
-const isNight = (created: number) => {
-  const hour = new Date(created).getUTCHours();
+const isNight = (created: number, utcOffsetMs: number) => {
+  const hour = homeHourAt(created, utcOffsetMs);
   return hour < 6 || hour >= 21;
 };
 
@@ -39,7 +40,7 @@ function vantoFile(ctx: RouteContext): RouteResponse {
   if (verdict !== 'granted') return grantRefusal(verdict);
   if (file === 'thumbnail.png') {
     return {
-      bytes: picture(`${serial}/${created}`, isNight(Number(created))),
+      bytes: picture(`${serial}/${created}`, isNight(Number(created), homeUtcOffsetOf(ctx.state))),
       headers: { 'content-type': 'image/png' },
     };
   }

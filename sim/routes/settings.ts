@@ -5,6 +5,7 @@ import { EVENT_REACTIONS_SETTING, recordEventReactionsSaved } from '../monitorin
 import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimState } from '../state.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
+import { homeUtcOffsetOf } from '../homeZone.ts';
 
 type Values = Map<string, unknown>;
 
@@ -52,7 +53,26 @@ const settingsBySim = new WeakMap<SimState, SimSettings>();
 
 export function simSettingsOf(state: SimState): SimSettings {
   let settings = settingsBySim.get(state);
-  if (!settings) settingsBySim.set(state, (settings = loadSimSettings()));
+  if (!settings) settingsBySim.set(state, (settings = inHomeZone(loadSimSettings(), homeUtcOffsetOf(state))));
+  return settings;
+}
+
+const DAY_S = 86_400;
+const SCHEDULE = 'DoNotDisturb.schedule';
+
+/**
+ * The seeded schedules are times on the home's clock, kept as the robot keeps them: seconds after
+ * midnight UTC.
+ */
+function inHomeZone(settings: SimSettings, utcOffsetMs: number): SimSettings {
+  const offset = utcOffsetMs / 1000;
+  const utc = (time: unknown) =>
+    typeof time === 'number' ? (((time - offset) % DAY_S) + DAY_S) % DAY_S : time;
+  for (const values of settings.devices.values()) {
+    const schedule = values.get(SCHEDULE) as { startTime?: unknown; endTime?: unknown } | undefined;
+    if (offset === 0 || typeof schedule !== 'object' || schedule === null) continue;
+    values.set(SCHEDULE, { ...schedule, startTime: utc(schedule.startTime), endTime: utc(schedule.endTime) });
+  }
   return settings;
 }
 
