@@ -1,4 +1,4 @@
-import { fixedZoneShowing, startOfHomeDay } from '../sim/homeZone.ts';
+import { fixedZoneShowing, startOfHomeDay } from '../sim/homeClock.ts';
 
 /**
  * The hour on the phone's and the home's clocks as a file of end-to-end tests begins. The

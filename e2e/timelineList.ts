@@ -167,13 +167,34 @@ export async function openCapturedPhotos(page: Page): Promise<void> {
   await photo.click({ position: { x: 20, y: 20 } });
 }
 
+/** Whether a finger on the element's middle lands on its row, not on a header or a notice over it. */
+const underTheFinger = (locator: Locator) =>
+  locator.evaluate((node) => {
+    const { left, top, width, height } = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    // The row's own press area may lie over its text: a hit anywhere in the row is the row's.
+    const row = node.closest('[data-testid^="TimelineRow-"]');
+    return hit !== null && (row ?? node).contains(hit);
+  });
+
 /**
- * Starts choosing rows with a long press on the first row drawn, then marks the first that can
- * go; answers the two rows' ids and the bar of the choosing.
+ * Starts choosing rows with a long press on the first row drawn that a finger can reach, then
+ * marks the first that can go; answers the two rows' ids and the bar of the choosing.
  */
 export async function chooseOneRow(page: Page): Promise<{ first: string; chosen: string; footer: Locator }> {
-  const [first] = await rowIds(page);
-  await longPress(page.getByTestId(`TimelineRow-${first!}`).getByTestId('TimelineRightSide').nth(1));
+  const pressedOn = (id: string) =>
+    page.getByTestId(`TimelineRow-${id}`).getByTestId('TimelineRightSide').nth(1);
+  let first: string | undefined;
+  for (const id of await rowIds(page)) {
+    await pressedOn(id).scrollIntoViewIfNeeded();
+    await stillOnScreen(pressedOn(id));
+    if (await underTheFinger(pressedOn(id))) {
+      first = id;
+      break;
+    }
+  }
+  if (first === undefined) throw new Error('No row of the history is in reach of a finger');
+  await longPress(pressedOn(first));
   const footer = page.getByTestId('TimelineMultiSelectFooter');
   await footer.waitFor();
   const [chosen] = await removableRowIds(page);
@@ -181,5 +202,5 @@ export async function chooseOneRow(page: Page): Promise<{ first: string; chosen:
   await stillOnScreen(mark);
   await mark.click();
   await page.getByText('1 SELECTED', { exact: true }).waitFor();
-  return { first: first!, chosen: chosen!, footer };
+  return { first, chosen: chosen!, footer };
 }

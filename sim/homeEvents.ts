@@ -1,4 +1,4 @@
-import { startOfHomeDay } from './homeZone.ts';
+import { startOfHomeDay } from './homeClock.ts';
 
 /**
  * The home's event history, made by rule instead of listed: each robot lives through the same

@@ -1,7 +1,7 @@
 // The seeded home's floor plan, built as the cloud keeps it: a JSON-LD graph whose geometry is
 // GeoJSON text, with its grid layers. Units are metres; x to the right, y downwards.
 
-import { startOfHomeDay } from '../homeZone.ts';
+import { startOfHomeDay } from '../homeClock.ts';
 
 export type Point = [number, number];
 

@@ -9,7 +9,8 @@ import type { SimState } from '../state.ts';
 import { GUARD_ACCESS_DIRECTIVE, receiveGuardAccessDirective } from '../monitoring.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
 import { homeEventsBetween } from '../homeEvents.ts';
-import { homeUtcOffsetOf, startOfHomeDay } from '../homeZone.ts';
+import { startOfHomeDay } from '../homeClock.ts';
+import { homeUtcOffsetOf } from '../homeZone.ts';
 import type { GeneratedEvent, GeneratedMedia, SeededEvent } from '../homeEvents.ts';
 import { vantoMediaAddress } from '../vantoMedia.ts';
 

@@ -7,7 +7,8 @@ import { hashOf, roomPhoto, soundClip } from '../media/scenes.ts';
 import { MEDIA_DIR } from './files.ts';
 import { simEventsOf } from './events.ts';
 import { vantoSubject } from '../vantoMedia.ts';
-import { homeHourAt, homeUtcOffsetOf } from '../homeZone.ts';
+import { homeHourAt } from '../homeClock.ts';
+import { homeUtcOffsetOf } from '../homeZone.ts';
 
 const CLIP = path.join(MEDIA_DIR, 'clip.webm');
 let clip: Buffer | undefined;

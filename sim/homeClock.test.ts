@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { homeEventsBetween } from './homeEvents.ts';
-import { fixedZoneShowing, homeHourAt, startOfHomeDay } from './homeZone.ts';
+import { fixedZoneShowing, homeHourAt, startOfHomeDay } from './homeClock.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
