@@ -17,6 +17,9 @@ const server = await startSimServer({
   port: portFromEnv(process.env.TOVO_PORT),
   testRoutes: process.env.TOVO_SIM_TEST_ROUTES === '1',
   scheduledRounds: process.env.TOVO_SIM_SCHEDULED_ROUNDS !== '0',
+  // The home keeps the machine's time: a phone opened beside it meets the morning's photos in the
+  // morning, the night's mode at night.
+  utcOffsetMinutes: -new Date().getTimezoneOffset(),
 });
 console.log(`Tovo is running at ${server.url}`);
 
