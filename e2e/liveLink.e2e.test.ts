@@ -197,15 +197,16 @@ describe('the live link', () => {
     await page.mouse.wheel(0, 320);
     const header = page.getByTestId('TimelineHeader');
     await header.waitFor();
-    const look = await header.evaluate((element) => {
-      let opacity = 1;
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        opacity *= Number(getComputedStyle(node).opacity);
-      }
-      return { opacity, background: getComputedStyle(element).backgroundColor };
-    });
-    expect(look.opacity).toBe(1);
-    expect(look.background).toMatch(/^rgb\(/);
+    // The header fades in as the list scrolls on under it, a frame or more after the wheel.
+    const look = () =>
+      header.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return { opacity, background: getComputedStyle(element).backgroundColor };
+      });
+    await expect.poll(look).toEqual({ opacity: 1, background: expect.stringMatching(/^rgb\(/) });
     await shot(page, 'landscape-timeline');
 
     await pairHallway(page, baseUrl);
