@@ -63,7 +63,7 @@ describe('device picker', () => {
 
     await page.evaluate(() => (window as unknown as PickerWindow).__tovo!.showDevicePicker!());
     await page.getByRole('radio', { name: 'Upstairs' }).waitFor();
-    await page.getByText('UNSPECIFIED LOCATION').waitFor();
+    await page.getByRole('heading', { name: 'UNSPECIFIED LOCATION' }).waitFor();
     expect(first).toBe('GX01SIM0000001AB');
     expect(await checkedRobot(page)).toBe('Hallway');
     // The offline robot says so, whatever its state reads.
