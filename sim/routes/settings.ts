@@ -66,11 +66,12 @@ const SCHEDULE = 'DoNotDisturb.schedule';
  */
 function inHomeZone(settings: SimSettings, utcOffsetMs: number): SimSettings {
   const offset = utcOffsetMs / 1000;
+  if (offset === 0) return settings;
   const utc = (time: unknown) =>
     typeof time === 'number' ? (((time - offset) % DAY_S) + DAY_S) % DAY_S : time;
   for (const values of settings.devices.values()) {
     const schedule = values.get(SCHEDULE) as { startTime?: unknown; endTime?: unknown } | undefined;
-    if (offset === 0 || typeof schedule !== 'object' || schedule === null) continue;
+    if (typeof schedule !== 'object' || schedule === null) continue;
     values.set(SCHEDULE, { ...schedule, startTime: utc(schedule.startTime), endTime: utc(schedule.endTime) });
   }
   return settings;

@@ -6,7 +6,7 @@ export { compareByStringProperty } from './devicePicker/compareByStringProperty.
 export { registerDevicePicker } from './devicePicker/registerDevicePicker.ts';
 export { showDevicePicker } from './devicePicker/showDevicePicker.ts';
 export { switchToDevice } from './devicePicker/switchToDevice.ts';
-export { leaveSettingsOfRobotLeft } from './devicePicker/settingsOfRobotLeft.ts';
+export { leaveRobotLeft } from './devicePicker/robotLeft.ts';
 export {
   CLEAR_DEVICES,
   detectFontSize,
@@ -113,7 +113,6 @@ export {
   refuseQueuedDataChannelCommands,
 } from './liveSession/dataChannelCommands.ts';
 export { loadedLiveSession } from './liveSession/liveSession.ts';
-export { closeSessionOfRobotLeft } from './liveSession/sessionOfRobotLeft.ts';
 export {
   incrementMobilityTutorialNumViews,
   setDidUseVoxDuringLiveView,

@@ -3,10 +3,9 @@ import { MetricAggregationMethod } from '../../app/metrics/MetricAggregationMeth
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
 import type { AppThunk } from '../../app/store/storeTypes.ts';
-import { closeSessionOfRobotLeft } from '../liveSession/sessionOfRobotLeft.ts';
 import { clearCurrentNotification } from '../../app/monitoring/clearCurrentNotification.ts';
 import { SentrySetupStepType } from '../../app/vocabulary/monitoring/SentrySetupStepType.ts';
-import { leaveSettingsOfRobotLeft } from './settingsOfRobotLeft.ts';
+import { leaveRobotLeft } from './robotLeft.ts';
 import { setCurrentDevice } from '../devices/devicesActions.ts';
 import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 
@@ -21,9 +20,8 @@ export const switchToDevice =
   (dsn: string): AppThunk<void> =>
   (dispatch, getState) => {
     if (dsn === getCurrentDSN(getState())) return;
-    dispatch(closeSessionOfRobotLeft(dsn)).catch(quietly('Closing the live view'));
+    dispatch(leaveRobotLeft(dsn)).catch(quietly('Closing the live view'));
     dispatch(clearCurrentNotification(SentrySetupStepType.KVX)).catch(quietly('Clearing the set-up banner'));
-    dispatch(leaveSettingsOfRobotLeft(dsn));
     dispatch(setCurrentDevice(dsn));
     QuorraMetricsLoggerV2.recordMetric(
       MetricOperation.DEVICE_PICKER,

@@ -1,9 +1,8 @@
 import type { AppThunk, RootState } from '../../app/store/storeTypes.ts';
 import { sameSerial } from '../../app/core/utils/serials.ts';
 import { setCurrentDevice, setCurrentDSN } from './devicesActions.ts';
-import { closeSessionOfRobotLeft } from '../liveSession/sessionOfRobotLeft.ts';
 import { noteNamedBeforeList } from './robotNotOnAccount.ts';
-import { leaveSettingsOfRobotLeft } from '../devicePicker/settingsOfRobotLeft.ts';
+import { leaveRobotLeft } from '../devicePicker/robotLeft.ts';
 import { findDeviceForDSN, getCurrentDSN, getIsDeviceListUnknown } from './devicesSelectors.ts';
 
 /**
@@ -39,8 +38,7 @@ export function namedRobot(state: RootState, dsn: unknown): NamedRobot {
 export const makeNamedRobotCurrent =
   (dsn: string, notListedKey: string): AppThunk<void> =>
   (dispatch, getState) => {
-    void dispatch(closeSessionOfRobotLeft(dsn));
-    dispatch(leaveSettingsOfRobotLeft(dsn));
+    void dispatch(leaveRobotLeft(dsn));
     if (getIsDeviceListUnknown(getState())) {
       noteNamedBeforeList(dsn, notListedKey);
       dispatch(setCurrentDSN(dsn));

@@ -43,7 +43,7 @@ export function mapAbsenceText({
  * Why an editor has no map to show. A map already held is shown whatever the connection: the
  * editor keeps the map its edits stand on while the phone is offline.
  */
-export function useEditorMapAbsence(): string | undefined {
+function useEditorMapAbsence(): string | undefined {
   const facts = useSelector((state: RootState) => {
     const plan = floorPlanSelector(state);
     return {

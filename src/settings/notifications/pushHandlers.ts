@@ -5,9 +5,8 @@ import { Navigation, navigationFailed } from '../../platform/navigation/index.ts
 import { mayDropUnsavedEdits } from '../../app/navigation/unsavedEdits.ts';
 import { afterFirstRun } from '../../app/navigation/firstRunHold.ts';
 import type { StoreAccess } from '../../app/store/storeTypes.ts';
-import { leaveSettingsOfRobotLeft, setCurrentDevice } from '../../devices/index.ts';
+import { leaveRobotLeft, setCurrentDevice } from '../../devices/index.ts';
 import { getDeviceNameForDSN, robotNameOrDefault } from '../../devices/index.ts';
-import { closeSessionOfRobotLeft } from '../../devices/index.ts';
 import { namedRobot, tellRobotNotOnAccount } from '../../devices/index.ts';
 import type {
   BackgroundFetchResult,
@@ -144,8 +143,7 @@ function showInAppAlert(store: StoreAccess, notification: NormalizedNotification
           await afterFirstRun();
           if (!(await mayDropUnsavedEdits())) return;
           if (robot.kind === 'account') {
-            const closing = dispatch(closeSessionOfRobotLeft(robot.serial));
-            dispatch(leaveSettingsOfRobotLeft(robot.serial));
+            const closing = dispatch(leaveRobotLeft(robot.serial));
             dispatch(setCurrentDevice(robot.serial));
             await closing;
           }
