@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { bigViewpointName, makeHomeBig } from '../sim/testing/bigHome.ts';
 import type { AppWindow } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, screenshotsIn, setupE2E } from './harness.ts';
-import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { callsOnTheirWay, holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import { openLiveViewTab, openViewpointMenu, openViewpointsList, showGoToLists } from './liveRobot.ts';
 import { openTimeline } from './timelineList.ts';
 
@@ -49,6 +49,7 @@ describe('a long history', () => {
       const { page, sim, open, advanceSimClock } = e2e();
       makeHomeBig(sim.state);
       await holdPageClock(page);
+      const calls = callsOnTheirWay(page);
       const list = await openTimeline(page, open, viewport);
       await page.mouse.move(viewport.width / 2, viewport.height / 2);
       for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 800);
@@ -56,7 +57,9 @@ describe('a long history', () => {
       const read = await rowInView(page);
       const stored = await storedRowCount(page);
 
-      // The robot goes on taking photos; the history's next poll brings them in.
+      // The robot goes on taking photos; the history's next poll brings them in. The rows' pictures
+      // come in first: twenty minutes jumped over a transfer on its way would count as its silence.
+      await calls.settled();
       await advanceSimClock(20 * 60_000);
       await letPageTimePass(page, 20 * 60_000 + 1_000);
       await expect.poll(() => storedRowCount(page), { timeout: 15_000 }).toBeGreaterThan(stored);
