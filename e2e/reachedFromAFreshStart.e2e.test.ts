@@ -82,7 +82,6 @@ describe('a robot on patrol, from a fresh start', () => {
       await shot(page, `stop-patrol-${name}`);
       await question.getByRole('button', { name: 'Cancel' }).click();
       await question.waitFor({ state: 'detached' });
-      await robot.reload();
       await robot.getByRole('heading', { name: 'On patrol' }).waitFor();
 
       // The owner thinks again, past the indicator's guard against a bounce of the first press.
@@ -92,7 +91,6 @@ describe('a robot on patrol, from a fresh start', () => {
       await page.getByText('Patrol Ended').filter({ visible: true }).waitFor();
       await patrol.waitFor({ state: 'detached' });
       await shot(page, `patrol-ended-${name}`);
-      await robot.reload();
       await robot.getByRole('button', { name: 'START PATROL' }).waitFor();
       expectNoErrors();
     },
@@ -112,7 +110,6 @@ describe('a robot on patrol, from a fresh start', () => {
     expect(await asked).toContain(
       'Controlling Tovo will end the current patrol. Would you like to continue?',
     );
-    await robot.reload();
     await robot.getByRole('button', { name: 'START PATROL' }).waitFor();
 
     // The STOP in the corner is now the one of the moving robot: it stops the robot, asking nothing.
@@ -131,7 +128,6 @@ describe('a robot on patrol, from a fresh start', () => {
     );
     await advanceSimClock(PATROL_MS);
     await patrol.waitFor({ state: 'detached' });
-    await robot.reload();
     await robot.getByRole('button', { name: 'START PATROL' }).waitFor();
     expectNoErrors();
   }, 120_000);

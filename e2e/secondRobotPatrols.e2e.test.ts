@@ -61,7 +61,6 @@ describe("the home's second robot", () => {
     await robot.getByRole('button', { name: 'START HOME TOUR' }).click();
     await robot.getByRole('heading', { name: 'Touring your home' }).waitFor();
     await advanceSimClock(HOME_TOUR_MS);
-    await robot.reload();
     await robot.getByRole('button', { name: 'START PATROL' }).click();
     await robot.getByRole('heading', { name: 'On patrol' }).waitFor();
     await page.bringToFront();

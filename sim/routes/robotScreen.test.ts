@@ -48,6 +48,15 @@ const newOwnersAccount = () =>
 
 const typeOnTheRobot = (pin: string) => askOnTheRobot('pin', { pin });
 
+/** The ask the robot's screen page makes for a change to what it shows, as the page names it. */
+function askForAChange(page: string) {
+  const changes = /fetch\("([^"]+\/changes\?shown=[0-9a-f]+)"/.exec(page)?.[1];
+  if (!changes) throw new Error('The page does not follow the screen');
+  return fetch(`${server.url}${changes}`).then((answer) => answer.json() as Promise<unknown>);
+}
+
+const settledSoon = () => new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300));
+
 /** The robot's tour milestones in its history, as the phone's search finds them, oldest first. */
 async function tourMilestones() {
   const now = simClockOf(server.state).now();
@@ -81,7 +90,12 @@ describe("the robot's own screen", () => {
     expect((await robotScreen()).text).toContain('Getting ready');
     expect(await pairingStateOf(call, refused.requestId)).toEqual({ status: 'busy' });
     expect(await typeOnTheRobot('123456')).toContain('Tovo is not asking for a PIN code now.');
+    // The page follows the screen: its ask for a change waits while the screen stays as it was,
+    // and answers once the set-up has moved on.
+    const followed = askForAChange((await robotScreen()).text);
+    expect(await Promise.race([followed, settledSoon()])).toBe('still waiting');
     simClockOf(server.state).advance(60_000);
+    expect(await followed).toEqual({ changed: true });
     expect((await robotScreen()).text).toContain('Pair your Tovo');
 
     const phone = await startPairingAsPhone(call, 'PIN', LIVING_ROOM);
@@ -146,7 +160,7 @@ describe("the robot's own screen", () => {
     const home = newOwnersAccount();
     home.home.robots[0].name = '<script>alert(1)</script>';
     const { text } = await robotScreen();
-    expect(text).not.toContain('<script>');
+    expect(text).not.toContain('<script>alert');
     expect(text).toContain('&lt;script&gt;');
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
 import { hasMap, simFloorPlansOf, startHomeTour } from '../floorPlan/simFloorPlan.ts';
 import { isPatrolling, startPatrol } from '../monitoringSessions.ts';
@@ -12,11 +13,33 @@ import { standInScreen } from './standInScreen.ts';
 /** Where a person finds a robot's own screen: what it shows, and where a PIN is typed on it. */
 export const robotScreenPath = (serial: string) => `/sim/robots/${encodeURIComponent(serial)}/screen`;
 
-// The robot's screen follows what happens elsewhere (the app's requests); the page keeps up by
-// asking again, except while the owner types on it. It asks for the screen itself, as the page
-// may be the answer to a typed PIN.
-const followOf = (serial: string) =>
-  `<meta http-equiv="refresh" content="2; url=${robotScreenPath(serial)}">`;
+// The robot's screen follows what happens elsewhere (the app's requests, the simulator's clock):
+// the page asks the simulator to answer once what it shows has changed, and then asks for the
+// screen anew, except while the owner types on it. It asks for the screen itself, as the page may
+// be the answer to a typed PIN. A failed ask is tried again after a pause.
+const followOf = (serial: string, shown: string) => {
+  const screen = JSON.stringify(robotScreenPath(serial));
+  const changes = JSON.stringify(`${robotScreenPath(serial)}/changes?shown=${shown}`);
+  return `<script>(async () => {
+  for (;;) {
+    try {
+      const answer = await fetch(${changes}, { cache: 'no-store' });
+      if (answer.ok && (await answer.json()).changed) return location.replace(${screen});
+      if (answer.ok) continue;
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, ${FOLLOW_RETRY_MS}));
+  }
+})();</script>`;
+};
+
+/** How long a page's ask for a change waits for one before it answers that there was none. */
+export const FOLLOW_WAIT_MS = 10_000;
+/** How often a waiting ask looks at the robot's screen anew. */
+const FOLLOW_LOOK_MS = 50;
+const FOLLOW_RETRY_MS = 1_000;
+
+/** Names what the screen shows: any change to it gives another name. */
+const shownKey = (body: string) => createHash('sha256').update(body).digest('hex').slice(0, 16);
 
 function robotOf({ params, state }: RouteContext) {
   return state.home.robots.find((robot) => robot.deviceSerial === params.serial);
@@ -115,7 +138,29 @@ async function screenOf(ctx: RouteContext, notice = ''): Promise<RouteResponse> 
   if (!robot) return notFound();
   const name = escapeHtml(robot.name);
   const { body, follow } = await shownOn(ctx, robot.deviceSerial);
-  return standInScreen(name, `<p>${name}</p>${notice}${body}`, follow ? followOf(robot.deviceSerial) : '');
+  return standInScreen(
+    name,
+    `<p>${name}</p>${notice}${body}`,
+    follow ? followOf(robot.deviceSerial, shownKey(body)) : '',
+  );
+}
+
+/**
+ * Answers once the robot's screen shows other than what the page was given (`shown`, its key), or
+ * after `FOLLOW_WAIT_MS` that it shows the same; what a refusal notice adds is not counted.
+ */
+async function changesOf(ctx: RouteContext): Promise<RouteResponse> {
+  const robot = robotOf(ctx);
+  if (!robot) return notFound();
+  const shown = typeof ctx.query.shown === 'string' ? ctx.query.shown : '';
+  const waitUntil = Date.now() + FOLLOW_WAIT_MS;
+  for (;;) {
+    const now = await shownOn(ctx, robot.deviceSerial);
+    if (shownKey(now.body) !== shown) return { body: { changed: true } };
+    if (Date.now() >= waitUntil) return { body: { changed: false } };
+    // Unreferenced: a page left waiting keeps neither the simulator nor its tests from ending.
+    await new Promise((resolve) => setTimeout(resolve, FOLLOW_LOOK_MS).unref());
+  }
 }
 
 /**
@@ -156,6 +201,13 @@ export const robotScreenRoutes: readonly Route[] = [
     path: '/sim/robots/{serial}/screen',
     auth: false,
     handler: (ctx) => screenOf(ctx),
+  },
+  {
+    operation: 'simRobotScreenChanges',
+    method: 'GET',
+    path: '/sim/robots/{serial}/screen/changes',
+    auth: false,
+    handler: changesOf,
   },
   askedOnTheScreen('Pin', 'pin', 'Tovo is not asking for a PIN code now.', (ctx, serial) => {
     const pin = new URLSearchParams(typeof ctx.body === 'string' ? ctx.body : '').get('pin')?.trim();
