@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { holdPageClock, isPageClockHeld, letPageTimePass } from './pageTime.ts';
+import { SUCCESS_CHECKMARK_MS } from '../src/devices/pairing/screens/pairingFlowTimers.ts';
 import { pullToRefresh } from './pullDown.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimServer } from '../sim/server.ts';
@@ -57,7 +58,10 @@ export const setBattery = (baseUrl: string, percent: number, charging = false, s
 
 type PairingWindow = Window & { __tovo?: { showPairingLostAlert?(serial: string): void } };
 
-/** Pairs the hallway robot by PIN, as the user does from the pairing-lost alert. */
+/**
+ * Pairs the hallway robot by PIN, as the user does from the pairing-lost alert. On a page whose
+ * clock the test holds, the success mark's time is passed at once, as it would be waited out.
+ */
 export async function pairHallway(page: Page, baseUrl: string): Promise<void> {
   await page.evaluate((serial) => (window as PairingWindow).__tovo!.showPairingLostAlert!(serial), HALLWAY);
   await page
@@ -65,6 +69,7 @@ export async function pairHallway(page: Page, baseUrl: string): Promise<void> {
     .getByRole('button', { name: 'PAIR NOW' })
     .click();
   await pairByPin(page, baseUrl, HALLWAY);
+  if (isPageClockHeld(page)) await letPageTimePass(page, SUCCESS_CHECKMARK_MS);
   await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
@@ -94,8 +99,13 @@ type StoreWindow = Window & {
 };
 type LinkState = { liveview: { state: string }; dataChannel: { isAvailable: boolean } };
 
-/** Opens the app, pairs the hallway robot and goes to the Live View tab. */
+/**
+ * Opens the app, pairs the hallway robot and goes to the Live View tab. The page's clock is in the
+ * test's hand from the start (see `holdPageClock`), so that the pairing's success mark need not be
+ * waited out.
+ */
 export async function openLiveViewTab(page: Page, baseUrl: string, open: () => Promise<void>) {
+  await holdPageClock(page);
   await open();
   await waitForStore(page);
   await page.getByRole('tablist').waitFor();

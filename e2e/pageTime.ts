@@ -53,13 +53,21 @@ const steadyClock = `(() => {
   };
 })()`;
 
-/** Puts the page's clock under the test's hand, before what it times has begun. */
+/** Whether the page runs on a clock the test holds. */
+export const isPageClockHeld = (page: Page): boolean => held.has(page);
+
+/**
+ * Puts the page's clock under the test's hand, before what it times has begun. A clock the test
+ * has installed itself, at a time of its choosing, is kept as it is.
+ */
 export async function holdPageClock(page: Page): Promise<void> {
   if (held.has(page)) return;
-  await page.clock.install();
-  // The clock's own script comes first in every document, this one after it.
-  await page.addInitScript(steadyClock);
-  await page.evaluate(steadyClock);
+  if (!(await page.evaluate(() => '__pwClock' in globalThis))) {
+    await page.clock.install();
+    // The clock's own script comes first in every document, this one after it.
+    await page.addInitScript(steadyClock);
+    await page.evaluate(steadyClock);
+  }
   held.add(page);
 }
 
