@@ -58,17 +58,20 @@ export const setBattery = (baseUrl: string, percent: number, charging = false, s
 
 type PairingWindow = Window & { __tovo?: { showPairingLostAlert?(serial: string): void } };
 
+/** Pairs the hallway robot by PIN, as the user does from the pairing-lost alert (see `pairRobot`). */
+export const pairHallway = (page: Page, baseUrl: string): Promise<void> => pairRobot(page, baseUrl, HALLWAY);
+
 /**
- * Pairs the hallway robot by PIN, as the user does from the pairing-lost alert. On a page whose
- * clock the test holds, the success mark's time is passed at once, as it would be waited out.
+ * Pairs the robot by PIN, as the user does from the pairing-lost alert. On a page whose clock the
+ * test holds, the success mark's time is passed at once, as it would be waited out.
  */
-export async function pairHallway(page: Page, baseUrl: string): Promise<void> {
-  await page.evaluate((serial) => (window as PairingWindow).__tovo!.showPairingLostAlert!(serial), HALLWAY);
+export async function pairRobot(page: Page, baseUrl: string, serial: string): Promise<void> {
+  await page.evaluate((robot) => (window as PairingWindow).__tovo!.showPairingLostAlert!(robot), serial);
   await page
     .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
     .getByRole('button', { name: 'PAIR NOW' })
     .click();
-  await pairByPin(page, baseUrl, HALLWAY);
+  await pairByPin(page, baseUrl, serial);
   if (isPageClockHeld(page)) await letPageTimePass(page, SUCCESS_CHECKMARK_MS);
   await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
 }

@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { HALLWAY, pairByPin, robotReport } from './liveRobot.ts';
+import { HALLWAY, pairRobot, robotReport } from './liveRobot.ts';
+import { holdPageClock } from './pageTime.ts';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { pickRobot } from './robotPicker.ts';
 
@@ -16,30 +17,19 @@ const e2e = setupE2E({
 const UPSTAIRS = 'GX01SIM0000002CD';
 const UPSTAIRS_OFFLINE_MS = loadDeviceStateScenario().robots[UPSTAIRS]!.phases[0]!.durationMs;
 
-type PairingWindow = Window & { __tovo?: { showPairingLostAlert?(serial: string): void } };
 type LiveWindow = Window & { __tovo?: { store?: { getState(): { monitoring: unknown } } } };
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
-/** Pairs the current robot by PIN, as the owner does from the pairing-lost alert. */
-async function pairCurrent(page: Page, baseUrl: string, serial: string) {
-  await page.evaluate((named) => (window as PairingWindow).__tovo!.showPairingLostAlert!(named), serial);
-  await page
-    .getByRole('alertdialog', { name: 'Trouble connecting to Tovo' })
-    .getByRole('button', { name: 'PAIR NOW' })
-    .click();
-  await pairByPin(page, baseUrl, serial);
-  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 /** Both robots online and paired with this phone, the hallway one current, its live view resting. */
 async function bothRobotsPaired(page: Page, baseUrl: string, open: () => Promise<void>) {
   await page.setViewportSize({ width: 390, height: 844 });
+  await holdPageClock(page);
   await open();
   await page.getByRole('tablist').waitFor();
-  await pairCurrent(page, baseUrl, HALLWAY);
+  await pairRobot(page, baseUrl, HALLWAY);
   await pickRobot(page, 'Hallway', 'Upstairs');
-  await pairCurrent(page, baseUrl, UPSTAIRS);
+  await pairRobot(page, baseUrl, UPSTAIRS);
   await pickRobot(page, 'Upstairs', 'Hallway');
   await tab(page, 'Live View').click();
   await page.getByText('Swipe to look around and tap to move.').waitFor();
