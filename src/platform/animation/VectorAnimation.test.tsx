@@ -81,4 +81,46 @@ describe('VectorAnimation', () => {
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(finished).toHaveBeenCalledTimes(2);
   });
+
+  it('runs a loop only while it is on the screen, and plays a single run wherever it is', async () => {
+    const watched = new Map<Element, (entries: { isIntersecting: boolean }[]) => void>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly seen: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe(node: Element) {
+          watched.set(node, this.seen);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      render(
+        <>
+          <VectorAnimation testID="loop" source={fade} />
+          <VectorAnimation testID="once" source={fade} loop={false} />
+        </>,
+      );
+      const opacityOf = (id: string) =>
+        (screen.getByTestId(id).querySelector('[style*="opacity"]') as HTMLElement).style.opacity;
+      const shown = (id: string, onScreen: boolean) =>
+        act(() => watched.get(screen.getByTestId(id))?.([{ isIntersecting: onScreen }]));
+      // A single run is not watched: it ends by itself.
+      expect([...watched.keys()]).toEqual([screen.getByTestId('loop')]);
+
+      await act(async () => vi.advanceTimersByTimeAsync(120));
+      shown('loop', false);
+      const leftAt = opacityOf('loop');
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      expect(opacityOf('loop')).toBe(leftAt);
+      expect(opacityOf('once')).toBe('1');
+
+      // Back on the screen, it runs again.
+      shown('loop', true);
+      await act(async () => vi.advanceTimersByTimeAsync(300));
+      expect(opacityOf('loop')).not.toBe(leftAt);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VectorCanvas, VectorPath } from '../vector/index.ts';
 import type { AnimatedNumber } from './animatedNumber.ts';
@@ -28,7 +29,35 @@ function layerMotion(
   return { transform, opacity };
 }
 
-/** Plays an animation source: each shape is drawn once and moved by its keyframes. */
+/**
+ * Whether the view stands on the screen, as far as the browser can tell (true until it has, and
+ * where it cannot): below the fold of a list, in a tab out of sight or under another screen, it
+ * does not. Watched only when `watch` says so.
+ */
+function useOnScreen(view: RefObject<View | null>, watch: boolean): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const node = view.current as unknown;
+    if (!watch || typeof IntersectionObserver !== 'function' || !(node instanceof Element)) return;
+    const observer = new IntersectionObserver((entries) => {
+      const latest = entries.at(-1);
+      if (latest) setOnScreen(latest.isIntersecting);
+    });
+    observer.observe(node);
+    return () => {
+      observer.disconnect();
+      setOnScreen(true);
+    };
+  }, [view, watch]);
+  return onScreen;
+}
+
+/**
+ * Plays an animation source: each shape is drawn once and moved by its keyframes. A loop that
+ * starts by itself runs only while it is on the screen: the loader at the foot of a long list, or
+ * a skeleton in a tab out of sight, would otherwise ask for every frame, and the page would draw
+ * sixty times a second for as long as the app stays open.
+ */
 export function VectorAnimation({
   source,
   autoPlay = true,
@@ -40,6 +69,8 @@ export function VectorAnimation({
   ref,
 }: VectorAnimationProps) {
   const progress = useAnimatedNumber(0);
+  const box = useRef<View>(null);
+  const onScreen = useOnScreen(box, autoPlay && loop);
   const finish = useRef(onAnimationFinish);
   finish.current = onAnimationFinish;
 
@@ -55,11 +86,11 @@ export function VectorAnimation({
   useImperativeHandle(ref, () => ({ play, reset: () => progress.set(0) }));
 
   useEffect(() => {
-    if (autoPlay) play();
+    if (autoPlay && onScreen) play();
     return stop;
-    // A new source or mode starts the cycle over.
+    // A new source or mode starts the cycle over, and so does a loop's coming back on the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source, loop, autoPlay]);
+  }, [source, loop, autoPlay, onScreen]);
 
   const motions = useMemo(
     () => source.layers.map((layer) => layerMotion(progress, layer, source)),
@@ -68,6 +99,7 @@ export function VectorAnimation({
   const viewBox = `0 0 ${source.width} ${source.height}`;
   return (
     <View
+      ref={box}
       testID={testID}
       style={[{ aspectRatio: source.width / source.height }, style]}
       accessible={label !== undefined}
