@@ -10,6 +10,7 @@ import { holdPageClock, letPageTimePass, longPressAt } from './pageTime.ts';
 import { setupE2E } from './harness.ts';
 import { robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
 import { setPageVisibility } from './pageVisibility.ts';
+import { SUCCESS_CHECKMARK_MS } from '../src/devices/pairing/screens/pairingFlowTimers.ts';
 
 // A new owner's account, signed in to by its name: its one robot has just come out of its box. It
 // sets itself up for a minute, then shows "Pair your Tovo" until a phone has paired with it.
@@ -430,12 +431,16 @@ async function pairByPinInTheOnboarding(
 ) {
   // The live view tab asks for the microphone and the camera as it first shows.
   await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseUrl });
+  // The success mark's time is passed at once, on a clock the test holds from the start.
+  await holdPageClock(page);
   await agreeToTheTerms(page, open, size);
   const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
   await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
   await typePinOnRobotScreen(page, robot);
   await robot.close();
   await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByText('Pairing Complete!').waitFor();
+  await letPageTimePass(page, SUCCESS_CHECKMARK_MS);
   await page.getByRole('button', { name: 'SKIP' }).waitFor();
   for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();

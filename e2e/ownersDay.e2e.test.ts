@@ -12,6 +12,8 @@ import { phoneSignIn, signInAtPhone } from './accountPages.ts';
 import { coverOf } from './legibility.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
+import { letPageTimePass } from './pageTime.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { scrollTimelineTo, scrollTimelineToTop } from './timelineList.ts';
 
 /*
@@ -188,6 +190,8 @@ async function day(session: E2ESession, orientation: Orientation) {
   await press(byRole(page, 'button', 'Close'));
   await page.getByTestId('mediaViewer').waitFor({ state: 'detached' });
 
+  // The history's media presses are a second apart at least: the owner looked at the photo.
+  await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
   await pressInHistory(page, thumbnailOf(/Videos? you captured/));
   await page.getByTestId('videoController').waitFor();
   await page.getByTestId('videoLoading').waitFor({ state: 'detached', timeout: 15_000 });

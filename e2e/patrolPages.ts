@@ -54,6 +54,8 @@ export const unexpectedErrors = (errors: readonly string[]) =>
  * in Away.
  */
 export async function scheduleOnTheFreeDays(page: Page): Promise<void> {
+  // The rows' presses are a second apart at least: the owner may just have left the schedule.
+  await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);
   await row(page, 'menuitem', /^Schedule/).click();
   await row(page, 'button', 'Repeats').click();
   for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Saturday']) {
