@@ -29,6 +29,8 @@ const REACT =
 const RN_STYLES =
   /\/node_modules\/(react-native-web\/dist\/(exports\/(StyleSheet|processColor)|modules\/(canUseDom|isWebColor|prefixStyles|warnOnce))\/|@babel\/runtime\/|@react-native\/normalize-colors\/|css-in-js-utils\/|hyphenate-style-name\/|inline-style-prefixer\/|postcss-value-parser\/|styleq\/)/;
 const APP_ENTRY = path.resolve(import.meta.dirname, 'host/main.tsx');
+// The colour parser the style sheet code is given in place of its own (see vite.shared.ts) goes with it.
+const COLOUR_PARSER = path.resolve(import.meta.dirname, 'src/platform/styles/normalizeColor.ts');
 
 // Calls that only build a value. A module whose styles or themed components are made at load would
 // otherwise count as having side effects, and every module reaching it through a barrel would pull
@@ -168,7 +170,8 @@ export default defineConfig({
         onlyExplicitManualChunks: true,
         manualChunks: (id, { getModuleInfo }) => {
           if (REACT_RENDERER.test(id)) return 'react-dom';
-          if ((REACT.test(id) || RN_STYLES.test(id)) && getModuleInfo(APP_ENTRY)) return 'react';
+          if ((REACT.test(id) || RN_STYLES.test(id) || id === COLOUR_PARSER) && getModuleInfo(APP_ENTRY))
+            return 'react';
           return pathChunkOf(id, getModuleInfo);
         },
       },

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import type { Plugin, UserConfig } from 'vite';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -10,6 +11,11 @@ export const webResolve: Pick<UserConfig, 'resolve' | 'define' | 'optimizeDeps'>
       { find: /^react-native$/, replacement: 'react-native-web' },
       // Its CommonJS entry (what Node resolution picks in tests) requires the phone's react-native.
       { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+      // The renderer's colour parser, for one that reads the colours the app writes and no more.
+      {
+        find: /^@react-native\/normalize-colors$/,
+        replacement: fileURLToPath(new URL('./src/platform/styles/normalizeColor.ts', import.meta.url)),
+      },
     ],
     extensions,
   },
