@@ -40,8 +40,7 @@ function useOnScreen(view: RefObject<View | null>, watch: boolean): boolean {
     const node = view.current as unknown;
     if (!watch || typeof IntersectionObserver !== 'function' || !(node instanceof Element)) return;
     const observer = new IntersectionObserver((entries) => {
-      const latest = entries.at(-1);
-      if (latest) setOnScreen(latest.isIntersecting);
+      for (const entry of entries) setOnScreen(entry.isIntersecting);
     });
     observer.observe(node);
     return () => {
