@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { installStore } from './store.ts';
 import { thunksOnFirstUse } from './thunksOnFirstUse.ts';
+import { accountLetGo } from '../lifecycle/firstContent.ts';
 import type { AppDispatch, AppThunk, RootState } from './storeTypes.ts';
 
 /** A dispatch that runs thunks and records plain actions, in the order they come. */
@@ -99,6 +100,19 @@ describe('thunksOnFirstUse', () => {
     expect(await retried).toBe('retried done');
     expect(load).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+
+  it('runs nothing asked for an account signed out of while the code came in, and all asked after', async () => {
+    const { load, finish } = deferredModule();
+    const request = thunksOnFirstUse(load, 'The requests', logger).thunk((m) => m.request);
+    const { seen, dispatch } = recorder();
+    const ofTheAccountBefore = dispatch(request('before'));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    accountLetGo();
+    const ofTheNextAccount = dispatch(request('next'));
+    finish();
+    expect(await Promise.all([ofTheAccountBefore, ofTheNextAccount])).toEqual([undefined, 'next done']);
+    expect(seen.map((action) => (action as { type: string }).type)).toEqual(['next asked', 'next answered']);
   });
 
   it('passes on the rejection of the loaded thunk itself', async () => {

@@ -2,6 +2,7 @@ import type { Logger } from '../../platform/logger/Logger.ts';
 import { loadOnFirstUse } from '../core/utils/onFirstUse.ts';
 import { loadTranslations } from '../../ui/i18n/index.ts';
 import { afterFirstDraw } from '../lifecycle/firstDraw.ts';
+import { accountsLetGo } from '../lifecycle/firstContent.ts';
 import { allSlicesIn } from './store.ts';
 import type { AppThunk } from './storeTypes.ts';
 
@@ -81,6 +82,9 @@ export function thunksOnFirstUse<M>(
   ): (...args: A) => AppThunk<Promise<Awaited<R> | undefined>> {
     return (...args) =>
       async (dispatch): Promise<Awaited<R> | undefined> => {
+        // Asked for on the signed-in account's behalf: an account let go of while the code came
+        // in takes its work with it, or a read of its robot would go out with the next one's sign-in.
+        const askedAt = accountsLetGo();
         let module: M;
         const waits = withSlices || waitingForSlices > 0;
         if (waits) waitingForSlices += 1;
@@ -91,6 +95,10 @@ export function thunksOnFirstUse<M>(
           return undefined;
         } finally {
           if (waits) waitingForSlices -= 1;
+        }
+        if (askedAt !== accountsLetGo()) {
+          logger.log(`${what}: its account signed out`);
+          return undefined;
         }
         return await dispatch(pick(module)(...args));
       };
