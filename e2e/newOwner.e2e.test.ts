@@ -383,11 +383,17 @@ describe("a new owner's robot learning the home", () => {
     // The rooms it has learnt have no names yet: their labels are drawn empty.
     const editor = page.getByTestId('floor-plan-region-editor');
     await editor.waitFor();
-    const label = await editor.locator('svg text').evaluateAll((texts) => {
-      const box = texts.find((text) => text.textContent === '')?.getBoundingClientRect();
-      return box && { x: box.x, y: box.y };
-    });
-    expect(label).toBeDefined();
+    // Drawn once the editor has laid out the rooms, which may come after the editor itself.
+    let label: { x: number; y: number } | undefined;
+    await expect
+      .poll(async () => {
+        label = await editor.locator('svg text').evaluateAll((texts) => {
+          const box = texts.find((text) => text.textContent === '')?.getBoundingClientRect();
+          return box && { x: box.x, y: box.y };
+        });
+        return label;
+      })
+      .toBeDefined();
     await longPressAt(page, label!.x, label!.y);
     await nameRoom(page, 'Kitchen');
     await page.getByRole('button', { name: 'KITCHEN', exact: true }).click();
