@@ -27,7 +27,7 @@ const REACT =
 // compiles on one thread, a third faster without it. Not in a chunk of its own: the first tab's
 // six files take the six connections the page opens to its server, and a seventh would wait.
 const RN_STYLES =
-  /\/node_modules\/(react-native-web\/dist\/(exports\/(StyleSheet|processColor)|modules\/(canUseDom|isWebColor|prefixStyles|warnOnce))\/|@babel\/runtime\/|@react-native\/normalize-colors\/|css-in-js-utils\/|hyphenate-style-name\/|inline-style-prefixer\/|postcss-value-parser\/|styleq\/)/;
+  /\/node_modules\/(react-native-web\/dist\/(exports\/(StyleSheet|processColor)|modules\/(canUseDom|isWebColor|prefixStyles|warnOnce))\/|@babel\/runtime\/|css-in-js-utils\/|hyphenate-style-name\/|inline-style-prefixer\/|postcss-value-parser\/|styleq\/)/;
 const APP_ENTRY = path.resolve(import.meta.dirname, 'host/main.tsx');
 // The colour parser the style sheet code is given in place of its own (see vite.shared.ts) goes with it.
 const COLOUR_PARSER = path.resolve(import.meta.dirname, 'src/platform/styles/normalizeColor.ts');
