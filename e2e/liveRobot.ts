@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
-import { holdPageClock, isPageClockHeld, letPageTimePass } from './pageTime.ts';
-import { SUCCESS_CHECKMARK_MS } from '../src/devices/pairing/screens/pairingFlowTimers.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { passSuccessMark } from './pairingPages.ts';
 import { pullToRefresh } from './pullDown.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimServer } from '../sim/server.ts';
@@ -72,8 +72,7 @@ export async function pairRobot(page: Page, baseUrl: string, serial: string): Pr
     .getByRole('button', { name: 'PAIR NOW' })
     .click();
   await pairByPin(page, baseUrl, serial);
-  if (isPageClockHeld(page)) await letPageTimePass(page, SUCCESS_CHECKMARK_MS);
-  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
+  await passSuccessMark(page);
 }
 
 /** From the pairing screen's start: a PIN the owner types on the robot's screen, until it is paired. */

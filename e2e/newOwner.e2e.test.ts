@@ -8,9 +8,8 @@ import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { nameRoom, saveAndSync } from './floorPlanPages.ts';
 import { holdPageClock, letPageTimePass, longPressAt } from './pageTime.ts';
 import { setupE2E } from './harness.ts';
-import { robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
+import { passSuccessMark, robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
 import { setPageVisibility } from './pageVisibility.ts';
-import { SUCCESS_CHECKMARK_MS } from '../src/devices/pairing/screens/pairingFlowTimers.ts';
 
 // A new owner's account, signed in to by its name: its one robot has just come out of its box. It
 // sets itself up for a minute, then shows "Pair your Tovo" until a phone has paired with it.
@@ -445,8 +444,7 @@ async function pairByPinInTheOnboarding(
   await typePinOnRobotScreen(page, robot);
   await robot.close();
   await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByText('Pairing Complete!').waitFor();
-  await letPageTimePass(page, SUCCESS_CHECKMARK_MS);
+  await passSuccessMark(page);
   await page.getByRole('button', { name: 'SKIP' }).waitFor();
   for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'NEXT' }).click();
   await page.getByRole('button', { name: 'GET STARTED', exact: true }).click();

@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
+import { isPageClockHeld, letPageTimePass } from './pageTime.ts';
+import { SUCCESS_CHECKMARK_MS } from '../src/devices/pairing/screens/pairingFlowTimers.ts';
 
 type PairingWindow = AppWindow & { __tovo?: { showPairingLostAlert?(serial: string): void } };
 
@@ -48,4 +50,15 @@ export async function robotAskingToPair(
   await advanceSimClock(setupMs);
   await robot.getByRole('heading', { name: 'Pair your Tovo' }).waitFor();
   return robot;
+}
+
+/**
+ * The success mark of a pairing that has just succeeded, until it goes when its time is up: on a
+ * page whose clock the test holds, that time is passed at once.
+ */
+export async function passSuccessMark(page: Page): Promise<void> {
+  const mark = page.getByText('Pairing Complete!');
+  await mark.waitFor();
+  if (isPageClockHeld(page)) await letPageTimePass(page, SUCCESS_CHECKMARK_MS);
+  await mark.waitFor({ state: 'detached', timeout: 10_000 });
 }
