@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { simLogReportsOf } from '../sim/routes/help.ts';
 import { CLOUD_CALL_TIME_LIMIT_MS } from '../src/app/core/endpoints/index.ts';
 import { PAGE_LOAD_LIMIT_MS } from '../src/platform/webView/webViewTypes.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
@@ -31,6 +32,11 @@ async function openSettings(
   await page.getByTestId('currentDeviceCard').waitFor();
 }
 
+/**
+ * Settings' own row: the help screen's title reads the same, and stays up for a moment after its
+ * back button is pressed, while Settings under it is hidden.
+ */
+const helpRow = (page: Page) => page.getByRole('menuitem', { name: 'Help & Feedback', exact: true });
 const webPage = (page: Page) => page.frameLocator('iframe[title="web page"]');
 const back = (page: Page) => page.getByRole('button', { name: 'Back button' }).last().click();
 
@@ -112,11 +118,14 @@ describe('the help and legal pages', () => {
       await holdPageClock(page);
       await openSettings(page, open, size);
       const pattern = held(sim.webSites.get('help.calvane.example')!);
-      const silent = () => undefined;
+      // The time limit runs from the ask, which may go out after the page shows its loader.
+      let asked = false;
+      const silent = () => void (asked = true);
       await page.route(pattern, silent);
       await page.getByText('Legal', { exact: true }).click();
       await page.getByRole('menuitem', { name: 'Tovo Privacy', exact: true }).click();
       await page.getByTestId('webViewLoading').waitFor();
+      await expect.poll(() => asked).toBe(true);
       await letPageTimePass(page, limitMs);
       await page.getByText('Something went wrong').waitFor();
       await page.unroute(pattern, silent);
@@ -137,7 +146,7 @@ describe('the help and legal pages', () => {
       });
     });
     await openSettings(page, open);
-    await page.getByText('Help & Feedback', { exact: true }).click();
+    await helpRow(page).click();
     await webPage(page).getByRole('heading', { name: 'How can we help?' }).waitFor();
     expect(
       await webPage(page)
@@ -163,14 +172,14 @@ describe('the help and legal pages', () => {
     await back(page);
     await webPage(page).getByRole('heading', { name: 'How can we help?' }).waitFor();
     await back(page);
-    await page.getByText('Help & Feedback', { exact: true }).waitFor();
+    await helpRow(page).waitFor();
     expectNoErrors();
   });
 
   it('sends the logs once per feedback, and never for a thank-you page another site led to', async () => {
     const { page, open, sim, expectNoErrors } = e2e();
     await openSettings(page, open);
-    await page.getByText('Help & Feedback', { exact: true }).click();
+    await helpRow(page).click();
     await webPage(page).getByLabel('Tell us what works well and what does not.').fill('Tovo docks well.');
     await webPage(page).getByRole('button', { name: 'Send feedback' }).click();
     await webPage(page).getByText('Thank you for your feedback').waitFor();
@@ -196,9 +205,11 @@ describe('the help and legal pages', () => {
     await webPage(page).getByText('Thank you for your feedback').waitFor();
 
     // Back from a thank-you page leaves the help screen; a new feedback is a new session. Uploads go
-    // one after another, so a planted one would have reached the log service before this one.
+    // one after another, so a planted one would have reached the log service before this one. The
+    // row takes a second press only a second after the first, as a person's would come.
     await back(page);
-    await page.getByText('Help & Feedback', { exact: true }).click();
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS);
+    await helpRow(page).click();
     await webPage(page).getByRole('button', { name: 'Send feedback' }).click();
     await expect.poll(() => simLogReportsOf(sim.state).length, { timeout: 15_000 }).toBe(2);
     const tags = simLogReportsOf(sim.state).map((r) => r.headers['x-upload-tag']);
