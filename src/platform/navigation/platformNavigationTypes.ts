@@ -187,7 +187,8 @@ export type ComponentProvider = () => ComponentType<NavigationComponentProps & R
 
 /**
  * A registered screen may fetch what it needs ahead of its first show: the layer calls `preload`
- * when a tab showing it is pressed in, so that by the press the screen can draw at once.
+ * when a tab showing it is pressed in, so that by the press the screen can draw at once, and when
+ * a screen that had to wait for it is mounted, to draw it as soon as what it answers has settled.
  */
 export interface Preloadable {
   preload?: () => unknown;

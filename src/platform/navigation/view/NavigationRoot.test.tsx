@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Profiler, lazy, useContext, useEffect, useState } from 'react';
+import { Profiler, Suspense, lazy, useContext, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
@@ -367,6 +367,58 @@ describe('NavigationRoot', () => {
       await waitFor(() => expect(log).toContain('appear Live'));
       // The tab left disappears as the choice is made, the new one appears once drawn.
       expect(log.slice(log.indexOf('disappear Home'))).toEqual(['disappear Home', 'appear Live']);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it('draws a screen as soon as its code is in, though another part of the page has just been drawn', async () => {
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const arrival = () => {
+      let come = false;
+      let resolve!: () => void;
+      const promise = new Promise<void>((done) => (resolve = done));
+      return { promise, come: () => ((come = true), resolve()), isIn: () => come };
+    };
+    const tasks = async (count: number) => {
+      for (let task = 0; task < count; task++) await new Promise((done) => setImmediate(done));
+    };
+    try {
+      const { runtime, api } = world();
+      const part = arrival();
+      const code = arrival();
+      function Part() {
+        if (!part.isIn()) throw part.promise;
+        return <Text>Part drawn</Text>;
+      }
+      api.registerComponent('Home', () => () => (
+        <Suspense fallback={null}>
+          <Part />
+        </Suspense>
+      ));
+      const Live = Object.assign(
+        function Live() {
+          if (!code.isIn()) throw code.promise;
+          return <Text>Live screen</Text>;
+        },
+        { preload: () => code.promise },
+      );
+      api.registerComponent('Live', () => Live);
+      draw(runtime);
+      api.setRoot(threeTabs());
+      await tasks(10);
+      screen.getByRole('tab', { name: 'Live' }).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await tasks(10);
+
+      // React draws the part when it sees fit, and the screen's code comes in at once after it. A
+      // screen drawn when React's own delay for the boundaries it shows is over comes hundreds of
+      // tasks later.
+      part.come();
+      await waitFor(() => expect(screen.getByText('Part drawn')).toBeTruthy());
+      code.come();
+      await tasks(20);
+      expect(screen.getByText('Live screen')).toBeTruthy();
     } finally {
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }

@@ -1,4 +1,4 @@
-import { Suspense, memo, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
+import { Suspense, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer } from 'react';
 import type { ComponentType } from 'react';
 import type { Preloadable, ScreenLoadingProps } from '../platformNavigationTypes.ts';
 import type { ScreenComponent } from '../runtime.ts';
@@ -25,21 +25,39 @@ function MountReport({ runtime, instance }: { runtime: NavigationRuntime; instan
   return null;
 }
 
-/** Stands in for a screen whose code is loading; told before the page is painted, so no bar flickers. */
+/**
+ * Stands in for a screen whose code is loading; told before the page is painted, so no bar flickers.
+ * Once what the screen waits for is in (`preload` answers when), the host draws again: React would
+ * draw the screen itself in a retry, and holds every retry back until 300 ms after any boundary of
+ * the page last went from its fallback to its content or back, so a tab pressed while the first
+ * tab's own parts came in waited that long after its code was in. The host's redraw is a plain
+ * update, drawn at once.
+ */
 function Loading({
   instance,
   view: LoadingView,
   seeThrough,
+  preload,
+  redrawHost,
 }: {
   instance: number;
   view: ComponentType<ScreenLoadingProps> | undefined;
   seeThrough: boolean;
+  preload: Preloadable['preload'];
+  redrawHost: () => void;
 }) {
   const report = useContext(LoadingScreensContext);
   useLayoutEffect(() => {
     report?.(instance, true);
     return () => report?.(instance, false);
   }, [report, instance]);
+  useEffect(() => {
+    let waiting = true;
+    void Promise.resolve(preload?.()).then(() => waiting && redrawHost());
+    return () => {
+      waiting = false;
+    };
+  }, [preload, redrawHost]);
   return LoadingView ? <LoadingView seeThrough={seeThrough} /> : null;
 }
 
@@ -54,9 +72,20 @@ export const ScreenHost = memo(function ScreenHost({
   const runtime = useRuntime();
   const Screen = runtime.getComponent(name) as (ScreenComponent & Preloadable) | undefined;
   const context = useMemo(() => ({ componentId }), [componentId]);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   return (
     <NavigationContext.Provider value={context}>
-      <Suspense fallback={<Loading instance={instance} view={Screen?.loading} seeThrough={seeThrough} />}>
+      <Suspense
+        fallback={
+          <Loading
+            instance={instance}
+            view={Screen?.loading}
+            seeThrough={seeThrough}
+            preload={Screen?.preload}
+            redrawHost={redraw}
+          />
+        }
+      >
         {Screen && <Screen {...passProps} componentId={componentId} />}
         <MountReport runtime={runtime} instance={instance} />
       </Suspense>
