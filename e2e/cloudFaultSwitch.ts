@@ -1,4 +1,6 @@
+import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
+import type { E2ESession } from './harness.ts';
 
 /**
  * Makes the simulated cloud answer badly on the named routes (every cloud route without) for
@@ -37,4 +39,31 @@ export async function heldCloudAnswers(baseUrl: string): Promise<number> {
   const reply = await fetch(`${baseUrl}/sim/cloud/faults`);
   expect(reply.status).toBe(200);
   return ((await reply.json()) as { held: number }).held;
+}
+
+/**
+ * Lets each answer a late fault holds come as soon as the cloud holds it, until all of `shown` is
+ * on the screen: the lateness runs on the simulator's clock, which jumps it for every answer held.
+ * A screen that asks again once the first answers are in (the robots' states after the robots,
+ * a robot's place after its state) meets the fault again, and is answered late again.
+ */
+export async function answerLateUntilShown(
+  { baseUrl, advanceSimClock }: Pick<E2ESession, 'baseUrl' | 'advanceSimClock'>,
+  lateMs: number,
+  ...shown: Locator[]
+): Promise<void> {
+  const allShown = async () => {
+    for (const locator of shown) if ((await locator.filter({ visible: true }).count()) === 0) return false;
+    return true;
+  };
+  await expect
+    .poll(
+      async () => {
+        if (await allShown()) return true;
+        if ((await heldCloudAnswers(baseUrl)) > 0) await advanceSimClock(lateMs);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }

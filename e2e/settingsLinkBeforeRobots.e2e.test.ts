@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
+import { answerLateUntilShown, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 
 // A link opens its settings screen as soon as the settings code is in; on a slow phone or network
@@ -15,7 +15,8 @@ describe.each(PHONE_ORIENTATIONS)(
   'a link to the monitoring settings, on a phone held %s',
   (orientation, size) => {
     it('opened before the robots are read, names home monitoring and offers the alarm link once they are', async () => {
-      const { page, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      const session = e2e();
+      const { page, open, baseUrl, expectNoErrors } = session;
       await page.setViewportSize(size);
       await failCloud(baseUrl, { delayMs: LATE_MS, forMs: 60_000, operations: ['getDevices', 'getStates'] });
       await open(`/?link=${encodeURIComponent('tovo://Settings/HomeMonitoring')}`);
@@ -23,7 +24,13 @@ describe.each(PHONE_ORIENTATIONS)(
       await smartAlerts.waitFor();
       // The screen is up while the robots are still on their way.
       expect(await heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
-      await advanceSimClock(LATE_MS);
+      await answerLateUntilShown(
+        session,
+        LATE_MS,
+        page.getByText('HOME MONITORING', { exact: true }),
+        page.getByText(HOME_WORDING),
+        page.getByRole('menuitem', { name: 'Vanto, Learn More' }),
+      );
 
       await page.getByText('HOME MONITORING', { exact: true }).filter({ visible: true }).waitFor();
       await page.getByText(HOME_WORDING).filter({ visible: true }).waitFor();
@@ -33,13 +40,20 @@ describe.each(PHONE_ORIENTATIONS)(
     }, 60_000);
 
     it('to the patrols, opened before the robots are read, shows their frequencies once they are', async () => {
-      const { page, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
+      const session = e2e();
+      const { page, open, baseUrl, expectNoErrors } = session;
       await page.setViewportSize(size);
       await failCloud(baseUrl, { delayMs: LATE_MS, forMs: 60_000, operations: ['getDevices', 'getStates'] });
       await open(`/?link=${encodeURIComponent('tovo://Settings/HomeMonitoring/Patrols')}`);
       await page.getByText('PATROLS', { exact: true }).filter({ visible: true }).waitFor();
       expect(await heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
-      await advanceSimClock(LATE_MS);
+      await answerLateUntilShown(
+        session,
+        LATE_MS,
+        page.getByText('Patrol frequency in Away mode'),
+        page.getByText('Patrol frequency in Home mode'),
+        page.getByText(/^When Home monitoring is set to Home or Away modes/),
+      );
 
       await page.getByText('Patrol frequency in Away mode').filter({ visible: true }).waitFor();
       await page.getByText('Patrol frequency in Home mode').filter({ visible: true }).waitFor();
