@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
+import { answerLateUntilShown, clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import { row, unexpectedErrors } from './patrolPages.ts';
 
@@ -15,7 +15,8 @@ const patrolsRow = (page: Page) => row(page, 'menuitem', /^Patrols/);
 
 describe('the patrols row of a business robot whose state has not come yet', () => {
   it('waits for the state and opens the patrol list, never the home frequency settings', async () => {
-    const { page, open, baseUrl, errors } = e2e();
+    const session = e2e();
+    const { page, open, baseUrl, errors } = session;
     await page.setViewportSize({ width: 390, height: 844 });
     await failCloud(baseUrl, { delayMs: STATE_LATE_MS, forMs: 60_000, operations: ['getStates'] });
     await open('/?accountName=business.owner');
@@ -30,10 +31,9 @@ describe('the patrols row of a business robot whose state has not come yet', () 
     expect(await page.getByText(/^Patrol frequency in/).count()).toBe(0);
     await shot(page, 'waiting-for-edition');
 
-    await page
-      .getByTestId('patrols-screen')
-      .getByText('Night Round', { exact: true })
-      .waitFor({ timeout: STATE_LATE_MS + 20_000 });
+    const nightRound = page.getByTestId('patrols-screen').getByText('Night Round', { exact: true });
+    await answerLateUntilShown(session, STATE_LATE_MS, nightRound);
+    await nightRound.waitFor();
     await page.getByText('Create a New Patrol').waitFor();
     expect(await page.getByText(/^Patrol frequency in/).count()).toBe(0);
     await shot(page, 'patrol-list');
