@@ -6,7 +6,9 @@ import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { VIDEO_WIDTH } from '../sim/robot/robotVideo.ts';
+import { WatchStream } from '../src/session/webrtc/WatchStream.ts';
 import { pairHallway, robotReport, tellRobot } from './liveRobot.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -70,6 +72,8 @@ describe('the live session in the browser', () => {
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
+    // The pairing's success mark and the stall watchdog's wait run on a clock the test holds.
+    await holdPageClock(page);
     await open();
     await waitForStore(page);
     await page.getByRole('tablist').waitFor();
@@ -91,7 +95,13 @@ describe('the live session in the browser', () => {
       .toBeGreaterThan(before);
 
     // The robot's video freezes: the watchdog reports the stall, and the resumed video clears it.
+    // Its wait is passed once it has seen the picture stop, as the owner would sit it out.
+    const mutedBefore = logs.filter((line) => line.includes('Video muted')).length;
     await tellRobot(baseUrl, { stallVideo: true });
+    await expect
+      .poll(() => logs.filter((line) => line.includes('Video muted')).length, { timeout: 10_000 })
+      .toBeGreaterThan(mutedBefore);
+    await letPageTimePass(page, WatchStream.NO_VIDEO_TIMEOUT_MS);
     await expect
       .poll(() => monitoring(page), { timeout: 15_000 })
       .toMatchObject({ state: 'STREAMING_STALLED' });
