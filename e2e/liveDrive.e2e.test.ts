@@ -12,6 +12,7 @@ import {
 } from './liveRobot.ts';
 import { letPageTimePass } from './pageTime.ts';
 import { setPageVisibility } from './pageVisibility.ts';
+import { WatchStream } from '../src/session/webrtc/WatchStream.ts';
 
 const SHOTS = process.env.TOVO_E2E_SHOTS ?? '/tmp';
 const e2e = setupE2E({
@@ -29,6 +30,21 @@ const link = (page: Page) =>
       .monitoring as unknown as LinkState;
     return { state: liveview.state, available: dataChannel.isAvailable };
   });
+
+/** Whether the live view has taken its first statistics sample of the stream. */
+const sampled = (page: Page) =>
+  page.evaluate(
+    () =>
+      'fps' in
+      ((window as AppWindow).__tovo!.store!.getState().monitoring as { webRTCStats: object }).webRTCStats,
+  );
+
+/** Waits until the phone has shown this many more frames of the robot's picture. */
+const framesShown = (page: Page, frames: number) =>
+  page.getByTestId('LiveView.RemoteVideo').evaluate(async (video: HTMLVideoElement, count) => {
+    for (let shown = 0; shown < count; shown += 1)
+      await new Promise((resolve) => video.requestVideoFrameCallback(resolve));
+  }, frames);
 
 const commandsTaken = async (baseUrl: string, type: string) =>
   (await robotReport(baseUrl))?.commands[type] ?? 0;
@@ -95,6 +111,13 @@ describe('driving the robot while its link fails', () => {
     try {
       await openLiveViewTab(page, baseUrl, open);
       await startLiveViewFromTab(page);
+      // The bit rate is read from two statistics samples, a few seconds apart on the page's clock:
+      // the first is taken at once, the second once a second of the picture has come, so that
+      // the rate is still measured over the wall clock's time the bytes took.
+      await letPageTimePass(page, WatchStream.STATS_INTERVAL_MS);
+      await expect.poll(() => sampled(page), { timeout: 10_000 }).toBe(true);
+      await framesShown(page, 30);
+      await letPageTimePass(page, WatchStream.STATS_INTERVAL_MS);
       // Each screen's message area may draw it; the one in view is the first.
       const notices = page.getByRole('status').filter({ hasText: 'Poor/ No internet connection' });
       const notice = notices.first();
