@@ -1,10 +1,11 @@
-import type { Page, Response } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { setPageVisibility } from './pageVisibility.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import type { AppWindow } from './appHandles.ts';
+import { WatchStream } from '../src/session/webrtc/WatchStream.ts';
 import {
   HALLWAY,
   openLiveViewTab,
@@ -66,6 +67,49 @@ const link = (page: Page) =>
 /** The app's read of the robot's availability, which it repeats every few seconds. */
 const isRobotStateRead = (response: Response) =>
   new URL(response.url()).pathname.endsWith(`/${HALLWAY}/state`) && response.ok();
+
+/**
+ * Lets the page's time go on, a moment at a time, until it has asked for the robot's state again
+ * (it does every few seconds), and waits for that answer: a read already on its way may have been
+ * asked before what the test waits on.
+ */
+async function nextRobotStateRead(page: Page): Promise<void> {
+  const asked: Request[] = [];
+  const ask = (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith(`/${HALLWAY}/state`)) asked.push(request);
+  };
+  page.on('request', ask);
+  try {
+    await expect
+      .poll(async () => {
+        if (asked.length === 0) await letPageTimePass(page, 1_000);
+        return asked.length;
+      })
+      .toBeGreaterThan(0);
+  } finally {
+    page.off('request', ask);
+  }
+  const answer = await asked[0]!.response();
+  expect(answer && isRobotStateRead(answer)).toBe(true);
+}
+
+/** The lines the app has logged from now on that hold this text. */
+function logged(page: Page, text: string): () => string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes(text)) lines.push(message.text());
+  });
+  return () => lines;
+}
+
+/**
+ * Sits out the stall watchdog on the page's clock, once it has seen the picture stop: its wait
+ * begins only then, a moment after the robot's last frame.
+ */
+async function sitOutStallWatch(page: Page, muted: () => string[]): Promise<void> {
+  await expect.poll(() => muted().length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await letPageTimePass(page, WatchStream.NO_VIDEO_TIMEOUT_MS);
+}
 
 const commandsTaken = async (baseUrl: string, type: string) =>
   (await robotReport(baseUrl))?.commands[type] ?? 0;
@@ -179,8 +223,10 @@ describe('the live session under faults, in the browser', () => {
     const spinner = page.getByTestId('Monitoring.Home').locator('[aria-busy="true"]');
     expect(await spinner.count()).toBe(0);
 
+    const muted = logged(page, 'Video muted');
     await tellRobot(baseUrl, { stallVideo: true });
     // The watchdog waits its 5 s of a muted track before it calls the video stalled.
+    await sitOutStallWatch(page, muted);
     await expect.poll(() => link(page), { timeout: 20_000 }).toMatchObject({ state: 'STREAMING_STALLED' });
     await spinner.first().waitFor();
     await page.getByTestId('phone-frame').screenshot({ path: `${SHOTS}/video-stalled.png` });
@@ -195,8 +241,10 @@ describe('the live session under faults, in the browser', () => {
     await streamWithMedia(page, baseUrl, open);
     const spinner = page.getByTestId('Monitoring.Home').locator('[aria-busy="true"]');
     await failCloud(baseUrl, { delayMs: 20_000, forMs: 60_000, operations: ['getConnectionDetails'] });
+    const muted = logged(page, 'Video muted');
     await tellRobot(baseUrl, { stallVideo: true });
     // After its 5 s of a muted track the watchdog asks the cloud about the robot, which is slow.
+    await sitOutStallWatch(page, muted);
     await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
     await tellRobot(baseUrl, { stallVideo: false });
     await page
@@ -209,7 +257,7 @@ describe('the live session under faults, in the browser', () => {
             video.requestVideoFrameCallback(() => video.requestVideoFrameCallback(resolve)),
           ),
       );
-    await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
+    await nextRobotStateRead(page);
     await clearCloudFaults(baseUrl);
     const told = page.waitForResponse(
       (response) =>
@@ -221,7 +269,7 @@ describe('the live session under faults, in the browser', () => {
     await advanceSimClock(20_000);
     await told;
     // The robot's state, read every few seconds, comes after the cloud's answer has been acted on.
-    await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
+    await nextRobotStateRead(page);
     expect(await link(page)).toMatchObject({ state: 'STREAMING', available: true });
     expect(await spinner.count()).toBe(0);
   }, 90_000);
@@ -243,9 +291,14 @@ describe('the live session under faults, in the browser', () => {
   it('closes the live view with a retry when the robot keeps dropping the channel, and the retry streams again', async () => {
     const { page, baseUrl, open } = e2e();
     await streamWithMedia(page, baseUrl, open);
+    // Each loss in a row waits longer before its new channel; the wait, as the app tells it, is
+    // passed on the page's clock once the loss has been met.
+    const lost = logged(page, 'Data channel lost, opening a new one in');
     for (let drop = 1; drop <= 3; drop++) {
       await tellRobot(baseUrl, { dropChannel: true });
       await expect.poll(() => link(page), { timeout: 10_000 }).toMatchObject({ available: false });
+      await expect.poll(() => lost().length, { timeout: 10_000 }).toBe(drop);
+      await letPageTimePass(page, Number(/in (\d+) ms/.exec(lost()[drop - 1]!)![1]));
       await expect.poll(() => link(page), { timeout: 15_000 }).toMatchObject({ available: true });
     }
     await tellRobot(baseUrl, { dropChannel: true });
@@ -256,7 +309,7 @@ describe('the live session under faults, in the browser', () => {
     // The robot's state, read every few seconds, says it is available: the failure and its retry
     // stay for the user all the same. The next read goes out only once the one before has been
     // acted on, so by the second answer at least one read has had its say.
-    for (let read = 1; read <= 2; read++) await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
+    for (let read = 1; read <= 2; read++) await nextRobotStateRead(page);
     expect(await retry.isVisible()).toBe(true);
     expect(await link(page)).toMatchObject({ state: 'ERROR' });
 
@@ -426,14 +479,15 @@ describe('the live session under faults, in the browser', () => {
   );
 
   it('a talk that waits for its new session does not start it once the app has gone to the background', async () => {
-    const { page, baseUrl, open } = e2e();
+    const { page, baseUrl, open, advanceSimClock } = e2e();
     await streamWithMedia(page, baseUrl, open);
     // The voice assistant took the phone's audio: talk now needs a new session, and a slow network
     // holds the old one's end.
     await page.evaluate(() => window.localStorage.setItem('tovo.app:VOICE_OOBE_SHOWN', 'YES'));
     await page.getByRole('tablist').getByRole('tab', { name: 'Voice' }).click();
     await expect.poll(() => page.evaluate(() => window.__tovoHost!.voice.starts())).toBe(1);
-    await failCloud(baseUrl, { delayMs: 6_000, forMs: 6_000, operations: ['disconnectStream'] });
+    const held = 6_000;
+    await failCloud(baseUrl, { delayMs: held, forMs: held, operations: ['disconnectStream'] });
     await page.getByRole('button', { name: 'Talk', exact: true }).click();
     await switchOf(page, 'Mic').click();
     await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -445,6 +499,8 @@ describe('the live session under faults, in the browser', () => {
       },
     );
     await setPageVisibility(page, 'hidden');
+    // In the background, the slow network's hold on the old session's end runs out.
+    await advanceSimClock(held);
     await ended;
     await setPageVisibility(page, 'visible');
     // Back, the owner finds the live view at rest: nothing streamed meanwhile, the mic is off.
