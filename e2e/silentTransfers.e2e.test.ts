@@ -1,17 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 
 const shot = screenshotsIn('/tmp/tovo-e2e-silent-transfers');
 
-// The host's limit on a transfer's silence, short so that a file the store holds fails within the
-// test; the store holds its answers far longer than that.
+// The host's limit on a transfer's silence, shorter than the app's own so that the host's is seen
+// to be the one kept; the store holds its answers far longer than that.
 const SILENCE_LIMIT_MS = 3_000;
 const VIDEO_FAILED = 'Video is unavailable or still in process. Please check again later.';
 
@@ -22,11 +24,15 @@ interface Row {
 
 const rows = (page: Page) => storedTimelineRows<Row>(page);
 
-/** Opens the timeline at 390 x 844 with the host's short limit on a transfer's silence. */
+/**
+ * Opens the timeline at 390 x 844 with the host's short limit on a transfer's silence, on a page
+ * clock the test holds: the limit is waited out at once.
+ */
 async function openTimeline(): Promise<E2ESession> {
   const session = e2e();
   const { page, open } = session;
   await page.setViewportSize({ width: 390, height: 844 });
+  await holdPageClock(page);
   await open(`/?transferSilenceLimitMs=${SILENCE_LIMIT_MS}`);
   await waitForStore(page);
   await page.getByTestId('TimelineRecyclerList').waitFor({ timeout: 30_000 });
@@ -58,14 +64,19 @@ describe('a file the store never sends', () => {
     await failCloud(baseUrl, { delayMs: 60_000, forMs: 120_000, operations: ['downloadNode'] });
     const download = page.getByRole('button', { name: 'Download photo' });
     await download.click();
+    // The transfer's wait started before its request went out: once the store holds it, the
+    // limit is all that is left to pass.
     await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
-    await page.getByText('DOWNLOAD FAILED').waitFor({ timeout: 20_000 });
+    await letPageTimePass(page, SILENCE_LIMIT_MS);
+    await page.getByText('DOWNLOAD FAILED').waitFor();
     // The store still holds the answer: the transfer ended on the phone's side.
     expect(await heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
     expect(saved).toEqual([]);
     await shot(page, 'download-unanswered');
 
     await clearCloudFaults(baseUrl);
+    // The owner reads the failure, and presses again once it has faded.
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS);
     await page.getByTestId('mediaViewerResult').waitFor({ state: 'detached' });
     await download.click();
     await page.getByText('PHOTO SAVED').waitFor({ timeout: 20_000 });
@@ -83,13 +94,31 @@ describe('a file the store never sends', () => {
       '[data-testid^="TimelineThumbnail-"]:has([data-testid="TimelineFeedback"])',
     );
     const shown = await video.getAttribute('data-testid');
+    let asked = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/nimbrel/play/')) asked += 1;
+    });
     onTestFinished(() => clearCloudFaults(baseUrl));
     await failCloud(baseUrl, { delayMs: 60_000, forMs: 120_000, operations: ['playNode'] });
     await video.click({ position: { x: 20, y: 20 } });
     await page.getByTestId('videoController').waitFor();
     await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
-    // The player tries a few fresh players, each ended by the limit, before it gives up.
-    await page.getByText(VIDEO_FAILED).waitFor({ timeout: 60_000 });
+    // The player tries a few fresh players, each ended by the limit, before it gives up. Each
+    // element starts its own wait as it starts to load, which the test cannot see: the limit is
+    // passed again until the failure shows, and a jump made before an element began its wait
+    // only calls for one more.
+    const failed = page.getByText(VIDEO_FAILED);
+    await expect
+      .poll(
+        async () => {
+          if (await failed.isVisible()) return true;
+          await letPageTimePass(page, SILENCE_LIMIT_MS);
+          return failed.isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    expect(asked).toBeGreaterThan(1);
     // The store still holds an answer: the player ended its wait on the phone's side.
     expect(await heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
     await shot(page, 'video-unanswered');
