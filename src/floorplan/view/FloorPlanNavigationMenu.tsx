@@ -42,7 +42,8 @@ const styles = createStyles({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
   },
   icon: { width: 18, height: 18 },
-  label: { marginLeft: 8, marginRight: 16, fontSize: 14, fontWeight: '600' },
+  // Drawn over the press area, the label would take a press on it for its own and drop it.
+  label: { marginLeft: 8, marginRight: 16, fontSize: 14, fontWeight: '600', pointerEvents: 'none' },
   alone: { alignItems: 'flex-end' },
   menu: {
     position: 'absolute',

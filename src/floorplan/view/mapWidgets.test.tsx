@@ -73,6 +73,14 @@ describe('floating map buttons', () => {
     expect(button.onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a press on its label, shown over the button until it folds away, as its own', () => {
+    const button = mapButton('map', 'Map', 'Switch to map view');
+    render(<FloorPlanNavigationMenu buttons={[button]} />);
+    const label = screen.getByText('Map');
+    // The label lies over the button's press area: the press must reach the button beneath it.
+    expect(getComputedStyle(label).pointerEvents).toBe('none');
+  });
+
   it('is read by its name alone, not again by the label beside its icon', () => {
     const button = mapButton('bullet_list', 'List', 'Switch to list view');
     const { container } = render(<FloorPlanNavigationMenu buttons={[button]} />);
