@@ -1,10 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { VIDEO_WIDTH } from '../sim/robot/robotVideo.ts';
+import { WatchStream } from '../src/session/webrtc/WatchStream.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { waitForStore } from './appHandles.ts';
 import { openLiveViewTab, pairHallway, robotReport, tellRobot } from './liveRobot.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -48,6 +50,37 @@ async function startStreaming(page: Page, start: () => Promise<void>) {
       { timeout: 20_000 },
     )
     .toBe(VIDEO_WIDTH);
+}
+
+/** The live view's state in the store: STREAMING once its watch of the picture has begun. */
+const liveViewState = (page: Page) =>
+  page.evaluate(
+    () =>
+      ((window as AppWindow).__tovo!.store!.getState().monitoring as { liveview: { state: string } })
+        .liveview.state,
+  );
+
+/**
+ * The link's first statistics sample, taken at once: it only marks where the measure starts, and
+ * the rate is read from the next one, over the stream's own time between the two.
+ */
+async function takeFirstSample(page: Page) {
+  await expect.poll(() => liveViewState(page), { timeout: 20_000 }).toBe('STREAMING');
+  await letPageTimePass(page, WatchStream.STATS_INTERVAL_MS);
+}
+
+/** The picture's own time, which runs with the stream and not with the page's clock. */
+const pictureTime = (page: Page) =>
+  page.getByTestId('LiveView.RemoteVideo').evaluate((video) => (video as HTMLVideoElement).currentTime);
+
+/**
+ * The next sample over a poor link, once the stream has run a second since the first: far below
+ * the bar over any second of it, the rate need not be read over the whole interval.
+ */
+async function takePoorSample(page: Page) {
+  const from = await pictureTime(page);
+  await expect.poll(() => pictureTime(page), { timeout: 10_000 }).toBeGreaterThan(from + 1);
+  await letPageTimePass(page, WatchStream.STATS_INTERVAL_MS);
 }
 
 const startAgain = (page: Page) => async () => {
@@ -133,8 +166,10 @@ describe('the live link', () => {
     await expectMessagesClear(page);
     await startStreaming(page, startAgain(page));
     const samples = await countSamples(page);
+    await takeFirstSample(page);
 
-    // Three samples: the last one is judged against the higher bar that holds after 10 s.
+    // Three samples: the last one is judged against the higher bar that holds after 10 s of the
+    // stream's own time, which the page's clock cannot shorten.
     await expect.poll(samples, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
     expect(await lowBandwidthToast(page).count()).toBe(0);
     await shot(page, 'portrait-streaming');
@@ -162,6 +197,8 @@ describe('the live link', () => {
       await openLiveViewTab(page, baseUrl, open);
       await dismissTutorial(page);
       await startStreaming(page, startAgain(page));
+      await takeFirstSample(page);
+      await takePoorSample(page);
       await lowBandwidthToast(page).waitFor({ timeout: 30_000 });
       expect(await controlsUnder(page, lowBandwidthToast(page))).toEqual([]);
       await shot(page, 'portrait-poor-link');
@@ -182,6 +219,7 @@ describe('the live link', () => {
     const { page, open, baseUrl, context, expectNoErrors } = e2e();
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await page.setViewportSize({ width: 844, height: 390 });
+    await holdPageClock(page);
     await open();
     await waitForStore(page);
 
@@ -245,6 +283,8 @@ describe('the live link', () => {
         await control.waitFor();
         expect(await inWindow(control)).toBe(true);
       }
+      await takeFirstSample(page);
+      await takePoorSample(page);
       await lowBandwidthToast(page).waitFor({ timeout: 30_000 });
       expect(await controlsUnder(page, lowBandwidthToast(page))).toEqual([]);
       await shot(page, 'landscape-poor-link');
