@@ -12,7 +12,8 @@ import { phoneSignIn, signInAtPhone } from './accountPages.ts';
 import { coverOf } from './legibility.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
-import { letPageTimePass } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { passSuccessMark } from './pairingPages.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { scrollTimelineTo, scrollTimelineToTop } from './timelineList.ts';
 
@@ -139,15 +140,40 @@ async function pairByQrCode(page: Page, baseUrl: string, orientation: Orientatio
     .poll(robotScreen, { timeout: 15_000 })
     .toMatchObject({ mode: 'QR', qrCode: expect.any(String) });
   overwriteVideo(CAMERA, qrVideo((await robotScreen())!.qrCode!, SIDE));
-  await page.getByText('Pairing Complete!').waitFor({ timeout: 20_000 });
-  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 15_000 });
+  await passSuccessMark(page);
   overwriteVideo(CAMERA, blankVideo(SIDE));
+}
+
+/** A moment of the page's time: the owner glances again at what shows for a while. */
+const GLANCE_MS = 250;
+
+/**
+ * A step's completion, which goes by itself once its time is up: read once it is at rest, then
+ * the page's time passed a glance at a time until it has gone.
+ */
+async function readCompletion(page: Page, text: string, look?: () => Promise<void>): Promise<void> {
+  const shown = page.getByText(text, { exact: true });
+  await stillOnScreen(shown);
+  await look?.();
+  await expect
+    .poll(
+      async () => {
+        if (!(await shown.isVisible())) return true;
+        await letPageTimePass(page, GLANCE_MS);
+        return !(await shown.isVisible());
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 async function day(session: E2ESession, orientation: Orientation) {
   const { page, open, baseUrl, context, sim } = session;
   await context.grantPermissions(['camera', 'microphone', 'notifications'], { origin: baseUrl });
   await page.setViewportSize(orientation);
+  // The page's clock is in the test's hand from the start, so that what shows for a while (the
+  // pairing's success mark, a step's completion) is read and let go without its time waited out.
+  await holdPageClock(page);
   await open('/');
 
   await acceptTheTerms(page, orientation);
@@ -274,13 +300,15 @@ async function day(session: E2ESession, orientation: Orientation) {
     await screens(page, `12-setup-${step.toLowerCase()}`, orientation);
     await press(byRole(page, 'button', 'NEXT'));
   }
+  await readCompletion(page, 'Sound Detection setup complete!');
   await page.getByTestId('SentrySetupPage-VANTO').waitFor({ timeout: 15_000 });
   await press(byRole(page, 'button', 'SKIP'));
   await page.getByTestId('SentrySetupPage-MONITORING_POINT').waitFor();
   await screens(page, '13-setup-monitoring-point', orientation);
   await press(byRole(page, 'button', 'COMPLETE SETUP'));
-  await page.getByText('Home Monitoring Setup Complete').waitFor();
-  await screens(page, '14-setup-complete', orientation);
+  await readCompletion(page, 'Home Monitoring Setup Complete', () =>
+    screens(page, '14-setup-complete', orientation),
+  );
   const away = page.getByTestId('SentryModeAwayButton');
   await expect.poll(() => away.isEnabled(), { timeout: 15_000 }).toBe(true);
   await press(away);
