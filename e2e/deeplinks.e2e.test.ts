@@ -4,8 +4,11 @@ import { dispatch, waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { pickRobot } from './robotPicker.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimeRun, stillOnScreen } from './pageTime.ts';
 import { loadHome } from '../sim/state.ts';
+import { MessageTimeout } from '../src/app/messages/appMessagesTypes.ts';
+import { FIRST_CONTENT_WAIT_MS } from '../src/app/lifecycle/firstContent.ts';
+import { NO_SCREEN_WAIT_MS } from '../src/app/lifecycle/firstDraw.ts';
 
 const SEEDED_ENTITY_IDS = new Map(loadHome().robots.map((seeded) => [seeded.deviceSerial, seeded.entityId]));
 
@@ -95,6 +98,8 @@ const SIZES = [
   ['landscape', { width: 844, height: 390 }],
 ] as const;
 const NOT_ON_ACCOUNT = "This link is about a Tovo that isn't on your account.";
+/** How long a notice takes to slide in, and again to slide out. */
+const NOTICE_SLIDE_MS = 800;
 
 /** The settings tab's list of devices names the current robot. */
 async function expectCurrentRobot(page: Page, robotName: string): Promise<void> {
@@ -146,6 +151,8 @@ describe('links that name a robot', () => {
     async (_s, size) => {
       const { page, open, expectNoErrors } = e2e();
       await page.setViewportSize(size);
+      // The notice's times are on the page's clock, held before any notice is shown.
+      await holdPageClock(page);
       await open();
       await expectCurrentRobot(page, 'Hallway');
 
@@ -155,7 +162,9 @@ describe('links that name a robot', () => {
         await openLink(page, link);
         await notice.waitFor();
         expect(await isSelected(page, 'Settings')).toBe(true);
-        // Gone after its time, so that the next link's notice is its own.
+        // Gone after its time, so that the next link's notice is its own: the owner watches it
+        // slide in, stand and slide out.
+        await letPageTimeRun(page, NOTICE_SLIDE_MS + MessageTimeout.Short + NOTICE_SLIDE_MS);
         await notice.waitFor({ state: 'hidden' });
       }
       await page.getByText('Hallway', { exact: true }).waitFor();
@@ -203,11 +212,16 @@ describe('a launch link on a slow phone', () => {
         line.text().includes('Opening link timeline'),
       );
       const linkCode = page.waitForResponse(/\/assets\/linkFamilies-[^/]*\.js$/);
+      // With no screen drawn, the start gives up waiting for one, then for its content, on the
+      // page's clock; only then are its console lines let out.
+      await holdPageClock(page);
       await page.goto(new URL(`/?link=${encodeURIComponent('tovo://timeline')}`, baseUrl).href, {
         waitUntil: 'commit',
       });
-      await linkHandled;
+      // The link's code is asked for by the start, which has set those waits by then.
       const linkCodeUrl = (await linkCode).url();
+      await letPageTimeRun(page, NO_SCREEN_WAIT_MS + FIRST_CONTENT_WAIT_MS);
+      await linkHandled;
       // Once the link's code has run, its handling is done within the task. (Given as text: the
       // test runner would rewrite an import in a function.)
       await page.evaluate(
