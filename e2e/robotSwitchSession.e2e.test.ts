@@ -64,10 +64,20 @@ async function streamingRobots(baseUrl: string): Promise<string[]> {
   return [HALLWAY, UPSTAIRS].filter((_serial, index) => (reports[index]?.streams ?? 0) > 0);
 }
 
-/** Upstairs made current while the cloud holds an answer for the hallway robot, until it gives it. */
-async function switchToUpstairsWhileHeld(page: Page, baseUrl: string) {
+/**
+ * Upstairs made current while the cloud holds an answer for the hallway robot, until it gives it:
+ * the slow network is over by then, and the answer's lateness passes on the simulator's clock.
+ */
+async function switchToUpstairsWhileHeld(
+  page: Page,
+  baseUrl: string,
+  advanceSimClock: (ms: number) => Promise<void>,
+  lateMs: number,
+) {
   await pickRobot(page, 'Hallway', 'Upstairs');
   await tab(page, 'Live View').click();
+  await clearCloudFaults(baseUrl);
+  await advanceSimClock(lateMs);
   await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 20_000 }).toBe(0);
 }
 
@@ -80,7 +90,7 @@ async function startUpstairs(page: Page, baseUrl: string) {
 
 describe('another robot made current while the live view runs or connects', () => {
   it('a switch in the picker while the session still connects ends it: the robot switched to is the one that streams', async () => {
-    const { page, open, baseUrl, sim, expectNoErrors } = e2e();
+    const { page, open, baseUrl, sim, advanceSimClock, expectNoErrors } = e2e();
     configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
     await bothRobotsPaired(page, baseUrl, open);
 
@@ -88,7 +98,7 @@ describe('another robot made current while the live view runs or connects', () =
     await failCloud(baseUrl, { delayMs: 8_000, forMs: 8_000, operations: ['openConnection'] });
     await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
     await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
-    await switchToUpstairsWhileHeld(page, baseUrl);
+    await switchToUpstairsWhileHeld(page, baseUrl, advanceSimClock, 8_000);
 
     // The hallway robot's session went with the switch: the live view rests for Upstairs.
     await startUpstairs(page, baseUrl);
@@ -109,7 +119,7 @@ describe('another robot made current while the live view runs or connects', () =
   });
 
   it('a switch while the talk reconnects its audio neither starts the new robot nor opens the microphone to it', async () => {
-    const { page, open, baseUrl, sim, expectNoErrors } = e2e();
+    const { page, open, baseUrl, sim, advanceSimClock, expectNoErrors } = e2e();
     configureSimDeviceStates(sim.state, { startedAt: Date.now() - UPSTAIRS_OFFLINE_MS - 60_000 });
     await bothRobotsPaired(page, baseUrl, open);
     await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
@@ -124,7 +134,7 @@ describe('another robot made current while the live view runs or connects', () =
     await page.getByRole('button', { name: 'Talk', exact: true }).click();
     await page.getByRole('switch', { name: 'Mic', exact: true }).click();
     await expect.poll(() => heldCloudAnswers(baseUrl), { timeout: 15_000 }).toBeGreaterThan(0);
-    await switchToUpstairsWhileHeld(page, baseUrl);
+    await switchToUpstairsWhileHeld(page, baseUrl, advanceSimClock, 6_000);
 
     // Upstairs rests, as after any switch: its live view starts only when asked, without the mic.
     await startUpstairs(page, baseUrl);
