@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
-import { failCloud } from './cloudFaultSwitch.ts';
+import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { setPageVisibility } from './pageVisibility.ts';
 import { pullToRefresh } from './pullDown.ts';
 import { pickRobot } from './robotPicker.ts';
@@ -17,6 +18,8 @@ const BUSINESS_HINT = "Tell Tovo when you're open and it patrols after closing."
 const NEW_PATROL_SETTINGS = 'Tovo has new patrol settings options';
 const NEW_FEATURES = 'VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS';
 const CAROUSEL_LIST = 'VELMORA/EXISTING_FEATURE_EDUCATION/IN_FOCUS';
+/** The settings carousel turns to its next card five seconds after the last turn. */
+const CAROUSEL_TURN_MS = 5_000;
 
 /** The status of a hint list in this run, if it was asked for. */
 const hintListStatus = (page: Page, key: string) =>
@@ -235,13 +238,35 @@ describe('the hints', () => {
   ])(
     'turns the settings carousel by itself when its cards come after its first turn, at %d x %d',
     async (width, height) => {
-      const { page, open, baseUrl, expectNoErrors } = e2e();
+      const { page, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
       await page.setViewportSize({ width, height });
       // Later than the carousel's first turn, five seconds after it is shown.
       // The test's own simulator ends with it, and its faults with it.
       await failCloud(baseUrl, { delayMs: 6_000, forMs: 60_000, operations: ['getHints'] });
+      const hintReads = new Set<unknown>();
+      let carouselAsked = false;
+      page.on('request', (request) => {
+        const lists = new URL(request.url()).searchParams.getAll('dae');
+        if (lists.length === 0) return;
+        hintReads.add(request);
+        if (lists.includes(CAROUSEL_LIST)) carouselAsked = true;
+      });
+      page.on('requestfinished', (request) => hintReads.delete(request));
+      page.on('requestfailed', (request) => hintReads.delete(request));
+      await holdPageClock(page);
       await launch(page, open);
       await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      // The carousel keeps its place for its cards, and counts to its first turn from then: the
+      // count starts as the drawn placeholder's effects run, before the page's next frame.
+      await page.getByTestId('HintCarouselPlaceholder').filter({ visible: true }).waitFor();
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await letPageTimePass(page, CAROUSEL_TURN_MS);
+      // Every read of the hints is held by the slow network, the carousel's among them; they are
+      // answered only after that first turn.
+      await expect
+        .poll(async () => carouselAsked && (await heldCloudAnswers(baseUrl)) === hintReads.size)
+        .toBe(true);
+      await advanceSimClock(6_000);
       const carousel = page.getByTestId('SettingsCarousel');
       await carousel
         .getByRole('button', { name: 'VIEW ALL THINGS TO TRY' })
@@ -254,6 +279,7 @@ describe('the hints', () => {
           ),
         );
       expect(await currentDot()).toBe(0);
+      await letPageTimePass(page, CAROUSEL_TURN_MS);
       await expect.poll(currentDot, { timeout: 10_000 }).toBe(1);
       expectNoErrors();
     },
