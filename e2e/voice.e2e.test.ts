@@ -4,7 +4,7 @@ import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import { HALLWAY, openLiveViewTab, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 import { setPageVisibility } from './pageVisibility.ts';
 
@@ -46,6 +46,26 @@ const robotHears = async (baseUrl: string) => {
   const reply = await fetch(`${baseUrl}/sim/robots/${HALLWAY}/liveview/media`);
   return ((await reply.json()) as { audio: { framesWithSound: number } }).audio;
 };
+
+/** The wait before a failed fetch of code is tried again; each later wait is twice the one before. */
+const FIRST_CODE_RETRY_MS = 1_000;
+
+/**
+ * Lets the page's time go by, a first wait at a time, as the owner waits until the assistant has
+ * started this often: every wait of a fetch of code tried again is a whole number of them.
+ */
+async function waitForStarts(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const now = await starts(page);
+        if (now < count) await letPageTimePass(page, FIRST_CODE_RETRY_MS);
+        return now;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(count);
+}
 
 async function openApp(page: Page, open: () => Promise<void>): Promise<void> {
   await open();
@@ -123,15 +143,17 @@ describe('the voice assistant', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     const coachMarksCode = /\/assets\/VoiceCoachMarks-[^/]*\.js$/;
     await page.route(coachMarksCode, (route) => route.abort('connectionreset'));
+    // The code's fetch is tried again after waits on the page's clock.
+    await holdPageClock(page);
     await openApp(page, open);
     await voiceTab(page).click();
-    await expect.poll(() => starts(page), { timeout: 20_000 }).toBe(1);
+    await waitForStarts(page, 1);
     const trySaying = page.getByRole('heading', { name: 'TRY SAYING' });
     expect(await trySaying.count()).toBe(0);
     await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
     await page.getByTestId('currentDeviceCard').waitFor();
     await voiceTab(page).click();
-    await expect.poll(() => starts(page), { timeout: 20_000 }).toBe(2);
+    await waitForStarts(page, 2);
   });
 
   it('says why it could not start when the assistant is turned off', async () => {
@@ -335,6 +357,8 @@ describe('the voice assistant', () => {
     const { page, baseUrl, open } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+    // The pairing's success mark passes on the page's clock.
+    await holdPageClock(page);
     await open();
     await waitForStore(page);
     await pairHallway(page, baseUrl);
@@ -351,7 +375,7 @@ describe('the voice assistant', () => {
   });
 
   it('moves the robot for a move spoken as the app comes back while its robots are read slowly', async () => {
-    const { page, baseUrl, open } = e2e();
+    const { page, baseUrl, open, advanceSimClock } = e2e();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.context().grantPermissions(['camera', 'microphone'], { origin: baseUrl });
     await openLiveViewTab(page, baseUrl, open);
@@ -363,6 +387,8 @@ describe('the voice assistant', () => {
     await setPageVisibility(page, 'visible');
     await expect.poll(() => heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
     await hear(page, 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
+    // The list comes late on the simulator's clock, after the request was heard.
+    await advanceSimClock(3_000);
     await expect.poll(() => taken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
   });
 });
