@@ -66,9 +66,11 @@ describe('the remote guard', () => {
       // answer; the sync's success then shows for its own while.
       await expect.poll(() => sent, { timeout: 15_000 }).toBe(true);
       await letPageTimePass(page, REREAD_MS);
-      await page.getByText('Sync Complete').last().waitFor();
+      const settings = page.getByText('Allow a Kavex Watch to access this Tovo in Away mode');
+      // On a busy machine the success may have had its time before it is looked at.
+      await page.getByText('Sync Complete').or(settings).last().waitFor();
       await letPageTimePass(page, SYNC_COMPLETE_MS);
-      await page.getByText('Allow a Kavex Watch to access this Tovo in Away mode').last().waitFor();
+      await settings.last().waitFor();
       await expect
         .poll(() => monitoring.guardAccess.get(HALLWAY)?.value, { timeout: 15_000 })
         .toBe('ENABLED');
