@@ -1,11 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import { addRawSimEvent, simEventsOf } from '../sim/routes/events.ts';
+import { SEARCH_RETRY_DELAY_MS } from '../src/timeline/client/eventParsing.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
-import { letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
 import { pullDown } from './pullDown.ts';
 import { openTimeline, removableRowIds, rowIds, scrollTimelineToTop } from './timelineList.ts';
 
@@ -122,34 +123,61 @@ function somethingHappens(sim: { state: Parameters<typeof addRawSimEvent>[0] }, 
   });
 }
 
+/** The history's searches the page has sent: how many have been answered, how many are on their way. */
+function searchesOf(page: Page): { answered: number; onTheirWay: number } {
+  const asked = new Set<Request>();
+  const seen = { answered: 0, onTheirWay: 0 };
+  const ended = (request: Request) => {
+    if (!asked.delete(request)) return;
+    seen.answered += 1;
+    seen.onTheirWay = asked.size;
+  };
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.endsWith('/events/search')) return;
+    asked.add(request);
+    seen.onTheirWay = asked.size;
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return seen;
+}
+
 describe('a pull to refresh the cloud cannot answer', () => {
   it('tells so, and the next pull brings what happened meanwhile', async () => {
     for (const size of PHONE_SIZES) {
       const { page, open, baseUrl, sim } = e2e();
+      // A busy cloud's search is asked again a moment later, on the page's clock.
+      await holdPageClock(page);
       const list = await openTimeline(page, open, size);
+      const searches = searchesOf(page);
       const box = (await list.boundingBox())!;
       const pull = () => pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 250);
 
       const title = `Watered the plants at ${size.width}`;
       somethingHappens(sim, title);
       await failCloud(baseUrl, { status: 503, forMs: 60_000, operations: ['searchEvents'] });
+      const answeredBefore = searches.answered;
       await pull();
+      // The owner waits out the moment before the search is asked again once it has been refused.
+      await expect.poll(() => searches.answered).toBeGreaterThan(answeredBefore);
+      await letPageTimePass(page, SEARCH_RETRY_DELAY_MS);
       const told = page.getByText('Unable to load timeline events. Please try again later.');
       await told.waitFor();
       expect(await page.getByText(title).count()).toBe(0);
 
       await clearCloudFaults(baseUrl);
       // A pull made while a poll of the list is still on its way leaves the news to that poll;
-      // whatever has not come, the owner pulls again for.
+      // whatever has not come once no search is on its way, the owner pulls again for.
       await expect
         .poll(
           async () => {
             if ((await page.getByText(title).count()) > 0) return true;
+            if (searches.onTheirWay > 0) return false;
             await letPageTimePass(page, DEFAULT_THROTTLE_MS);
             await pull();
             return false;
           },
-          { timeout: 30_000, interval: 2_000 },
+          { timeout: 30_000 },
         )
         .toBe(true);
       // What a pull brings is shown once.

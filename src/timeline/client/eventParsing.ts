@@ -63,7 +63,7 @@ export async function readSearchReply(
   };
 }
 
-const RETRY_DELAY_MS = 500;
+export const SEARCH_RETRY_DELAY_MS = 500;
 /** A busy or failing cloud; any other answer would come again the same. */
 const RETRIED_STATUSES: ReadonlySet<number> = new Set([429, 500, 502, 503, 504]);
 
@@ -107,7 +107,7 @@ export async function searchEventPage(request: EventSearchPageRequest): Promise<
     if (status === undefined || !RETRIED_STATUSES.has(status) || retryCount >= request.maxRetries)
       throw error;
     logger.error(`${request.logName} retry: ${retryCount + 1}. ${errorText(error)}`);
-    await wait(RETRY_DELAY_MS);
+    await wait(SEARCH_RETRY_DELAY_MS);
     return request.again(retryCount + 1);
   }
   const { groupAndNumerateEventsByType, mapTimelineEvents } = await parsing;
