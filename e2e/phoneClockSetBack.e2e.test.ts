@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { openLiveViewTab, openPeopleList, pullInSightingOfCara, startLiveViewFromTab } from './liveRobot.ts';
-import { holdPageClock, letPageTimePass, letPageTimeRun } from './pageTime.ts';
+import { holdPageClock, letPageTimePass } from './pageTime.ts';
 
 const e2e = setupE2E({
   staticDir: process.env.TOVO_E2E_STATIC_DIR,
@@ -45,7 +45,9 @@ describe('the phone clock set back an hour while the app is open', () => {
     await expect.poll(() => countdown.innerText()).toMatch(/^00:(30|29|28)$/);
 
     await page.clock.setSystemTime(((await page.evaluate('Date.now()')) as number) - HOUR);
-    await letPageTimeRun(page, 10_000);
+    // Watched a second at a time, as the countdown shows it: a run of every timer of the page
+    // (its frames, the countdown's tenths) as each falls due takes seconds of wall time of its own.
+    for (let second = 0; second < 10; second += 1) await letPageTimePass(page, 1_000);
     await expect.poll(() => countdown.innerText()).toMatch(/^00:(20|19|18|17)$/);
     expectNoErrors();
   });
