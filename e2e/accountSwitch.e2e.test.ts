@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { failCloud } from './cloudFaultSwitch.ts';
+import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
+import type { E2ESession } from './harness.ts';
+import { callsOnTheirWay } from './pageTime.ts';
 import { simPushOf } from '../sim/routes/push.ts';
 import { greetedAsNew, HOME_CARD, homeAccountGreeted } from './accountPages.ts';
 
@@ -53,9 +55,43 @@ function refusedReadsOf(page: Page, robots: Record<string, string>): string[] {
   return refused;
 }
 
+const LIST_LATE_MS = 3_000;
+
+/**
+ * Runs the steps while the robot list comes late: each list the cloud holds comes once the page,
+ * waiting for it, has sent all it would and gone quiet, on the simulator's clock, which the
+ * lateness runs on. Until then the stored robot is all the phone could go by.
+ */
+async function whileTheListIsLate<T>(
+  { page, baseUrl, advanceSimClock }: Pick<E2ESession, 'page' | 'baseUrl' | 'advanceSimClock'>,
+  steps: () => Promise<T>,
+): Promise<T> {
+  const calls = callsOnTheirWay(page, (pathname) => pathname.endsWith('/devices'));
+  let done = false;
+  const bringing = (async () => {
+    for (;;) {
+      await expect
+        .poll(async () => done || (await heldCloudAnswers(baseUrl)) > 0, { timeout: 60_000 })
+        .toBe(true);
+      if (done) return;
+      await calls.settled();
+      await advanceSimClock(LIST_LATE_MS);
+    }
+  })();
+  // Its failure is told when the steps are done, not as one nobody waited for.
+  bringing.catch(() => undefined);
+  try {
+    return await steps();
+  } finally {
+    done = true;
+    await bringing;
+  }
+}
+
 describe('opening the app in another account', () => {
   it("greets that account as a new phone does, with nothing of the other account's robots, history or choices, and back again", async () => {
-    const { page, open, baseUrl, errors } = e2e();
+    const session = e2e();
+    const { page, open, baseUrl, errors } = session;
     await page.setViewportSize({ width: 390, height: 844 });
 
     await open(signedInAs('sample.owner'));
@@ -71,11 +107,13 @@ describe('opening the app in another account', () => {
 
     // The robot list comes late: until it does, the stored robot is all the phone could go by.
     const refusedHomeReads = refusedReadsOf(page, HOME_ROBOTS);
-    await failCloud(baseUrl, { delayMs: 3_000, forMs: 6_000, operations: ['getDevices'] });
-    await page.goto(new URL(signedInAs('business.owner'), baseUrl).href);
-    await greetedAsNew(page);
+    await failCloud(baseUrl, { delayMs: LIST_LATE_MS, forMs: 6_000, operations: ['getDevices'] });
     const said = new Set<string>();
-    expect(await robotTold(page, said)).not.toBe('');
+    await whileTheListIsLate(session, async () => {
+      await page.goto(new URL(signedInAs('business.owner'), baseUrl).href);
+      await greetedAsNew(page);
+      expect(await robotTold(page, said)).not.toBe('');
+    });
     expect([...said]).not.toContain(READ_FAILED);
     await page.getByText(BUSINESS_CARD).waitFor();
     expect(await page.getByText(HOME_CARD).count()).toBe(0);
@@ -92,8 +130,11 @@ describe('opening the app in another account', () => {
 
     // And the home account finds its own robots again, its first one current.
     const refusedBusinessReads = refusedReadsOf(page, BUSINESS_ROBOTS);
-    await page.goto(new URL(signedInAs('sample.owner'), baseUrl).href);
-    await homeAccountGreeted(page);
+    // Still within the fault's time, the home's robot list may come late too.
+    await whileTheListIsLate(session, async () => {
+      await page.goto(new URL(signedInAs('sample.owner'), baseUrl).href);
+      await homeAccountGreeted(page);
+    });
     await shot(page, 'home-settings-again');
     expect(refusedBusinessReads).toEqual([]);
     expect(errors.filter((line) => line.startsWith('page:'))).toEqual([]);
