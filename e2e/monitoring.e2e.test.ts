@@ -244,9 +244,10 @@ describe('monitoring', () => {
   });
 
   it("switches to Away at once after opening, before the robot's alert choices are read", async () => {
-    const { page, open, sim, baseUrl } = e2e();
+    const { page, open, sim, baseUrl, advanceSimClock } = e2e();
     const monitoring = disarmedHallway(sim);
-    await failCloud(baseUrl, { forMs: 60_000, delayMs: 20_000, operations: ['getSetting'] });
+    const lateMs = 20_000;
+    await failCloud(baseUrl, { forMs: 60_000, delayMs: lateMs, operations: ['getSetting'] });
     try {
       await openModeCard(page, open);
       await page.getByTestId('SentryModeAwayButton').click();
@@ -254,6 +255,10 @@ describe('monitoring', () => {
       expect(await page.getByText('Smart Alerts are turned off').count()).toBe(0);
     } finally {
       await clearCloudFaults(baseUrl);
+      // The alert choices still held come now: left held, they were counted among the next
+      // tests' late answers until the simulator's clock had let them go with the wall clock.
+      await advanceSimClock(lateMs);
+      await expect.poll(() => heldCloudAnswers(baseUrl)).toBe(0);
     }
   });
 
