@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
+import { DEVICE_STATE_POLL_MS, OFFLINE_DEVICE_STATE_POLL_MS } from '../src/devices/deviceStateFetching/statePollPeriods.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
@@ -17,7 +18,7 @@ const READ_FAILED = 'Something went wrong, please try again later.';
 const STATES_FAIL = { status: 503, forMs: 120_000, operations: ['getStates'] };
 // An offline robot is read every 10 s: what it says may take that long to show, unless the test
 // lets that time pass on the page clock it holds.
-const OFFLINE_READ_MS = 10_000;
+const OFFLINE_READ_MS = OFFLINE_DEVICE_STATE_POLL_MS;
 const READ_WAIT = { timeout: 25_000 };
 
 const card = (page: Page) => page.getByTestId('LastSentryStatus').first();
@@ -27,6 +28,39 @@ const mutedNotice = (page: Page) => page.getByRole('alertdialog', { name: /while
 
 async function enabled(button: Locator, isEnabled: boolean) {
   await expect.poll(() => button.isEnabled(), READ_WAIT).toBe(isEnabled);
+}
+
+/** How many of the robots' state reads the page has on their way, from now on. */
+function stateReadsOf(page: Page): { onTheirWay: number } {
+  const asked = new Set<Request>();
+  const reads = { onTheirWay: 0 };
+  const ended = (request: Request) => {
+    if (asked.delete(request)) reads.onTheirWay = asked.size;
+  };
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.endsWith('/devices/states')) return;
+    asked.add(request);
+    reads.onTheirWay = asked.size;
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return reads;
+}
+
+/**
+ * Waits until the status line tells what is awaited, letting the page's time go on to the robot's
+ * next state read each time the one before has been answered, as its owner waits for it.
+ */
+async function statusOnceRead(page: Page, reads: { onTheirWay: number }, told: (line: string) => boolean) {
+  await expect
+    .poll(async () => {
+      // A muted robot's card has no status line until a read fails: what it says is read as it
+      // stands, not waited for.
+      if (told((await statusLine(page).allTextContents()).join(''))) return true;
+      if (reads.onTheirWay === 0) await letPageTimePass(page, DEVICE_STATE_POLL_MS);
+      return false;
+    }, READ_WAIT)
+    .toBe(true);
 }
 
 async function openTimeline(page: Page, open: () => Promise<void>) {
@@ -45,11 +79,13 @@ describe("the monitoring card while the robot's state cannot be read", () => {
     monitoring.setupComplete.add(HALLWAY);
     monitoring.modes.set(HALLWAY, 'DISARMED');
     await robotGoes(baseUrl, { privacy: true });
+    const reads = stateReadsOf(page);
     await openTimeline(page, open);
     await enabled(modeButton(page, 'Away'), true);
 
     await failCloud(baseUrl, STATES_FAIL);
-    await statusLine(page).filter({ hasText: READ_FAILED }).waitFor(READ_WAIT);
+    await statusOnceRead(page, reads, (line) => line.includes(READ_FAILED));
+    await statusLine(page).filter({ hasText: READ_FAILED }).waitFor();
     await modeButton(page, 'Away').click();
     await expect.poll(() => monitoring.modes.get(HALLWAY)).toBe('AWAY');
     expect(await checkedMode(card(page))).toBe('Away');
@@ -57,9 +93,7 @@ describe("the monitoring card while the robot's state cannot be read", () => {
 
     // Read again, the robot is still muted, and a switch says so.
     await clearCloudFaults(baseUrl);
-    await expect
-      .poll(async () => (await statusLine(page).textContent()) ?? '', READ_WAIT)
-      .not.toBe(READ_FAILED);
+    await statusOnceRead(page, reads, (line) => line !== READ_FAILED);
     // The alert code loads on first use: by now a notice for the switch above would be up.
     expect(await mutedNotice(page).count()).toBe(0);
     await letPageTimePass(page, DEFAULT_THROTTLE_MS + 100);

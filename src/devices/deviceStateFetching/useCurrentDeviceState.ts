@@ -8,9 +8,9 @@ import { getCurrentDSN } from '../devices/devicesSelectors.ts';
 import { getIsNetworkConnected } from '../../app/lifecycle/index.ts';
 import { useWhileInForeground } from '../../app/lifecycle/useWhileShown.ts';
 import { getCurrentDeviceState } from './lazyDeviceStateReads.ts';
+import { DEVICE_STATE_POLL_MS, OFFLINE_DEVICE_STATE_POLL_MS } from './statePollPeriods.ts';
 
-export const DEVICE_STATE_POLL_MS = 3000;
-export const OFFLINE_DEVICE_STATE_POLL_MS = 10000;
+export { DEVICE_STATE_POLL_MS, OFFLINE_DEVICE_STATE_POLL_MS };
 
 // One for the whole app: screens polling at the same time still read at most once per period.
 const pollThrottle = getThrottle(DEVICE_STATE_POLL_MS);
