@@ -56,8 +56,8 @@ async function startStreaming(page: Page, start: () => Promise<void>) {
 const liveViewState = (page: Page) =>
   page.evaluate(
     () =>
-      ((window as AppWindow).__tovo!.store!.getState().monitoring as { liveview: { state: string } })
-        .liveview.state,
+      ((window as AppWindow).__tovo!.store!.getState().monitoring as { liveview: { state: string } }).liveview
+        .state,
   );
 
 /**

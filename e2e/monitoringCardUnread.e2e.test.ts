@@ -1,7 +1,10 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
-import { DEVICE_STATE_POLL_MS, OFFLINE_DEVICE_STATE_POLL_MS } from '../src/devices/deviceStateFetching/statePollPeriods.ts';
+import {
+  DEVICE_STATE_POLL_MS,
+  OFFLINE_DEVICE_STATE_POLL_MS,
+} from '../src/devices/deviceStateFetching/statePollPeriods.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
