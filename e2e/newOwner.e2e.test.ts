@@ -1,7 +1,10 @@
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_TOUR_MS, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { SUCCESS_CHECKMARK_MS } from '../src/devices/pairing/screens/pairingFlowTimers.ts';
+import { LIST_REFETCH_MS } from '../src/floorplan/client/listPace.ts';
+import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { APP_KEY_PREFIX, isPairedInApp } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
@@ -37,6 +40,8 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
   it('pairs by PIN in the onboarding once the robot asks for it, then meets the key features', async () => {
     const { page, context, open, baseUrl, advanceSimClock, errors } = e2e();
     await context.grantPermissions(['notifications']);
+    // The success mark's time is passed once the owner has seen it, on a clock held from the start.
+    await holdPageClock(page);
     await agreeToTheTerms(page, open);
     expect(await progress(page)).toBe('0');
     await page.getByText('To get started with Tovo, first pair your device.', { exact: false }).waitFor();
@@ -46,6 +51,7 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     const robot = await context.newPage();
     await robot.goto(`${baseUrl}/sim/robots/${LIVING_ROOM}/screen`);
     await robot.getByRole('heading', { name: 'Getting ready' }).waitFor();
+    await lookAt(page);
 
     // Still setting itself up, the robot refuses, and the owner is told to wait for it, as
     // anywhere else in the app.
@@ -61,13 +67,17 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     // on the robot.
     await advanceSimClock(ROBOT_SETUP_MS);
     await robot.getByRole('heading', { name: 'Pair your Tovo' }).waitFor();
+    // The screen takes a second press of the button only a second after the first, as an owner's.
+    await letPageTimePass(page, DEFAULT_THROTTLE_MS);
     await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
     await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
     const pin = (await page.getByRole('group', { name: 'PIN Code' }).textContent()) ?? '';
+    await lookAt(robot);
     await robot.getByRole('textbox', { name: 'PIN code' }).fill(pin);
     await robot.getByRole('button', { name: 'OK' }).click();
     await robot.getByRole('heading', { name: 'PIN code entered' }).waitFor();
     await shot(robot, 'new-owner-robot-screen');
+    await lookAt(page);
     await page.getByRole('button', { name: 'NEXT' }).click();
     await page.getByText('Pairing Complete!').waitFor();
     await shot(page, 'new-owner-paired');
@@ -75,6 +85,7 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     await robot.close();
 
     // After the success mark the onboarding goes on with the key features.
+    await letPageTimePass(page, SUCCESS_CHECKMARK_MS);
     await page.getByRole('button', { name: 'SKIP' }).waitFor();
     await expect.poll(() => progress(page)).toBe('1');
     expect(await page.getByRole('heading', { name: 'PAIR TOVO' }).count()).toBe(0);
@@ -102,8 +113,9 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
       await context.grantPermissions(['notifications']);
       await agreeToTheTerms(page, open, size);
       const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
+      await lookAt(page);
       await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
-      await typePinOnRobotScreen(page, robot);
+      await typePinOnTheRobotsScreen(page, robot);
       // The owner's back comes before the success mark's own time is up: the page's time stands
       // still from here, and only moves on by small steps until the mark shows.
       await holdPageClock(page);
@@ -212,6 +224,8 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
     async (size) => {
       const { page, context, open, baseUrl, advanceSimClock, expectNoErrors } = e2e();
       await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseUrl });
+      // The robot's state is read on a timer of the page's, which the test holds from the start.
+      await holdPageClock(page);
       await agreeToTheTerms(page, open, size);
       await page.getByRole('button', { name: 'SKIP' }).click();
       await page.getByTestId('feature-image-oobe_sentry').waitFor();
@@ -225,6 +239,8 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
 
       // The robot is set up and asks to be paired while the owner waits on the pairing start.
       const robot = await robotAskingToPair(context, baseUrl, LIVING_ROOM, advanceSimClock, ROBOT_SETUP_MS);
+      await lookAt(page);
+      await nextStateRead(page, LIVING_ROOM);
       await page.waitForFunction((serial) => {
         const { deviceState } = (window as AppWindow).__tovo!.store!.getState();
         const states = (deviceState.concurrentStatesByDSN as Record<string, Record<string, unknown>>)[serial];
@@ -242,7 +258,7 @@ describe("a new owner's first run, with a robot fresh from its box", () => {
       expect(await page.getByRole('heading', { name: 'PAIR TOVO' }).count()).toBe(0);
       await page.getByRole('button', { name: 'PAIR TOVO' }).click();
       await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
-      await typePinOnRobotScreen(page, robot);
+      await typePinOnTheRobotsScreen(page, robot);
       await page.getByRole('button', { name: 'NEXT' }).click();
       await page.getByText('Pairing Complete!').waitFor();
       await expect.poll(() => isPairedInApp(page, LIVING_ROOM)).toBe(true);
@@ -317,6 +333,7 @@ describe("a new owner's robot learning the home", () => {
       await page.getByRole('button', { name: 'Switch to map view' }).click();
       await page.getByText('No map is currently available.').filter({ visible: true }).waitFor();
       await tourTheHome(context, baseUrl, advanceSimClock);
+      await waitForTheMapList(page);
       await page.getByRole('button', { name: 'Edit map' }).waitFor();
       await page.setViewportSize(size);
       await tabs.getByRole('tab', { name: 'Settings' }).click();
@@ -375,6 +392,7 @@ describe("a new owner's robot learning the home", () => {
     await page.getByText('No map is currently available.').filter({ visible: true }).waitFor();
 
     await tourTheHome(context, baseUrl, advanceSimClock);
+    await waitForTheMapList(page);
     await page.getByRole('button', { name: 'Edit map' }).click();
     await page.getByTestId('editor-tools-bar').waitFor();
     await shot(page, 'new-owner-first-map');
@@ -466,6 +484,61 @@ async function waitOutTheTour(page: Page, baseUrl: string): Promise<void> {
   await holdPageClock(page);
   const behind = now - (await page.evaluate(() => Date.now()));
   await letPageTimePass(page, Math.max(behind, 0) + 1000);
+}
+
+/**
+ * The owner turns to the phone, or to the robot's own screen beside it: a page left behind the
+ * other runs its frames slowly, and every press on it waits that long to see its control at rest.
+ */
+async function lookAt(screen: Page): Promise<void> {
+  await screen.bringToFront();
+}
+
+/**
+ * Lets the phone's time go on, a moment at a time, until it has read the robot's state again, as
+ * its owner waits for it to follow the robot: the read comes every few seconds of the page's clock.
+ */
+async function nextStateRead(page: Page, serial: string): Promise<void> {
+  // A read already on its way may carry the state from before.
+  const asked = new Set<Request>();
+  let reads = 0;
+  const ask = (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith(`/${serial}/state`)) asked.add(request);
+  };
+  const answered = (request: Request) => {
+    if (asked.has(request)) reads += 1;
+  };
+  page.on('request', ask);
+  page.on('requestfinished', answered);
+  try {
+    await expect
+      .poll(async () => {
+        if (asked.size === 0) await letPageTimePass(page, 1_000);
+        return reads;
+      })
+      .toBeGreaterThan(0);
+  } finally {
+    page.off('request', ask);
+    page.off('requestfinished', answered);
+  }
+}
+
+/** Once the phone shows its PIN, the owner turns to the robot, types it there, and turns back. */
+async function typePinOnTheRobotsScreen(page: Page, robot: Page): Promise<void> {
+  await page.getByText("Enter the PIN code on Tovo's screen").waitFor();
+  await lookAt(robot);
+  await typePinOnRobotScreen(page, robot);
+  await lookAt(page);
+}
+
+/**
+ * The map shown on the live view learns of the robot's new map at its next read of the robot's
+ * plan list, which is read again at most once in its quiet time since the read that found none:
+ * the owner watching the map waits that long. The robot's position, read every few seconds, asks
+ * for the list again once that time is over.
+ */
+async function waitForTheMapList(page: Page): Promise<void> {
+  await letPageTimePass(page, LIST_REFETCH_MS);
 }
 
 /** From the Settings tab, the robot's map settings, before it has a map: gives their Edit Map row. */
