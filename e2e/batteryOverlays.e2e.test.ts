@@ -5,6 +5,7 @@ import { setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { pairByPin, robotReport } from './liveRobot.ts';
 import { holdPageClock, letPageTimePass, letPageTimeRun } from './pageTime.ts';
+import { passSuccessMark } from './pairingPages.ts';
 
 // The business owner's robot waits at the front desk, away from its dock, on a low battery: an
 // owner who watches it live meets the low battery warning at once, and the critical one a few
@@ -50,6 +51,7 @@ async function meetTheWarning(
   await page.getByRole('tablist').getByRole('tab', { name: 'Live View' }).click();
   await page.getByText('PAIR TOVO', { exact: true }).click();
   await pairByPin(page, baseUrl, FRONT_DESK);
+  await passSuccessMark(page);
   await page.getByText('Swipe to look around and tap to move.').waitFor();
   await page.getByRole('button', { name: 'DISMISS' }).click();
   await page.getByRole('button', { name: 'START LIVE VIEW' }).click();
@@ -90,7 +92,8 @@ describe('the battery overlays of a robot away from its dock', () => {
       buttons: ['GO NOW', 'CANCEL'],
     });
     await shot(page, 'battery-critical');
-    await letPageTimePass(page, 3_000);
+    // The countdown ticks each second: run, not jumped, or it would show one tick less.
+    await letPageTimeRun(page, 3_000);
     await critical.getByText(/Tovo will go to the charger in [1-7] seconds unless you cancel/).waitFor();
     // CANCEL in the countdown closes it and dismisses the robot's notice, and sends it nowhere.
     await critical.getByRole('button', { name: 'CANCEL' }).click();
