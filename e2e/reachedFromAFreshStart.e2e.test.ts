@@ -6,7 +6,7 @@ import { RELOCALIZING_MS } from '../sim/robotHandling.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
 import { modeChoice } from './guardModes.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
-import { typePinOnRobotScreen } from './pairingPages.ts';
+import { passSuccessMark, typePinOnRobotScreen } from './pairingPages.ts';
 
 // A clean phone: the first-run steps come first. Each test meets the robots as the simulator seeds them.
 const e2e = setupE2E({
@@ -55,9 +55,10 @@ async function liveViewOfAPatrol(viewport: { width: number; height: number }) {
   await page.getByRole('button', { name: 'PAIR TOVO' }).click();
   await page.getByRole('button', { name: 'GENERATE PIN CODE' }).click();
   await typePinOnRobotScreen(page, robot);
+  // The success mark's time is passed at once, on a clock held from before it shows.
+  await holdPageClock(page);
   await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByText('Pairing Complete!').waitFor();
-  await page.getByText('Pairing Complete!').waitFor({ state: 'detached', timeout: 10_000 });
+  await passSuccessMark(page);
 
   await page.getByText('Swipe to look around and tap to move.').waitFor();
   await page.getByRole('button', { name: 'DISMISS' }).click();
