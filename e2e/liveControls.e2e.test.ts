@@ -1,7 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { SIREN_MS } from '../sim/robot/robotSession.ts';
+import { TESSALY_PREFIX } from '../sim/tessalyRoute.ts';
+import { tessalyOperations } from '../src/app/core/cloud/cloudOperations.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import {
@@ -61,19 +63,72 @@ const capturedMedia = (page: Page) =>
       .map((item) => item.kind);
   });
 
+/**
+ * Lets the phone's time go on, a moment at a time, until the gallery holds the media expected, as
+ * the owner waits for a capture to show: once the robot tells of its upload the gallery asks for
+ * new media every few seconds of the page's clock. Time does not move while an ask is on its way,
+ * whose answer may bring them: the gallery asks only for so long after the robot's notice.
+ */
+async function galleryBrings(page: Page, expected: string[]): Promise<void> {
+  const search = `${TESSALY_PREFIX}${tessalyOperations.searchEvents.path}`;
+  const asking = new Set<Request>();
+  const ask = (request: Request) => {
+    if (new URL(request.url()).pathname === search) asking.add(request);
+  };
+  const answered = (request: Request) => asking.delete(request);
+  page.on('request', ask);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  try {
+    await expect
+      .poll(
+        async () => {
+          const media = await capturedMedia(page);
+          if (media.join() !== expected.join() && asking.size === 0) await letPageTimePass(page, 1_000);
+          return media;
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual(expected);
+  } finally {
+    page.off('request', ask);
+    page.off('requestfinished', answered);
+    page.off('requestfailed', answered);
+  }
+}
+
+/**
+ * Stops the page's clock and moves it on by small steps until the recording timer shows this
+ * time: on the clock left to run with the wall clock a busy machine may show the second after.
+ */
+async function recordingTimerShows(page: Page, shown: string): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const timer = page.getByText(shown);
+  await expect
+    .poll(async () => {
+      if (await timer.isVisible()) return true;
+      await page.clock.fastForward(200);
+      return timer.isVisible();
+    })
+    .toBe(true);
+  await page.clock.resume();
+}
+
 const tab = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 
 describe('the live view controls in the browser', () => {
   it('takes a photo and a video that become the newest media, sounds the siren through its countdown and talks', async () => {
     const { page, baseUrl, open, advanceSimClock } = e2e();
+    // The gallery's asks for new media and the recording's timer run on a clock held from the start.
+    await holdPageClock(page);
     await streamInLiveView(page, baseUrl, open);
 
     // A photo: the robot takes it, it lands in the file store, and the gallery shows it as newest.
     await tab(page, 'Camera');
     await page.getByText('PHOTO', { exact: true }).click();
     await page.getByTestId('TakePhotoButton').click();
-    await expect.poll(() => capturedMedia(page), { timeout: 20_000 }).toEqual(['image']);
+    await galleryBrings(page, ['image']);
     const gallery = page.getByRole('button', { name: 'Open media viewer' });
     await expect.poll(() => gallery.locator('img').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await shot(page, 'photo');
@@ -83,10 +138,10 @@ describe('the live view controls in the browser', () => {
     await page.getByRole('button', { name: 'Start recording video' }).click();
     await page.getByText(/^00:0\d \/ 05:00$/).waitFor();
     await expect.poll(() => robotMedia(baseUrl).then((report) => report.recording)).toBe(true);
-    await page.getByText('00:02 / 05:00').waitFor({ timeout: 10_000 });
+    await recordingTimerShows(page, '00:02 / 05:00');
     await shot(page, 'recording');
     await page.getByRole('button', { name: 'Stop recording video' }).click();
-    await expect.poll(() => capturedMedia(page), { timeout: 20_000 }).toEqual(['video', 'image']);
+    await galleryBrings(page, ['video', 'image']);
 
     // The flashlight: the robot lights it and the view brightens.
     await page.getByRole('switch', { name: 'Flashlight' }).click();
