@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
@@ -239,4 +239,33 @@ export async function driveInLandscape(page: Page, baseUrl: string, open: () => 
   await forward.waitFor();
   const box = (await forward.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Lets the phone's time go on, a moment at a time, until it has read the robot's state again, as
+ * its owner waits for it to follow the robot: the read comes every few seconds of the page's clock.
+ */
+export async function nextStateRead(page: Page, serial: string): Promise<void> {
+  // A read already on its way may carry the state from before.
+  const asked = new Set<Request>();
+  let reads = 0;
+  const ask = (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith(`/${serial}/state`)) asked.add(request);
+  };
+  const answered = (request: Request) => {
+    if (asked.has(request)) reads += 1;
+  };
+  page.on('request', ask);
+  page.on('requestfinished', answered);
+  try {
+    await expect
+      .poll(async () => {
+        if (asked.size === 0) await letPageTimePass(page, 1_000);
+        return reads;
+      })
+      .toBeGreaterThan(0);
+  } finally {
+    page.off('request', ask);
+    page.off('requestfinished', answered);
+  }
 }

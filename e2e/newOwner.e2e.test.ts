@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_TOUR_MS, simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
 import { SUCCESS_CHECKMARK_MS } from '../src/devices/pairing/screens/pairingFlowTimers.ts';
@@ -11,6 +11,7 @@ import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { nameRoom, saveAndSync } from './floorPlanPages.ts';
 import { holdPageClock, letPageTimePass, longPressAt } from './pageTime.ts';
 import { setupE2E } from './harness.ts';
+import { nextStateRead } from './liveRobot.ts';
 import { passSuccessMark, robotAskingToPair, typePinOnRobotScreen } from './pairingPages.ts';
 import { setPageVisibility } from './pageVisibility.ts';
 
@@ -492,35 +493,6 @@ async function waitOutTheTour(page: Page, baseUrl: string): Promise<void> {
  */
 async function lookAt(screen: Page): Promise<void> {
   await screen.bringToFront();
-}
-
-/**
- * Lets the phone's time go on, a moment at a time, until it has read the robot's state again, as
- * its owner waits for it to follow the robot: the read comes every few seconds of the page's clock.
- */
-async function nextStateRead(page: Page, serial: string): Promise<void> {
-  // A read already on its way may carry the state from before.
-  const asked = new Set<Request>();
-  let reads = 0;
-  const ask = (request: Request) => {
-    if (new URL(request.url()).pathname.endsWith(`/${serial}/state`)) asked.add(request);
-  };
-  const answered = (request: Request) => {
-    if (asked.has(request)) reads += 1;
-  };
-  page.on('request', ask);
-  page.on('requestfinished', answered);
-  try {
-    await expect
-      .poll(async () => {
-        if (asked.size === 0) await letPageTimePass(page, 1_000);
-        return reads;
-      })
-      .toBeGreaterThan(0);
-  } finally {
-    page.off('request', ask);
-    page.off('requestfinished', answered);
-  }
 }
 
 /** Once the phone shows its PIN, the owner turns to the robot, types it there, and turns back. */

@@ -1,11 +1,11 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import type { SimServer } from '../sim/server.ts';
 import { waitForStore } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { HALLWAY, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { HALLWAY, nextStateRead, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
 import { checkedMode } from './guardModes.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
@@ -136,35 +136,6 @@ function disarmedOnItsDock(sim: SimServer): void {
   configureSimDeviceStates(sim.state, { scenario });
 }
 
-/**
- * Lets the phone's time go on, a moment at a time, until it has read the robot's state again, as
- * its owner waits for the card to follow: the read comes every few seconds of the page's clock.
- */
-async function nextStateRead(page: Page): Promise<void> {
-  // A read already on its way may carry the state from before.
-  const asked = new Set<Request>();
-  let reads = 0;
-  const ask = (request: Request) => {
-    if (new URL(request.url()).pathname.endsWith(`/${HALLWAY}/state`)) asked.add(request);
-  };
-  const answered = (request: Request) => {
-    if (asked.has(request)) reads += 1;
-  };
-  page.on('request', ask);
-  page.on('requestfinished', answered);
-  try {
-    await expect
-      .poll(async () => {
-        if (asked.size === 0) await letPageTimePass(page, 1_000);
-        return reads;
-      })
-      .toBeGreaterThan(0);
-  } finally {
-    page.off('request', ask);
-    page.off('requestfinished', answered);
-  }
-}
-
 /** Waits until the robot has taken a phone's change of its monitoring mode. */
 const robotInMode = (sim: SimServer, mode: string) =>
   expect.poll(() => simMonitoringOf(sim.state).modes.get(HALLWAY), { timeout: 10_000 }).toBe(mode);
@@ -198,7 +169,7 @@ describe('two phones of the account on their monitoring cards', () => {
       // The robot's new monitoring session reaches the hall phone with its state, at its next
       // read once the robot has changed its mode.
       await robotInMode(sim, 'AWAY');
-      await nextStateRead(hall);
+      await nextStateRead(hall, HALLWAY);
       await expect.poll(() => checkedMode(hall), { timeout: 15_000 }).toBe('Away');
       if (SHOTS) await hall.screenshot({ path: `${SHOTS}/two-phones-away-${viewport.width}.png` });
 
@@ -208,7 +179,7 @@ describe('two phones of the account on their monitoring cards', () => {
       await kitchen.getByTestId('SentryModeDisarmedButton').click();
       await expect.poll(() => checkedMode(kitchen)).toBe('Disarmed');
       await robotInMode(sim, 'DISARMED');
-      await nextStateRead(hall);
+      await nextStateRead(hall, HALLWAY);
       await expect.poll(() => checkedMode(hall), { timeout: 15_000 }).toBe('Disarmed');
     },
   );
