@@ -8,7 +8,7 @@ import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitc
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { callsOnTheirWay, holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import { pullDown } from './pullDown.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
@@ -31,6 +31,18 @@ const tap = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | 
     .last()
     .click();
 const back = (page: Page) => page.getByRole('button', { name: 'Back button' }).last().click();
+
+/**
+ * Opens the monitoring settings and waits until they stand still: the screen reads its robot's
+ * values as it opens, and its rows move down as their texts come in, so a press made at once may
+ * land where a row no longer is.
+ */
+async function openMonitoringAtRest(page: Page): Promise<void> {
+  const calls = callsOnTheirWay(page);
+  await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+  await calls.settled();
+  await stillOnScreen(page.getByText('Disarm Monitoring By Voice', { exact: true }).last());
+}
 const storeState = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).__tovo!.store!.getState());
 
@@ -395,7 +407,7 @@ describe('the settings tab', () => {
       await page.setViewportSize({ width, height });
       await holdPageClock(page);
       await openSettings(page, open);
-      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await openMonitoringAtRest(page);
       const openDisarm = () => page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
       await openDisarm();
       const disarm = page.getByRole('switch', { name: 'Disarm Monitoring By Voice' }).last();
@@ -434,7 +446,7 @@ describe('the settings tab', () => {
       await page.setViewportSize({ width, height });
       await holdPageClock(page);
       await openSettings(page, open);
-      await tap(page, 'menuitem', /^(Home )?Monitoring$/);
+      await openMonitoringAtRest(page);
       await page.getByText('Disarm Monitoring By Voice', { exact: true }).last().click();
       // The file's simulator is shared: the preference is as the tests before this one left it.
       const stored = () =>
