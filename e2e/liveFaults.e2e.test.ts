@@ -257,7 +257,7 @@ describe('the live session under faults, in the browser', () => {
             video.requestVideoFrameCallback(() => video.requestVideoFrameCallback(resolve)),
           ),
       );
-    await nextRobotStateRead(page);
+    await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
     await clearCloudFaults(baseUrl);
     const told = page.waitForResponse(
       (response) =>
@@ -269,7 +269,7 @@ describe('the live session under faults, in the browser', () => {
     await advanceSimClock(20_000);
     await told;
     // The robot's state, read every few seconds, comes after the cloud's answer has been acted on.
-    await nextRobotStateRead(page);
+    await page.waitForResponse(isRobotStateRead, { timeout: 15_000 });
     expect(await link(page)).toMatchObject({ state: 'STREAMING', available: true });
     expect(await spinner.count()).toBe(0);
   }, 90_000);
