@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
@@ -6,7 +6,7 @@ import { setupE2E } from './harness.ts';
 import { addRawSimEvent, simEventsOf } from '../sim/routes/events.ts';
 import { SEARCH_RETRY_DELAY_MS } from '../src/timeline/client/eventParsing.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
-import { holdPageClock, letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
+import { callsTo, holdPageClock, letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
 import { pullDown } from './pullDown.ts';
 import { openTimeline, removableRowIds, rowIds, scrollTimelineToTop } from './timelineList.ts';
 
@@ -123,25 +123,6 @@ function somethingHappens(sim: { state: Parameters<typeof addRawSimEvent>[0] }, 
   });
 }
 
-/** The history's searches the page has sent: how many have been answered, how many are on their way. */
-function searchesOf(page: Page): { answered: number; onTheirWay: number } {
-  const asked = new Set<Request>();
-  const seen = { answered: 0, onTheirWay: 0 };
-  const ended = (request: Request) => {
-    if (!asked.delete(request)) return;
-    seen.answered += 1;
-    seen.onTheirWay = asked.size;
-  };
-  page.on('request', (request) => {
-    if (!new URL(request.url()).pathname.endsWith('/events/search')) return;
-    asked.add(request);
-    seen.onTheirWay = asked.size;
-  });
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return seen;
-}
-
 describe('a pull to refresh the cloud cannot answer', () => {
   it('tells so, and the next pull brings what happened meanwhile', async () => {
     for (const size of PHONE_SIZES) {
@@ -149,7 +130,7 @@ describe('a pull to refresh the cloud cannot answer', () => {
       // A busy cloud's search is asked again a moment later, on the page's clock.
       await holdPageClock(page);
       const list = await openTimeline(page, open, size);
-      const searches = searchesOf(page);
+      const searches = callsTo(page, (pathname) => pathname.endsWith('/events/search'));
       const box = (await list.boundingBox())!;
       const pull = () => pullDown(page, { x: box.x + box.width / 2, y: box.y + 40 }, 250);
 

@@ -1,11 +1,11 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppWindow } from './appHandles.ts';
 import { SIREN_MS } from '../sim/robot/robotSession.ts';
 import { TESSALY_PREFIX } from '../sim/tessalyRoute.ts';
 import { tessalyOperations } from '../src/app/core/cloud/cloudOperations.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { callsTo, holdPageClock, letPageTimePass } from './pageTime.ts';
 import {
   HALLWAY,
   openLiveViewTab,
@@ -71,29 +71,20 @@ const capturedMedia = (page: Page) =>
  */
 async function galleryBrings(page: Page, expected: string[]): Promise<void> {
   const search = `${TESSALY_PREFIX}${tessalyOperations.searchEvents.path}`;
-  const asking = new Set<Request>();
-  const ask = (request: Request) => {
-    if (new URL(request.url()).pathname === search) asking.add(request);
-  };
-  const answered = (request: Request) => asking.delete(request);
-  page.on('request', ask);
-  page.on('requestfinished', answered);
-  page.on('requestfailed', answered);
+  const asks = callsTo(page, (pathname) => pathname === search);
   try {
     await expect
       .poll(
         async () => {
           const media = await capturedMedia(page);
-          if (media.join() !== expected.join() && asking.size === 0) await letPageTimePass(page, 1_000);
+          if (media.join() !== expected.join() && asks.onTheirWay === 0) await letPageTimePass(page, 1_000);
           return media;
         },
         { timeout: 20_000 },
       )
       .toEqual(expected);
   } finally {
-    page.off('request', ask);
-    page.off('requestfinished', answered);
-    page.off('requestfailed', answered);
+    asks.stop();
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Page, Request, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
@@ -8,6 +8,7 @@ import type { AppWindow } from './appHandles.ts';
 import { WatchStream } from '../src/session/webrtc/WatchStream.ts';
 import {
   HALLWAY,
+  nextStateRead,
   openLiveViewTab,
   robotReport,
   setBattery,
@@ -67,31 +68,6 @@ const link = (page: Page) =>
 /** The app's read of the robot's availability, which it repeats every few seconds. */
 const isRobotStateRead = (response: Response) =>
   new URL(response.url()).pathname.endsWith(`/${HALLWAY}/state`) && response.ok();
-
-/**
- * Lets the page's time go on, a moment at a time, until it has asked for the robot's state again
- * (it does every few seconds), and waits for that answer: a read already on its way may have been
- * asked before what the test waits on.
- */
-async function nextRobotStateRead(page: Page): Promise<void> {
-  const asked: Request[] = [];
-  const ask = (request: Request) => {
-    if (new URL(request.url()).pathname.endsWith(`/${HALLWAY}/state`)) asked.push(request);
-  };
-  page.on('request', ask);
-  try {
-    await expect
-      .poll(async () => {
-        if (asked.length === 0) await letPageTimePass(page, 1_000);
-        return asked.length;
-      })
-      .toBeGreaterThan(0);
-  } finally {
-    page.off('request', ask);
-  }
-  const answer = await asked[0]!.response();
-  expect(answer && isRobotStateRead(answer)).toBe(true);
-}
 
 /** The lines the app has logged from now on that hold this text. */
 function logged(page: Page, text: string): () => string[] {
@@ -309,7 +285,10 @@ describe('the live session under faults, in the browser', () => {
     // The robot's state, read every few seconds, says it is available: the failure and its retry
     // stay for the user all the same. The next read goes out only once the one before has been
     // acted on, so by the second answer at least one read has had its say.
-    for (let read = 1; read <= 2; read++) await nextRobotStateRead(page);
+    for (let read = 1; read <= 2; read++) {
+      const answer = await nextStateRead(page, HALLWAY);
+      expect(answer && isRobotStateRead(answer)).toBe(true);
+    }
     expect(await retry.isVisible()).toBe(true);
     expect(await link(page)).toMatchObject({ state: 'ERROR' });
 

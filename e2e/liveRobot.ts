@@ -1,7 +1,7 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStore } from './appHandles.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { callsTo, holdPageClock, letPageTimePass } from './pageTime.ts';
 import { passSuccessMark } from './pairingPages.ts';
 import { pullToRefresh } from './pullDown.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
@@ -244,28 +244,20 @@ export async function driveInLandscape(page: Page, baseUrl: string, open: () => 
 /**
  * Lets the phone's time go on, a moment at a time, until it has read the robot's state again, as
  * its owner waits for it to follow the robot: the read comes every few seconds of the page's clock.
+ * Gives that read's answer.
  */
-export async function nextStateRead(page: Page, serial: string): Promise<void> {
+export async function nextStateRead(page: Page, serial: string): Promise<Response | null> {
   // A read already on its way may carry the state from before.
-  const asked = new Set<Request>();
-  let reads = 0;
-  const ask = (request: Request) => {
-    if (new URL(request.url()).pathname.endsWith(`/${serial}/state`)) asked.add(request);
-  };
-  const answered = (request: Request) => {
-    if (asked.has(request)) reads += 1;
-  };
-  page.on('request', ask);
-  page.on('requestfinished', answered);
+  const reads = callsTo(page, (pathname) => pathname.endsWith(`/${serial}/state`));
   try {
     await expect
       .poll(async () => {
-        if (asked.size === 0) await letPageTimePass(page, 1_000);
-        return reads;
+        if (reads.asked.length === 0) await letPageTimePass(page, 1_000);
+        return reads.answered;
       })
       .toBeGreaterThan(0);
   } finally {
-    page.off('request', ask);
-    page.off('requestfinished', answered);
+    reads.stop();
   }
+  return reads.asked[0]!.response();
 }

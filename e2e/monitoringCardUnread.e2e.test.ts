@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { simMonitoringOf } from '../sim/monitoring.ts';
 import {
@@ -10,7 +10,7 @@ import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import { HALLWAY, robotGoes } from './liveRobot.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { callsTo, holdPageClock, letPageTimePass } from './pageTime.ts';
 import { checkedMode, modeChoice } from './guardModes.ts';
 
 // Each test sends its robot away; a simulator of its own lets the next meet the robot as seeded.
@@ -31,23 +31,6 @@ const mutedNotice = (page: Page) => page.getByRole('alertdialog', { name: /while
 
 async function enabled(button: Locator, isEnabled: boolean) {
   await expect.poll(() => button.isEnabled(), READ_WAIT).toBe(isEnabled);
-}
-
-/** How many of the robots' state reads the page has on their way, from now on. */
-function stateReadsOf(page: Page): { onTheirWay: number } {
-  const asked = new Set<Request>();
-  const reads = { onTheirWay: 0 };
-  const ended = (request: Request) => {
-    if (asked.delete(request)) reads.onTheirWay = asked.size;
-  };
-  page.on('request', (request) => {
-    if (!new URL(request.url()).pathname.endsWith('/devices/states')) return;
-    asked.add(request);
-    reads.onTheirWay = asked.size;
-  });
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return reads;
 }
 
 /**
@@ -82,7 +65,7 @@ describe("the monitoring card while the robot's state cannot be read", () => {
     monitoring.setupComplete.add(HALLWAY);
     monitoring.modes.set(HALLWAY, 'DISARMED');
     await robotGoes(baseUrl, { privacy: true });
-    const reads = stateReadsOf(page);
+    const reads = callsTo(page, (pathname) => pathname.endsWith('/devices/states'));
     await openTimeline(page, open);
     await enabled(modeButton(page, 'Away'), true);
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { LONG_PRESS_MS } from '../src/platform/gestures/gesturesTypes.ts';
 
@@ -121,6 +121,51 @@ export async function longPress(locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('A long press on an element that is not drawn');
   await longPressAt(locator.page(), box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The page's calls to some of its paths, followed from when `callsTo` was asked. */
+export interface CallsTo {
+  /** Every call asked, in order. */
+  readonly asked: readonly Request[];
+  /** How many have been answered. */
+  readonly answered: number;
+  /** How many are on their way, neither answered nor failed. */
+  readonly onTheirWay: number;
+  /** Stops following the page's calls. */
+  stop(): void;
+}
+
+/** Follows the page's calls to the paths `wanted` takes, from now on. */
+export function callsTo(page: Page, wanted: (pathname: string) => boolean): CallsTo {
+  const asked: Request[] = [];
+  const inFlight = new Set<Request>();
+  let answered = 0;
+  const ask = (request: Request) => {
+    if (!wanted(new URL(request.url()).pathname)) return;
+    asked.push(request);
+    inFlight.add(request);
+  };
+  const finished = (request: Request) => {
+    if (inFlight.delete(request)) answered += 1;
+  };
+  const failed = (request: Request) => void inFlight.delete(request);
+  page.on('request', ask);
+  page.on('requestfinished', finished);
+  page.on('requestfailed', failed);
+  return {
+    asked,
+    get answered() {
+      return answered;
+    },
+    get onTheirWay() {
+      return inFlight.size;
+    },
+    stop() {
+      page.off('request', ask);
+      page.off('requestfinished', finished);
+      page.off('requestfailed', failed);
+    },
+  };
 }
 
 /** How long the page must have sent and heard nothing before it counts as settled. */
