@@ -1,9 +1,6 @@
 export { getCurrentDeviceState } from './getCurrentDeviceState.ts';
-export {
-  DEVICE_STATE_POLL_MS,
-  OFFLINE_DEVICE_STATE_POLL_MS,
-  useCurrentDeviceState,
-} from './useCurrentDeviceState.ts';
+export { DEVICE_STATE_POLL_MS, OFFLINE_DEVICE_STATE_POLL_MS } from './statePollPeriods.ts';
+export { useCurrentDeviceState } from './useCurrentDeviceState.ts';
 export { handleDeviceStateOnResume, handleLiveViewDeviceStateUpdates } from './liveViewAvailability.ts';
 export { handleLocalizationMessages } from './localizationMessages.ts';
 export { handleTaskMessages } from './taskMessages.ts';

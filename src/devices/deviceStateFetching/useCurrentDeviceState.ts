@@ -10,8 +10,6 @@ import { useWhileInForeground } from '../../app/lifecycle/useWhileShown.ts';
 import { getCurrentDeviceState } from './lazyDeviceStateReads.ts';
 import { DEVICE_STATE_POLL_MS, OFFLINE_DEVICE_STATE_POLL_MS } from './statePollPeriods.ts';
 
-export { DEVICE_STATE_POLL_MS, OFFLINE_DEVICE_STATE_POLL_MS };
-
 // One for the whole app: screens polling at the same time still read at most once per period.
 const pollThrottle = getThrottle(DEVICE_STATE_POLL_MS);
 
