@@ -4,10 +4,12 @@ import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { callsTo, holdPageClock, letPageTimePass } from './pageTime.ts';
 import { setPageVisibility } from './pageVisibility.ts';
 import { pullToRefresh } from './pullDown.ts';
 import { pickRobot } from './robotPicker.ts';
+import { TESSALY_PREFIX } from '../sim/tessalyRoute.ts';
+import { tessalyOperations } from '../src/app/core/cloud/cloudOperations.ts';
 
 // The hallway robot charges for its scenario's first minute, which each test reads the status of:
 // a simulator shared by the whole file would be out on patrol by its later tests on a slow machine.
@@ -18,6 +20,7 @@ const BUSINESS_HINT = "Tell Tovo when you're open and it patrols after closing."
 const NEW_PATROL_SETTINGS = 'Tovo has new patrol settings options';
 const NEW_FEATURES = 'VELMORA/NEW_FEATURE_EDUCATION/IN_FOCUS';
 const CAROUSEL_LIST = 'VELMORA/EXISTING_FEATURE_EDUCATION/IN_FOCUS';
+const HINTS_PATH = `${TESSALY_PREFIX}${tessalyOperations.getHints.path}`;
 /** The settings carousel turns to its next card five seconds after the last turn. */
 const CAROUSEL_TURN_MS = 5_000;
 
@@ -243,16 +246,11 @@ describe('the hints', () => {
       // Later than the carousel's first turn, five seconds after it is shown.
       // The test's own simulator ends with it, and its faults with it.
       await failCloud(baseUrl, { delayMs: 6_000, forMs: 60_000, operations: ['getHints'] });
-      const hintReads = new Set<unknown>();
-      let carouselAsked = false;
-      page.on('request', (request) => {
-        const lists = new URL(request.url()).searchParams.getAll('dae');
-        if (lists.length === 0) return;
-        hintReads.add(request);
-        if (lists.includes(CAROUSEL_LIST)) carouselAsked = true;
-      });
-      page.on('requestfinished', (request) => hintReads.delete(request));
-      page.on('requestfailed', (request) => hintReads.delete(request));
+      const hintReads = callsTo(page, (pathname) => pathname === HINTS_PATH);
+      const carouselAsked = () =>
+        hintReads.asked.some((read) =>
+          new URL(read.url()).searchParams.getAll('dae').includes(CAROUSEL_LIST),
+        );
       await holdPageClock(page);
       await launch(page, open);
       await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
@@ -264,7 +262,7 @@ describe('the hints', () => {
       // Every read of the hints is held by the slow network, the carousel's among them; they are
       // answered only after that first turn.
       await expect
-        .poll(async () => carouselAsked && (await heldCloudAnswers(baseUrl)) === hintReads.size)
+        .poll(async () => carouselAsked() && (await heldCloudAnswers(baseUrl)) === hintReads.onTheirWay)
         .toBe(true);
       await advanceSimClock(6_000);
       const carousel = page.getByTestId('SettingsCarousel');

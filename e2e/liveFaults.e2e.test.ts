@@ -5,13 +5,14 @@ import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { setPageVisibility } from './pageVisibility.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import type { AppWindow } from './appHandles.ts';
-import { WatchStream } from '../src/session/webrtc/WatchStream.ts';
 import {
   HALLWAY,
+  logged,
   nextStateRead,
   openLiveViewTab,
   robotReport,
   setBattery,
+  sitOutStallWatch,
   startLiveViewFromTab,
   streamToCameraTab,
   tellRobot,
@@ -68,24 +69,6 @@ const link = (page: Page) =>
 /** The app's read of the robot's availability, which it repeats every few seconds. */
 const isRobotStateRead = (response: Response) =>
   new URL(response.url()).pathname.endsWith(`/${HALLWAY}/state`) && response.ok();
-
-/** The lines the app has logged from now on that hold this text. */
-function logged(page: Page, text: string): () => string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes(text)) lines.push(message.text());
-  });
-  return () => lines;
-}
-
-/**
- * Sits out the stall watchdog on the page's clock, once it has seen the picture stop: its wait
- * begins only then, a moment after the robot's last frame.
- */
-async function sitOutStallWatch(page: Page, muted: () => string[]): Promise<void> {
-  await expect.poll(() => muted().length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await letPageTimePass(page, WatchStream.NO_VIDEO_TIMEOUT_MS);
-}
 
 const commandsTaken = async (baseUrl: string, type: string) =>
   (await robotReport(baseUrl))?.commands[type] ?? 0;

@@ -5,6 +5,7 @@ import { callsTo, holdPageClock, letPageTimePass } from './pageTime.ts';
 import { passSuccessMark } from './pairingPages.ts';
 import { pullToRefresh } from './pullDown.ts';
 import { simFloorPlansOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { WatchStream } from '../src/session/webrtc/WatchStream.ts';
 import type { SimServer } from '../sim/server.ts';
 
 /** The seeded robot the live view tests pair with and drive. */
@@ -260,4 +261,23 @@ export async function nextStateRead(page: Page, serial: string): Promise<Respons
     reads.stop();
   }
   return reads.asked[0]!.response();
+}
+
+/** The lines the app logs from now on that hold this text. */
+export function logged(page: Page, text: string): () => string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes(text)) lines.push(message.text());
+  });
+  return () => lines;
+}
+
+/**
+ * Sits out the stall watchdog on the page's clock, once it has seen the picture stop (`muted`, the
+ * app's lines that say so, followed from before the robot froze it): its wait begins only then, a
+ * moment after the robot's last frame.
+ */
+export async function sitOutStallWatch(page: Page, muted: () => string[]): Promise<void> {
+  await expect.poll(() => muted().length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await letPageTimePass(page, WatchStream.NO_VIDEO_TIMEOUT_MS);
 }

@@ -6,9 +6,8 @@ import { waitForStore } from './appHandles.ts';
 import type { AppWindow } from './appHandles.ts';
 import { setupE2E } from './harness.ts';
 import { VIDEO_WIDTH } from '../sim/robot/robotVideo.ts';
-import { WatchStream } from '../src/session/webrtc/WatchStream.ts';
-import { pairHallway, robotReport, tellRobot } from './liveRobot.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { logged, pairHallway, robotReport, sitOutStallWatch, tellRobot } from './liveRobot.ts';
+import { holdPageClock } from './pageTime.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -96,12 +95,9 @@ describe('the live session in the browser', () => {
 
     // The robot's video freezes: the watchdog reports the stall, and the resumed video clears it.
     // Its wait is passed once it has seen the picture stop, as the owner would sit it out.
-    const mutedBefore = logs.filter((line) => line.includes('Video muted')).length;
+    const muted = logged(page, 'Video muted');
     await tellRobot(baseUrl, { stallVideo: true });
-    await expect
-      .poll(() => logs.filter((line) => line.includes('Video muted')).length, { timeout: 10_000 })
-      .toBeGreaterThan(mutedBefore);
-    await letPageTimePass(page, WatchStream.NO_VIDEO_TIMEOUT_MS);
+    await sitOutStallWatch(page, muted);
     await expect
       .poll(() => monitoring(page), { timeout: 15_000 })
       .toMatchObject({ state: 'STREAMING_STALLED' });

@@ -12,7 +12,7 @@ import { phoneSignIn, signInAtPhone } from './accountPages.ts';
 import { coverOf } from './legibility.ts';
 import type { E2ESession } from './harness.ts';
 import { HALLWAY, robotReport } from './liveRobot.ts';
-import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, letPageTimePassUntil, stillOnScreen } from './pageTime.ts';
 import { passSuccessMark } from './pairingPages.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 import { scrollTimelineTo, scrollTimelineToTop } from './timelineList.ts';
@@ -155,16 +155,7 @@ async function readCompletion(page: Page, text: string, look?: () => Promise<voi
   const shown = page.getByText(text, { exact: true });
   await stillOnScreen(shown);
   await look?.();
-  await expect
-    .poll(
-      async () => {
-        if (!(await shown.isVisible())) return true;
-        await letPageTimePass(page, GLANCE_MS);
-        return !(await shown.isVisible());
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  await letPageTimePassUntil(page, GLANCE_MS, async () => !(await shown.isVisible()), 15_000);
 }
 
 async function day(session: E2ESession, orientation: Orientation) {

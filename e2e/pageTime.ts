@@ -15,6 +15,28 @@ export async function letPageTimePass(page: Page, ms: number): Promise<void> {
 }
 
 /**
+ * Lets the page's time pass a step at a time until `reached` holds, as a person waits for what
+ * comes once some time of the page's own is up, and looks again.
+ */
+export async function letPageTimePassUntil(
+  page: Page,
+  stepMs: number,
+  reached: () => Promise<boolean>,
+  timeout: number,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await reached()) return true;
+        await letPageTimePass(page, stepMs);
+        return reached();
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/**
  * Lets this much of the page's time run by, each timer firing as often as it falls due, as a person
  * who watches a countdown to its end: a jump fires a repeating timer only once, so a countdown
  * that ticks each second would go on with the wall clock after it.

@@ -5,7 +5,7 @@ import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { screenshotsIn, setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
-import { holdPageClock, letPageTimePass } from './pageTime.ts';
+import { holdPageClock, letPageTimePass, letPageTimePassUntil } from './pageTime.ts';
 import { scrollTimelineTo, storedTimelineRows } from './timelineList.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -108,16 +108,7 @@ describe('a file the store never sends', () => {
     // passed again until the failure shows, and a jump made before an element began its wait
     // only calls for one more.
     const failed = page.getByText(VIDEO_FAILED);
-    await expect
-      .poll(
-        async () => {
-          if (await failed.isVisible()) return true;
-          await letPageTimePass(page, SILENCE_LIMIT_MS);
-          return failed.isVisible();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    await letPageTimePassUntil(page, SILENCE_LIMIT_MS, () => failed.isVisible(), 30_000);
     expect(asked).toBeGreaterThan(1);
     // The store still holds an answer: the player ended its wait on the phone's side.
     expect(await heldCloudAnswers(baseUrl)).toBeGreaterThan(0);
