@@ -10,6 +10,8 @@ import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { filesLeftByDeadWorkers } from './deadWorkers.ts';
+import type { RunOutcome } from './deadWorkers.ts';
 
 interface Step {
   name: string;
@@ -27,6 +29,8 @@ interface Step {
    * is never run again.
    */
   rerunDeadWorkers?: boolean;
+  /** Set for the step's process, over what the run itself was given. */
+  env?: Record<string, string>;
 }
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -77,30 +81,14 @@ const STEPS: Step[] = [
 
 type Outcome = { passed: boolean; seconds: number; skipped?: boolean };
 
-interface VitestReport {
-  numFailedTests: number;
-  numFailedTestSuites: number;
-  testResults: { name: string; assertionResults: { status: string }[] }[];
-}
-
-/**
- * The files of a failed run that a dead worker left unfinished, when that is all that went wrong:
- * none if any test failed, or if the report cannot be read.
- */
-function filesLeftByDeadWorkers(reportFile: string): string[] {
-  let report: VitestReport;
+/** The files a dead worker left in a run whose outcome was written there; none if it cannot be read. */
+function readUnfinished(outcomeFile: string): string[] {
   try {
-    report = JSON.parse(readFileSync(reportFile, 'utf8')) as VitestReport;
+    const outcome = JSON.parse(readFileSync(outcomeFile, 'utf8')) as RunOutcome;
+    return filesLeftByDeadWorkers(outcome).map((file) => path.relative(ROOT, file));
   } catch {
     return [];
   }
-  if (report.numFailedTests > 0 || report.numFailedTestSuites > 0) return [];
-  return report.testResults
-    .filter(
-      (file) =>
-        file.assertionResults.length === 0 || file.assertionResults.some((test) => test.status === 'pending'),
-    )
-    .map((file) => path.relative(ROOT, file.name));
 }
 
 const running = new Set<ChildProcess>();
@@ -113,20 +101,19 @@ async function run(step: Step): Promise<Outcome> {
   const since = Date.now();
   const reports = mkdtempSync(path.join(os.tmpdir(), 'tovo-test-'));
   try {
-    const withReport = (args: string[], name: string) => [
-      ...args,
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${path.join(reports, name)}`,
-    ];
-    let outcome = await runOnce({ ...step, args: withReport(step.args, 'run0.json') });
+    const reported = (again: number) => path.join(reports, `run${again}.json`);
+    const withReport = (again: number, args: string[]): Step => ({
+      ...step,
+      args: [...args, '--reporter=default', `--reporter=${path.join(ROOT, 'scripts', 'deadWorkers.ts')}`],
+      env: { TOVO_RUN_OUTCOME: reported(again) },
+    });
+    let outcome = await runOnce(withReport(0, step.args));
     for (let again = 1; !outcome.passed && again <= DEAD_WORKER_RERUNS; again += 1) {
-      const unfinished = filesLeftByDeadWorkers(path.join(reports, `run${again - 1}.json`));
+      const unfinished = readUnfinished(reported(again - 1));
       if (unfinished.length === 0) break;
       outcome = await runOnce({
-        ...step,
+        ...withReport(again, [...step.args, ...unfinished]),
         name: `${step.name} (again: ${unfinished.join(', ')}, whose worker died with no test failed)`,
-        args: withReport([...step.args, ...unfinished], `run${again}.json`),
       });
     }
     return { passed: outcome.passed, seconds: seconds(since) };
@@ -143,7 +130,7 @@ function runOnce(step: Step): Promise<Outcome> {
       cwd: ROOT,
       // Its own process group, so that an interrupted run takes the step's children with it.
       detached: true,
-      env: { ...process.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}) },
+      env: { ...process.env, ...step.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     running.add(child);
