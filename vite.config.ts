@@ -124,13 +124,21 @@ const CODE_WAVES = {
 // first tab's own modules stay where they are (see vite.pathChunks.ts).
 const absolute = (modules: readonly string[]) =>
   modules.map((module) => path.resolve(import.meta.dirname, module));
-const pathChunkOf = pathChunks([APP_ENTRY, ...absolute(STARTUP_MODULES)], {
-  // What the robot list and the search need to go out, and apart from it, their replies'
-  // readers: the requests leave once the first has run, and the second runs while they travel.
-  cloudCalls: absolute(CLOUD_CALLS),
-  historyReads: absolute(CODE_WAVES.eventParsing),
-  historyRows: absolute([...CODE_WAVES.historyActions, ...CODE_WAVES.listParts]),
-});
+// Beside them, one chunk for the app's later modules that import only one another and do no work
+// as they load (action types, protocol words, geometry, small helpers): each was a chunk of a few
+// hundred bytes shared by some of the screens and steps loaded on demand, and a start fetched a
+// score of them one by one. Texts keep their namespaces' chunks, screens and components theirs.
+const pathChunkOf = pathChunks(
+  [APP_ENTRY, ...absolute(STARTUP_MODULES)],
+  {
+    // What the robot list and the search need to go out, and apart from it, their replies'
+    // readers: the requests leave once the first has run, and the second runs while they travel.
+    cloudCalls: absolute(CLOUD_CALLS),
+    historyReads: absolute(CODE_WAVES.eventParsing),
+    historyRows: absolute([...CODE_WAVES.historyActions, ...CODE_WAVES.listParts]),
+  },
+  { name: 'laterShared', mayShare: (id) => /\/src\/.+\.ts$/.test(id) && isAppModuleWithoutLoadTimeWork(id) },
+);
 
 // The app is written against the phone's API; in the browser that API is react-native-web.
 export default defineConfig({

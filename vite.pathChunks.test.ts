@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import { parseAst } from 'vite';
-import { pathChunks, pathGroups, reachedModules } from './vite.pathChunks.ts';
+import { closedGroup, pathChunks, pathGroups, reachedModules } from './vite.pathChunks.ts';
 
 // Modules by path, each with its source: the graph a build would hand the chunking rule.
 function graph(sources: Record<string, string>) {
@@ -85,5 +85,47 @@ describe('pathChunks', () => {
     expect(rule('/app/rows.ts', () => null)).toBeUndefined();
     expect(rule('/app/rows.ts', app)).toBe('rows');
     expect(rule('/app/dates.ts', app)).toBe('rows');
+  });
+});
+
+// A page whose later code, loaded on demand, imports the first tab's modules, a package, a module
+// that may not share, a module a path group holds, and modules that import only one another.
+const later = (() => {
+  const base = graph({
+    '/app/main.ts': `import { theme } from './theme.ts';`,
+    '/app/theme.ts': `export const theme = 1;`,
+    '/app/later.ts': `import { a } from './a.ts'; import { theme } from './theme.ts'; export const later = a;`,
+    '/app/a.ts': `import { b } from './b.ts'; export const a = b;`,
+    '/app/b.ts': `export const b = 1;`,
+    '/app/c.ts': `import { a } from './a.ts'; import dayjs from 'dayjs'; export const c = a;`,
+    '/app/d.ts': `import { w } from './work.ts'; export const d = w;`,
+    '/app/work.ts': `export const w = 1;`,
+    '/app/e.ts': `import { rows } from './rows.ts'; export const e = rows;`,
+    '/app/rows.ts': `export const rows = 1;`,
+    dayjs: `export default 1;`,
+  });
+  return (id: string) => {
+    const info = base(id);
+    return info && id === '/app/main.ts'
+      ? { ...info, dynamicallyImportedIds: ['/app/later.ts', '/app/c.ts', '/app/d.ts', '/app/e.ts'] }
+      : info;
+  };
+})();
+const mayShare = (id: string) => id.startsWith('/app/') && id !== '/app/work.ts';
+
+describe('closedGroup', () => {
+  it('holds the later modules that import only one another, and none that imports past them', () => {
+    const group = closedGroup(later, ['/app/main.ts'], mayShare, (id) => id === '/app/rows.ts');
+    expect([...group].sort()).toEqual(['/app/a.ts', '/app/b.ts']);
+  });
+
+  it('is named beside the path groups, which keep their own', () => {
+    const rule = pathChunks(['/app/main.ts'], { rows: ['/app/rows.ts'] }, { name: 'shared', mayShare });
+    expect(
+      ['/app/a.ts', '/app/b.ts', '/app/rows.ts', '/app/later.ts', '/app/theme.ts'].map((id) =>
+        rule(id, later),
+      ),
+    ).toEqual(['shared', 'shared', 'rows', undefined, undefined]);
+    expect(rule('/app/a.ts', () => null)).toBeUndefined();
   });
 });

@@ -193,17 +193,62 @@ export function pathGroups(
 }
 
 /**
- * A `manualChunks` rule naming each group's chunk (see `pathGroups`), worked out once per build,
- * with its first call. A build with no module at `firstTab[0]` (another page) gets none.
+ * The modules past the first tab (see `reachedModules`) that `mayShare` admits, are in no group
+ * yet (`grouped`), and import only one another: every module the page may load, statically or on
+ * demand, is looked at, and each that imports any module outside the set leaves it, until none
+ * does. Such a set can be one chunk without moving any other module into or out of the first
+ * tab's chunks: a wider one, whose modules also imported the first tab's, brought code that
+ * start-up loads on demand into the start-up chunks.
+ */
+export function closedGroup(
+  moduleInfo: ModuleInfoOf,
+  firstTab: readonly string[],
+  mayShare: (id: string) => boolean,
+  grouped: (id: string) => boolean,
+): Set<string> {
+  const first = reachedModules(moduleInfo, firstTab);
+  const group = new Set<string>();
+  const seen = new Set<string>();
+  const queue = [...firstTab];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = moduleInfo(id);
+    if (!info) continue;
+    queue.push(...info.importedIds, ...(info.dynamicallyImportedIds ?? []));
+    if (!first.has(id) && mayShare(id) && !grouped(id)) group.add(id);
+  }
+  for (let left = true; left; ) {
+    left = false;
+    for (const id of group) {
+      if (moduleInfo(id)!.importedIds.every((target) => group.has(target))) continue;
+      group.delete(id);
+      left = true;
+    }
+  }
+  return group;
+}
+
+/**
+ * A `manualChunks` rule naming each group's chunk (see `pathGroups`) and, with `shared`, the chunk
+ * of the modules that may share one (see `closedGroup`), worked out once per build, with its first
+ * call. A build with no module at `firstTab[0]` (another page) gets none.
  */
 export function pathChunks(
   firstTab: readonly string[],
   groups: Readonly<Record<string, readonly string[]>>,
+  shared?: { name: string; mayShare: (id: string) => boolean },
 ): (id: string, moduleInfo: ModuleInfoOf) => string | undefined {
   let worked: { moduleInfo: ModuleInfoOf; groupOf: Map<string, string> } | undefined;
   return (id, moduleInfo) => {
     if (worked?.moduleInfo !== moduleInfo) {
       const groupOf = moduleInfo(firstTab[0]) ? pathGroups(moduleInfo, firstTab, groups) : new Map();
+      if (shared && moduleInfo(firstTab[0])) {
+        const grouped = (member: string) => groupOf.has(member);
+        for (const member of closedGroup(moduleInfo, firstTab, shared.mayShare, grouped))
+          groupOf.set(member, shared.name);
+      }
       worked = { moduleInfo, groupOf };
     }
     return worked.groupOf.get(id);
