@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { HALLWAY, streamToCameraTab, tellRobot } from './liveRobot.ts';
+import { HALLWAY, robotReport, streamToCameraTab, tellRobot } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -51,9 +51,13 @@ describe("the camera tab's adjustments on a slow link", () => {
       await tellRobot(baseUrl, { lateMs: 20_000 });
       const camera = (name: string) =>
         page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+      const switches = async () => (await robotReport(baseUrl))?.commands.CHANGE_CAMERA ?? 0;
+      const before = await switches();
       await camera('Display').click();
       // Before the robot has answered, the owner goes back to the periscope.
       await camera('Periscope').click();
+      // Both switches are in before the robot hurries: one taken after would be done before the first.
+      await expect.poll(switches).toBe(before + 2);
       await tellRobot(baseUrl, { lateMs: 0 });
       await advanceSimClock(20_000);
       await expect
