@@ -729,14 +729,16 @@ describe('the settings tab', () => {
       await context.setOffline(false);
       await wakeWordsRow.getByText('"Pelta" Only').waitFor();
       await dndRow.getByText('On', { exact: true }).waitFor();
-      // The reads the phone could not make offline, and code it could not fetch then, are all
-      // that went wrong.
+      // The reads the phone could not make offline (the alarm account's locations among them, when
+      // the history's own reads came after the phone went offline), and code it could not fetch
+      // then, are all that went wrong.
       expect(
         errorsBeyond(
           errors,
           'ERR_INTERNET_DISCONNECTED',
           'Network Error',
           'Failed to get Do Not Disturb',
+          'Failed to get vanto locations',
           'Failed to fetch dynamically imported module',
         ),
       ).toEqual([]);
