@@ -115,7 +115,8 @@ const mayShare = (id: string) => id.startsWith('/app/') && id !== '/app/work.ts'
 
 describe('closedGroup', () => {
   it('holds the later modules that import only one another, and none that imports past them', () => {
-    const group = closedGroup(later, ['/app/main.ts'], mayShare, (id) => id === '/app/rows.ts');
+    const first = reachedModules(later, ['/app/main.ts']);
+    const group = closedGroup(later, ['/app/main.ts'], first, (id) => mayShare(id) && id !== '/app/rows.ts');
     expect([...group].sort()).toEqual(['/app/a.ts', '/app/b.ts']);
   });
 

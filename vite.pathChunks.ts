@@ -174,42 +174,22 @@ export function reachedModules(moduleInfo: ModuleInfoOf, roots: readonly string[
 }
 
 /**
- * The modules each group of entry modules (absolute paths) may run (see `reachedModules`), less
- * those the first tab may run (from `firstTab`) and those an earlier group claimed: for a chunk of
- * each group's own.
- */
-export function pathGroups(
-  moduleInfo: ModuleInfoOf,
-  firstTab: readonly string[],
-  groups: Readonly<Record<string, readonly string[]>>,
-): Map<string, string> {
-  const first = reachedModules(moduleInfo, firstTab);
-  const groupOf = new Map<string, string>();
-  for (const [name, entries] of Object.entries(groups)) {
-    for (const id of reachedModules(moduleInfo, entries))
-      if (!first.has(id) && !groupOf.has(id)) groupOf.set(id, name);
-  }
-  return groupOf;
-}
-
-/**
- * The modules past the first tab (see `reachedModules`) that `mayShare` admits, are in no group
- * yet (`grouped`), and import only one another: every module the page may load, statically or on
- * demand, is looked at, and each that imports any module outside the set leaves it, until none
- * does. Such a set can be one chunk without moving any other module into or out of the first
- * tab's chunks: a wider one, whose modules also imported the first tab's, brought code that
- * start-up loads on demand into the start-up chunks.
+ * The modules past the first tab (`first`, see `reachedModules`) that `mayShare` admits and that
+ * import only one another: every module the page may load from `roots`, statically or on demand,
+ * is looked at, and each that imports any module outside the set leaves it, until none does. Such
+ * a set can be one chunk without moving any other module into or out of the first tab's chunks: a
+ * wider one, whose modules also imported the first tab's, brought code that start-up loads on
+ * demand into the start-up chunks.
  */
 export function closedGroup(
   moduleInfo: ModuleInfoOf,
-  firstTab: readonly string[],
+  roots: readonly string[],
+  first: ReadonlySet<string>,
   mayShare: (id: string) => boolean,
-  grouped: (id: string) => boolean,
 ): Set<string> {
-  const first = reachedModules(moduleInfo, firstTab);
   const group = new Set<string>();
   const seen = new Set<string>();
-  const queue = [...firstTab];
+  const queue = [...roots];
   while (queue.length > 0) {
     const id = queue.pop()!;
     if (seen.has(id)) continue;
@@ -217,7 +197,7 @@ export function closedGroup(
     const info = moduleInfo(id);
     if (!info) continue;
     queue.push(...info.importedIds, ...(info.dynamicallyImportedIds ?? []));
-    if (!first.has(id) && mayShare(id) && !grouped(id)) group.add(id);
+    if (!first.has(id) && mayShare(id)) group.add(id);
   }
   for (let left = true; left; ) {
     left = false;
@@ -230,25 +210,52 @@ export function closedGroup(
   return group;
 }
 
+/** The modules that may share one chunk apart from the groups' (see `closedGroup`), and its name. */
+export interface SharedChunk {
+  name: string;
+  mayShare: (id: string) => boolean;
+}
+
 /**
- * A `manualChunks` rule naming each group's chunk (see `pathGroups`) and, with `shared`, the chunk
- * of the modules that may share one (see `closedGroup`), worked out once per build, with its first
- * call. A build with no module at `firstTab[0]` (another page) gets none.
+ * The modules each group of entry modules (absolute paths) may run (see `reachedModules`), less
+ * those the first tab may run (from `firstTab`) and those an earlier group claimed: for a chunk of
+ * each group's own; with `shared`, the modules in none of them that may share one chunk.
+ */
+export function pathGroups(
+  moduleInfo: ModuleInfoOf,
+  firstTab: readonly string[],
+  groups: Readonly<Record<string, readonly string[]>>,
+  shared?: SharedChunk,
+): Map<string, string> {
+  const first = reachedModules(moduleInfo, firstTab);
+  const groupOf = new Map<string, string>();
+  for (const [name, entries] of Object.entries(groups)) {
+    for (const id of reachedModules(moduleInfo, entries))
+      if (!first.has(id) && !groupOf.has(id)) groupOf.set(id, name);
+  }
+  if (shared) {
+    const mayShare = (id: string) => !groupOf.has(id) && shared.mayShare(id);
+    for (const id of closedGroup(moduleInfo, firstTab, first, mayShare)) groupOf.set(id, shared.name);
+  }
+  return groupOf;
+}
+
+/**
+ * A `manualChunks` rule naming each group's chunk and the shared one (see `pathGroups`), worked
+ * out once per build, with its first call. A build with no module at `firstTab[0]` (another page)
+ * gets none.
  */
 export function pathChunks(
   firstTab: readonly string[],
   groups: Readonly<Record<string, readonly string[]>>,
-  shared?: { name: string; mayShare: (id: string) => boolean },
+  shared?: SharedChunk,
 ): (id: string, moduleInfo: ModuleInfoOf) => string | undefined {
   let worked: { moduleInfo: ModuleInfoOf; groupOf: Map<string, string> } | undefined;
   return (id, moduleInfo) => {
     if (worked?.moduleInfo !== moduleInfo) {
-      const groupOf = moduleInfo(firstTab[0]) ? pathGroups(moduleInfo, firstTab, groups) : new Map();
-      if (shared && moduleInfo(firstTab[0])) {
-        const grouped = (member: string) => groupOf.has(member);
-        for (const member of closedGroup(moduleInfo, firstTab, shared.mayShare, grouped))
-          groupOf.set(member, shared.name);
-      }
+      const groupOf = moduleInfo(firstTab[0])
+        ? pathGroups(moduleInfo, firstTab, groups, shared)
+        : new Map<string, string>();
       worked = { moduleInfo, groupOf };
     }
     return worked.groupOf.get(id);

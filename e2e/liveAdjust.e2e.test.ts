@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
-import { HALLWAY, robotReport, streamToCameraTab, tellRobot } from './liveRobot.ts';
+import { HALLWAY, commandsTaken, streamToCameraTab, tellRobot } from './liveRobot.ts';
 
 const e2e = setupE2E({
   browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -51,7 +51,7 @@ describe("the camera tab's adjustments on a slow link", () => {
       await tellRobot(baseUrl, { lateMs: 20_000 });
       const camera = (name: string) =>
         page.getByRole('radio', { name, exact: true }).filter({ visible: true });
-      const switches = async () => (await robotReport(baseUrl))?.commands.CHANGE_CAMERA ?? 0;
+      const switches = () => commandsTaken(baseUrl, 'CHANGE_CAMERA');
       const before = await switches();
       await camera('Display').click();
       // Before the robot has answered, the owner goes back to the periscope.

@@ -4,6 +4,7 @@ import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
 import {
+  commandsTaken,
   driveInLandscape,
   openLiveViewTab,
   robotReport,
@@ -45,9 +46,6 @@ const framesShown = (page: Page, frames: number) =>
     for (let shown = 0; shown < count; shown += 1)
       await new Promise((resolve) => video.requestVideoFrameCallback(resolve));
   }, frames);
-
-const commandsTaken = async (baseUrl: string, type: string) =>
-  (await robotReport(baseUrl))?.commands[type] ?? 0;
 
 describe('driving the robot while its link fails', () => {
   it('stops the robot once its channel is back when the joystick was let go while it was down', async () => {

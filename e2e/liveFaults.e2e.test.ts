@@ -6,6 +6,7 @@ import { setPageVisibility } from './pageVisibility.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
 import type { AppWindow } from './appHandles.ts';
 import {
+  commandsTaken,
   HALLWAY,
   logged,
   nextStateRead,
@@ -69,9 +70,6 @@ const link = (page: Page) =>
 /** The app's read of the robot's availability, which it repeats every few seconds. */
 const isRobotStateRead = (response: Response) =>
   new URL(response.url()).pathname.endsWith(`/${HALLWAY}/state`) && response.ok();
-
-const commandsTaken = async (baseUrl: string, type: string) =>
-  (await robotReport(baseUrl))?.commands[type] ?? 0;
 
 /** Whether the robot's flashlight is lit, as its picture shows. */
 const robotTorch = async (baseUrl: string) => {

@@ -27,6 +27,10 @@ export async function robotReport(baseUrl: string, serial = HALLWAY): Promise<Ro
   return reply.ok ? ((await reply.json()) as RobotReport) : undefined;
 }
 
+/** How many commands of this type the streaming robot has taken in this stream; none when it does not stream. */
+export const commandsTaken = async (baseUrl: string, type: string, serial = HALLWAY): Promise<number> =>
+  (await robotReport(baseUrl, serial))?.commands[type] ?? 0;
+
 export function tellRobot(baseUrl: string, faults: Record<string, unknown>, serial = HALLWAY) {
   return fetch(`${baseUrl}/sim/robots/${serial}/liveview/faults`, {
     method: 'POST',

@@ -4,6 +4,7 @@ import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import {
+  commandsTaken,
   driveInLandscape,
   HALLWAY,
   openLiveViewTab,
@@ -33,9 +34,6 @@ const streamFigures = (page: Page) =>
   page.evaluate(
     () => ((window as AppWindow).__tovo!.store!.getState().monitoring as { webRTCStats: object }).webRTCStats,
   );
-
-const commandsTaken = async (baseUrl: string, type: string) =>
-  (await robotReport(baseUrl))?.commands[type] ?? 0;
 
 describe("the phone's clock set while a gesture or a wait is under way", () => {
   it('the joystick tells a hold from a tap by how long the finger stayed down', async () => {

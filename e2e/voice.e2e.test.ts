@@ -5,7 +5,7 @@ import type { AppWindow } from './appHandles.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import { holdPageClock, letPageTimePass, stillOnScreen } from './pageTime.ts';
-import { HALLWAY, openLiveViewTab, pairHallway, robotReport, startLiveViewFromTab } from './liveRobot.ts';
+import { commandsTaken, HALLWAY, openLiveViewTab, pairHallway, startLiveViewFromTab } from './liveRobot.ts';
 import { setPageVisibility } from './pageVisibility.ts';
 
 const e2e = setupE2E({
@@ -22,8 +22,6 @@ const hear = (page: Page, event: string, payload: Record<string, unknown>) =>
     event,
     payload,
   ] as const);
-const taken = async (baseUrl: string, command: string) =>
-  (await robotReport(baseUrl))?.commands[command] ?? 0;
 const liveViewState = (page: Page) =>
   page.evaluate(
     () =>
@@ -203,7 +201,7 @@ describe('the voice assistant', () => {
       await openLiveViewTab(page, baseUrl, open);
       await startLiveViewFromTab(page);
       await hear(page, 'TurnEvent', { direction: 'LEFT', angle: 45 });
-      await expect.poll(() => taken(baseUrl, 'ROTATE_BODY')).toBe(1);
+      await expect.poll(() => commandsTaken(baseUrl, 'ROTATE_BODY')).toBe(1);
 
       // Every state the live view goes through from the press on.
       await page.evaluate(() => {
@@ -237,7 +235,7 @@ describe('the voice assistant', () => {
       const lesson = page.getByText('Swipe to look around and tap to move.');
       await lesson.waitFor();
       await hear(page, 'TurnEvent', { direction: 'LEFT', angle: 45 });
-      await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+      await expect.poll(() => commandsTaken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
       await lesson.waitFor({ state: 'hidden' });
       expect(await liveViewState(page)).toBe('STREAMING');
       await page.getByRole('button', { name: 'Stop View', exact: true }).last().waitFor();
@@ -258,7 +256,7 @@ describe('the voice assistant', () => {
       await trySaying.waitFor();
       await hear(page, 'TurnEvent', { direction: 'RIGHT', angle: 30 });
       await trySaying.waitFor({ state: 'hidden' });
-      await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+      await expect.poll(() => commandsTaken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
       await page.getByRole('button', { name: 'Stop View', exact: true }).last().waitFor();
       expect(await starts(page)).toBe(0);
     },
@@ -285,7 +283,7 @@ describe('the voice assistant', () => {
       await voiceTab(page).click();
       await expect.poll(() => fetched).not.toBe('');
       await hear(page, 'TurnEvent', { direction: 'RIGHT', angle: 30 });
-      await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+      await expect.poll(() => commandsTaken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
 
       release();
       // Their code in and run, the live view stands uncovered.
@@ -347,9 +345,9 @@ describe('the voice assistant', () => {
     await page.getByRole('button', { name: 'START LIVE VIEW' }).waitFor();
     await hear(page, 'TurnEvent', { direction: 'RIGHT', angle: 20 });
     await hear(page, 'MastControlEvent', { mastMode: 'EXTENDED' });
-    await expect.poll(() => taken(baseUrl, 'SET_MAST_HEIGHT'), { timeout: 20_000 }).toBe(1);
-    await expect.poll(() => taken(baseUrl, 'ROTATE_BODY')).toBe(1);
-    expect(await taken(baseUrl, 'START_REMOTE_CONTROL')).toBe(1);
+    await expect.poll(() => commandsTaken(baseUrl, 'SET_MAST_HEIGHT'), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => commandsTaken(baseUrl, 'ROTATE_BODY')).toBe(1);
+    expect(await commandsTaken(baseUrl, 'START_REMOTE_CONTROL')).toBe(1);
     expect(await liveViewState(page)).toBe('STREAMING');
   });
 
@@ -364,12 +362,12 @@ describe('the voice assistant', () => {
     await pairHallway(page, baseUrl);
     // A first request streams the robot; the owner then leaves the app, whose script the phone ends.
     await hear(page, 'TurnEvent', { direction: 'LEFT', angle: 30 });
-    await expect.poll(() => taken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => commandsTaken(baseUrl, 'ROTATE_BODY'), { timeout: 20_000 }).toBe(1);
     // The assistant launches the app with what it heard: the request comes as the app starts.
     await page.reload({ waitUntil: 'commit' });
     await page.waitForFunction(() => Boolean(window.__tovoHost), undefined, { polling: 5 });
     await hear(page, 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
-    await expect.poll(() => taken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => commandsTaken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
     const liveViewTab = page.getByRole('tablist').getByRole('tab', { name: 'Live View' });
     expect(await liveViewTab.getAttribute('aria-selected')).toBe('true');
   });
@@ -389,6 +387,6 @@ describe('the voice assistant', () => {
     await hear(page, 'MoveEvent', { direction: 'FORWARD', distanceInMeters: 0.5 });
     // The list comes late on the simulator's clock, after the request was heard.
     await advanceSimClock(3_000);
-    await expect.poll(() => taken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => commandsTaken(baseUrl, 'MOVE'), { timeout: 20_000 }).toBe(1);
   });
 });
