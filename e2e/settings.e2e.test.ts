@@ -810,8 +810,18 @@ describe('the settings tab', () => {
       await page.getByRole('button', { name: 'TRY AGAIN' }).click();
       await page.getByText('NO NEW MESSAGES', { exact: true }).waitFor();
       expect(await page.getByText('Something went wrong', { exact: true }).count()).toBe(0);
-      // The refused reads are all that went wrong: the browser's and the app's word of them.
-      expect(errorsBeyond(errors, 'status of 500', 'Failed call to getStates')).toEqual([]);
+      // The refused reads are all that went wrong: the browser's and the app's word of them. On a
+      // loaded machine the history's own reads of the robot's states (its segment, its alarm
+      // capability), made once its rows are in, can go out while the cloud refuses them.
+      expect(
+        errorsBeyond(
+          errors,
+          'status of 500',
+          'Failed call to getStates',
+          'Unable to fetch zeni segment state',
+          'Failed to Set kvx Capability',
+        ),
+      ).toEqual([]);
     },
   );
 
