@@ -177,13 +177,18 @@ describe('the floor plan map', () => {
         };
       });
     await expect.poll(shown, SETTLED).toEqual({ loaded: cloud, selected: cloud });
-    // Two more polls of the robot's state, seconds apart, give a loop time to show itself.
-    const seen = positions;
-    await expect.poll(() => positions, SETTLED).toBeGreaterThanOrEqual(seen + 2);
     // Each map screen downloads the plan it shows as it mounts, unless a download is under way: on
     // a quiet machine they share one, on a loaded one the history's preview, the monitoring map and
-    // the map opened may each make their own (an address and the bundle read from it, each).
-    expect(downloads.length).toBeLessThanOrEqual(6);
+    // the map opened may each make their own, and come in late. Once two polls of the robot's state
+    // have passed, a loop would download again at the next ones; the screens' own are done.
+    const pollsPass = async (count: number) => {
+      const seen = positions;
+      await expect.poll(() => positions, SETTLED).toBeGreaterThanOrEqual(seen + count);
+    };
+    await pollsPass(2);
+    const settledDownloads = downloads.length;
+    await pollsPass(2);
+    expect(downloads.slice(settledDownloads)).toEqual([]);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     expectNoErrors();
   });
