@@ -24,6 +24,7 @@ const history = thunksOnFirstUse(
 export const getInitialEvents = history.thunkBeforeLaterSlices((m) => m.getInitialEvents);
 export const getNewEvents = history.thunkBeforeLaterSlices((m) => m.getNewEvents);
 export const getTrashedMedia = history.thunkBeforeLaterSlices((m) => m.getTrashedMedia);
+export const newEventsOnTheirWay = history.thunkBeforeLaterSlices((m) => m.newEventsOnTheirWay);
 export const getOlderEvents = history.thunk((m) => m.getOlderEvents);
 export const deleteSelectedEvents = history.thunk((m) => m.deleteSelectedEvents);
 export const tellHistoryUnread = history.thunk((m) => m.tellHistoryUnread);

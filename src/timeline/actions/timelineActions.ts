@@ -118,6 +118,17 @@ export const getInitialEvents =
     }
   };
 
+/** Each store's read of new events on its way, by the store's state reader. */
+const readsOnTheirWay = new WeakMap<() => RootState, Promise<boolean>>();
+
+/**
+ * The outcome of the read of new events on its way, as `getNewEvents` resolves it; undefined
+ * when none is. An owner's pull made meanwhile takes it as its own: asked again, the cloud would
+ * only be asked the same, and a failure the owner pulled for is theirs to be told.
+ */
+export const newEventsOnTheirWay = (): AppThunk<Promise<boolean> | undefined> => (_dispatch, getState) =>
+  readsOnTheirWay.get(getState);
+
 /**
  * The events since the last fetch; resolves with whether they could be read, or need not be (no
  * robot, or the first load, which tells its own failure). A poll that fails says nothing, as the
@@ -143,12 +154,28 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
   }
   dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_REQUESTED });
   configureTimelineServices({ dispatch, getState });
+  const read = readNewEvents(dispatch, getState, dsn, timeline, timeline.lastTimeFetched);
+  readsOnTheirWay.set(getState, read);
+  const ended = () => {
+    if (readsOnTheirWay.get(getState) === read) readsOnTheirWay.delete(getState);
+  };
+  void read.then(ended, ended);
+  return read;
+};
+
+async function readNewEvents(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  dsn: string,
+  timeline: RootState['timeline'],
+  lastTimeFetched: number,
+): Promise<boolean> {
   const stillThisAccount = whileThisAccount();
   const now = services.now();
   try {
     const page = await services.client.getEventHistoryPage(
       dsn,
-      pollStart(timeline.lastTimeFetched, timeline.rawTimelineEvents, now) - NEW_EVENTS_LOOKBACK_MS,
+      pollStart(lastTimeFetched, timeline.rawTimelineEvents, now) - NEW_EVENTS_LOOKBACK_MS,
       now,
     );
     // The robot changed while the page was on its way: its events belong to no list shown now.
@@ -202,7 +229,7 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
     dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_FAILED });
     return false;
   }
-};
+}
 
 /** Tells the owner the history could not be read: a refresh they asked for failed. */
 export const tellHistoryUnread = (): AppThunk<Promise<void>> => async (dispatch) => {

@@ -22,6 +22,9 @@ import type { PageMessage } from '../../app/messages/appMessagesTypes.ts';
 import { screenEventsOf } from '../testing/screenEvents.ts';
 import type * as ListModule from '../components/list/TimelineSectionList.tsx';
 import type { TimelineSectionListProps } from '../components/list/TimelineSectionList.tsx';
+import { configureTimelineActions, getNewEvents } from '../actions/timelineActions.ts';
+import type { TimelineActionServices } from '../actions/timelineActions.ts';
+import type { EventSearchPage } from '../client/eventParsing.ts';
 
 const list = vi.hoisted(() => ({ props: undefined as TimelineSectionListProps | undefined, hintDraws: 0 }));
 const older = vi.hoisted(() => vi.fn());
@@ -250,5 +253,74 @@ describe('Timeline', () => {
     act(() => listeners.forEach((listener) => listener.componentDidAppear?.(event)));
     expect(list.props?.isScreenShown).toBe(true);
     expect(list.hintDraws).toBe(hintDraws);
+  });
+
+  describe('a pull while a poll of new events is on its way', () => {
+    afterEach(() => configureTimelineActions());
+
+    /** The history of a robot drawn, its first page read. */
+    const shownWithRows = (store: Awaited<ReturnType<typeof draw>>) =>
+      act(() => {
+        store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true });
+        store.dispatch(setCurrentDsnAction('R1'));
+        store.dispatch({
+          type: GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+          timelineEvents: [],
+          dsn: 'R1',
+          fetchedAt: 1,
+        });
+      });
+
+    /** A cloud whose pages of new events answer when the test says. */
+    function pagesOnHold() {
+      const held: { answer: (page: EventSearchPage) => void; refuse: (error: Error) => void }[] = [];
+      const asked = vi.fn(
+        () => new Promise<EventSearchPage>((answer, refuse) => void held.push({ answer, refuse })),
+      );
+      const client = {
+        getEventHistoryPage: asked,
+        getTimelineHistoryEvents: () => new Promise<never>(() => undefined),
+        setEventIterators: () => undefined,
+      } as unknown as TimelineActionServices['client'];
+      configureTimelineActions({ client });
+      return { asked, held };
+    }
+
+    it.each([
+      [
+        'refused, and the pull is told so',
+        false,
+        ['Unable to load timeline events. Please try again later.'],
+      ],
+      ['answered, and the pull is told nothing', true, []],
+    ])('waits for the poll as its own read: %s', async (_, answered, told) => {
+      const { asked, held } = pagesOnHold();
+      const store = await draw();
+      shownWithRows(store);
+      const poll = store.dispatch(getNewEvents());
+      await vi.waitFor(() => expect(list.props?.isLoadingNewEvents).toBe(true));
+
+      act(() => list.props!.fetchNewEvents());
+      // The owner sees the list refreshing, on the poll's one read.
+      await vi.waitFor(() => expect(list.props?.isUserRefresh).toBe(true));
+      if (answered) held[0]!.answer({ events: [] });
+      else held[0]!.refuse(new Error('The cloud is busy'));
+      await act(() => poll);
+      await vi.waitFor(() => expect(list.props?.isUserRefresh).toBe(false));
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(store.getState().messages.messages.map((message) => message.message)).toEqual(told);
+    });
+
+    it('tells nothing of a refused poll no one pulled for', async () => {
+      const { held } = pagesOnHold();
+      const store = await draw();
+      shownWithRows(store);
+      const poll = store.dispatch(getNewEvents());
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      held[0]!.refuse(new Error('The cloud is busy'));
+      await act(() => poll);
+      expect(store.getState().messages.messages).toEqual([]);
+      expect(list.props?.isUserRefresh).toBe(false);
+    });
   });
 });

@@ -55,6 +55,7 @@ import {
   getNewEvents,
   getOlderEvents,
   getTrashedMedia,
+  newEventsOnTheirWay,
   preloadHistoryActions,
   tellHistoryUnread,
 } from '../actions/lazyHistoryActions.ts';
@@ -274,17 +275,25 @@ export function Timeline() {
     [dispatch],
   );
   const fetchNewEvents = useCallback(() => {
-    refreshThrottle(() => {
+    const ownersRead = (read: Promise<boolean | undefined>) => {
       setIsUserRefresh(true);
-      void dispatch(getTrashedMedia());
-      void dispatch(getNewEvents())
-        .then(async (read) => {
+      void read
+        .then(async (outcome) => {
           // A poll that fails says nothing; a refresh the owner asked for tells it.
-          if (read === false) await dispatch(tellHistoryUnread());
+          if (outcome === false) await dispatch(tellHistoryUnread());
         })
         .finally(() => setIsUserRefresh(false));
+    };
+    // A pull while a poll is on its way waits for that poll, whose outcome is the owner's.
+    if (latest.current.timeline.isLoadingNewEvents) {
+      ownersRead(dispatch(newEventsOnTheirWay()).then((onItsWay) => onItsWay));
+      return;
+    }
+    refreshThrottle(() => {
+      void dispatch(getTrashedMedia());
+      ownersRead(dispatch(getNewEvents()));
     });
-  }, [dispatch, refreshThrottle]);
+  }, [dispatch, latest, refreshThrottle]);
   const fetchOlderEvents = useCallback(() => {
     const now = latest.current.timeline;
     // Older pages continue from the first one: asked before it, the history would end empty.

@@ -72,6 +72,7 @@ export interface TimelineSectionListProps {
   isUserRefresh: boolean;
   isScreenShown: boolean;
   fetchInitialEvents: (dsn: string) => void;
+  /** The owner's read of what is new; a pull while a poll is on its way takes that poll's outcome. */
   fetchNewEvents: () => void;
   fetchOlderEvents: () => void;
   toggleSelectionMode: () => void;
@@ -350,8 +351,9 @@ export function TimelineSectionList(props: TimelineSectionListProps) {
       `Timeline pull-to-refresh executed. isUserRefresh:${now.isUserRefresh}, isLoadingNewEvents=${now.isLoadingNewEvents}`,
     );
     // Rows being deleted are still the cloud's until it answers: read now, they would come back,
-    // and stay once it had deleted them, as the polls, which wait for it, know.
-    if (!now.isLoadingEvents && !now.isLoadingNewEvents && !now.isDeleteEventsLoading) now.fetchNewEvents();
+    // and stay once it had deleted them, as the polls, which wait for it, know. A poll on its way
+    // is the pull's own read (see `fetchNewEvents`).
+    if (!now.isLoadingEvents && !now.isDeleteEventsLoading) now.fetchNewEvents();
     now.getSentryMode();
     now.fetchCurrentDeviceState();
     now.fetchSentryStatus();
