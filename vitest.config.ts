@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { availableParallelism } from 'node:os';
 import { jsonGroups, webResolve } from './vite.shared.ts';
 
-const E2E_WORKERS = Math.max(1, Math.floor(availableParallelism() / 2));
+const E2E_WORKERS = Math.max(1, Math.floor((availableParallelism() * 2) / 3));
 
 export default defineConfig({
   test: {
@@ -87,7 +87,8 @@ export default defineConfig({
           // What a test waits for comes later on a busy machine; a second is too short a wait.
           expect: { poll: { timeout: 10_000 } },
           // Each file starts its own simulator and browser, on ports of their own; a worker's file
-          // keeps about two cores busy (the browser, the robots' video and the test).
+          // keeps a core or two busy in bursts (the browser, the robots' video and the test) and
+          // waits on the page between them: two thirds of the cores keep them all busy.
           maxWorkers: E2E_WORKERS,
           // Its own group, so that a run of every project may give it a worker count of its own.
           sequence: { groupOrder: 1 },

@@ -61,9 +61,9 @@ const STEPS: Step[] = [
   {
     name: 'unit',
     command: bin('vitest'),
-    // Half the cores, as the end-to-end tests beside it take the other half: more workers only
-    // trade places on the cores, and load every file's modules slower for it.
-    args: ['run', '--project', 'unit', '--project', 'unit-node', '--maxWorkers=50%'],
+    // A quarter of the cores, as the end-to-end tests beside it take two thirds: it still ends
+    // before them, and more workers only trade places on the cores with their browsers.
+    args: ['run', '--project', 'unit', '--project', 'unit-node', '--maxWorkers=25%'],
     behind: ['integration'],
   },
   { name: 'build', command: bin('vite'), args: ['build'] },
