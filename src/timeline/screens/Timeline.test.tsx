@@ -14,6 +14,7 @@ import type { NavigationComponentListener } from '../../platform/navigation/inde
 import { SET_IS_OOBE_COMPLETE } from '../../devices/onboarding/onboardingActionTypes.ts';
 import {
   GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+  GET_NEW_TIMELINE_EVENTS_REQUESTED,
   TOGGLE_SELECTION_MODE,
 } from '../model/timelineActionTypes.ts';
 import { addMessageAction, removeMessageAction } from '../../app/messages/messageActionTypes.ts';
@@ -309,6 +310,21 @@ describe('Timeline', () => {
       await vi.waitFor(() => expect(list.props?.isUserRefresh).toBe(false));
       expect(asked).toHaveBeenCalledTimes(1);
       expect(store.getState().messages.messages.map((message) => message.message)).toEqual(told);
+    });
+
+    it('reads anew for a pull when the read the list is told of has just ended', async () => {
+      const { asked, held } = pagesOnHold();
+      const store = await draw();
+      shownWithRows(store);
+      act(() => void store.dispatch({ type: GET_NEW_TIMELINE_EVENTS_REQUESTED }));
+      act(() => list.props!.fetchNewEvents());
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+      held[0]!.refuse(new Error('The cloud is busy'));
+      await vi.waitFor(() =>
+        expect(store.getState().messages.messages.map((message) => message.message)).toEqual([
+          'Unable to load timeline events. Please try again later.',
+        ]),
+      );
     });
 
     it('tells nothing of a refused poll no one pulled for', async () => {

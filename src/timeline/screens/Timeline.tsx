@@ -284,9 +284,10 @@ export function Timeline() {
         })
         .finally(() => setIsUserRefresh(false));
     };
-    // A pull while a poll is on its way waits for that poll, whose outcome is the owner's.
+    // A pull while a poll is on its way waits for that poll, whose outcome is the owner's; one
+    // that has just ended leaves the pull a read of its own.
     if (latest.current.timeline.isLoadingNewEvents) {
-      ownersRead(dispatch(newEventsOnTheirWay()).then((onItsWay) => onItsWay));
+      ownersRead(dispatch(newEventsOnTheirWay()).then((onItsWay) => onItsWay ?? dispatch(getNewEvents())));
       return;
     }
     refreshThrottle(() => {
