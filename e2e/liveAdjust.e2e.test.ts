@@ -29,9 +29,13 @@ describe("the camera tab's adjustments on a slow link", () => {
       await streamToCameraTab(page, baseUrl, open, size, 'ADJUST');
       // The robot takes its time over each command, in the order they come.
       await tellRobot(baseUrl, { lateMs: 20_000 });
+      const moves = () => commandsTaken(baseUrl, 'MOVE_SCREEN');
+      const before = await moves();
       await tapTiltBar(page, 0.5);
       // The owner thinks better of it before the robot has answered: a quarter of the way down.
       await tapTiltBar(page, 0.25);
+      // Both moves are in before the robot hurries: one taken after would be done before the first.
+      await expect.poll(moves).toBe(before + 2);
       await tellRobot(baseUrl, { lateMs: 0 });
       await advanceSimClock(20_000);
       await expect.poll(() => robotTilt(baseUrl), { timeout: 10_000 }).toBeCloseTo(11.25, 0);
