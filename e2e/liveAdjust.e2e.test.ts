@@ -21,6 +21,17 @@ async function tapTiltBar(page: Page, upBy: number): Promise<void> {
   await bar.click({ position: { x: box.width / 2, y: box.height * (1 - upBy) } });
 }
 
+/**
+ * Presses twice, then has the late robot hurry once both commands of this type are in: it delays
+ * each by the lateness it has when the command comes, so one taken after would be done first.
+ */
+async function hurriedOnceBothTaken(baseUrl: string, type: string, pressTwice: () => Promise<void>) {
+  const before = await commandsTaken(baseUrl, type);
+  await pressTwice();
+  await expect.poll(() => commandsTaken(baseUrl, type)).toBe(before + 2);
+  await tellRobot(baseUrl, { lateMs: 0 });
+}
+
 describe("the camera tab's adjustments on a slow link", () => {
   it.each(PHONE_ORIENTATIONS)(
     'held %s, tilts the display camera to the last angle tapped while the one before is on its way',
@@ -29,14 +40,11 @@ describe("the camera tab's adjustments on a slow link", () => {
       await streamToCameraTab(page, baseUrl, open, size, 'ADJUST');
       // The robot takes its time over each command, in the order they come.
       await tellRobot(baseUrl, { lateMs: 20_000 });
-      const moves = () => commandsTaken(baseUrl, 'MOVE_SCREEN');
-      const before = await moves();
-      await tapTiltBar(page, 0.5);
-      // The owner thinks better of it before the robot has answered: a quarter of the way down.
-      await tapTiltBar(page, 0.25);
-      // Both moves are in before the robot hurries: one taken after would be done before the first.
-      await expect.poll(moves).toBe(before + 2);
-      await tellRobot(baseUrl, { lateMs: 0 });
+      await hurriedOnceBothTaken(baseUrl, 'MOVE_SCREEN', async () => {
+        await tapTiltBar(page, 0.5);
+        // The owner thinks better of it before the robot has answered: a quarter of the way down.
+        await tapTiltBar(page, 0.25);
+      });
       await advanceSimClock(20_000);
       await expect.poll(() => robotTilt(baseUrl), { timeout: 10_000 }).toBeCloseTo(11.25, 0);
       const slider = page.getByRole('slider', { name: 'Display camera angle' }).filter({ visible: true });
@@ -55,14 +63,11 @@ describe("the camera tab's adjustments on a slow link", () => {
       await tellRobot(baseUrl, { lateMs: 20_000 });
       const camera = (name: string) =>
         page.getByRole('radio', { name, exact: true }).filter({ visible: true });
-      const switches = () => commandsTaken(baseUrl, 'CHANGE_CAMERA');
-      const before = await switches();
-      await camera('Display').click();
-      // Before the robot has answered, the owner goes back to the periscope.
-      await camera('Periscope').click();
-      // Both switches are in before the robot hurries: one taken after would be done before the first.
-      await expect.poll(switches).toBe(before + 2);
-      await tellRobot(baseUrl, { lateMs: 0 });
+      await hurriedOnceBothTaken(baseUrl, 'CHANGE_CAMERA', async () => {
+        await camera('Display').click();
+        // Before the robot has answered, the owner goes back to the periscope.
+        await camera('Periscope').click();
+      });
       await advanceSimClock(20_000);
       await expect
         .poll(() => robotView(baseUrl).then((view) => view.camera), { timeout: 10_000 })

@@ -154,7 +154,7 @@ export const getNewEvents = (): AppThunk<Promise<boolean>> => async (dispatch, g
   }
   dispatch({ type: T.GET_NEW_TIMELINE_EVENTS_REQUESTED });
   configureTimelineServices({ dispatch, getState });
-  const read = readNewEvents(dispatch, getState, dsn, timeline, timeline.lastTimeFetched);
+  const read = readNewEvents(dispatch, getState, dsn, timeline.lastTimeFetched, timeline.rawTimelineEvents);
   readsOnTheirWay.set(getState, read);
   const ended = () => {
     if (readsOnTheirWay.get(getState) === read) readsOnTheirWay.delete(getState);
@@ -167,15 +167,15 @@ async function readNewEvents(
   dispatch: AppDispatch,
   getState: () => RootState,
   dsn: string,
-  timeline: RootState['timeline'],
   lastTimeFetched: number,
+  known: RootState['timeline']['rawTimelineEvents'],
 ): Promise<boolean> {
   const stillThisAccount = whileThisAccount();
   const now = services.now();
   try {
     const page = await services.client.getEventHistoryPage(
       dsn,
-      pollStart(lastTimeFetched, timeline.rawTimelineEvents, now) - NEW_EVENTS_LOOKBACK_MS,
+      pollStart(lastTimeFetched, known, now) - NEW_EVENTS_LOOKBACK_MS,
       now,
     );
     // The robot changed while the page was on its way: its events belong to no list shown now.
@@ -206,7 +206,6 @@ async function readNewEvents(
       }
     }
     // A map the robot has just made or grown shows on every screen, not only once it moves on one.
-    const known = timeline.rawTimelineEvents;
     if (page.events.some((row) => isMapMilestoneType(row.milestoneType) && !known.has(row.id))) {
       void dispatch(mapThunk('readPlansAgain'));
     }
