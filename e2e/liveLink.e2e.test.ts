@@ -232,9 +232,16 @@ describe('the live link', () => {
       .waitFor({ timeout: 20_000 });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 320);
     const header = page.getByTestId('TimelineHeader');
-    await header.waitFor();
+    // A wheel turned while the list cannot scroll yet (its rows still laid out, on a loaded
+    // machine) moves nothing: the owner turns it again until the header shows.
+    await expect
+      .poll(async () => {
+        if ((await header.count()) > 0) return true;
+        await page.mouse.wheel(0, 320);
+        return false;
+      })
+      .toBe(true);
     // The header fades in as the list scrolls on under it, a frame or more after the wheel.
     const look = () =>
       header.evaluate((element) => {
