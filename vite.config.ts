@@ -8,6 +8,7 @@ import { listCodeWaves } from './vite.codeWaves.ts';
 import { jsonGroups, webResolve } from './vite.shared.ts';
 import { isAppModuleWithoutLoadTimeWork } from './vite.loadTimeWork.ts';
 import { pathChunks } from './vite.pathChunks.ts';
+import { mergeSharedChunks } from './vite.keptChunks.ts';
 
 // Its web entry re-exports everything, and it does not declare its modules free of side effects:
 // without this, any drawing pulls in the XML loader and, through it, a 25 kB Buffer polyfill.
@@ -148,6 +149,10 @@ export default defineConfig({
     leanAnimated(),
     preloadStartup(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, KEPT_OUT_OF_STARTUP),
     listCodeWaves(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, CODE_WAVES),
+    // A start fetched some 170 chunks, most of them a few hundred bytes of code that the screens and
+    // steps loaded on demand share; each costs the machine some 10 ms to ask for, fetch and compile
+    // (measured), and the page's few connections to its server take them in turn.
+    mergeSharedChunks(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, 20_000),
   ],
   ...webResolve,
   root: '.',
