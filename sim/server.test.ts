@@ -1,13 +1,22 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Route } from './router.ts';
 import { startSimServer } from './server.ts';
 import type { SimServer } from './server.ts';
-import { negotiateEncoding } from './staticFiles.ts';
+import { compressedCacheFile, negotiateEncoding } from './staticFiles.ts';
 
 interface RawResponse {
   status: number;
@@ -226,6 +235,36 @@ describe('simulator server', () => {
     ])('caches %s with %s', async (p, cacheControl) => {
       const res = await bytes(server, 'GET', p);
       expect(res.headers['cache-control']).toBe(cacheControl);
+    });
+
+    describe('across processes', () => {
+      // Each case's content is its own, so that no other run's cache answers for it.
+      const servedAnew = async () => {
+        const content = `${CHUNK}\n// ${randomUUID()}`;
+        const name = `/assets/kept-${randomUUID().slice(0, 8)}.js`;
+        writeFileSync(path.join(dir, 'dist', name), content);
+        await expect.poll(() => raw(server, 'GET', name).then((res) => res.status)).toBe(200);
+        const tag = createHash('sha256').update(content).digest('base64url').slice(0, 22);
+        return { content, name, kept: compressedCacheFile(tag, 'br') };
+      };
+      const fetchBrotli = async (name: string) =>
+        decoded('br', (await bytes(server, 'GET', name, { 'accept-encoding': 'br' })).body);
+
+      it('keeps what it compresses for the next process that serves the same content', async () => {
+        const { content, name, kept } = await servedAnew();
+        expect(await fetchBrotli(name)).toBe(content);
+        expect(existsSync(kept)).toBe(true);
+        expect(brotliDecompressSync(readFileSync(kept)).toString('utf8')).toBe(content);
+        rmSync(kept);
+      });
+
+      it('sends what an earlier process kept for the content, without compressing it again', async () => {
+        const { name, kept } = await servedAnew();
+        mkdirSync(path.dirname(kept), { recursive: true });
+        writeFileSync(kept, brotliCompressSync('what another process kept'));
+        expect(await fetchBrotli(name)).toBe('what another process kept');
+        rmSync(kept);
+      });
     });
 
     it('compresses a file again once it changes on disk', async () => {

@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream, watch } from 'node:fs';
 import type { FSWatcher } from 'node:fs';
-import { readFile, readdir, realpath, stat } from 'node:fs/promises';
+import { mkdir, readFile, readdir, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -239,6 +239,37 @@ async function listBuild(root: string, entering: (dir: string) => void): Promise
 // Compressed once per content and encoding, whichever server of the process asks first.
 const compressedAssets = new Map<string, Promise<Buffer>>();
 
+// Compressing what a start fetches takes most of a second of the machine, and each process that
+// serves the build would do it again (the end-to-end tests start one for each file): what one
+// compressed is kept on disk by its content's tag and encoding, in the project's cache folder, under
+// the level it was compressed at.
+const COMPRESSED_CACHE = path.resolve(
+  import.meta.dirname,
+  '../node_modules/.cache/tovo-sim-compressed/level-9',
+);
+
+/** The file in the shared cache that holds a content's compressed bytes. */
+export const compressedCacheFile = (tag: string, encoding: ContentEncoding): string =>
+  path.join(COMPRESSED_CACHE, `${tag}.${encoding}`);
+
+async function compressedOnce(body: Buffer, tag: string, encoding: ContentEncoding): Promise<Buffer> {
+  const file = compressedCacheFile(tag, encoding);
+  const kept = await readFile(file).catch(() => undefined);
+  if (kept) return kept;
+  const compressed = await compress(body, encoding);
+  // Written whole under a name of its own, then renamed: another process reads all of it or none.
+  // A cache that cannot be written costs only the next process's compressing.
+  const written = `${file}.${process.pid}-${randomUUID()}`;
+  try {
+    await mkdir(COMPRESSED_CACHE, { recursive: true });
+    await writeFile(written, compressed);
+    await rename(written, file);
+  } catch {
+    await rm(written, { force: true }).catch(() => undefined);
+  }
+  return compressed;
+}
+
 async function readAsset(key: string, file: string): Promise<Asset | undefined> {
   // Gone since the listing (a rebuild under way): a miss, as if it had never been listed.
   const body = await readFile(file).catch(() => undefined);
@@ -336,7 +367,9 @@ export async function sendAsset(res: ServerResponse, asset: Asset, request: Asse
     return;
   }
   const body = encoding
-    ? await remembered(compressedAssets, `${encoding}:${asset.tag}`, () => compress(asset.body, encoding))
+    ? await remembered(compressedAssets, `${encoding}:${asset.tag}`, () =>
+        compressedOnce(asset.body, asset.tag, encoding),
+      )
     : asset.body;
   res.writeHead(200, {
     ...headers,
