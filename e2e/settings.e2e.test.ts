@@ -207,6 +207,11 @@ describe('the settings tab', () => {
     const stored = () =>
       simNotificationPreferencesOf(sim.state).values.get('DEVICE_FAILURE')?.preferenceValue;
     const was = stored() === 'DISABLED' ? 'false' : 'true';
+    // Until this phone's permission is read the preference shows its default, greyed, and then
+    // nothing until the cloud's list is in: it is the cloud's value only with this phone on.
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'THIS DEVICE' }).getAttribute('aria-checked'))
+      .toBe('true');
     await expect.poll(() => failure.getAttribute('aria-checked')).toBe(was);
     let writes = 0;
     page.on('request', (request) => {
