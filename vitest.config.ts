@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { availableParallelism } from 'node:os';
 import { jsonGroups, webResolve } from './vite.shared.ts';
 
-const E2E_WORKERS = Math.max(1, Math.floor((availableParallelism() * 3) / 4));
+const E2E_WORKERS = Math.max(1, Math.floor((availableParallelism() * 2) / 3));
 
 export default defineConfig({
   test: {
@@ -88,7 +88,7 @@ export default defineConfig({
           expect: { poll: { timeout: 10_000 } },
           // Each file starts its own simulator and browser, on ports of their own; a worker's file
           // keeps a core or two busy in bursts (the browser, the robots' video and the test) and
-          // waits on the page between them: three quarters of the cores keep them all busy.
+          // waits on the page between them: two thirds of the cores keep them all busy.
           maxWorkers: E2E_WORKERS,
           // Its own group, so that a run of every project may give it a worker count of its own.
           sequence: { groupOrder: 1 },

@@ -61,7 +61,7 @@ const STEPS: Step[] = [
   {
     name: 'unit',
     command: bin('vitest'),
-    // A quarter of the cores, as the end-to-end tests beside it take three quarters: it still ends
+    // A quarter of the cores, as the end-to-end tests beside it take two thirds: it still ends
     // before them, and more workers only trade places on the cores with their browsers.
     args: ['run', '--project', 'unit', '--project', 'unit-node', '--maxWorkers=25%'],
     behind: ['integration'],
