@@ -29,6 +29,7 @@ const REACT =
 // six files take the six connections the page opens to its server, and a seventh would wait.
 const RN_STYLES =
   /\/node_modules\/(react-native-web\/dist\/(exports\/(StyleSheet|processColor)|modules\/(canUseDom|isWebColor|prefixStyles|warnOnce))\/|@babel\/runtime\/|css-in-js-utils\/|hyphenate-style-name\/|inline-style-prefixer\/|postcss-value-parser\/|styleq\/)/;
+const APP_PAGE = path.resolve(import.meta.dirname, 'index.html');
 const APP_ENTRY = path.resolve(import.meta.dirname, 'host/main.tsx');
 // The colour parser the style sheet code is given in place of its own (see vite.shared.ts) goes with it.
 const COLOUR_PARSER = path.resolve(import.meta.dirname, 'src/platform/styles/normalizeColor.ts');
@@ -147,12 +148,12 @@ export default defineConfig({
     jsonGroups(),
     react(),
     leanAnimated(),
-    preloadStartup(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, KEPT_OUT_OF_STARTUP),
-    listCodeWaves(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, CODE_WAVES),
+    preloadStartup(APP_PAGE, STARTUP_MODULES, KEPT_OUT_OF_STARTUP),
+    listCodeWaves(APP_PAGE, STARTUP_MODULES, CODE_WAVES),
     // A start fetched some 170 chunks, most of them a few hundred bytes of code that the screens and
     // steps loaded on demand share; each costs the machine some 10 ms to ask for, fetch and compile
     // (measured), and the page's few connections to its server take them in turn.
-    mergeSharedChunks(path.resolve(import.meta.dirname, 'index.html'), STARTUP_MODULES, 20_000),
+    mergeSharedChunks(APP_PAGE, STARTUP_MODULES, 20_000),
   ],
   ...webResolve,
   root: '.',
