@@ -1,4 +1,4 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -16,7 +16,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Route } from './router.ts';
 import { startSimServer } from './server.ts';
 import type { SimServer } from './server.ts';
-import { compressedCacheFile, negotiateEncoding } from './staticFiles.ts';
+import { compressedCacheFile, contentTag, negotiateEncoding } from './staticFiles.ts';
 
 interface RawResponse {
   status: number;
@@ -244,8 +244,7 @@ describe('simulator server', () => {
         const name = `/assets/kept-${randomUUID().slice(0, 8)}.js`;
         writeFileSync(path.join(dir, 'dist', name), content);
         await expect.poll(() => raw(server, 'GET', name).then((res) => res.status)).toBe(200);
-        const tag = createHash('sha256').update(content).digest('base64url').slice(0, 22);
-        return { content, name, kept: compressedCacheFile(tag, 'br') };
+        return { content, name, kept: compressedCacheFile(contentTag(content), 'br') };
       };
       const fetchBrotli = async (name: string) =>
         decoded('br', (await bytes(server, 'GET', name, { 'accept-encoding': 'br' })).body);

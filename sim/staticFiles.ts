@@ -270,6 +270,10 @@ async function compressedOnce(body: Buffer, tag: string, encoding: ContentEncodi
   return compressed;
 }
 
+/** A content's tag: its ETag, and its name in the cache of compressed files. */
+export const contentTag = (body: Buffer | string): string =>
+  createHash('sha256').update(body).digest('base64url').slice(0, 22);
+
 async function readAsset(key: string, file: string): Promise<Asset | undefined> {
   // Gone since the listing (a rebuild under way): a miss, as if it had never been listed.
   const body = await readFile(file).catch(() => undefined);
@@ -280,7 +284,7 @@ async function readAsset(key: string, file: string): Promise<Asset | undefined> 
     type,
     cacheControl: cacheControlFor(key),
     compressible: COMPRESSIBLE.test(type) && body.length >= MIN_COMPRESSED_SIZE,
-    tag: createHash('sha256').update(body).digest('base64url').slice(0, 22),
+    tag: contentTag(body),
   };
 }
 
