@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Fragment } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import type { Store } from 'redux';
@@ -44,7 +45,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function mount(...areas: { tree: string; messageId?: string }[]) {
-  return render(<Provider store={store}>{areas.map((props, i) => area(props, `area${i}`))}</Provider>);
+  return render(
+    <Provider store={store}>
+      {areas.map((props, i) => (
+        <Fragment key={i}>{area(props, `area${i}`)}</Fragment>
+      ))}
+    </Provider>,
+  );
 }
 
 describe('page messages', () => {

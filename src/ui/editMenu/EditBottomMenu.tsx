@@ -20,6 +20,13 @@ export interface EditBottomMenuProps<T extends EditBottomMenuRowPropTypes = Edit
   children?: ReactNode;
 }
 
+// A list's items may carry the key their list names them by. Spread into the row, React would take
+// it for the row's own key and warn that a key is given apart from the props; the row has no use for it.
+function rowFields<T extends EditBottomMenuRowPropTypes>(item: T): EditBottomMenuRowPropTypes {
+  const { key: _key, ...fields } = item as T & { key?: unknown };
+  return fields;
+}
+
 function EditBottomMenuView({
   items,
   keyExtractor,
@@ -44,7 +51,7 @@ function EditBottomMenuView({
         {items.map((item, index) => (
           <Fragment key={keyExtractor(item)}>
             {showItemSeparator && index > 0 && <View testID="edit-menu-separator" style={separator} />}
-            <EditBottomMenuRow {...item} />
+            <EditBottomMenuRow {...rowFields(item)} />
           </Fragment>
         ))}
       </View>

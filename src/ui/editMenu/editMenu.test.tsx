@@ -270,4 +270,26 @@ describe('EditBottomMenu', () => {
     );
     expect(screen.queryByTestId('edit-menu-separator')).toBeNull();
   });
+
+  it('draws items that carry their list key without spreading that key into the row', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    type Keyed = EditBottomMenuRowPropTypes & { key: string };
+    const items: Keyed[] = [
+      { key: 'name', rowType: 'button', label: 'Rename' },
+      { key: 'remove', rowType: 'button', label: 'Remove' },
+    ];
+    render(
+      <EditBottomMenu
+        items={items}
+        keyExtractor={(item) => (item as Keyed).key}
+        onBottomMenuClosed={() => {}}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '',
+      'Rename',
+      'Remove',
+    ]);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/key/);
+  });
 });
