@@ -22,8 +22,7 @@ export interface EditBottomMenuProps<T extends EditBottomMenuRowPropTypes = Edit
 
 // A list's items may carry the key their list names them by. Spread into the row, React would take
 // it for the row's own key and warn that a key is given apart from the props; the row has no use for it.
-function rowFields<T extends EditBottomMenuRowPropTypes>(item: T): EditBottomMenuRowPropTypes {
-  const { key: _key, ...fields } = item as T & { key?: unknown };
+function rowFields({ key: _key, ...fields }: EditBottomMenuRowPropTypes & { key?: unknown }) {
   return fields;
 }
 
