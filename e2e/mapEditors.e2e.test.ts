@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HOME_FLOOR_PLAN_ID, ROOM_IDS } from '../sim/floorPlan/homePlan.ts';
-import { latestVersion, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
+import { HOME_FLOOR_PLAN_ID, PATROL_IDS, ROOM_IDS, VIEWPOINT_IDS } from '../sim/floorPlan/homePlan.ts';
+import { latestVersion, nodeById, simFloorPlansOf, typesOf } from '../sim/floorPlan/simFloorPlan.ts';
 import type { SimNode } from '../sim/floorPlan/homePlan.ts';
 import type { SimServer } from '../sim/server.ts';
 import { nameRoom, openMap, openSubEditor, saveAndSync, settled, tap } from './floorPlanPages.ts';
@@ -84,6 +84,13 @@ describe('the map editors', () => {
   it('tells, before saving, that a zone laid over a viewpoint keeps it out of patrols, and saves on OK', async () => {
     const { page, open, sim, expectNoErrors } = e2e();
     const zonesBefore = nodesOfType(sim, 'build:Zone').length;
+    const weekendRoute = () =>
+      (
+        nodeById(latest(sim).floorPlanJsonLd['core:feature'], PATROL_IDS.day)!['core:route'] as {
+          'core:routeFeatures': { '@id': string }[];
+        }
+      )['core:routeFeatures'].map((feature) => feature['@id']);
+    expect(weekendRoute()).toContain(VIEWPOINT_IDS.desk);
     await openSubEditor(page, open, 'Zones', 'floor-plan-raa-editor');
     const editor = page.getByTestId('floor-plan-raa-editor');
     // The editor draws no viewpoints: the desk's stands in the middle of the study.
@@ -106,6 +113,8 @@ describe('the map editors', () => {
     await told.getByRole('button', { name: 'OK' }).click();
     await editor.waitFor({ state: 'detached' });
     expect(nodesOfType(sim, 'build:Zone')).toHaveLength(zonesBefore + 1);
+    // As the notice said: the patrol that looked from the desk no longer goes there.
+    expect(weekendRoute()).not.toContain(VIEWPOINT_IDS.desk);
     expectNoErrors();
   });
 

@@ -1,8 +1,15 @@
 import type { SimClock, SimTimer } from '../clock.ts';
 import type { SimState } from '../state.ts';
 import { DOCK_POSE, doorwaysBetween, pointInRing, roomAt, roomCentre } from './homePlan.ts';
-import type { Point, SimNode } from './homePlan.ts';
-import { latestVersion, nodeById, simFloorPlansOf, typesOf } from './simFloorPlan.ts';
+import type { Point } from './homePlan.ts';
+import {
+  geometryOf,
+  latestVersion,
+  nodeById,
+  outerRingOf,
+  simFloorPlansOf,
+  typesOf,
+} from './simFloorPlan.ts';
 
 /** A go-to command as the robot receives it over the data channel. */
 export interface GoToCommand {
@@ -121,9 +128,7 @@ function targetOf(state: SimState, serial: string, command: GoToCommand): Target
     case 'GOTO_POINT': {
       const node = typeof data.pointId === 'string' ? nodeById(nodes, data.pointId) : undefined;
       if (!node || !typesOf(node).includes('vfp:Viewpoint')) return STATUS.INVALID_PARAMETER;
-      const reference = (node['geos:hasGeometry'] as { '@id'?: string }[] | undefined)?.[0]?.['@id'];
-      const geometry = reference === undefined ? undefined : nodeById(nodes, reference);
-      return poseOf(geometry?.['geo:asGeoJSON']) ?? STATUS.INVALID_PARAMETER;
+      return poseOf(geometryOf(nodes, node)?.['geo:asGeoJSON']) ?? STATUS.INVALID_PARAMETER;
     }
     default:
       return STATUS.INVALID_PARAMETER;
@@ -143,24 +148,6 @@ function isRestricted(state: SimState, serial: string, point: Point): boolean {
     const ring = outerRingOf(nodes, node);
     return ring !== undefined && pointInRing(point, ring);
   });
-}
-
-/** The corners of a room's or zone's outline on the plan, the closing repeat of the first left out. */
-function outerRingOf(nodes: SimNode[], node: SimNode): Point[] | undefined {
-  const reference = (node['geos:hasGeometry'] as { '@id'?: string }[] | undefined)?.[0]?.['@id'];
-  const geometry = reference === undefined ? undefined : nodeById(nodes, reference);
-  try {
-    const ring = (
-      JSON.parse(String((geometry?.['geo:asGeoJSON'] as { '@value'?: unknown })?.['@value'])) as {
-        coordinates: Point[][];
-      }
-    ).coordinates[0];
-    if (!Array.isArray(ring) || ring.length < 3) return undefined;
-    const [first, last] = [ring[0]!, ring.at(-1)!];
-    return first[0] === last[0] && first[1] === last[1] ? ring.slice(0, -1) : ring;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Through the doorways from the room the robot is in to the target's room. */

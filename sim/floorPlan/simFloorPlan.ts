@@ -6,11 +6,10 @@ import type { SimState } from '../state.ts';
 import {
   DOCK_POSE,
   HOME_FLOOR_PLAN_ID,
-  ROOM_IDS,
   buildExploredBundle,
   buildHomeBundle,
   lastMorningRound,
-  roomAt,
+  pointInRing,
 } from './homePlan.ts';
 import type { Point, SimBundle, SimNode } from './homePlan.ts';
 
@@ -178,6 +177,87 @@ export const nodeById = (nodes: SimNode[], id: string) => nodes.find((node) => n
 export const typesOf = (node: SimNode): string[] =>
   Array.isArray(node['@type']) ? node['@type'] : typeof node['@type'] === 'string' ? [node['@type']] : [];
 
+/** The geometry node a feature refers to, if it refers to one of the graph's. */
+export function geometryOf(nodes: SimNode[], node: SimNode): SimNode | undefined {
+  const reference = (node['geos:hasGeometry'] as { '@id'?: string }[] | undefined)?.[0]?.['@id'];
+  return reference === undefined ? undefined : nodeById(nodes, reference);
+}
+
+/** A feature's geometry as its GeoJSON says it; undefined when it has none that reads. */
+function geoJsonOf(nodes: SimNode[], node: SimNode): { coordinates?: unknown } | undefined {
+  const text = (geometryOf(nodes, node)?.['geo:asGeoJSON'] as { '@value'?: unknown } | undefined)?.['@value'];
+  try {
+    const parsed: unknown = JSON.parse(String(text));
+    return typeof parsed === 'object' && parsed !== null ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isPoint = (value: unknown): value is Point =>
+  Array.isArray(value) && typeof value[0] === 'number' && typeof value[1] === 'number';
+
+/** The corners of a room's or zone's outline on the plan, the closing repeat of the first left out. */
+export function outerRingOf(nodes: SimNode[], node: SimNode): Point[] | undefined {
+  const coordinates = geoJsonOf(nodes, node)?.coordinates;
+  const ring: unknown = Array.isArray(coordinates) ? coordinates[0] : undefined;
+  if (!Array.isArray(ring) || ring.length < 3 || !ring.every(isPoint)) return undefined;
+  const [first, last] = [ring[0]!, ring.at(-1)!];
+  return first[0] === last[0] && first[1] === last[1] ? ring.slice(0, -1) : ring;
+}
+
+/** Where a viewpoint, the charger or another point of the plan stands. */
+function positionOf(nodes: SimNode[], node: SimNode): Point | undefined {
+  const coordinates = geoJsonOf(nodes, node)?.coordinates;
+  return isPoint(coordinates) ? [coordinates[0], coordinates[1]] : undefined;
+}
+
+/** The room of the plan whose outline holds the point. */
+export function spaceAt(nodes: SimNode[], point: Point): SimNode | undefined {
+  return nodes.find((node) => {
+    if (!typesOf(node).includes('build:Space')) return false;
+    const ring = outerRingOf(nodes, node);
+    return ring !== undefined && pointInRing(point, ring);
+  });
+}
+
+const isZone = (node: SimNode) =>
+  typesOf(node).includes('build:Zone') && node['vfp:restriction'] !== undefined;
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Takes the viewpoints that a zone drawn or moved by this save now covers out of every patrol's
+ * route, as the robot does when the map syncs: it cannot drive into the zone to look from them.
+ * The phone tells the owner so as it saves. Zones the save left where they were change nothing,
+ * so a route the owner has since planned through one is kept.
+ */
+export function leaveZonedViewpointsOutOfPatrols(before: SimNode[], after: SimNode[]): void {
+  const rings = after.flatMap((node) => {
+    if (!isZone(node)) return [];
+    const ring = outerRingOf(after, node);
+    const earlier = nodeById(before, node['@id']);
+    const unmoved = earlier !== undefined && isZone(earlier) && same(outerRingOf(before, earlier), ring);
+    return ring === undefined || unmoved ? [] : [ring];
+  });
+  if (rings.length === 0) return;
+  const covered = new Set(
+    after.flatMap((node) => {
+      if (!typesOf(node).includes('vfp:Viewpoint')) return [];
+      const at = positionOf(after, node);
+      return at !== undefined && rings.some((ring) => pointInRing(at, ring)) ? [node['@id']] : [];
+    }),
+  );
+  if (covered.size === 0) return;
+  for (const node of after) {
+    const route = node['core:route'] as { 'core:routeFeatures'?: unknown } | undefined;
+    const features = route?.['core:routeFeatures'];
+    if (!typesOf(node).includes('hm:Patrol') || !Array.isArray(features)) continue;
+    route!['core:routeFeatures'] = features.filter(
+      (feature: { '@id'?: unknown } | null) => !covered.has(String(feature?.['@id'])),
+    );
+  }
+}
+
 /** The robot's position property, in the form the robot reports it. */
 export function deviceLocationProperty(state: SimState, serial: string, now = Date.now()) {
   const plans = simFloorPlansOf(state);
@@ -185,7 +265,9 @@ export function deviceLocationProperty(state: SimState, serial: string, now = Da
   const floorPlanId = plans.planOf.get(serial);
   const bundle = floorPlanId === undefined ? undefined : latestVersion(plans, floorPlanId);
   if (!pose || !bundle) return undefined;
-  const room = roomAt([pose.x, pose.y]);
+  // The room as the plan stands now: one the owner drew with a divider, or one the robot's own
+  // tour learnt, is where it is as much as a room of the home as first seeded.
+  const room = spaceAt(bundle.floorPlanJsonLd['core:feature'], [pose.x, pose.y]);
   const identifier = identifierOf(bundle);
   return {
     name: 'DeviceLocation',
@@ -200,7 +282,7 @@ export function deviceLocationProperty(state: SimState, serial: string, now = Da
             floorPlanId: identifier.floorPlanId,
             floorPlanVersion: identifier.floorPlanVersion,
           },
-          spaceId: room ? ROOM_IDS[room.key] : undefined,
+          spaceId: room?.['@id'],
         },
       },
     }),

@@ -5,6 +5,7 @@ import {
   deleteFloorPlan,
   identifierOf,
   latestVersion,
+  leaveZonedViewpointsOutOfPatrols,
   nodeById,
   publishVersion,
   simFloorPlansOf,
@@ -216,7 +217,10 @@ export const floorPlanRoutes: Route[] = [
         ? changedSince(edited.floorPlanJsonLd['core:feature'], trial, edits)
         : undefined) ?? applyEdits(trial, edits);
     if (refused) return badRequest(refused);
-    publishVersion(plans, floorPlanId, (nodes) => void applyEdits(nodes, edits));
+    publishVersion(plans, floorPlanId, (nodes) => {
+      applyEdits(nodes, edits);
+      leaveZonedViewpointsOutOfPatrols(latest.floorPlanJsonLd['core:feature'], nodes);
+    });
     return { body: { workflowStatus: 'Success' } };
   }),
 
