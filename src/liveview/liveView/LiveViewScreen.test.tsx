@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
+import { firstDrawSettled } from '../../app/testing/firstDrawSettled.ts';
 import { installNativeModules, resetNativeModules } from '../../platform/native/index.ts';
 import type { MurexBridgeModuleType } from '../../platform/native/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
@@ -195,6 +196,7 @@ describe('when the live view starts by itself', () => {
     store.dispatch({ type: 'TOGGLE_LIVE_VIEW_AUTO_START' } as never);
     draw(store);
     expect(screen.getByText('Swipe to look around and tap to move.')).toBeTruthy();
+    await firstDrawSettled();
     expect(h.calls).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'DISMISS' }));
     expect(store.getState().monitoring.mobilityTutorialNumViews).toBe(1);

@@ -6,7 +6,7 @@ import { Navigation } from '../../platform/navigation/index.ts';
 import { SystemAlert } from '../../platform/systemAlert/index.ts';
 import * as alerts from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
-import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import type { ConfirmPopup } from '../framework/frameworkTypes.ts';
 import { DEFAULT_THROTTLE_MS } from '../../ui/hooks/throttle.ts';
@@ -36,6 +36,8 @@ afterEach(async () => {
 
 const draw = (ui: React.ReactElement) => renderInStore(store, ui);
 const press = (element: Element) => act(() => fireEvent.click(element));
+/** Presses a control that acts at once, and lets the write it starts be answered. */
+const pressAnswered = (element: Element) => act(async () => void fireEvent.click(element));
 
 describe('ControlRow', () => {
   it('runs its action only after the highlight has crossed, and at once with a capsule', () => {
@@ -209,22 +211,20 @@ describe('Toggle', () => {
     draw(<Toggle title="settings:DND.DND" value={value} setter={setter} data={{ queryId: 'q' }} />);
     const row = screen.getByRole('switch', { name: 'Do Not Disturb' });
     expect(row.getAttribute('aria-checked')).toBe(String(value === true));
-    vi.useFakeTimers();
-    void press(row);
-    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    await tapRow(row);
     expect(setter).toHaveBeenCalledWith({ queryId: 'q' }, written);
   });
 
-  it('lets its switch be pressed on a disabled row unless the switch itself is disabled', () => {
+  it('lets its switch be pressed on a disabled row unless the switch itself is disabled', async () => {
     const setter = vi.fn(async () => true);
     const { container, rerender } = draw(<Toggle title="A" setter={setter} disabled />);
     const knob = () =>
       container.querySelector('[aria-hidden="true"] [role="switch"], [role="switch"][aria-hidden="true"]');
     expect(screen.getAllByRole('switch')).toHaveLength(1);
-    void press(knob()!);
+    await pressAnswered(knob()!);
     expect(setter).toHaveBeenCalledTimes(1);
     rerender(<Toggle title="A" setter={setter} disabled isSwitchDisabled />);
-    void press(knob()!);
+    await pressAnswered(knob()!);
     expect(setter).toHaveBeenCalledTimes(1);
   });
 
@@ -267,9 +267,8 @@ describe('RadioButtons', () => {
     { id: ['PELTA', 'HALVI'], name: 'Pelta and Halvi' },
   ];
 
-  it('marks the list that holds the same words in any order and writes a list again', () => {
+  it('marks the list that holds the same words in any order and writes a list again', async () => {
     const setter = vi.fn(async () => undefined);
-    vi.useFakeTimers();
     draw(
       <RadioButtons
         options={options}
@@ -282,8 +281,7 @@ describe('RadioButtons', () => {
     const marked = within(group).getByRole('radio', { name: 'Pelta and Halvi', checked: true });
     expect(marked.getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('radio', { name: 'Pelta Only' }).getAttribute('aria-checked')).toBe('false');
-    void press(marked);
-    act(() => vi.advanceTimersByTime(TAP_HIGHLIGHT_SLIDE_MS));
+    await tapRow(marked);
     expect(setter).toHaveBeenCalledWith(undefined, ['PELTA', 'HALVI']);
   });
 
@@ -491,7 +489,7 @@ describe('RenameDevice', () => {
     // The field opens with the robot's name, ready to edit.
     expect(dialog.textInput?.defaultValue).toBe('Hallway');
     dialog.textInput!.onChangeText(typed);
-    dialog.buttons!.find((button) => button.text === 'SAVE')!.onPress!();
+    await act(async () => dialog.buttons!.find((button) => button.text === 'SAVE')!.onPress!());
     if (renames > 0)
       await vi.waitFor(() => expect(rename).toHaveBeenCalledWith(typed.trim(), robot.deviceSerial));
     else expect(rename).not.toHaveBeenCalled();

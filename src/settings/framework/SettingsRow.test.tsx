@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
+import { firstDrawSettled } from '../../app/testing/firstDrawSettled.ts';
 import { FETCH_TRIALYXS_SUCCEEDED } from '../experiments/trialyxActionTypes.ts';
 import { NoAction } from '../controls/NoAction.tsx';
 import { Toggle } from '../controls/Toggle.tsx';
@@ -63,6 +64,7 @@ describe('SettingsRow', () => {
 
   it('greys while the phone is offline and comes back with the connection', async () => {
     row({ component: Toggle, title: 'Online row' });
+    await firstDrawSettled();
     const disabled = () => screen.getByRole('switch', { name: 'Online row' }).getAttribute('aria-disabled');
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     act(() => void window.dispatchEvent(new Event('offline')));

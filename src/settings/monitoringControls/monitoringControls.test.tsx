@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MetricOperation } from '../../app/metrics/MetricOperation.ts';
 import { QuorraMetricsLoggerV2 } from '../../app/metrics/QuorraMetricsLoggerV2.ts';
@@ -6,7 +6,7 @@ import { settleTestStores } from '../../app/store/storeTesting.ts';
 import * as alerts from '../../ui/alerts/showAlert.ts';
 import type { AlertProps } from '../../ui/alerts/alertsTypes.ts';
 import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
-import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
+import { renderAnswered, renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { NotificationsControl } from '../notificationPreferences/NotificationsControl.tsx';
 import { DisarmByVoiceControl } from './DisarmByVoiceControl.tsx';
@@ -87,7 +87,7 @@ describe('disarm by voice', () => {
     ['turning off writes at once', 'ENABLED', 0, 'DISABLED'],
   ])('%s', async (_name, stored, alertsShown, written) => {
     const setter = vi.fn(async () => undefined);
-    renderInStore(
+    await renderAnswered(
       store,
       <DisarmByVoiceControl
         value={disarm(stored).slice(0, 1)}
@@ -99,7 +99,7 @@ describe('disarm by voice', () => {
     expect(row.getAttribute('aria-checked')).toBe(String(stored === 'ENABLED'));
     await tap(row);
     expect(shown).toHaveLength(alertsShown);
-    shown[0]?.buttons?.find((button) => button.text === 'ENABLE')?.onPress?.();
+    await act(async () => shown[0]?.buttons?.find((button) => button.text === 'ENABLE')?.onPress?.());
     expect(setter).toHaveBeenCalledTimes(1);
     expect((setter.mock.calls[0] as unknown[])[1]).toEqual([
       expect.objectContaining({
@@ -114,7 +114,7 @@ describe('disarm by voice', () => {
   it('shows the switch busy while its write is on its way, and writes once for two presses', async () => {
     let answer: () => void = () => {};
     const setter = vi.fn(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
-    renderInStore(
+    await renderAnswered(
       store,
       <DisarmByVoiceControl
         value={disarm('ENABLED').slice(0, 1)}
@@ -144,7 +144,7 @@ describe('disarm by voice', () => {
       store,
       <DisarmByVoiceControl value={disarm('ENABLED').slice(0, 1)} data={{ queryId: 'modeChangeSetting' }} />,
     );
-    await vi.waitFor(() => expect(screen.getByText('Notify ON')).toBeTruthy());
+    await screen.findByText('Notify ON');
     await tap(screen.getByText('Edit'));
     const notify = () => screen.getByRole('switch', { name: 'Notify' });
     await tap(notify());
@@ -165,10 +165,10 @@ describe('disarm by voice', () => {
         <DisarmByVoiceControl value={disarm('ENABLED').slice(0, 1)} data={{ queryId: 'modeChangeSetting' }} />
       </>,
     );
-    await vi.waitFor(() => expect(screen.getByText('Notify ON')).toBeTruthy());
+    await screen.findByText('Notify ON');
     await tap(screen.getByText('Edit'));
     await tap(screen.getByRole('switch', { name: 'Notify' }));
-    await vi.waitFor(() => expect(store.getState().notificationPreferences.hasUpdateError).toBe(true));
+    await waitFor(() => expect(store.getState().notificationPreferences.hasUpdateError).toBe(true));
     expect(shown.map((alert) => alert.title)).toEqual(['Cannot update settings']);
     // The sheet, which would cover the alert, is gone; the switch behind it still shows Notify ON.
     expect(screen.queryByRole('switch', { name: 'Notify' })).toBeNull();
@@ -178,8 +178,8 @@ describe('disarm by voice', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it('shows Missing options for an empty setting and nothing without one', () => {
-    const { rerender } = renderInStore(store, <DisarmByVoiceControl value={undefined} />);
+  it('shows Missing options for an empty setting and nothing without one', async () => {
+    const { rerender } = await renderAnswered(store, <DisarmByVoiceControl value={undefined} />);
     expect(screen.queryByText('TOVO ALERTS')).toBeNull();
     rerender(<DisarmByVoiceControl value={[]} />);
     expect(screen.getByText('TOVO ALERTS')).toBeTruthy();
@@ -193,7 +193,7 @@ describe.each([
 ])('the %s control without its setting', (_, Control) => {
   it('shows a busy row while the setting is on its way, its failure once that fails, and reads it again on a pull', async () => {
     const getter = vi.fn(async () => undefined);
-    const { rerender } = renderInStore(store, <Control value={undefined} getter={getter} />);
+    const { rerender } = await renderAnswered(store, <Control value={undefined} getter={getter} />);
     expect(screen.queryByTestId('settingReading')).toBeNull();
     expect(screen.queryByText('Cannot get settings')).toBeNull();
     rerender(<Control value={undefined} valueRead="reading" getter={getter} />);
@@ -206,8 +206,8 @@ describe.each([
 
   it.each([[{ settingName: 'x' }], ['on'], [7]])(
     'says a setting read as %j, no list, cannot be got',
-    (value) => {
-      const { rerender } = renderInStore(store, <Control value={value} getter={async () => value} />);
+    async (value) => {
+      const { rerender } = await renderAnswered(store, <Control value={value} getter={async () => value} />);
       expect(screen.getByText('Cannot get settings')).toBeTruthy();
       rerender(<Control value={value} valueRead="reading" getter={async () => value} />);
       expect(screen.getByTestId('settingReading')).toBeTruthy();

@@ -133,7 +133,10 @@ describe('the settings screen', () => {
       deviceRecord(HALLWAY, { name: 'Hallway' }),
       deviceRecord(UPSTAIRS, { name: 'Upstairs' }),
     ];
-    act(() => void bed.store.dispatch(devicesResponded([hallway, upstairs], DevicesStatus.SUCCESS, hallway)));
+    // The robots' arrival starts the screen's reads of their settings, answered before it goes on.
+    await act(async () => {
+      bed.store.dispatch(devicesResponded([hallway, upstairs], DevicesStatus.SUCCESS, hallway));
+    });
     expect(bed.screens()).toEqual([ROOT, ROOT]);
     act(() => void bed.store.dispatch(devicesResponded([upstairs], DevicesStatus.SUCCESS, upstairs)));
     await vi.waitFor(() => expect(bed.screens()).toEqual([ROOT]));

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { ComponentRegistration } from '../../app/navigation/ComponentRegistration.tsx';
+import { firstDrawSettled } from '../../app/testing/firstDrawSettled.ts';
 import { settingsScreenIds } from '../../app/navigation/screenIds.ts';
 import { NavigationRootView } from '../../platform/navigation/index.ts';
 import type { ComponentNode, StackNode } from '../../platform/navigation/model/nodes.ts';
@@ -38,6 +39,7 @@ export async function settingsScreens(
     }),
   );
   render(<NavigationRootView runtime={runtime} />);
+  await firstDrawSettled();
   const stack = () => runtime.getState().root as StackNode;
   return {
     store,

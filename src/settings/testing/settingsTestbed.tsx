@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { createTestStore, restored } from '../../app/store/storeTesting.ts';
+import { firstDrawSettled } from '../../app/testing/firstDrawSettled.ts';
 import { CLEAR_DEVICES, DEVICES_RESPONDED } from '../../devices/devices/deviceActionTypes.ts';
 import { DevicesStatus } from '../../devices/devices/deviceConstants.ts';
 import { deviceRecord } from '../../devices/devices/devicesTesting.ts';
@@ -35,6 +36,16 @@ export type TestStore = Awaited<ReturnType<typeof settingsStore>>['store'];
 
 export function renderInStore(store: TestStore, ui: ReactElement) {
   return render(ui, { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> });
+}
+
+/**
+ * Draws a control and lets the reads its first draw starts (its setting again, the notification
+ * preferences, the phone's permission) be answered.
+ */
+export async function renderAnswered(store: TestStore, ui: ReactElement) {
+  const view = renderInStore(store, ui);
+  await firstDrawSettled();
+  return view;
 }
 
 // The app's press throttles keep a second apart; each tap comes well after the one before.

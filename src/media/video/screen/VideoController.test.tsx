@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { createTestStore, restored, settleTestStores } from '../../../app/store/storeTesting.ts';
+import { firstDrawSettled } from '../../../app/testing/firstDrawSettled.ts';
 import { Navigation } from '../../../platform/navigation/index.ts';
 import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { DEFAULT_THROTTLE_MS } from '../../../ui/hooks/throttle.ts';
@@ -72,6 +73,7 @@ async function showStoredVideo() {
       <VideoController componentId="video" mediaId="v1" />
     </Provider>,
   );
+  await firstDrawSettled();
   return store;
 }
 
@@ -91,6 +93,7 @@ describe('the video screen', () => {
     );
     // No player failed: a fresh one would find no more.
     expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
+    await firstDrawSettled();
     const close = screen.getByRole('button', { name: 'Close' });
     fireEvent.click(close);
     fireEvent.click(close);
@@ -142,7 +145,6 @@ describe('the video screen', () => {
   it('offline shows only its message and close; back online the video screen is drawn', async () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     await showStoredVideo();
-    await act(async () => {});
     expect(screen.getByTestId('videoOffline').textContent).toContain('Please check your connection');
     expect(screen.queryByTestId('videoController')).toBeNull();
     online.mockReturnValue(true);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { restoredTestStore, settleTestStores } from '../../../app/store/storeTesting.ts';
+import { firstDrawSettled } from '../../../app/testing/firstDrawSettled.ts';
 import { devicesFailed } from '../../../devices/devices/deviceActionTypes.ts';
 import { deviceRecord, listedAsCurrent } from '../../../devices/devices/devicesTesting.ts';
 import {
@@ -66,6 +67,7 @@ async function draw(scrollToHistory = vi.fn()) {
     </Provider>
   );
   const view = render(box(true));
+  await firstDrawSettled();
   return { store, scrollToHistory, showScreen: (shown: boolean) => view.rerender(box(shown)) };
 }
 
