@@ -13,7 +13,8 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setScreenReaderEnabled(false);
+  // The face cam is still drawn here, and follows the setting.
+  act(() => setScreenReaderEnabled(false));
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../platform/logger/Logger.ts';
@@ -54,7 +54,7 @@ describe('the photo viewer', () => {
     const store = show([vanto('a'), vanto('b')].map((photo) => ({ ...photo, thumbnailUrl: undefined })));
     act(() => void store.dispatch(updateVantoMediaThumbnail('a', MediaType.IMAGE, '/docs/a.jpeg')));
     fireEvent.click(button('Download photo')!);
-    await vi.waitFor(() => expect(screen.getByTestId('mediaViewerResult').textContent).toBe('PHOTO SAVED'));
+    await waitFor(() => expect(screen.getByTestId('mediaViewerResult').textContent).toBe('PHOTO SAVED'));
     expect(save).toHaveBeenCalledWith('/docs/a.jpeg', { type: 'photo' });
   });
 

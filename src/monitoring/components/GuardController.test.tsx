@@ -173,7 +173,8 @@ describe('GuardController', () => {
       });
       act(() => vi.advanceTimersByTime(1100));
       expect(away().getAttribute('aria-disabled')).not.toBe('true');
-      fireEvent.click(away());
+      // The mode the press sends is answered before the test looks on.
+      await act(async () => void fireEvent.click(away()));
       expect(showAlert).not.toHaveBeenCalled();
       expect(setMode).toHaveBeenCalledWith('AWAY', DSN);
     },

@@ -147,7 +147,8 @@ describe('the space editor', () => {
     act(() => handlers.tap!([1, 1], 10));
     expect(screen.getByText('KITCHEN')).toBeTruthy();
     dispatch.mockClear();
-    fireEvent.click(screen.getByText('Go Now'));
+    // The go-to the press starts ends before the test looks: no robot here takes it up.
+    await act(async () => void fireEvent.click(screen.getByText('Go Now')));
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(typeof dispatch.mock.calls[0][0]).toBe('function');
     expect(screen.queryByTestId('map-quick-menu')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { restoredTestStore, settleTestStores } from '../../app/store/storeTesting.ts';
 import {
@@ -114,7 +114,7 @@ describe('Timeline', () => {
     act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
     expect(devicesFetches).toHaveBeenCalledTimes(1);
     // While the first list is on its way, neither a showing nor a pull asks again.
-    store.dispatch({ type: DEVICES_REQUESTED });
+    act(() => void store.dispatch({ type: DEVICES_REQUESTED }));
     events.appear();
     act(() => list.props!.retryFailedReads());
     expect(devicesFetches).toHaveBeenCalledTimes(1);
@@ -287,6 +287,15 @@ describe('Timeline', () => {
       return { asked, held };
     }
 
+    /** A poll of new events started as the timer would: the list shows it on its way at once. */
+    function pollStarted(store: Awaited<ReturnType<typeof draw>>): Promise<unknown> {
+      let poll: Promise<unknown> = Promise.resolve();
+      act(() => {
+        poll = store.dispatch(getNewEvents());
+      });
+      return poll;
+    }
+
     it.each([
       [
         'refused, and the pull is told so',
@@ -298,7 +307,7 @@ describe('Timeline', () => {
       const { asked, held } = pagesOnHold();
       const store = await draw();
       shownWithRows(store);
-      const poll = store.dispatch(getNewEvents());
+      const poll = pollStarted(store);
       await vi.waitFor(() => expect(list.props?.isLoadingNewEvents).toBe(true));
 
       act(() => list.props!.fetchNewEvents());
@@ -307,7 +316,7 @@ describe('Timeline', () => {
       if (answered) held[0]!.answer({ events: [] });
       else held[0]!.refuse(new Error('The cloud is busy'));
       await act(() => poll);
-      await vi.waitFor(() => expect(list.props?.isUserRefresh).toBe(false));
+      await waitFor(() => expect(list.props?.isUserRefresh).toBe(false));
       expect(asked).toHaveBeenCalledTimes(1);
       expect(store.getState().messages.messages.map((message) => message.message)).toEqual(told);
     });
@@ -320,7 +329,7 @@ describe('Timeline', () => {
       act(() => list.props!.fetchNewEvents());
       await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
       held[0]!.refuse(new Error('The cloud is busy'));
-      await vi.waitFor(() =>
+      await waitFor(() =>
         expect(store.getState().messages.messages.map((message) => message.message)).toEqual([
           'Unable to load timeline events. Please try again later.',
         ]),
@@ -331,7 +340,7 @@ describe('Timeline', () => {
       const { held } = pagesOnHold();
       const store = await draw();
       shownWithRows(store);
-      const poll = store.dispatch(getNewEvents());
+      const poll = pollStarted(store);
       await vi.waitFor(() => expect(held).toHaveLength(1));
       held[0]!.refuse(new Error('The cloud is busy'));
       await act(() => poll);

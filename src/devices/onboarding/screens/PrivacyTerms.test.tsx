@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore } from 'redux';
@@ -83,7 +83,7 @@ describe('PrivacyTerms', () => {
       fireEvent.click(agree);
     });
     fireEvent.click(agree);
-    await vi.waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
     expect(alert).toHaveBeenCalledExactlyOnceWith('Failed to accept terms and conditions. Please try again.');
     expect(logs('error')).toEqual([
       'Failed to accept terms and conditions. Error=Invalid customer id: undefined',
@@ -114,7 +114,7 @@ describe('PrivacyTerms', () => {
     await vi.waitFor(() => expect(agree.getAttribute('aria-busy')).toBe('true'));
     expect(screen.getByTestId(/^loader_/)).toBeTruthy();
     refuse(new Error('Network Error'));
-    await vi.waitFor(() => expect(agree.getAttribute('aria-busy')).not.toBe('true'));
+    await waitFor(() => expect(agree.getAttribute('aria-busy')).not.toBe('true'));
     expect(screen.queryByTestId(/^loader_/)).toBeNull();
   });
 

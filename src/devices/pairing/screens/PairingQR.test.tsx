@@ -69,8 +69,9 @@ async function openScanner(isCodeShown = true) {
   );
   await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'SCAN QR CODE' })));
   await flush();
+  // With the code shown the scanner opens the camera, whose answer lands before the test looks.
   if (isCodeShown)
-    act(() => void bed.store.dispatch({ type: SET_PAIRING_STEP, step: PairingStep.INITIATED }));
+    await act(async () => void bed.store.dispatch({ type: SET_PAIRING_STEP, step: PairingStep.INITIATED }));
 }
 
 beforeEach(async () => {

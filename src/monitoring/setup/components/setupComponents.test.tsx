@@ -121,7 +121,9 @@ describe('SentrySetupPage', () => {
     expect(statusAsked).toHaveBeenCalledTimes(1);
     expect(popToRoot).toHaveBeenCalledTimes(1);
 
-    store.dispatch({ type: SET_STEP_STATUS, stepID: SentrySetupStepType.HOME, status: StepStatus.NONE });
+    act(() => {
+      store.dispatch({ type: SET_STEP_STATUS, stepID: SentrySetupStepType.HOME, status: StepStatus.NONE });
+    });
     await press('back-1');
     expect(pop).toHaveBeenCalledWith(PAGE);
     expect(statusAsked).toHaveBeenCalledTimes(1);

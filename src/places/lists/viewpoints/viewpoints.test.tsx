@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -372,7 +372,7 @@ describe('the viewpoint menu', () => {
     const update = vi.spyOn(API, 'updateViewpoint').mockRejectedValueOnce(refusal);
     const store = await list();
     await renameKitchenTo('Oven');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(store.getState().viewpoints.viewpointAlert?.message).toBe(
         'Error updating the viewpoint "kitchen". Please try again.',
       ),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../platform/logger/Logger.ts';
 import { patrolsScreenIds } from '../../../app/navigation/screenIds.ts';
@@ -344,7 +344,7 @@ describe('the patrol list, name and settings screens', () => {
     expect([disabled('SAVE PATROL'), disabled('DELETE PATROL')]).toEqual([false, true]);
     await act(async () => void fireEvent.click(footer('SAVE PATROL')));
     // A new name is judged against the map read afresh first.
-    await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
+    await waitFor(() => expect(create).toHaveBeenCalledOnce());
     expect(create.mock.calls[0][0]).toMatchObject({
       name: 'Night',
       route: { unorderedFeatures: ['vp-kitchen', 'vp-auto', 'cp-door'] },
