@@ -66,6 +66,12 @@ export default tseslint.config(
           message: 'Take RefreshControl from src/platform/pullToRefresh: the browser has no pull of its own.',
         },
         {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Linking']",
+          message:
+            "Take Linking or ExternalLinks from src/platform/linking: the host opens the app's addresses where the phone would.",
+        },
+        {
           selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Modal']",
           message:
             "Take Modal from src/platform/modal: drawn over the whole page, the browser's lies over every alert.",

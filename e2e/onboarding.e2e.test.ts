@@ -87,6 +87,26 @@ describe('first-run onboarding', () => {
     expectNoErrors();
   });
 
+  it("opens the terms' links on the maker's pages", async () => {
+    const { page, context, open, expectNoErrors } = e2e();
+    await open();
+    await page.getByText('WELCOME TO TOVO!').waitFor();
+    for (const [link, title] of [
+      ['Conditions of Use', 'Calvane Conditions of Use'],
+      ['all the terms found here.', 'Tovo Terms of Use'],
+      ['Learn more', 'Voice purchasing'],
+      ['Learn how Halvi is designed to protect your privacy.', 'Halvi Privacy'],
+    ]) {
+      const opened = context.waitForEvent('page');
+      await page.getByText(link, { exact: false }).first().click();
+      const terms = await opened;
+      await terms.getByRole('heading', { name: title }).waitFor();
+      await terms.close();
+    }
+    await page.getByText('WELCOME TO TOVO!').waitFor();
+    expectNoErrors();
+  });
+
   it('shows AGREE AND CONTINUE taken while the account answers late, and goes on when it answers', async () => {
     const { page, open, baseUrl, advanceSimClock } = e2e();
     await open();

@@ -61,8 +61,11 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
   });
   const systemSettings = createSystemSettings();
   configurePermissions({ forced: settings.permissions, openSettings: systemSettings.open });
+  const webSites = webSitesOnFirstUse(env.origin, undefined, settings.cloudCallTimeLimitMs);
+  // A page of the maker's sites opens where the simulator serves it, as the web views show them.
   const external = createExternalLinks(
-    (url) => window.open(url, '_blank', 'noopener,noreferrer'),
+    (url) =>
+      void webSites.localAddress(url).then((local) => window.open(local, '_blank', 'noopener,noreferrer')),
     STAND_IN_APPS,
   );
   configureLinking({ initialURL: settings.link || null, outgoing: external.links });
@@ -70,7 +73,7 @@ export function installHost(settings: HostSettings, env: HostEnvironment): TovoH
     serviceUrl: `${env.origin}/push`,
     initialNotification: settings.notification ? notificationOf(settings.notification) : undefined,
   });
-  configureWebView({ sites: webSitesOnFirstUse(env.origin, undefined, settings.cloudCallTimeLimitMs) });
+  configureWebView({ sites: webSites });
   return {
     settings: Object.freeze({ ...settings }),
     metrics: metrics.record,

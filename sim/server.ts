@@ -13,7 +13,7 @@ import { followScheduledRounds } from './scheduledRounds.ts';
 import { accountStateOf, allAccountStates, createSimState, unauthenticatedStateOf } from './state.ts';
 import type { SimState } from './state.ts';
 import { sendAsset, sendFile, staticSite } from './staticFiles.ts';
-import { helpPlatform, makerHelpCentre, voiceAssistantSite } from './web/pages.ts';
+import { helpPlatform, makerHelpCentre, makerSite, voiceAssistantSite } from './web/pages.ts';
 import type { Site } from './web/pages.ts';
 import { startWebSites } from './web/server.ts';
 import type { WebSites } from './web/server.ts';
@@ -67,6 +67,7 @@ function makerSites(): ReadonlyMap<string, Site> {
   return new Map([
     ['help.tovo.example', helpPlatform(() => `fb-${crypto.randomUUID()}`)],
     ['help.calvane.example', makerHelpCentre],
+    ['www.calvane.example', makerSite],
     ['halvi.example.com', voiceAssistantSite],
   ]);
 }

@@ -236,14 +236,96 @@ const legalPage = ({ title, sections }: LegalDocument, footer = ''): WebPage => 
     .join('')}<p class="note">Last updated: 1 December 2026</p>${footer}`,
 });
 
+const GUARD_INTEGRATION: LegalDocument = {
+  title: 'Halvi Guard integration changed',
+  sections: [
+    [
+      'What changed',
+      'Tovo no longer follows Halvi Guard for Home and Away, and its sound detection now runs in the Tovo app.',
+    ],
+    ['What to do', "Set Tovo's Home Monitoring mode in the Tovo app, and choose its sound alerts there."],
+  ],
+};
+
 const HELP_CENTRE_FOOTER =
   '<p><a href="/help?nodeId=LEGAL_NOTICES">Legal Notices</a> · <a href="/help?nodeId=PRIVACY_NOTICE">Privacy Notice</a></p>';
 
 /** The maker's help centre, which holds its legal pages by node id. */
 export const makerHelpCentre: Site = ({ path, query }) => {
+  if (path === '/tovo/halvi-guard-integration') return legalPage(GUARD_INTEGRATION, HELP_CENTRE_FOOTER);
   const node = query.get('nodeId') ?? '';
   if (path !== '/help' || !Object.hasOwn(LEGAL_DOCUMENTS, node)) return notFound();
   return legalPage(LEGAL_DOCUMENTS[node], HELP_CENTRE_FOOTER);
+};
+
+const CONDITIONS_OF_USE: LegalDocument = {
+  title: 'Calvane Conditions of Use',
+  sections: [
+    [
+      'Our services',
+      "These conditions apply to Calvane's devices, apps and web sites. Using them, you accept these conditions.",
+    ],
+    [
+      'Your account',
+      'Keep your password to yourself. You are responsible for what is done with your account.',
+    ],
+    ['Changes', 'We may change these conditions. We tell you before a change applies to you.'],
+  ],
+};
+
+const VOICE_PURCHASING: LegalDocument = {
+  title: 'Voice purchasing',
+  sections: [
+    [
+      'Buying by voice',
+      'Halvi can order products with your default payment and shipping settings. It asks you to confirm first.',
+    ],
+    [
+      'Staying in control',
+      'Set a voice confirmation code, or turn voice purchasing off, in the Halvi app. Orders show there too.',
+    ],
+  ],
+};
+
+const THINGS_TO_TRY: LegalDocument = {
+  title: 'More things to try with Tovo',
+  sections: [
+    ['Ask Tovo to go', 'Say "Tovo, go to the kitchen" and Tovo drives there.'],
+    ['Check on home', 'Start a patrol from the app, or let Home Monitoring patrol while you are away.'],
+  ],
+};
+
+const TOVO_FOR_BUSINESS: LegalDocument = {
+  title: 'Tovo for business',
+  sections: [
+    [
+      'Patrols you plan',
+      'Plan the rounds Tovo makes of your premises on the phone, room by room and point by point.',
+    ],
+    ['Everyone on one account', 'Share Tovo with the people who look after your premises.'],
+  ],
+};
+
+const MONITORING_HELP: LegalDocument = {
+  title: HELP_TOPICS.monitoring.title,
+  sections: [['How it works', HELP_TOPICS.monitoring.paragraphs.join(' ')]],
+};
+
+/** The maker's own site: the pages the first-run terms and the app's tips link to, by path. */
+const MAKER_PAGES: ReadonlyMap<string, LegalDocument> = new Map([
+  ['/legal/terms', LEGAL_DOCUMENTS.TOVO_TERMS],
+  ['/legal/conditions-of-use', CONDITIONS_OF_USE],
+  ['/halvi/privacy', HALVI_PRIVACY],
+  ['/help/voice-purchasing', VOICE_PURCHASING],
+  ['/tovo/privacy', LEGAL_DOCUMENTS.TOVO_PRIVACY],
+  ['/tovo/help/monitoring', MONITORING_HELP],
+  ['/tovoexploremorethingstotry', THINGS_TO_TRY],
+  ['/tovobusinesslearnmore', TOVO_FOR_BUSINESS],
+]);
+
+export const makerSite: Site = ({ path }) => {
+  const page = MAKER_PAGES.get(path);
+  return page ? legalPage(page) : notFound();
 };
 
 /** The voice assistant's site, for its privacy page. */

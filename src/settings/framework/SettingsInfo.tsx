@@ -1,5 +1,6 @@
-import { Linking, View } from 'react-native';
+import { View } from 'react-native';
 import { errorText } from '../../platform/valueText.ts';
+import { ExternalLinks } from '../../platform/linking/index.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
 import { exists, t } from '../../ui/i18n/index.ts';
 import type { MonitoringType } from '../../app/vocabulary/monitoring/MonitoringType.ts';
@@ -26,8 +27,8 @@ function descriptionKey(description: string | undefined, monitoringType: Monitor
 
 async function openLearnMore(url: string): Promise<void> {
   try {
-    const result: unknown = await Linking.openURL(url);
-    logger.log(`Opened url [${url}] => ${String(result)}`);
+    await ExternalLinks.openURL(url);
+    logger.log(`Opened url [${url}]`);
   } catch (error) {
     logger.warn(`Failed to open url [${url}] => ${errorText(error)}`);
   }

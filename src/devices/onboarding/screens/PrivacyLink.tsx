@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { ExternalLinks } from '../../../platform/linking/index.ts';
 import { errorText } from '../../../platform/valueText.ts';
 import { t } from '../../../ui/i18n/index.ts';
 import { MurexText } from '../../../ui/text/index.ts';
@@ -22,7 +22,7 @@ export function PrivacyLink({ name }: Props) {
   const { colors } = useThemeProperties();
   const open = () => {
     const url = t(`onboarding:privacy.links.${name}`);
-    Linking.openURL(url).catch((error: unknown) =>
+    ExternalLinks.openURL(url).catch((error: unknown) =>
       privacyLogger.warn(`Failed to open ${url}. Error=${errorText(error)}`),
     );
   };

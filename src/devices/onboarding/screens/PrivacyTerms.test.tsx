@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemAlert } from '../../../platform/systemAlert/index.ts';
+import { ExternalLinks } from '../../../platform/linking/index.ts';
 import type { Options } from '../../../platform/navigation/index.ts';
 import { captureLogs } from '../onboardingTesting.ts';
 
@@ -139,7 +139,7 @@ describe('PrivacyTerms', () => {
   });
 
   it('opens each link at its own address', () => {
-    const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = vi.spyOn(ExternalLinks, 'openURL').mockResolvedValue();
     renderScreen();
     for (const text of [/Learn how Halvi/, /Learn more/, /Conditions of Use/, /all the terms found here/]) {
       fireEvent.click(screen.getByText(text));
