@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simClockOf } from '../clock.ts';
+import { BATTERY_QUERY_KEY, simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { createSimState } from '../state.ts';
 import { DOCK_POSE, HOME_FLOOR_PLAN_ID, PATROL_IDS, ROOM_IDS, VIEWPOINT_IDS, ZONE_ID } from './homePlan.ts';
 import type { Point, SimNode } from './homePlan.ts';
@@ -13,6 +14,7 @@ import {
   nodeById,
   publishVersion,
   simFloorPlansOf,
+  TASK_QUERY_KEY,
   startHomeTour,
 } from './simFloorPlan.ts';
 
@@ -175,5 +177,29 @@ describe("the robot's room as it reports it", () => {
       ]);
     });
     expect(spaceOf()).toBe('lounge');
+  });
+});
+
+describe('a robot on its home tour', () => {
+  it('tells the cloud it is updating its map off its charger, and of the tour done once back', () => {
+    const state = createSimState();
+    const states = simDeviceStatesOf(state);
+    const reported = (key: string) =>
+      JSON.parse(states.stateOf(UPSTAIRS)!.properties.get(key)!.value) as Record<string, unknown>;
+    expect(reported(BATTERY_QUERY_KEY)).toMatchObject({ isCharging: true });
+
+    startHomeTour(state, UPSTAIRS);
+    simClockOf(state).advance(HOME_TOUR_MS / 2);
+    expect(reported(TASK_QUERY_KEY)).toEqual({
+      currentTask: { mode: 'EXPLORE', stage: 'IN_PROGRESS', status: 'EXPLORING' },
+    });
+    expect(reported(BATTERY_QUERY_KEY)).toMatchObject({ isCharging: false });
+
+    simClockOf(state).advance(HOME_TOUR_MS / 2);
+    expect(reported(TASK_QUERY_KEY)).toEqual({
+      currentTask: { mode: 'IDLE' },
+      previousTask: { mode: 'EXPLORE', stage: 'SUCCESS', status: 'COMPLETE' },
+    });
+    expect(reported(BATTERY_QUERY_KEY)).toMatchObject({ isCharging: true });
   });
 });

@@ -1,4 +1,5 @@
 import { simClockOf } from '../clock.ts';
+import { simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { explorationMilestone } from '../homeEvents.ts';
 import { addGeneratedSimEvent } from '../routes/events.ts';
 import { homeUtcOffsetOf } from '../homeZone.ts';
@@ -109,6 +110,12 @@ export function hasMap(state: SimState, serial: string): boolean {
   return floorPlanId !== undefined && plans.versions.has(floorPlanId);
 }
 
+/** The robot's task, as it reports it to the cloud. */
+export const TASK_QUERY_KEY = 'BodyTaskModel:task';
+const TOURING = { mode: 'EXPLORE', stage: 'IN_PROGRESS', status: 'EXPLORING' };
+const TOURED = { mode: 'EXPLORE', stage: 'SUCCESS', status: 'COMPLETE' };
+const IDLE = { mode: 'IDLE' };
+
 /**
  * The robot, asked to tour the home (its owner says "Tovo, start home tour."), leaves its charger
  * and comes back with the home's map, which the cloud then keeps; its history tells of the tour's
@@ -119,10 +126,17 @@ export function startHomeTour(state: SimState, serial: string): boolean {
   const plans = simFloorPlansOf(state);
   if (plans.touring.has(serial) || hasMap(state, serial)) return false;
   const clock = simClockOf(state);
+  const states = simDeviceStatesOf(state);
   plans.touring.set(serial, clock.now());
+  // The robot tells the cloud of its tour as it tells of any task: the phone shows it updating
+  // its map, off its charger, rather than charging all the while.
+  const backOnDock = states.leaveDock(serial);
+  states.reportProperty(serial, TASK_QUERY_KEY, { currentTask: TOURING }, clock.now());
   addGeneratedSimEvent(state, explorationMilestone(serial, clock.now(), 'STARTED'));
   clock.after(HOME_TOUR_MS, () => {
     plans.touring.delete(serial);
+    backOnDock();
+    states.reportProperty(serial, TASK_QUERY_KEY, { currentTask: IDLE, previousTask: TOURED }, clock.now());
     const bundle = buildExploredBundle(serial, clock.now(), newPlanIdIn(plans, serial));
     const { floorPlanId } = identifierOf(bundle);
     plans.versions.set(floorPlanId, [bundle]);
