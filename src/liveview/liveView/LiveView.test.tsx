@@ -4,6 +4,7 @@ import RealAnimated from 'react-native-web/dist/vendor/react-native/Animated/Ani
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { Dimensions } from '../../platform/dimensions/index.ts';
+import { animations } from '../../ui/animations/index.ts';
 import { QUORRA_MONITORING_MOBILITY_METRICS } from '../../session/vocabulary/monitoringMetrics.ts';
 import { LiveViewState } from '../../session/vocabulary/LiveViewState.ts';
 import { LiveView } from './LiveView.tsx';
@@ -125,6 +126,31 @@ describe('swipes on the live video', () => {
       expect(swipeRotation()).toContain(rotation);
     },
   );
+
+  it.each([
+    ['left', [310, 100], [140, 100]],
+    ['right', [130, 100], [300, 100]],
+    ['up', [200, 200], [200, 60]],
+    ['down', [200, 60], [200, 200]],
+  ] as const)('draws the feedback of a swipe %s the way the finger went', async (_way, from, to) => {
+    await draw();
+    layOut(400, 225);
+    drag([...from], [...to]);
+    await settle();
+    // The drawing's own travel, as its moving shape goes from first keyframe to last, turned as
+    // the screen turns it (clockwise, y down).
+    const moving = animations.swipe_turn.layers.find((layer) => layer.translateX ?? layer.translateY)!;
+    const travel = (frames = [[0, 0]] as readonly (readonly [number, number])[]) =>
+      frames[frames.length - 1]![1] - frames[0]![1];
+    const [x, y] = [travel(moving.translateX), travel(moving.translateY)];
+    const degrees = Number(/rotate\((-?[\d.]+)deg\)/.exec(swipeRotation())![1]);
+    const turn = (degrees * Math.PI) / 180;
+    const drawn = [x * Math.cos(turn) - y * Math.sin(turn), x * Math.sin(turn) + y * Math.cos(turn)];
+    const swiped = [to[0] - from[0], to[1] - from[1]];
+    // Whole unit steps, with no negative zero, so that a quarter turn off shows as one.
+    const unit = ([a, b]: number[]) => [a!, b!].map((part) => Math.round(part / Math.hypot(a!, b!)) + 0);
+    expect(unit(drawn)).toEqual(unit(swiped));
+  });
 
   it('lets one swipe through every 800 ms, whichever way', async () => {
     const store = await draw();

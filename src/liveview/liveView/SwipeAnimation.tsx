@@ -45,5 +45,6 @@ export function SwipeAnimation({ direction, onAnimationFinish }: SwipeAnimationP
 
 const styles = createStyles({
   centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
-  animation: { width: 160 },
+  // The drawing stands upright; 160 long whichever way it is turned.
+  animation: { height: 160 },
 });

@@ -95,17 +95,19 @@ export const skeletonCursor: AnimationSource = {
 
 const FINGER = '#ffffff';
 
+// A finger swiping up, its trail ending in an arrowhead at the top: the live view turns it
+// clockwise by the swipe's direction in degrees, so upright it must show the swipe at 0, up.
 export const swipeTurn: AnimationSource = {
-  width: 200,
-  height: 100,
+  width: 100,
+  height: 200,
   durationMs: 1800,
   layers: [
-    { d: 'M150 78Q100 96 50 78', stroke: FINGER, strokeWidth: 4, opacity: PULSE },
-    { d: 'M50 78L62 70M50 78L60 88', stroke: FINGER, strokeWidth: 4, opacity: PULSE },
+    { d: 'M22 150Q4 100 22 50', stroke: FINGER, strokeWidth: 4, opacity: PULSE },
+    { d: 'M22 50L30 62M22 50L12 60', stroke: FINGER, strokeWidth: 4, opacity: PULSE },
     {
-      d: circle(100, 50, 14),
+      d: circle(50, 100, 14),
       fill: FINGER,
-      translateX: [
+      translateY: [
         [0, 50],
         [0.7, -50],
         [1, -50],
