@@ -85,6 +85,39 @@ describe("the camera tab's gallery", () => {
     120_000,
   );
 
+  it('keeps its gallery, photo and flashlight buttons as far apart on the phone on its side as upright', async () => {
+    const { page, baseUrl, open } = e2e();
+    const [[, upright], [, onItsSide]] = PHONE_ORIENTATIONS;
+    await streamToCameraTab(page, baseUrl, open, upright, 'PHOTO');
+    const row = [
+      visible(page, 'button', 'Open media viewer'),
+      visible(page, 'button', 'Take photo'),
+      page.getByRole('switch', { name: 'Flashlight', exact: true }).filter({ visible: true }),
+    ];
+    const boxes = async () => {
+      for (const button of row) await button.waitFor();
+      return Promise.all(row.map(async (button) => (await button.boundingBox())!));
+    };
+    /** How far apart the buttons' centres lie, each from the one before. */
+    const spacing = (drawn: { x: number; width: number }[]) => {
+      const centres = drawn.map((box) => box.x + box.width / 2);
+      return centres.slice(1).map((centre, index) => centre - centres[index]!);
+    };
+
+    const uprightRow = await boxes();
+    // Turned, the phone shows the picture alone until the owner opens the camera tab again.
+    await page.setViewportSize(onItsSide);
+    await visible(page, 'button', 'Camera').click();
+    const sideRow = await boxes();
+    await shot(page, 'row-on-its-side');
+    for (let index = 1; index < sideRow.length; index++) {
+      const [left, right] = [sideRow[index - 1]!, sideRow[index]!];
+      expect(right.x).toBeGreaterThan(left.x + left.width);
+    }
+    const uprightGaps = spacing(uprightRow);
+    spacing(sideRow).forEach((gap, index) => expect(gap).toBeCloseTo(uprightGaps[index]!, 0));
+  });
+
   it.each(PHONE_ORIENTATIONS)(
     "launched by a link to the camera tab before the robot list is in, shows the robot's newest photo once it comes (%s)",
     async (_orientation, viewport) => {

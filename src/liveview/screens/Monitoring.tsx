@@ -48,6 +48,10 @@ const PORTRAIT_PICTURE_HEIGHT = (portraitWidth() * 9) / 16;
 export const PORTRAIT_CONTROLS_TOP = PORTRAIT_PICTURE_HEIGHT + 18;
 export const LANDSCAPE_CONTROLS_TOP = 22;
 
+// On its side the camera tab's row keeps the width it has upright: its buttons share the row
+// evenly, and a row only as wide as they are would lay the large one over its neighbours.
+const MEDIA_ROW_WIDTH = portraitWidth();
+
 // The screen's messages show over the picture where no control lies: in portrait at its foot,
 // clear of the full-screen button in its corner; in landscape under the status indicators,
 // between the joystick's column and the control panel with its voice button, or, with neither
@@ -185,7 +189,9 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
           />
           {landscape && values.currentTab === ControlTab.CAMERA && (
             <View style={styles.mediaControls} pointerEvents="box-none">
-              <MediaControls componentId={componentId} orientation={orientation} />
+              <View style={styles.mediaRow} pointerEvents="box-none">
+                <MediaControls componentId={componentId} orientation={orientation} />
+              </View>
             </View>
           )}
           <View style={styles.joystick} pointerEvents="box-none">
@@ -218,6 +224,7 @@ export function Monitoring({ componentId }: NavigationComponentProps) {
 const styles = createStyles({
   fill: { flex: 1 },
   mediaControls: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  mediaRow: { width: MEDIA_ROW_WIDTH },
   joystick: { position: 'absolute', left: 10, bottom: 12 },
   portraitMessages: {
     position: 'absolute',
