@@ -155,6 +155,18 @@ describe('the settings tab', () => {
     expectNoErrors();
   });
 
+  it("opens the voice assistant's settings, where the phone has no app of it on its web page", async () => {
+    const { page, context, open, expectNoErrors } = e2e();
+    await openSettings(page, open);
+    await page.getByText('Device Settings', { exact: true }).click();
+    const opened = context.waitForEvent('page');
+    await page.getByText('More Device Settings', { exact: true }).click();
+    const assistant = await opened;
+    await assistant.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    expect(new URL(assistant.url()).hash).toBe('#settings');
+    expectNoErrors();
+  });
+
   it('switches do-not-disturb on and sets its schedule on the robot', async () => {
     const { page, open, sim, expectNoErrors } = e2e();
     await openSettings(page, open);

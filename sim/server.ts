@@ -13,7 +13,13 @@ import { followScheduledRounds } from './scheduledRounds.ts';
 import { accountStateOf, allAccountStates, createSimState, unauthenticatedStateOf } from './state.ts';
 import type { SimState } from './state.ts';
 import { sendAsset, sendFile, staticSite } from './staticFiles.ts';
-import { helpPlatform, makerHelpCentre, makerSite, voiceAssistantSite } from './web/pages.ts';
+import {
+  helpPlatform,
+  makerHelpCentre,
+  makerSite,
+  voiceAssistantApp,
+  voiceAssistantSite,
+} from './web/pages.ts';
 import type { Site } from './web/pages.ts';
 import { startWebSites } from './web/server.ts';
 import type { WebSites } from './web/server.ts';
@@ -69,6 +75,7 @@ function makerSites(): ReadonlyMap<string, Site> {
     ['help.calvane.example', makerHelpCentre],
     ['www.calvane.example', makerSite],
     ['halvi.example.com', voiceAssistantSite],
+    ['halvi.calvane.example', voiceAssistantApp],
   ]);
 }
 

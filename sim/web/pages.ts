@@ -1,3 +1,5 @@
+import { HalviFragments } from '../../src/settings/deeplinking/halviFragments.ts';
+
 /**
  * The maker's web sites as the app's web views meet them: the help platform and the legal pages.
  * Each page is plain HTML that follows the phone's colour scheme; the help platform also reads the
@@ -326,6 +328,19 @@ const MAKER_PAGES: ReadonlyMap<string, LegalDocument> = new Map([
 export const makerSite: Site = ({ path }) => {
   const page = MAKER_PAGES.get(path);
   return page ? legalPage(page) : notFound();
+};
+
+/**
+ * The voice assistant's app as its web page stands in for it where the phone has no app: one
+ * page, with a part for each of the app's pages the Tovo app opens by the fragment after its "#".
+ */
+export const voiceAssistantApp: Site = ({ path }) => {
+  if (path !== '/') return notFound();
+  const parts = Object.entries(HalviFragments).map(([name, fragment]) => {
+    const title = name.charAt(0) + name.slice(1).toLowerCase().replaceAll('_', ' ');
+    return `<h2 id="${escapeHtml(fragment)}">${escapeHtml(title)}</h2><p>This is where the Halvi app shows its ${escapeHtml(title.toLowerCase())}.</p>`;
+  });
+  return { status: 200, title: 'Halvi', body: `<h1>Halvi</h1>${parts.join('')}` };
 };
 
 /** The voice assistant's site, for its privacy page. */
