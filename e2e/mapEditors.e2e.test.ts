@@ -286,6 +286,11 @@ describe('the map editors', () => {
     });
     expect(label).toBeDefined();
     await longPressAt(page, label!.x, label!.y);
+    // Until it is named, its menu offers it as a room of no name, which there is nothing to remove of.
+    await page.getByRole('button', { name: 'ROOM', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Remove Room' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
     await nameRoom(page, 'Pantry');
     const header = page.getByRole('button', { name: 'PANTRY', exact: true });
     await settled(header);

@@ -27,7 +27,7 @@ export {
   generateUnexpectedStatePatches,
 } from './edit/placePatches.ts';
 export { FloorPlanQuickMenu } from './editors/FloorPlanQuickMenu.tsx';
-export { isMapPose, markedPointAtTap, placeAtPoint } from './editors/placeAtPoint.ts';
+export { isMapPose, isNamedRoom, markedPointAtTap, placeAtPoint } from './editors/placeAtPoint.ts';
 export type { MapPlace } from './editors/placeAtPoint.ts';
 export { setSpaceEditorLoader } from './editors/spaceEditorLoader.ts';
 export type { FloorPlanSpaceEditorProps } from './editors/spaceEditorLoader.ts';

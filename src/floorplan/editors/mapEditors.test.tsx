@@ -520,6 +520,9 @@ describe('the room divider editor', () => {
     const [made] = spaceEditor.props!.spaces.filter((room) => room.name === '');
     const { x, y } = made.poses[0].position;
     act(() => view.props!.onLongPress!([x, y], view.scale));
+    // A room with no name yet is offered as any unnamed room is: there is no name to remove.
+    expect(screen.getByRole('button', { name: 'ROOM' })).toBeTruthy();
+    expect(enabled(screen.getByRole('button', { name: 'Remove Room' }))).toBe(false);
     act(() => fireEvent.click(screen.getByRole('button', { name: /^Edit Name/ })));
     const field = screen.getByTestId('space-name-modal').querySelector('input')!;
     act(() => void fireEvent.change(field, { target: { value: 'Pantry' } }));
@@ -528,7 +531,8 @@ describe('the room divider editor', () => {
     act(() => ask.buttons.find((button) => button.text === 'OK')!.onPress!());
     // Named in the editor only: nothing reaches the cloud before SAVE AND SYNC.
     expect(saved).toEqual([]);
-    expect(screen.getAllByText('PANTRY').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'PANTRY' })).toBeTruthy();
+    expect(enabled(screen.getByRole('button', { name: 'Remove Room' }))).toBe(true);
     await save();
     const created = saved[0].find((edit) => edit.operation === 'Create' && edit.id.endsWith(made.id));
     expect(created?.value).toMatchObject({ 'core:name': { '@value': 'Pantry' } });

@@ -71,8 +71,11 @@ describe('the place under a tap', () => {
     expect(placeId(placeAtPoint([1, 1], query()))).toBe('vp');
   });
 
-  it('names a region without a room record "Room", unnamed', () => {
-    const outcome = placeAtPoint([6, 2], query({ poses: [] }));
+  it.each([
+    ['without a room record', [kitchen]],
+    ['whose room record has no name', [kitchen, { ...kitchen, id: LOUNGE, name: '' }]],
+  ])('names a region %s "Room", unnamed', (_case, spaces) => {
+    const outcome = placeAtPoint([6, 2], query({ poses: [], spaces }));
     expect('place' in outcome && outcome.place).toMatchObject({
       id: LOUNGE,
       name: 'Room',

@@ -23,6 +23,13 @@ export interface PlaceQuery {
 }
 
 /**
+ * Whether a room record names a room. An editor's room list holds a record for every area, one
+ * just divided off or stripped of its name too: such an area is still the unnamed room, which has
+ * no name to show or to remove.
+ */
+export const isNamedRoom = (room: SpaceRecord): boolean => room.name !== '';
+
+/**
  * The place under a tap: a pose within the finger's reach when the map is zoomed in enough to
  * show poses (the charger always counts), else the room under the finger. A tap outside every
  * room finds nothing, even beside a pose.
@@ -36,7 +43,9 @@ export function placeAtPoint(point: Position, query: PlaceQuery): PlaceOutcome {
   if (!region) return { error: 'Attempted to edit a space but customer did not press inside a region!' };
   const featureId = region.feature['@id'];
   const spaceId = editedRegionState.spaces.find((space) => space.featureId === featureId)?.id ?? featureId;
-  const room: MapPlace = spaces.find((space) => space.id === spaceId || space.id === featureId) ?? {
+  const room: MapPlace = spaces.find(
+    (space) => (space.id === spaceId || space.id === featureId) && isNamedRoom(space),
+  ) ?? {
     id: featureId,
     name: t('monitoring:editing.commonRooms.unnamed'),
     isUnnamed: true,

@@ -179,9 +179,14 @@ describe("the space editor's room menu", () => {
     expect(store.getState().floorplan.isEditingSpace).toBe(false);
   });
 
-  it('offers a region the plan has no room for as "Room", which cannot be removed', async () => {
-    await mount({ rooms: [room('Kitchen')] });
-    act(() => handlers.press!([6, 2], 10));
+  it.each([
+    ['has no room for', [room('Kitchen')]],
+    ['has a room of no name for', [room('Kitchen'), { ...room('Lounge'), name: '' }]],
+  ])('offers a region the plan %s as "Room", which cannot be removed', async (_case, rooms) => {
+    await mount({ rooms });
+    act(() => handlers.tap!([6, 2], 10));
+    expect(screen.getByText('ROOM')).toBeTruthy();
+    await click(screen.getByText('Edit', { exact: true }));
     expect(screen.getByText('ROOM')).toBeTruthy();
     expect(button('Remove Room').hasAttribute('disabled')).toBe(true);
   });

@@ -34,7 +34,7 @@ import type { DurablePose, Position, SpaceRecord } from '../../floorplan/index.t
 import type { MapTapHandler } from '../../floorplan/index.ts';
 import type { FloorPlanSpaceEditorProps } from '../../floorplan/index.ts';
 import { FloorPlanQuickMenu } from '../../floorplan/index.ts';
-import { isMapPose, placeAtPoint } from '../../floorplan/index.ts';
+import { isMapPose, isNamedRoom, placeAtPoint } from '../../floorplan/index.ts';
 import type { MapPlace } from '../../floorplan/index.ts';
 
 const logger = Logger.for('FloorPlanSpaceEditor');
@@ -82,9 +82,10 @@ export function FloorPlanSpaceEditor(props: FloorPlanSpaceEditorProps) {
 
   // The selected room's record in the plan; the room list is rebuilt with every position report,
   // so the menu takes a fresh record only when the room's name changed (a rename came back), and
-  // a name being typed is not thrown away by a poll.
+  // a name being typed is not thrown away by a poll. A record of no name leaves the unnamed room.
   const selectedRoom = selected && !isMapPose(selected) ? selected : undefined;
-  const storedRoom = selectedRoom && spaces.find((space) => space.id === selectedRoom.id);
+  const storedRoom =
+    selectedRoom && spaces.find((space) => space.id === selectedRoom.id && isNamedRoom(space));
   useEffect(() => {
     if (storedRoom && selectedRoom && storedRoom.name !== selectedRoom.name) setSelected(storedRoom);
   }, [storedRoom, selectedRoom]);
