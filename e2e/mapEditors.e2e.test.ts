@@ -9,7 +9,7 @@ import { nameRoom, openMap, openSubEditor, saveAndSync, settled, tap } from './f
 import type { MapWindow } from './floorPlanPages.ts';
 import { clearCloudFaults, failCloud, heldCloudAnswers } from './cloudFaultSwitch.ts';
 import { setupE2E } from './harness.ts';
-import { longPressAt } from './pageTime.ts';
+import { letPageTimeRun, longPressAt, withPageTimeStill } from './pageTime.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_SCREENSHOTS ?? '/tmp/t15a-shots';
@@ -39,6 +39,20 @@ async function onEditor(page: Page, editorId: string) {
     x: box.x + transX + x * scale,
     y: box.y + transY + y * scale,
   });
+}
+
+/**
+ * Opens the divider editor and selects the divider in the doorway between the living room and the
+ * hall, on the wall under the kitchen's: where it is drawn, and where a point of the plan shows.
+ */
+async function selectDoorway(page: Page, open: (path?: string) => Promise<void>) {
+  await openSubEditor(page, open, 'Room Dividers', 'floor-plan-region-editor');
+  const at = await onEditor(page, 'floor-plan-region-editor');
+  const doorway = at([6.5, 4]);
+  await page.mouse.click(doorway.x, doorway.y);
+  const selected = page.getByTestId('selected-divider');
+  await selected.waitFor();
+  return { at, doorway, selected, before: (await selected.boundingBox())! };
 }
 
 /** Opens the zone editor with a zone added, and notes (and cancels) every browser question after. */
@@ -309,14 +323,7 @@ describe('the map editors', () => {
   it('puts back a divider slid along its own line onto a wall, and leaves the rooms as they were', async () => {
     const { page, open, sim, errors } = e2e();
     const roomsBefore = JSON.stringify(nodesOfType(sim, 'build:Space'));
-    await openSubEditor(page, open, 'Room Dividers', 'floor-plan-region-editor');
-    const at = await onEditor(page, 'floor-plan-region-editor');
-    // The doorway between the living room and the hall, on the wall under the kitchen's.
-    const doorway = at([6.5, 4]);
-    await page.mouse.click(doorway.x, doorway.y);
-    const selected = page.getByTestId('selected-divider');
-    await selected.waitFor();
-    const before = (await selected.boundingBox())!;
+    const { at, doorway, selected, before } = await selectDoorway(page, open);
     // Slid to the left along its line, it would lie on the kitchen's wall, the living room cut
     // down to that line.
     const wall = at([2.5, 4]);
@@ -329,6 +336,25 @@ describe('the map editors', () => {
     expect(JSON.stringify(nodesOfType(sim, 'build:Space'))).toBe(roomsBefore);
     // The editor's log tells of the move it did not make.
     expect(errors.filter((error) => !/Boundary gesture translation attempt failed/.test(error))).toEqual([]);
+  });
+
+  it('moves the selected divider under a finger that sets off slowly, and opens no room menu', async () => {
+    const { page, open, expectNoErrors } = e2e();
+    const { doorway, selected, before } = await selectDoorway(page, open);
+    // A pixel every 40 ms: past the long press time long before a tap's reach.
+    await withPageTimeStill(page, async () => {
+      await page.mouse.move(doorway.x, doorway.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 30; step += 1) {
+        await letPageTimeRun(page, 40);
+        await page.mouse.move(doorway.x, doorway.y + step);
+      }
+      await page.mouse.up();
+    });
+    await expect.poll(async () => Math.round((await selected.boundingBox())!.y - before.y)).toBe(30);
+    expect(await page.getByTestId('editor-save').getAttribute('aria-disabled')).not.toBe('true');
+    expect(await page.getByText('Remove Room').count()).toBe(0);
+    expectNoErrors();
   });
 
   it('renames a room from the map viewer at once, and tells the user when the cloud refuses', async () => {

@@ -46,6 +46,21 @@ export async function letPageTimeRun(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
 }
 
+/**
+ * Runs `steps` with the page's time standing still but for what they let run (`letPageTimeRun`),
+ * as a hand whose moves keep their own pace: a busy machine's delays between them are no time of
+ * the person's. The page's time goes on again afterwards.
+ */
+export async function withPageTimeStill(page: Page, steps: () => Promise<void>): Promise<void> {
+  await holdPageClock(page);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  try {
+    await steps();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 /** Lets the page's time pass by this much, and waits until the page has nothing left to do. */
 export async function letPageSettle(page: Page, ms: number): Promise<void> {
   await letPageTimePass(page, ms);

@@ -56,4 +56,24 @@ describe('map gestures', () => {
     act(() => vi.runAllTimers());
     expect(onTap).toHaveBeenCalledWith([101, 100]);
   });
+
+  it.each([
+    // A pixel every 40 ms: well on its way after the long press time, yet short of a tap's reach.
+    ['a slow, steady drag as a drag', 1, { drags: 1, longPresses: 0 }],
+    ['a finger that trembles in place as a long press', 0.2, { drags: 0, longPresses: 1 }],
+  ])('takes %s', (_case, pixelsPerStep, expected) => {
+    vi.useFakeTimers();
+    const onLongPress = vi.fn();
+    const onPanStart = vi.fn();
+    const map = mount({ ...MOVING, onLongPress, onPanStart });
+    pointer(map, 'pointerdown', 100, 100);
+    for (let step = 1; step <= 25; step += 1) {
+      act(() => vi.advanceTimersByTime(40));
+      pointer(map, 'pointermove', 100, 100 + step * pixelsPerStep);
+    }
+    pointer(map, 'pointerup', 100, 100 + 25 * pixelsPerStep);
+    expect({ drags: onPanStart.mock.calls.length, longPresses: onLongPress.mock.calls.length }).toEqual(
+      expected,
+    );
+  });
 });

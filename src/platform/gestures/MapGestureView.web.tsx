@@ -1,7 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { DOUBLE_TAP_WINDOW_MS, LONG_PRESS_MS, LONGEST_TAP_MS, TAP_SLOP_PX } from './gesturesTypes.ts';
+import {
+  DOUBLE_TAP_WINDOW_MS,
+  LONG_PRESS_MS,
+  LONGEST_TAP_MS,
+  PAN_SLOP_PX,
+  TAP_SLOP_PX,
+} from './gesturesTypes.ts';
 import type { GesturePoint, MapGestureHandlers, MapGestureViewProps } from './gesturesTypes.ts';
 
 type Mode = 'none' | 'pending' | 'pan' | 'twoFingers' | 'pinch' | 'rotate';
@@ -103,7 +109,7 @@ export function MapGestureView({
       if (pointers.size === 1) {
         const [x, y] = local(event);
         const translation: GesturePoint = [x - start[0], y - start[1]];
-        if (mode === 'pending' && Math.hypot(...translation) > TAP_SLOP_PX) {
+        if (mode === 'pending' && Math.hypot(...translation) > (h.enablePan ? PAN_SLOP_PX : TAP_SLOP_PX)) {
           clearLongPress();
           // A drag over a map that does not pan is the page's (a list scrolled over a preview):
           // it is no tap where it ends.

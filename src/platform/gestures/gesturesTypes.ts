@@ -44,6 +44,12 @@ export interface MapGestureViewProps extends MapGestureHandlers {
 
 /** Largest finger movement of a tap, double tap or long press, in pixels. */
 export const TAP_SLOP_PX = 20;
+/**
+ * How far a finger goes before it drags a map that pans, in pixels. Short of a tap's reach: a
+ * finger that sets off slowly is on its way well before the long press time, and drags what it
+ * pressed rather than holding it.
+ */
+export const PAN_SLOP_PX = 10;
 export const LONGEST_TAP_MS = 500;
 export const DOUBLE_TAP_WINDOW_MS = 250;
 export const LONG_PRESS_MS = 500;
