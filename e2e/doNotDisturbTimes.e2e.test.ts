@@ -133,6 +133,29 @@ describe('the do-not-disturb time pickers', () => {
   });
 });
 
+describe('a do-not-disturb time typed on the keyboard', () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'is taken whole, also an hour typed from its first digit 0 (%s)',
+    async (_orientation, viewport) => {
+      const { page, open, sim, expectNoErrors } = e2e();
+      await page.setViewportSize(viewport);
+      const values = await openDNDSchedule(page, open, sim.state, HALLWAY);
+      await page.getByText('7:30 AM', { exact: true }).filter({ visible: true }).waitFor();
+      await tap(page, 'button', /^End /);
+      const field = page.getByLabel('End', { exact: true });
+      // The hour is the field's first part, at its left.
+      const box = (await field.boundingBox())!;
+      await field.click({ position: { x: 16, y: box.height / 2 } });
+      await page.keyboard.type('0615A');
+      await page.getByText('6:15 AM', { exact: true }).filter({ visible: true }).waitFor();
+      expect(await field.isVisible()).toBe(true);
+      const end = await robotTimeOf(page, 6, 15);
+      await expect.poll(() => values().get('DoNotDisturb.schedule')).toMatchObject({ endTime: end });
+      expectNoErrors();
+    },
+  );
+});
+
 describe('the do-not-disturb switches on a slow network', () => {
   it.each(PHONE_ORIENTATIONS)(
     'show a change still on its way when the screen is opened again, and take no second press (%s)',

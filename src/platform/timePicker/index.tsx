@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import type { TimePickerFacility, TimePickerProps } from './timePickerTypes.ts';
 
@@ -13,8 +13,10 @@ export const toFieldValue = (date: Date) => `${pad(date.getHours())}:${pad(date.
 // and its row's tap seem to do nothing: it is brought into view as it appears, once.
 const bringIntoView = (field: HTMLInputElement | null) => field?.scrollIntoView?.({ block: 'nearest' });
 
-// The browser's own time field: it sits in its row like a spinner and reports each change. A
-// cleared field is a dismissal.
+// The browser's own time field: it sits in its row like a spinner and reports each change. It
+// holds no time while one is typed into it (the hour's first digit, a segment erased): that is
+// no answer, and the field is left to the typing rather than set back to the time it held, which
+// would undo the keys pressed. Left so, it shows that time again.
 function BrowserTimePicker({
   value,
   onChange,
@@ -23,10 +25,11 @@ function BrowserTimePicker({
   textColor,
   themeVariant,
 }: TimePickerProps) {
+  const [typing, setTyping] = useState(false);
   return createElement('input', {
     ref: bringIntoView,
     type: 'time',
-    value: toFieldValue(value),
+    value: typing ? '' : toFieldValue(value),
     'data-testid': testID,
     'aria-label': accessibilityLabel,
     style: {
@@ -38,12 +41,11 @@ function BrowserTimePicker({
       color: textColor ?? 'inherit',
       colorScheme: themeVariant ?? 'normal',
     },
+    onBlur: () => setTyping(false),
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       const match = /^(\d{2}):(\d{2})/.exec(event.target.value);
-      if (!match) {
-        onChange({ type: 'dismissed' });
-        return;
-      }
+      setTyping(!match);
+      if (!match) return;
       const picked = new Date(value);
       picked.setHours(Number(match[1]), Number(match[2]), 0, 0);
       onChange({ type: 'set' }, picked);

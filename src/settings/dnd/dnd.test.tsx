@@ -298,14 +298,25 @@ describe('the do-not-disturb row and editor', () => {
     act(() => vi.advanceTimersByTime(200));
     vi.useRealTimers();
     const picker = screen.getByTestId('dnd-start-picker') as HTMLInputElement;
+    const held = picker.value;
     act(() => void fireEvent.change(picker, { target: { value: '06:15' } }));
     const picked = new Date();
     picked.setHours(6, 15, 0, 0);
     expect(write).toHaveBeenCalledWith(pickedTimeToRobotTime(picked), serial);
-    // A cleared field closes the picker without writing.
+    // A field emptied while a time is typed into it stays open, writes nothing and keeps the
+    // typing; the time typed whole is written.
     act(() => void fireEvent.change(picker, { target: { value: '' } }));
     expect(write).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('dnd-start-picker')).toBeNull();
+    expect(screen.getByTestId('dnd-start-picker')).toBe(picker);
+    expect(picker.value).toBe('');
+    act(() => void fireEvent.change(picker, { target: { value: '06:45' } }));
+    picked.setHours(6, 45, 0, 0);
+    expect(write).toHaveBeenLastCalledWith(pickedTimeToRobotTime(picked), serial);
+    // Left half typed, the field shows the start time the robot holds again.
+    act(() => void fireEvent.change(picker, { target: { value: '' } }));
+    act(() => void fireEvent.blur(picker));
+    expect(picker.value).toBe(held);
+    expect(write).toHaveBeenCalledTimes(2);
   });
 });
 
