@@ -39,6 +39,11 @@ async function openSettings(
 const helpRow = (page: Page) => page.getByRole('menuitem', { name: 'Help & Feedback', exact: true });
 const webPage = (page: Page) => page.frameLocator('iframe[title="web page"]');
 const back = (page: Page) => page.getByRole('button', { name: 'Back button' }).last().click();
+/**
+ * The phone's back: the browser's own, which steps through the pages the frame showed as well
+ * (`page.goBack` would wait for the app's page to load again, which a step of the frame never does).
+ */
+const phoneBack = (page: Page) => page.evaluate(() => history.back());
 
 /** The frame's page once it shows the address wanted. */
 async function frameAt(page: Page, path: string): Promise<Frame> {
@@ -175,6 +180,31 @@ describe('the help and legal pages', () => {
     await helpRow(page).waitFor();
     expectNoErrors();
   });
+
+  // The phone's back steps back once within the page, then leaves: the page left is not shown again.
+  const LINKED_PAGES = [
+    ['a legal page', 'Legal', 'Tovo Terms', 'Tovo Terms of Use', 'Legal Notices'],
+    ['the help platform', undefined, 'Help & Feedback', 'How can we help?', 'Maps and rooms'],
+  ] as const;
+  it.each(LINKED_PAGES)(
+    "goes back from a page linked to on %s with the phone's back, and then leaves",
+    async (_case, list, row, heading, link) => {
+      const { page, open, expectNoErrors } = e2e();
+      await openSettings(page, open);
+      if (list) await page.getByText(list, { exact: true }).click();
+      const rowShown = page.getByRole('menuitem', { name: row, exact: true });
+      await rowShown.click();
+      await webPage(page).getByRole('heading', { name: heading, exact: true }).waitFor();
+      await webPage(page).getByRole('link', { name: link, exact: true }).click();
+      await webPage(page).getByRole('heading', { name: link, exact: true }).waitFor();
+      await phoneBack(page);
+      await webPage(page).getByRole('heading', { name: heading, exact: true }).waitFor();
+      await phoneBack(page);
+      await rowShown.waitFor();
+      await expect.poll(() => page.locator('iframe[title="web page"]').count()).toBe(0);
+      expectNoErrors();
+    },
+  );
 
   it('sends the logs once per feedback, and never for a thank-you page another site led to', async () => {
     const { page, open, sim, expectNoErrors } = e2e();

@@ -7,12 +7,14 @@ import type { Site, WebPage } from './pages.ts';
 /**
  * A phone's web view tells the app about every page it shows. A browser frame of another origin
  * does not, so each page tells its frame's parent where it is, what it is called, where it was
- * reached from and how the site answered: the stand-in for what the phone's web view reports.
+ * reached from, how (a link, or a step through the history) and how the site answered: the
+ * stand-in for what the phone's web view reports.
  */
 const reporter = (status: number) => `<script>
 (function () {
   function report() {
-    parent.postMessage({ tovoWebView: { url: location.href, title: document.title, referrer: document.referrer, status: ${status} } }, '*');
+    var arrival = performance.getEntriesByType('navigation')[0];
+    parent.postMessage({ tovoWebView: { url: location.href, title: document.title, referrer: document.referrer, navigationType: arrival ? arrival.type : undefined, status: ${status} } }, '*');
   }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', report);
   else report();

@@ -57,6 +57,8 @@ const PageReport = v.object({
     title: v.pipe(v.string(), v.maxLength(1024)),
     referrer: v.pipe(v.string(), v.maxLength(8192)),
     status: v.number(),
+    /** How the page was reached, as the browser's navigation timing names it; none when not told. */
+    navigationType: v.optional(v.pipe(v.string(), v.maxLength(32))),
   }),
 });
 
@@ -65,6 +67,25 @@ interface PageSeen {
   title: string;
   referrer: string;
   status: number;
+  navigationType?: string;
+}
+
+/**
+ * Where a page shown leaves the frame's history. A page of the frame's own history the browser
+ * stepped to (its back or forward button, which is the phone's back here) moves along it, as the
+ * browser did, rather than being a page more that the phone's back would show again. The step
+ * onto the page shown is the browser catching up with a step back the app made itself.
+ */
+function pageShown(history: string[], page: PageSeen | undefined): void {
+  const url = page?.url ?? '';
+  if (page?.navigationType === 'back_forward') {
+    if (history.length > 1 && history[history.length - 2] === url) {
+      history.pop();
+      return;
+    }
+    if (history[history.length - 1] === url) return;
+  }
+  history.push(url);
 }
 
 /** A page that has not told where it is by then is a page that does not tell. */
@@ -173,7 +194,7 @@ function WebViewImpl(props: WebViewProps, ref: ForwardedRef<WebViewHandle>): Rea
         }
         return;
       }
-      current.history.push(page?.url ?? '');
+      pageShown(current.history, page);
     }
     handlers.onLoad?.({ nativeEvent: navigation(page, false) });
     handlers.onNavigationStateChange?.(navigation(page, false));

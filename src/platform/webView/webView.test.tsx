@@ -1,7 +1,9 @@
+import { createRef } from 'react';
+import type { Ref } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureWebView, PAGE_LOAD_LIMIT_MS, WebView } from './index.tsx';
-import type { WebViewEvent, WebViewProps } from './index.tsx';
+import type { WebViewEvent, WebViewHandle, WebViewProps } from './index.tsx';
 
 const SITE = 'http://127.0.0.1:4001';
 
@@ -11,7 +13,7 @@ afterEach(() => {
 });
 
 /** A web view of the help site's page, with its handlers recording what they are told. */
-async function shown(props: Partial<WebViewProps> = {}) {
+async function shown(props: Partial<WebViewProps> = {}, ref?: Ref<WebViewHandle>) {
   configureWebView({
     sites: {
       localAddress: async (url) => url.replace('https://help.example', SITE),
@@ -19,29 +21,40 @@ async function shown(props: Partial<WebViewProps> = {}) {
     },
   });
   const loads: WebViewEvent['nativeEvent'][] = [];
+  const navigations: WebViewEvent['nativeEvent'][] = [];
   const errors: string[] = [];
   const view = render(
     <WebView
       source={{ uri: 'https://help.example/csad/home' }}
       onLoad={({ nativeEvent }) => loads.push(nativeEvent)}
       onError={({ nativeEvent }) => errors.push(nativeEvent.description)}
+      onNavigationStateChange={(navigation) => navigations.push(navigation)}
       {...props}
+      ref={ref}
     />,
   );
   await act(async () => undefined);
   const frame = view.container.querySelector('iframe')!;
-  const report = (url: string, { origin = SITE, source = frame.contentWindow, status = 200 } = {}) =>
+  const report = (
+    url: string,
+    {
+      origin = SITE,
+      source = frame.contentWindow,
+      status = 200,
+      navigationType = 'navigate',
+    }: { origin?: string; source?: Window | null; status?: number; navigationType?: string } = {},
+  ) =>
     act(() => {
       window.dispatchEvent(
         new MessageEvent('message', {
-          data: { tovoWebView: { url, title: 'Help', referrer: '', status } },
+          data: { tovoWebView: { url, title: 'Help', referrer: '', status, navigationType } },
           origin,
           source,
         }),
       );
     });
   const load = () => act(() => void frame.dispatchEvent(new Event('load')));
-  return { frame, loads, errors, report, load };
+  return { frame, loads, navigations, errors, report, load };
 }
 
 describe('the web view in the browser', () => {
@@ -66,6 +79,42 @@ describe('the web view in the browser', () => {
     await act(() => vi.advanceTimersByTimeAsync(2_000));
     expect(loads).toEqual([]);
     expect(errors).toEqual(['The page could not be reached']);
+  });
+
+  it("follows the browser's own steps back and forward through the pages, apart from a link to the page before", async () => {
+    const { navigations, report, load } = await shown();
+    const shows = async (path: string, navigationType?: string) => {
+      report(`${SITE}${path}`, { navigationType });
+      load();
+      const { url, canGoBack } = navigations.at(-1)!;
+      return [url.replace('https://help.example', ''), canGoBack];
+    };
+    expect(await shows('/csad/home')).toEqual(['/csad/home', false]);
+    expect(await shows('/csad/topic')).toEqual(['/csad/topic', true]);
+    // The browser's back stepped the frame back: nothing is left to step back to.
+    expect(await shows('/csad/home', 'back_forward')).toEqual(['/csad/home', false]);
+    expect(await shows('/csad/topic', 'back_forward')).toEqual(['/csad/topic', true]);
+    // A link of the page to the one before is a page more.
+    expect(await shows('/csad/home')).toEqual(['/csad/home', true]);
+    expect(await shows('/csad/topic', 'back_forward')).toEqual(['/csad/topic', true]);
+    expect(await shows('/csad/home', 'back_forward')).toEqual(['/csad/home', false]);
+  });
+
+  it("takes the browser's step back onto the page the app already stepped back to as no step", async () => {
+    const view = createRef<WebViewHandle>();
+    const { navigations, report, load } = await shown({}, view);
+    for (const path of ['/csad/home', '/csad/topic']) {
+      report(`${SITE}${path}`);
+      load();
+    }
+    act(() => view.current!.goBack());
+    report(`${SITE}/csad/home`);
+    load();
+    expect(navigations.at(-1)!.canGoBack).toBe(false);
+    // The browser still has the page left behind the one stepped back to, and steps onto that.
+    report(`${SITE}/csad/home`, { navigationType: 'back_forward' });
+    load();
+    expect(navigations.map(({ canGoBack }) => canGoBack)).toEqual([false, true, false, false]);
   });
 
   it('reports a site that refused the first page as an error', async () => {
