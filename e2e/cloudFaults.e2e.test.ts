@@ -108,7 +108,7 @@ describe('while the cloud fails', () => {
     await page.getByRole('button', { name: 'SAVE' }).click();
     await page
       .getByText(
-        "Tovo's new name could not be saved yet: the cloud is not answering (error 503). It will be saved once the cloud answers.",
+        "Tovo's new name could not be saved yet: the cloud could not take it just now (error 503). The app tries again for a few minutes while it stays open.",
       )
       .last()
       .waitFor();
@@ -235,7 +235,7 @@ describe('while the page is offline', () => {
     await page.getByRole('button', { name: 'SAVE' }).click();
     await page
       .getByText(
-        "Tovo's new name could not be saved yet: no internet connection. It will be saved once the cloud answers.",
+        "Tovo's new name could not be saved yet: no internet connection. The app tries again for a few minutes while it stays open.",
       )
       .last()
       .waitFor();
@@ -267,7 +267,7 @@ describe('while the cloud fails, in landscape', () => {
     await toggle.click();
     await page
       .getByText(
-        'Do Not Disturb could not be saved yet: the cloud is not answering (error 503). It will be saved once the cloud answers.',
+        'Do Not Disturb could not be saved yet: the cloud could not take it just now (error 503). The app tries again for a few minutes while it stays open.',
       )
       .last()
       .waitFor();

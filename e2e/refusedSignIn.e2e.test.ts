@@ -30,7 +30,7 @@ describe('a sign-in the cloud no longer takes', () => {
     await page.getByRole('button', { name: 'SAVE' }).click();
     await page
       .getByText(
-        "Tovo's new name could not be saved yet: your sign-in is being renewed. It will be saved once the cloud answers.",
+        "Tovo's new name could not be saved yet: your sign-in is being renewed. The app tries again for a few minutes while it stays open.",
       )
       .last()
       .waitFor();

@@ -724,6 +724,42 @@ describe('the settings tab', () => {
   );
 
   it.each(ORIENTATIONS)(
+    'says the wake words were not changed when the cloud fails the change, and sends it no more, on a %d x %d screen',
+    async (width, height) => {
+      const session = e2e();
+      const { page, baseUrl, errors } = session;
+      await page.setViewportSize({ width, height });
+      await holdPageClock(page);
+      const { values, wakeWordsRow } = await openHallwayWakeWords(session);
+      await tap(page, 'menuitem', 'Wake Words');
+      await page.getByRole('radio', { name: '"Pelta" Only', checked: true }).last().waitFor();
+      let writes = 0;
+      page.on('request', (request) => {
+        if (request.method() === 'PUT' && request.url().endsWith('/values/SpeechRecognizer.wakeWords'))
+          writes += 1;
+      });
+      onTestFinished(() => clearCloudFaults(baseUrl));
+      await failCloud(baseUrl, { status: 500, forMs: 60_000, operations: ['setDeviceSetting'] });
+      await tap(page, 'radio', '"Robot" Only');
+      await page
+        .getByText('Failed to change wake word. Please check device is online and try again.')
+        .last()
+        .waitFor();
+      await page.getByRole('radio', { name: '"Pelta" Only', checked: true }).last().waitFor();
+      expect(await page.getByText(/saved/).count()).toBe(0);
+
+      // The cloud answers again: the owner was asked to try again, and nothing is sent behind that.
+      await clearCloudFaults(baseUrl);
+      await letPageTimePass(page, 60_000);
+      expect(writes).toBe(1);
+      expect(values(HALLWAY).get('SpeechRecognizer.wakeWords')).toEqual(['PELTA']);
+      await back(page);
+      await wakeWordsRow.getByText('"Pelta" Only').waitFor();
+      expect(errorsBeyond(errors, 'status of 500', 'Failed to update setting cache')).toEqual([]);
+    },
+  );
+
+  it.each(ORIENTATIONS)(
     "reads what the robot's settings, opened offline, could not once the phone is back online, on a %d x %d screen",
     async (width, height) => {
       const { page, open, sim, context, errors } = e2e();

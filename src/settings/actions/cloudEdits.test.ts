@@ -110,3 +110,26 @@ describe('an edit whose answer comes after its account was signed out of', () =>
     expect(store.getState().messages).toEqual(createTestStore().store.getState().messages);
   });
 });
+
+describe('an edit with a failure text of its own', () => {
+  const failure = (status: number) =>
+    Object.assign(new Error(`status ${status}`), { isAxiosError: true, response: { status } });
+  const QUICK = { tries: 3, firstDelayMs: 0, maxDelayMs: 0 };
+
+  it.each([
+    ['a cloud fault', 500, 1, undefined, ['Try it again.']],
+    ['a sign-in being renewed', 401, 2, 'taken', []],
+  ] as const)(
+    'after %s, is tried again only when it waits on nothing of the user’s, and tells only its own text',
+    async (_case, status, writes, settled, told) => {
+      const { store } = createTestStore();
+      const write = vi.fn(async () => 'taken').mockRejectedValueOnce(failure(status));
+      const saving = store.dispatch(
+        saveCloudEdit({ key: 'wake:GX01', what: 'x', failedText: 'Try it again.', write }, QUICK),
+      );
+      await expect(saving).resolves.toBe(settled);
+      expect(write).toHaveBeenCalledTimes(writes);
+      expect(store.getState().messages.messages.map(({ message }) => message)).toEqual(told);
+    },
+  );
+});

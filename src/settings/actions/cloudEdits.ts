@@ -25,7 +25,11 @@ export interface CloudEdit<T> {
   robotSerial?: string;
   /** The start of the log line of a failed try; none where the write logs its own failures. */
   failureLog?: string;
-  /** The text shown when the edit fails for good, in place of the general one. */
+  /**
+   * The text shown when the edit fails, in place of the general one. It asks the user to try
+   * again, so the edit is not tried again behind it: only a sign-in being renewed, which the user
+   * can do nothing about, is waited out first.
+   */
   failedText?: string;
   write(): Promise<T>;
   /** The cloud took it (perhaps after some tries), also when a newer edit has overtaken it since. */
@@ -79,7 +83,8 @@ let editCount = 0;
  * Sends an edit to the cloud and tells the user when it fails, with the reason. A failure that
  * passes (no answer, offline, 5xx) keeps the edit and sends it again, once the phone is connected
  * and after a growing wait, until the cloud takes it or the tries run out; the user hears once
- * that it will be saved and again when it is. Settles with the saved value, or nothing when the
+ * that it is tried again while the app stays open (the edit is kept nowhere else: an app opened
+ * again has none) and again when it is saved. Settles with the saved value, or nothing when the
  * edit was dropped or replaced by a newer one.
  */
 export const saveCloudEdit =
@@ -104,6 +109,7 @@ export const saveCloudEdit =
         }),
       );
 
+    let toldWaiting = false;
     for (let tries = 1; ; tries++) {
       // An edit overtaken while it waited its turn is never sent.
       const written = press.inTurn(
@@ -122,7 +128,7 @@ export const saveCloudEdit =
         }
         finish();
         edit.onSaved?.(value);
-        if (tries > 1) {
+        if (toldWaiting) {
           void dispatch(removeMessage(waiting));
           void tell(t('settings:edits.saved', { what: edit.what }), MessagePriority.Info);
         }
@@ -135,7 +141,9 @@ export const saveCloudEdit =
           getState().devices.devices.some(
             (device) => device.deviceSerial === edit.robotSerial && device.state === DeviceState.OFFLINE,
           );
-        const again = !robotOffline && isPassingFailure(error) && tries < retries.tries;
+        const passes =
+          isPassingFailure(error) && (edit.failedText === undefined || httpStatusOf(error) === 401);
+        const again = !robotOffline && passes && tries < retries.tries;
         const reason = robotOffline ? t('settings:edits.reasons.robotOffline') : await reasonOf(error);
         if (!again) {
           finish();
@@ -147,7 +155,8 @@ export const saveCloudEdit =
           );
           return undefined;
         }
-        if (tries === 1) {
+        if (!toldWaiting && edit.failedText === undefined) {
+          toldWaiting = true;
           void tell(
             t('settings:edits.willRetry', { what: edit.what, reason }),
             MessagePriority.Error,

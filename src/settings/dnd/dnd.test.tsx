@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
@@ -10,7 +9,7 @@ import {
 } from '../actions/dndActions.ts';
 import * as dndActions from '../actions/dndActions.ts';
 import { GET_DND_DEVICE } from '../state/settingsActionTypes.ts';
-import { renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
+import { answered, renderInStore, settingsStore } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { DNDNavScreen } from './DNDNavScreen.tsx';
 import { createDndSettingAPIs } from './dndSettingAPIs.ts';
@@ -20,14 +19,6 @@ import { pickedTimeToRobotTime } from './dndTimes.ts';
 import { SettingsDND } from './SettingsDND.tsx';
 import { inZone } from '../../app/core/date/dateTesting.ts';
 
-const answered = (status: number) =>
-  new AxiosError(`Request failed with status code ${status}`, String(status), undefined, undefined, {
-    status,
-    statusText: '',
-    data: {},
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
 const notFound = () => answered(404);
 
 /** A robot's settings service: values by key; a key listed in `refuse` fails every write. */
@@ -121,7 +112,7 @@ describe('changing do-not-disturb', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(entry().dndEnabled).toBe(true);
       expect(shown()).toEqual([
-        'Do Not Disturb could not be saved yet: the cloud is not answering (error 503). It will be saved once the cloud answers.',
+        'Do Not Disturb could not be saved yet: the cloud could not take it just now (error 503). The app tries again for a few minutes while it stays open.',
       ]);
 
       await vi.advanceTimersByTimeAsync(6_000);

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleTestStores } from '../../app/store/storeTesting.ts';
 import { firstDrawSettled } from '../../app/testing/firstDrawSettled.ts';
@@ -7,7 +7,7 @@ import { FETCH_TRIALYXS_SUCCEEDED } from '../experiments/trialyxActionTypes.ts';
 import { NoAction } from '../controls/NoAction.tsx';
 import { Toggle } from '../controls/Toggle.tsx';
 import { SET_SETTING_VALUE_SUCCESSFUL } from '../state/settingsActionTypes.ts';
-import { renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
+import { answered, renderInStore, settingsStore, tapRow } from '../testing/settingsTestbed.tsx';
 import type { TestStore } from '../testing/settingsTestbed.tsx';
 import { SettingsList } from './SettingsList.tsx';
 import { SettingsRow } from './SettingsRow.tsx';
@@ -113,16 +113,26 @@ describe('SettingsRow', () => {
     expect(screen.getByRole('switch', { name: 'Record' }).getAttribute('aria-checked')).toBe('true');
   });
 
-  it('keeps the cached value and shows its error message when the write is refused', async () => {
+  // A row with an error message of its own asks the owner to try again: it is not tried again
+  // behind that message, whatever the failure.
+  it.each([
+    ['refused', new Error('refused')],
+    ['failed in the cloud', answered(500)],
+    ['not answered', new AxiosError('Network Error', 'ERR_NETWORK')],
+  ])('keeps the cached value and shows its error message when the write is %s', async (_case, failure) => {
     store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { wake: false } });
+    const setter = vi.fn(() => Promise.reject(failure));
     row({
       component: Toggle,
       title: 'Wake',
       settingId: 'wake',
-      setter: () => Promise.reject(new Error('offline')),
+      setter,
       errorMessage: 'settings:deviceSettings.wakeword.failed',
     });
     await pressSwitch('Wake');
+    await act(() =>
+      vi.waitFor(() => expect(store.getState().messages.messages).toHaveLength(1), { timeout: 5_000 }),
+    );
     expect(store.getState().setting.settingValueMap.wake).toBe(false);
     expect(store.getState().messages.messages).toEqual([
       expect.objectContaining({
@@ -130,23 +140,19 @@ describe('SettingsRow', () => {
         message: 'Failed to change wake word. Please check device is online and try again.',
       }),
     ]);
+    expect(store.getState().setting.settingWrites).toEqual({});
+    expect(setter).toHaveBeenCalledTimes(1);
   });
 
   it('says why any write failed, and takes a write the cloud could not take at first once it answers', async () => {
-    const unavailable = new AxiosError('Request failed with status code 503', '503', undefined, undefined, {
-      status: 503,
-      statusText: '',
-      data: {},
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    });
+    const unavailable = answered(503);
     store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { rec: false } });
     const setter = vi.fn(async (_data: unknown, value: unknown) => value).mockRejectedValueOnce(unavailable);
     row({ component: Toggle, title: 'Record', settingId: 'rec', setter });
     await pressSwitch('Record');
     const shown = () => store.getState().messages.messages.map((message) => message.message);
     expect(shown()).toEqual([
-      '"Record" could not be saved yet: the cloud is not answering (error 503). It will be saved once the cloud answers.',
+      '"Record" could not be saved yet: the cloud could not take it just now (error 503). The app tries again for a few minutes while it stays open.',
     ]);
     expect(store.getState().setting.settingValueMap.rec).toBe(false);
     // The next try comes after a wait of its own.
@@ -156,20 +162,14 @@ describe('SettingsRow', () => {
   });
 
   it('takes a write refused for a sign-in the cloud no longer took once the sign-in is renewed', async () => {
-    const refused = new AxiosError('Request failed with status code 401', '401', undefined, undefined, {
-      status: 401,
-      statusText: '',
-      data: {},
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    });
+    const refused = answered(401);
     store.dispatch({ type: SET_SETTING_VALUE_SUCCESSFUL, responseValueMap: { rec: false } });
     const setter = vi.fn(async (_data: unknown, value: unknown) => value).mockRejectedValueOnce(refused);
     row({ component: Toggle, title: 'Record', settingId: 'rec', setter });
     await pressSwitch('Record');
     const shown = () => store.getState().messages.messages.map((message) => message.message);
     expect(shown()).toEqual([
-      '"Record" could not be saved yet: your sign-in is being renewed. It will be saved once the cloud answers.',
+      '"Record" could not be saved yet: your sign-in is being renewed. The app tries again for a few minutes while it stays open.',
     ]);
     await act(() => vi.waitFor(() => expect(setter).toHaveBeenCalledTimes(2), { timeout: 5_000 }));
     expect(store.getState().setting.settingValueMap.rec).toBe(true);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -14,6 +15,16 @@ export const HALLWAY = 'GX01TEST0000001';
 export const UPSTAIRS = 'GX01TEST0000002';
 
 /** A restored store holding the given robots, the first one current. */
+/** The HTTP client's error for a call the cloud answered with the status. */
+export const answered = (status: number) =>
+  new AxiosError(`Request failed with status code ${status}`, String(status), undefined, undefined, {
+    status,
+    statusText: '',
+    data: {},
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+
 export async function settingsStore(robots: readonly Partial<DeviceRecord>[] = [{ name: 'Hallway' }]) {
   const { store, persistor } = createTestStore();
   await restored(persistor);
