@@ -1,13 +1,16 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { addRawSimEvent, simEventsOf } from '../sim/routes/events.ts';
 import type { AppWindow } from './appHandles.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
-import { setupE2E } from './harness.ts';
+import { PHONE_ORIENTATIONS, setupE2E } from './harness.ts';
 import type { E2ESession } from './harness.ts';
 import { letPageTimePass, longPress, stillOnScreen } from './pageTime.ts';
-import { scrollTimelineTo } from './timelineList.ts';
+import { chooseOneRow, openTimeline, scrollTimelineTo } from './timelineList.ts';
+import { simMonitoringOf } from '../sim/monitoring.ts';
+import { linkAlarmAccount } from '../sim/routes/alarmApp.ts';
+import { MULTI_SELECT_FOOTER_HEIGHT } from '../src/timeline/model/timelineLayout.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
 const SHOTS = process.env.TOVO_E2E_SHOTS;
@@ -200,6 +203,61 @@ describe('timeline home', () => {
     await newEventShown(page, sim);
     e2e().expectNoErrors();
   });
+});
+
+describe("rows chosen under the remote guard's invitation", () => {
+  it.each(PHONE_ORIENTATIONS)(
+    'keep Select All and delete in reach, with the invitation above their bar (%s)',
+    async (_orientation, size) => {
+      const { page, open, sim } = e2e();
+      // The owner has set up monitoring and linked the alarm, with its base station, but not yet
+      // authorised the guard: the history invites the owner to do so until the invitation is closed.
+      const monitoring = simMonitoringOf(sim.state);
+      // The file's other tests share this simulator: they meet the home unlinked, as it began.
+      onTestFinished(() => {
+        monitoring.setupComplete.delete(ROBOT);
+        for (const { deviceSerial } of sim.state.home.robots) {
+          for (const kept of [monitoring.alarmLinks, monitoring.alarmPanels, monitoring.guardAccess]) {
+            kept.delete(deviceSerial);
+          }
+        }
+      });
+      monitoring.setupComplete.add(ROBOT);
+      linkAlarmAccount(sim.state, true);
+      const list = await openTimeline(page, open, size);
+      const invitation = page.getByTestId('page-message').filter({ hasText: 'Authorize Kavex Watch' });
+      await invitation.waitFor({ timeout: 15_000 });
+      await page.getByText('NOW', { exact: true }).hover();
+      await page.mouse.wheel(0, 600);
+      await stillOnScreen(list);
+      const { footer } = await chooseOneRow(page);
+
+      await expect
+        .poll(async () => {
+          const [notice, bar] = [await invitation.boundingBox(), await footer.boundingBox()];
+          return notice!.y + notice!.height <= bar!.y + 0.5;
+        })
+        .toBe(true);
+      await shots(page, `timeline-bulk-edit-invitation-${size.width}`);
+      await page.getByRole('button', { name: 'Select all events' }).click({ timeout: 2_000 });
+      await page.getByRole('button', { name: 'Deselect all events' }).waitFor();
+      await page.getByTestId('TimelineDeleteSelected').click({ timeout: 2_000 });
+      await page.getByText('Delete events', { exact: true }).waitFor();
+      await page.getByText('CANCEL', { exact: true }).click();
+
+      // Done choosing, the invitation goes back down to the bottom of the history.
+      await page.getByText(/^\d+ SELECTED$/).click();
+      await footer.waitFor({ state: 'detached' });
+      const bottom = (await list.boundingBox())!;
+      await expect
+        .poll(async () => {
+          const notice = (await invitation.boundingBox())!;
+          return Math.round(bottom.y + bottom.height - (notice.y + notice.height));
+        })
+        .toBeLessThan(MULTI_SELECT_FOOTER_HEIGHT);
+      e2e().expectNoErrors();
+    },
+  );
 });
 
 describe('a deletion while a poll is on its way', () => {

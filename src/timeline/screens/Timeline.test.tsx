@@ -21,6 +21,7 @@ import { addMessageAction, removeMessageAction } from '../../app/messages/messag
 import { MessagePriority, MessageTimeout } from '../../app/messages/appMessagesTypes.ts';
 import type { PageMessage } from '../../app/messages/appMessagesTypes.ts';
 import { screenEventsOf } from '../testing/screenEvents.ts';
+import { MULTI_SELECT_FOOTER_HEIGHT } from '../model/timelineLayout.ts';
 import type * as ListModule from '../components/list/TimelineSectionList.tsx';
 import type { TimelineSectionListProps } from '../components/list/TimelineSectionList.tsx';
 import { configureTimelineActions, getNewEvents } from '../actions/timelineActions.ts';
@@ -107,6 +108,17 @@ async function draw() {
 
 const screenEvents = () => screenEventsOf('TIMELINE_HOME');
 
+/** The first page read, then a long press on a row: the rows are being chosen. */
+function chooseRows(store: Awaited<ReturnType<typeof draw>>) {
+  store.dispatch({
+    type: GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
+    timelineEvents: [],
+    dsn: 'R1',
+    fetchedAt: 1,
+  });
+  store.dispatch({ type: TOGGLE_SELECTION_MODE });
+}
+
 describe('Timeline', () => {
   it('asks for a robot list that failed again when it shows again or is pulled, and only then', async () => {
     const events = screenEvents();
@@ -183,15 +195,7 @@ describe('Timeline', () => {
     const store = await draw();
     act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
     expect(screen.getByText('small hint card')).toBeTruthy();
-    act(() => {
-      store.dispatch({
-        type: GET_INITIAL_TIMELINE_EVENTS_SUCCEEDED,
-        timelineEvents: [],
-        dsn: 'R1',
-        fetchedAt: 1,
-      });
-      store.dispatch({ type: TOGGLE_SELECTION_MODE });
-    });
+    act(() => chooseRows(store));
     expect(screen.queryByText('small hint card')).toBeNull();
   });
 
@@ -212,6 +216,37 @@ describe('Timeline', () => {
     expect(screen.queryByText('small hint card')).toBeNull();
     act(() => void store.dispatch(removeMessageAction('notice-timeline')));
     expect(screen.getByText('small hint card')).toBeTruthy();
+  });
+
+  it('stands a lasting notice above the bulk edit bar while rows are chosen, and back down after', async () => {
+    const store = await draw();
+    act(() => void store.dispatch({ type: SET_IS_OOBE_COMPLETE, isOOBEComplete: true }));
+    act(
+      () =>
+        void store.dispatch(
+          addMessageAction({
+            messageId: 'finish-setup',
+            threadId: 'finish-setup',
+            title: 'Finish setup',
+            tree: 'timeline',
+            priority: MessagePriority.Warning,
+            timeout: MessageTimeout.Permanent,
+          }),
+        ),
+    );
+    // How far the notice stands from the screen's bottom, once it has come to rest.
+    const lift = async () => {
+      const notice = await screen.findByTestId('page-message');
+      const moved = /translateY\((-?[\d.]+)px\)/.exec(notice.parentElement!.style.transform);
+      return 0 - Number(moved?.[1] ?? 0);
+    };
+    await vi.waitFor(async () => expect(await lift()).toBe(0));
+    act(() => chooseRows(store));
+    await vi.waitFor(async () => expect(await lift()).toBe(MULTI_SELECT_FOOTER_HEIGHT));
+    // The list's end scrolls up past the bar and the notice both.
+    expect(list.props?.bottomInset).toBeGreaterThanOrEqual(MULTI_SELECT_FOOTER_HEIGHT);
+    act(() => void store.dispatch({ type: TOGGLE_SELECTION_MODE }));
+    await vi.waitFor(async () => expect(await lift()).toBe(0));
   });
 
   it('asks for older events only once the first page has been read, and only for a robot', async () => {

@@ -72,6 +72,7 @@ import type { TimelineSectionListProps } from '../components/list/TimelineSectio
 import { useListParts } from '../components/list/useListParts.ts';
 import { Application, Domain, HintEventType } from '../hints/hintTypes.ts';
 import { TimelineFilterTypes } from '../model/TimelineFilterTypes.ts';
+import { MULTI_SELECT_FOOTER_HEIGHT } from '../model/timelineLayout.ts';
 import {
   currentSentrySessionSelector,
   getisSelectionModeEnabled,
@@ -366,6 +367,8 @@ export function Timeline() {
   const hintShown = showsHint && !isLandscape && hintHeight > 0;
   // So would a message that stays until it is closed; one that soon goes leaves the list as it is.
   const lastingMessage = messageTimeout === MessageTimeout.Permanent;
+  // The bulk edit bar keeps its select-all and delete in reach: a notice stands above it.
+  const messageLift = isSelectionModeEnabled ? MULTI_SELECT_FOOTER_HEIGHT : 0;
 
   return (
     <View
@@ -398,7 +401,7 @@ export function Timeline() {
         fetchDeviceVantoInfo={fetchDeviceVantoInfo}
         fetchVantoLocationInfo={fetchVantoLocationInfo}
         retryFailedReads={retryFailedReads}
-        bottomInset={hintShown ? hintHeight + HINT_BOTTOM : lastingMessage ? messageHeight : 0}
+        bottomInset={hintShown ? hintHeight + HINT_BOTTOM : lastingMessage ? messageHeight + messageLift : 0}
       />
       {showsHint && SmallCardHint ? (
         isLandscape ? (
@@ -428,6 +431,7 @@ export function Timeline() {
       ) : null}
       <PageMessages
         tree={MESSAGES_TREE}
+        yOffset={-messageLift}
         onLayout={(event) => setMessageHeight(event.nativeEvent.layout.height)}
       />
       {RowWordingFollower ? <RowWordingFollower /> : null}

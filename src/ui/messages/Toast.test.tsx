@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from './Toast.tsx';
@@ -53,5 +53,29 @@ describe('Toast', () => {
     render(<Toast message="Robot is charging" deviceStatusType="CHARGING" onDismiss={vi.fn()} />);
     expect(screen.getByText('Robot is charging')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('Toast, at rest', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** How far the shown toast is moved down from the bottom of its area, in points. */
+  const drawnOffset = () => {
+    const moved = screen.getByTestId('page-message').parentElement!.style.transform;
+    return Number(/translateY\((-?[\d.]+)px\)/.exec(moved)?.[1] ?? 0);
+  };
+
+  it('moves with its offset while it shows, there and back', () => {
+    vi.useFakeTimers();
+    const { rerender } = render(<Toast message="Finish setup" yOffset={0} />);
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(drawnOffset()).toBe(0);
+    // A bar comes at the bottom of the screen: the toast stands above it.
+    rerender(<Toast message="Finish setup" yOffset={-60} />);
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(drawnOffset()).toBe(-60);
+    rerender(<Toast message="Finish setup" yOffset={0} />);
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(drawnOffset()).toBe(0);
   });
 });

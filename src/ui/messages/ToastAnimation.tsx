@@ -24,6 +24,9 @@ export interface ToastAnimationProps {
 
 const DEFAULTS = { initialOpacity: 0, finalOpacity: 1, yPositionDuration: 800, opacityDuration: 500 };
 
+/** Milliseconds a shown toast takes to its new place at rest, when what it keeps clear of changes. */
+const REST_MOVE_DURATION = 250;
+
 /**
  * Slides and fades a toast in, keeps it for its display time and slides and fades it out.
  * The steps run on plain timers of the known durations rather than on the animations' own
@@ -34,6 +37,7 @@ export class ToastAnimation extends Component<ToastAnimationProps> {
   private readonly translateY = new Animated.Value(this.props.initialYPosition);
   private readonly opacity = new Animated.Value(this.props.initialOpacity ?? DEFAULTS.initialOpacity);
   private mounted = false;
+  private leaving = false;
 
   private get durations() {
     const { yPositionDuration, opacityDuration } = { ...DEFAULTS, ...this.props };
@@ -46,8 +50,18 @@ export class ToastAnimation extends Component<ToastAnimationProps> {
   }
 
   override componentDidUpdate(previous: ToastAnimationProps): void {
-    const { timeout } = this.props;
+    const { timeout, finalYPosition } = this.props;
     if (timeout && timeout !== previous.timeout) this.waitAndDismissToast(timeout);
+    // What the toast stands clear of can come or go while it shows (a bar at the screen's bottom):
+    // it moves with it, unless it is on its way out already.
+    if (finalYPosition !== previous.finalYPosition && !this.leaving) {
+      Animated.timing(this.translateY, {
+        toValue: finalYPosition,
+        duration: REST_MOVE_DURATION,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -84,6 +98,7 @@ export class ToastAnimation extends Component<ToastAnimationProps> {
 
   dismissToast(): void {
     const { yPositionDuration, opacityDuration } = this.durations;
+    this.leaving = true;
     if (this.mounted) {
       const { initialYPosition, initialOpacity = DEFAULTS.initialOpacity } = this.props;
       const easing = Easing.in(Easing.cubic);
