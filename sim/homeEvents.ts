@@ -103,8 +103,31 @@ function mediaRecorded(
   );
 }
 
+const MODE_CHANGED = 'SentryModeChanged';
+
 const mode = (serial: string, at: number, sentryMode: string, sessionId: string) =>
-  message(serial, at, 'SentryModeChanged', { sentryMode, sessionId });
+  message(serial, at, MODE_CHANGED, { sentryMode, sessionId });
+
+/** A change of the monitoring mode, which only the cloud's own mode may tell once it runs. */
+export const isModeChange = (event: GeneratedEvent): boolean => event.messageName === MODE_CHANGED;
+
+/**
+ * The row that disarms the robot at `at` when its history, up to then, leaves it armed: the cloud
+ * starts every robot disarmed, and its history must end in the mode it is in.
+ */
+export function disarmedAt(
+  serial: string,
+  history: readonly GeneratedEvent[],
+  at: number,
+): GeneratedEvent | undefined {
+  const last = history
+    .filter((event) => event.serial === serial && isModeChange(event) && event.timestamp <= at)
+    .sort((a, b) => a.timestamp - b.timestamp)
+    .at(-1);
+  const content = last?.content as { sentryMode?: string; sessionId?: string } | undefined;
+  if (!content || content.sentryMode === 'disarmed' || content.sessionId === undefined) return undefined;
+  return mode(serial, at, 'disarmed', content.sessionId);
+}
 
 const ROOMS = ['Hallway', 'Kitchen', 'Living room', 'Office', 'Bedroom'];
 

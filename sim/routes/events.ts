@@ -8,7 +8,7 @@ import type { RouteContext, RouteResponse } from '../router.ts';
 import type { SimState } from '../state.ts';
 import { GUARD_ACCESS_DIRECTIVE, receiveGuardAccessDirective } from '../monitoring.ts';
 import { tessalyRoute } from '../tessalyRoute.ts';
-import { homeEventsBetween } from '../homeEvents.ts';
+import { disarmedAt, homeEventsBetween, isModeChange } from '../homeEvents.ts';
 import { startOfHomeDay } from '../homeClock.ts';
 import { homeUtcOffsetOf } from '../homeZone.ts';
 import type { GeneratedEvent, GeneratedMedia, SeededEvent } from '../homeEvents.ts';
@@ -168,7 +168,12 @@ function generatedService(state: SimState, options: SimEventsOptions): SimEvents
       const offline =
         (simDeviceStatesOf(state).stateOf(robot.deviceSerial)?.availability ?? robot.state) === 'OFFLINE';
       const liveFrom = offline ? Number.POSITIVE_INFINITY : now;
-      for (const event of homeEventsBetween(robot.deviceSerial, origin, reached, until, liveFrom, offset)) {
+      const made = homeEventsBetween(robot.deviceSerial, origin, reached, until, liveFrom, offset);
+      // From the start on the robot's mode is the cloud's, changed only when asked (and written
+      // then): the days' routine no longer sets it. Its past ends in the cloud's first mode.
+      const kept = made.filter((event) => event.timestamp <= now || !isModeChange(event));
+      const disarmed = reached <= now ? disarmedAt(robot.deviceSerial, kept, now) : undefined;
+      for (const event of disarmed ? [...kept, disarmed] : kept) {
         events.push(storedOf(event));
         for (const media of event.media ?? []) files.set(media.nodeId, { ...media, trashed: false });
       }

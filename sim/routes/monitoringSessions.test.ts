@@ -9,6 +9,10 @@ import { createSimState } from '../state.ts';
 import type { SimState } from '../state.ts';
 import { phoneCalls, setMonitoringMode } from '../testing/phoneCalls.ts';
 import { robotActivity } from '../testing/robotActivity.ts';
+import { startOfHomeDay } from '../homeClock.ts';
+import { homeUtcOffsetOf } from '../homeZone.ts';
+import { simMonitoringOf } from '../monitoring.ts';
+import { configureSimEvents, simEventsOf } from './events.ts';
 
 const HALLWAY = 'GX01SIM0000001AB';
 const S = 1000;
@@ -36,6 +40,8 @@ beforeAll(async () => {
   const auth = configureSimAuth(state, { env: {} });
   // On the dock, before the scenario's patrol a minute in.
   states = configureSimDeviceStates(state, { now: () => now, startedAt: now - 10 * S });
+  // The home's history as it stood a moment before the changes these tests make.
+  configureSimEvents(state, { generated: true, now: start - S });
   server = await startSimServer({ state, staticDir: 'does-not-exist', log: () => {}, testRoutes: true });
   token = auth.signIn({ accountName: DEFAULT_DEMO_ACCOUNT, password: DEFAULT_DEMO_PASSWORD })!.accessToken;
 });
@@ -75,4 +81,57 @@ describe("a robot's monitoring mode changed", () => {
       activity: { type: 'PATROL', id: 'activity-hallway-patrol' },
     });
   });
+});
+
+describe("the home's history as the simulator starts", () => {
+  const HOUR = 3_600_000;
+  /** The robots' history mode changes, oldest first, as the phone reads them. */
+  const modeRows = (home: SimState, serial: string) =>
+    simEventsOf(home)
+      .events.filter(
+        (event) => event.seed.serial === serial && event.seed.messageName === 'SentryModeChanged',
+      )
+      .sort((a, b) => a.timestamp - b.timestamp)
+      .map((event) => ({
+        at: event.timestamp,
+        ...(event.content as { sentryMode: string; sessionId: string }),
+      }));
+
+  it.each([
+    ['in the night, the evening before set to Away', 3, 'away'],
+    ['in the morning, after its disarming', 7, undefined],
+    ['at noon, its morning set to Away', 12, 'away'],
+    ['in the evening, set to Home', 20, 'stay'],
+  ])(
+    'ends in the mode the cloud has the robot in, disarmed, and only the phone changes it after (%s)',
+    (_, hour, armedBefore) => {
+      const home = createSimState();
+      const midnight = startOfHomeDay(Date.now(), homeUtcOffsetOf(home));
+      const startedAt = midnight + hour * HOUR;
+      let clock = startedAt;
+      configureSimEvents(home, { generated: true, now: startedAt, clock: () => clock });
+
+      for (const { deviceSerial, outOfBox } of home.home.robots) {
+        if (outOfBox) continue;
+        const rows = modeRows(home, deviceSerial);
+        const [armed, last] = rows.slice(-2);
+        expect(last).toMatchObject({ sentryMode: 'disarmed' });
+        if (armedBefore === undefined) {
+          expect(last!.at).toBeLessThan(startedAt);
+        } else {
+          // The session the routine had running ends as the simulator starts, the robot disarmed.
+          expect(armed).toMatchObject({ sentryMode: armedBefore, sessionId: last!.sessionId });
+          expect(last!.at).toBe(startedAt);
+        }
+        expect(simMonitoringOf(home).modes.get(deviceSerial) ?? 'DISARMED').toBe('DISARMED');
+      }
+
+      // A day later the routine's other events have come, but no mode the cloud did not set.
+      clock = startedAt + 24 * HOUR;
+      simEventsOf(home).catchUp();
+      const robot = home.home.robots.find(({ outOfBox }) => !outOfBox)!.deviceSerial;
+      expect(simEventsOf(home).events.some((event) => event.timestamp > startedAt + HOUR)).toBe(true);
+      expect(modeRows(home, robot).filter((row) => row.at > startedAt)).toEqual([]);
+    },
+  );
 });
