@@ -15,6 +15,47 @@ import { createRobotBody } from './robot/robotBody.ts';
 import type { RobotBody } from './robot/robotBody.ts';
 import type { SimState } from './state.ts';
 
+/** The robot's task document, from which the phone tells what it is doing. */
+export const TASK_QUERY_KEY = 'BodyTaskModel:task';
+const IDLE_OFF_DOCK = {
+  currentTask: { mode: 'IDLE', stage: 'IN_PROGRESS', status: 'NOT_MOVING' },
+  previousTask: { mode: 'NAVIGATION', stage: 'SUCCESS', status: 'COMPLETE' },
+};
+const CHARGING_ON_DOCK = {
+  currentTask: { mode: 'DOCK', stage: 'SUCCESS', status: 'COMPLETE' },
+  previousTask: { mode: 'NAVIGATION', stage: 'SUCCESS', status: 'COMPLETE' },
+};
+
+const drivenOffBySim = new WeakMap<SimState, Map<string, () => void>>();
+
+/**
+ * What the cloud hears of a phone driving the robot off its dock and back onto it: off it, the
+ * robot reports itself idle where it stands, and its battery drains instead of charging, until it
+ * is driven back. Its scenario's next change of either (a scheduled round, say) tells the robot's
+ * story from then on.
+ */
+export function cloudDockOf(state: SimState, serial: string): { left(): void; reached(): void } {
+  let drivenOff = drivenOffBySim.get(state);
+  if (!drivenOff) drivenOffBySim.set(state, (drivenOff = new Map()));
+  const offDock = drivenOff;
+  const now = () => simClockOf(state).now();
+  return {
+    left: () => {
+      if (offDock.has(serial)) return;
+      const states = simDeviceStatesOf(state);
+      offDock.set(serial, states.leaveDock(serial));
+      states.reportProperty(serial, TASK_QUERY_KEY, IDLE_OFF_DOCK, now());
+    },
+    reached: () => {
+      const backOnDock = offDock.get(serial);
+      if (!backOnDock) return;
+      offDock.delete(serial);
+      backOnDock();
+      simDeviceStatesOf(state).reportProperty(serial, TASK_QUERY_KEY, CHARGING_ON_DOCK, now());
+    },
+  };
+}
+
 export interface SimLiveViewOptions {
   /** The key a robot holds for its paired phone; the robots' pairing by default. */
   pairingKeyOf?: (serial: string) => CryptoKey | undefined;
@@ -136,6 +177,7 @@ function createSimLiveView(
         if (bodies.get(serial) === body) bodies.delete(serial);
       },
       patrol: { isPatrolling: () => isPatrolling(state, serial), stop: () => endPatrol(state, serial) },
+      dock: cloudDockOf(state, serial),
     });
     bodies.set(serial, body);
     return body;

@@ -8,12 +8,24 @@ import { createSimClock } from '../clock.ts';
 import type { GoToOutcome } from '../floorPlan/robotMotion.ts';
 import { createRobotSession } from './robotSession.ts';
 import type { GoToDriver } from './robotGoTo.ts';
+import { createRobotBody } from './robotBody.ts';
+import type { RobotBodyOptions } from './robotBody.ts';
+import { BATTERY_QUERY_KEY, configureSimDeviceStates } from '../deviceStateScenario.ts';
+import { cloudDockOf, TASK_QUERY_KEY } from '../liveView.ts';
+import { createSimState } from '../state.ts';
 
 const MINUTE = 60_000;
 type Battery = { batteryCapacity: number; batteryLevel: string; isCharging: boolean };
 
 /** A robot session on a clock the test moves, with the phone joined and able to send it commands. */
-async function robotWith(options: { battery?: { percent: number; isCharging: boolean }; goTo?: GoToDriver }) {
+async function robotWith({
+  dock,
+  ...options
+}: {
+  battery?: { percent: number; isCharging: boolean };
+  goTo?: GoToDriver;
+  dock?: RobotBodyOptions['dock'];
+}) {
   let wall = 0;
   const clock = createSimClock(() => wall);
   const pairingKey = await crypto.subtle.importKey('raw', new Uint8Array(32), 'HKDF', false, ['deriveKey']);
@@ -26,6 +38,7 @@ async function robotWith(options: { battery?: { percent: number; isCharging: boo
     heartbeatMs: 10 * MINUTE,
     clock,
     ...options,
+    ...(dock ? { body: createRobotBody({ clock, battery: options.battery, dock }) } : {}),
   });
   const sessionToken = generateSessionToken();
   await session.receive(
@@ -101,6 +114,34 @@ describe("the robot's battery over a live view", () => {
     expect(robot.battery()?.isCharging).toBe(false);
     ends[1]({ status: 0, progress: 100 });
     await expect.poll(() => robot.battery()?.isCharging).toBe(true);
+    robot.close();
+  });
+
+  it('tells the cloud it left its dock while driven, idle and not charging, and charging once back', async () => {
+    const home = createSimState();
+    const HALLWAY = 'GX01SIM0000001AB';
+    // Ten seconds into its scenario, charging on its dock.
+    const states = configureSimDeviceStates(home, { startedAt: Date.now() - 10_000 });
+    const told = () => {
+      const { properties } = states.stateOf(HALLWAY)!;
+      const task = JSON.parse(properties.get(TASK_QUERY_KEY)!.value) as { currentTask: { mode: string } };
+      const battery = JSON.parse(properties.get(BATTERY_QUERY_KEY)!.value) as { isCharging: boolean };
+      return { task: task.currentTask.mode, isCharging: battery.isCharging };
+    };
+    expect(told()).toEqual({ task: 'DOCK', isCharging: true });
+
+    const robot = await robotWith({
+      battery: { percent: 80, isCharging: true },
+      dock: cloudDockOf(home, HALLWAY),
+    });
+    await robot.command('MOVE', { distance: 1 });
+    expect(told()).toEqual({ task: 'IDLE', isCharging: false });
+    // Driven on, it has not left its dock again.
+    await robot.command('ROTATE_BODY', { angle: 90 });
+    expect(told()).toEqual({ task: 'IDLE', isCharging: false });
+
+    await robot.command('GOTO_DOCK');
+    expect(told()).toEqual({ task: 'DOCK', isCharging: true });
     robot.close();
   });
 });

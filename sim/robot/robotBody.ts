@@ -38,6 +38,8 @@ export interface RobotBodyOptions {
   onIdle?: () => void;
   /** The robot's patrol, which outlasts its streams; without it the robot never patrols. */
   patrol?: { isPatrolling(): boolean; stop(): void };
+  /** Told when a phone drives the robot off its dock, and when it drives it back onto it. */
+  dock?: { left(): void; reached(): void };
 }
 
 /** How one go-to's progress and end reach the phone that asked for it. */
@@ -63,6 +65,7 @@ export function createRobotBody({
   battery = { percent: 92, isCharging: false },
   onIdle,
   patrol,
+  dock,
 }: RobotBodyOptions = {}) {
   const pose: RobotPose = { x: 0, y: 0, heading: 0 };
   const state = {
@@ -112,7 +115,7 @@ export function createRobotBody({
         asking.delete(token);
         answers?.respond(status);
         if (docking.delete(token) && status === SUCCESS) {
-          state.isCharging = true;
+          reachDock();
           changed();
         }
       },
@@ -121,6 +124,11 @@ export function createRobotBody({
         changed();
       },
     });
+
+  const reachDock = () => {
+    state.isCharging = true;
+    dock?.reached();
+  };
 
   // Off its dock the battery drains a point a minute while the live view runs; on it, it charges.
   const drain = clock.every(OFF_DOCK_DRAIN_MS, () => {
@@ -202,6 +210,11 @@ export function createRobotBody({
       runner.start(token, type, params, wantsProgress);
     },
     stopGoTo: () => runner?.stop(),
+    /** Driven anywhere but to its dock, the robot leaves the dock and its charging. */
+    leaveDock(): void {
+      state.isCharging = false;
+      dock?.left();
+    },
     /** What a command the robot does at once changes of it. */
     apply(type: string, params: Record<string, unknown>): void {
       const field = (name: string) => numberIn(params, name);
@@ -231,7 +244,7 @@ export function createRobotBody({
         // The phone asks for a change of the tilt, which the screen's travel bounds.
         state.tilt = Math.min(SCREEN_MAX_TILT_DEG, Math.max(0, state.tilt + field('tilt')));
       } else if (type === 'GOTO_DOCK') {
-        state.isCharging = true;
+        reachDock();
       } else if (type === 'TORCH_ON' || type === 'TORCH_OFF') {
         state.torch = type === 'TORCH_ON';
       }

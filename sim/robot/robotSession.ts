@@ -243,8 +243,7 @@ export function createRobotSession({
       return;
     }
     const refused = faults.refuse.get(type);
-    // Driven anywhere but to its dock, the robot leaves the dock and its charging.
-    if (refused === undefined && MOVING.has(type) && type !== 'GOTO_DOCK') state.isCharging = false;
+    if (refused === undefined && MOVING.has(type) && type !== 'GOTO_DOCK') body.leaveDock();
     if (type === 'STOP_MOTION') body.stopGoTo();
     if (body.drivesThroughPlan && refused === undefined && GO_TO_COMMANDS.has(type)) {
       const run = () =>
