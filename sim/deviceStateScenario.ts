@@ -355,6 +355,10 @@ export function simDeviceStatesOf(state: SimState): SimDeviceStates {
   return states;
 }
 
+/** The cloud has not heard from the robot: it is off its network, or its scenario has it so. */
+export const isOffline = (state: SimState, serial: string): boolean =>
+  simDeviceStatesOf(state).stateOf(serial)?.availability === OFFLINE;
+
 /** Gives a simulated cloud its robot states with this scenario and clock (tests). */
 export function configureSimDeviceStates(state: SimState, options: DeviceStateClockOptions): SimDeviceStates {
   const states = createSimDeviceStates({ setupOf: setupOfIn(state), ...options });

@@ -1,6 +1,6 @@
 import { simClockOf } from './clock.ts';
 import type { SimTimer } from './clock.ts';
-import { simDeviceStatesOf } from './deviceStateScenario.ts';
+import { isOffline, simDeviceStatesOf } from './deviceStateScenario.ts';
 import { hasMap, latestVersion, simFloorPlansOf } from './floorPlan/simFloorPlan.ts';
 import type { GeneratedEvent } from './homeEvents.ts';
 import { addGeneratedSimEvent } from './routes/events.ts';
@@ -150,7 +150,7 @@ export function startPatrol(state: SimState, serial: string, { scheduled = false
     running.has(serial) ||
     !hasMap(state, serial) ||
     simFloorPlansOf(state).touring.has(serial) ||
-    states.stateOf(serial)?.availability === 'OFFLINE'
+    isOffline(state, serial)
   ) {
     return false;
   }

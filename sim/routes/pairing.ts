@@ -1,6 +1,6 @@
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import type { Route, RouteContext, RouteResponse } from '../router.ts';
-import { simDeviceStatesOf } from '../deviceStateScenario.ts';
+import { isOffline } from '../deviceStateScenario.ts';
 import { simPairingOf } from '../pairing.ts';
 import type { RobotReadiness } from '../pairing.ts';
 import { setupProgressOf } from '../robotSetup.ts';
@@ -26,7 +26,7 @@ function robotOf({ body, state }: RouteContext): string | undefined {
 
 /** A robot still setting itself up refuses to pair until its screen asks for it. */
 function readinessOf(state: SimState, serial: string): RobotReadiness {
-  if (simDeviceStatesOf(state).stateOf(serial)?.availability === 'OFFLINE') return 'offline';
+  if (isOffline(state, serial)) return 'offline';
   return setupProgressOf(state, serial)?.stage === 'PRE_PAIRING' ? 'busy' : 'ready';
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEVICE_TYPE } from '../../src/session/vocabulary/deviceType.ts';
 import { simClockOf } from '../clock.ts';
+import { simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { HOME_TOUR_MS } from '../floorPlan/simFloorPlan.ts';
 import { startSimServer } from '../server.ts';
 import type { SimServer } from '../server.ts';
@@ -8,6 +9,9 @@ import { pairingStateOf, phoneCalls, signInAs, startPairingAsPhone } from '../te
 import { simEventsOf } from './events.ts';
 
 const LIVING_ROOM = 'GX01SIM0000004GH';
+/** Robots of the home account, set up long ago, paired with no phone here. */
+const HALLWAY = 'GX01SIM0000001AB';
+const UPSTAIRS = 'GX01SIM0000002CD';
 let server: SimServer;
 let token: string;
 const call = phoneCalls(
@@ -153,6 +157,24 @@ describe("the robot's own screen", () => {
     const { text } = await robotScreen();
     expect(text).toContain('Scan this code with the Tovo app');
     expect(text).toMatch(/<svg[^>]*>/);
+  });
+
+  it('says it is offline while the cloud has it so, and that it is ready once back', async () => {
+    // The Upstairs robot begins its day off its network.
+    expect((await robotScreen(UPSTAIRS)).text).toContain('Tovo is offline');
+
+    const states = simDeviceStatesOf(server.state);
+    states.setAway(HALLWAY, { offline: true });
+    const offline = await robotScreen(HALLWAY);
+    expect(offline.text).toContain('Tovo is offline');
+    expect(offline.text).not.toContain('Tovo is ready');
+    // Still a robot a person can pick up, but not one that sets out on patrol.
+    expect(offline.text).toContain('PICK TOVO UP');
+    expect(offline.text).not.toContain('START PATROL');
+
+    states.setAway(HALLWAY, { offline: false });
+    await expect(askForAChange(offline.text)).resolves.toEqual({ changed: true });
+    expect((await robotScreen(HALLWAY)).text).toContain('Tovo is ready');
   });
 
   it('is no page for a robot the simulator does not know, and shows a name as text', async () => {

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
+import { isOffline } from '../deviceStateScenario.ts';
 import { hasMap, simFloorPlansOf, startHomeTour } from '../floorPlan/simFloorPlan.ts';
 import { isPatrolling, startPatrol } from '../monitoringSessions.ts';
 import { simPairingOf } from '../pairing.ts';
@@ -78,22 +79,33 @@ async function shownOn(ctx: RouteContext, serial: string): Promise<{ body: strin
     };
   }
   const stage = setupProgressOf(ctx.state, serial)?.stage;
+  if (stage === 'PRE_PAIRING') {
+    return {
+      follow: true,
+      body: '<h1>Getting ready</h1><p>Tovo is setting itself up. This takes a minute.</p>',
+    };
+  }
+  if (stage === 'IN_PAIRING') {
+    return {
+      follow: true,
+      body: '<h1>Pair your Tovo</h1><p>In the Tovo app, choose SCAN QR CODE or GENERATE PIN CODE.</p>',
+    };
+  }
+  // Off its network the robot can neither pair nor be sent anywhere from the app: it says so,
+  // as the app does, and says what it does about it.
+  if (isOffline(ctx.state, serial)) {
+    return {
+      follow: true,
+      body:
+        '<h1>No Wi-Fi</h1><p>Tovo is offline: it cannot reach your Wi-Fi network, and keeps trying to connect.</p>' +
+        handlingOf(ctx, serial),
+    };
+  }
   const paired = simPairingOf(ctx.state).pairingOf(serial);
-  const body =
-    stage === 'PRE_PAIRING'
-      ? '<h1>Getting ready</h1><p>Tovo is setting itself up. This takes a minute.</p>'
-      : stage === 'IN_PAIRING'
-        ? '<h1>Pair your Tovo</h1><p>In the Tovo app, choose SCAN QR CODE or GENERATE PIN CODE.</p>'
-        : paired
-          ? `<h1>Paired</h1><p>Tovo is paired with ${escapeHtml(paired.appName)}.</p>`
-          : '<h1>Hello</h1><p>Tovo is ready. Pair it from the Tovo app to see its live view.</p>';
-  return {
-    follow: true,
-    body:
-      stage === 'PRE_PAIRING' || stage === 'IN_PAIRING'
-        ? body
-        : body + tourOf(ctx, serial) + handlingOf(ctx, serial),
-  };
+  const body = paired
+    ? `<h1>Paired</h1><p>Tovo is paired with ${escapeHtml(paired.appName)}.</p>`
+    : '<h1>Hello</h1><p>Tovo is ready. Pair it from the Tovo app to see its live view.</p>';
+  return { follow: true, body: body + tourOf(ctx, serial) + handlingOf(ctx, serial) };
 }
 
 /** A form of the robot's screen: a tap of its one button asks the robot for this. */
