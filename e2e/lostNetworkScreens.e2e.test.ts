@@ -38,6 +38,28 @@ const SIZES = [
   [844, 390],
 ] as const;
 
+const NOTICE = 'No internet connection';
+
+/**
+ * The offline notice shows once, whole and clear of the tab bar while one shows: uncovered, or,
+ * under an alert, dimmed with the whole screen by the alert's shade.
+ */
+async function expectOneNoticeInSight(page: Page, { underAlert = false } = {}) {
+  const notices = page.getByText(NOTICE, { exact: true }).filter({ visible: true });
+  await notices.first().waitFor(AT_ONCE);
+  const boxes = [];
+  for (const notice of await notices.all()) {
+    const box = (await notice.boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const uncovered = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, middle);
+    if (underAlert || uncovered === NOTICE) boxes.push(box);
+  }
+  expect(boxes).toHaveLength(1);
+  const bar = page.getByRole('tablist');
+  if (await bar.isVisible())
+    expect(boxes[0].y + boxes[0].height).toBeLessThanOrEqual((await bar.boundingBox())!.y + 0.5);
+}
+
 describe('going offline', () => {
   // In landscape the status box draws no map.
   it('empties the map behind the status box at once, and it comes back', async () => {
@@ -67,6 +89,7 @@ describe('going offline', () => {
       await start.waitFor(SETTLED);
       await context.setOffline(true);
       await page.getByText('NO INTERNET CONNECTION', { exact: true }).waitFor(AT_ONCE);
+      await expectOneNoticeInSight(page);
       await shot(page, `live-view-offline-${width}x${height}`);
       await context.setOffline(false);
       await start.waitFor(SETTLED);
@@ -119,4 +142,61 @@ describe('the connection lost as the app starts', () => {
       expectOnlyFailedLoads(errors);
     },
   );
+});
+
+describe('offline, the owner', () => {
+  it.each(SIZES)(
+    'is told at once that a change failed, with the notice in sight once, at %d x %d',
+    async (width, height) => {
+      const { page, open, context, errors } = e2e();
+      await page.setViewportSize({ width, height });
+      // The alert's code comes in a quiet moment after the start, before any alert is shown.
+      const alertCode = page.waitForResponse((response) =>
+        /\/assets\/AlertScreen-[^/]*\.js$/.test(response.url()),
+      );
+      await open('/?permissions=notifications:granted');
+      await waitForStore(page);
+      await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('menuitem', { name: 'Notifications', exact: true }).last().click();
+      const failure = page.getByRole('switch', { name: 'Device Failure' }).last();
+      await failure.waitFor(SETTLED);
+      await alertCode;
+      await context.setOffline(true);
+      await expectOneNoticeInSight(page);
+      await failure.click();
+      const alert = page.getByRole('alertdialog', { name: 'Cannot update settings' });
+      await alert.getByText('Please try again later.').waitFor(AT_ONCE);
+      await expectOneNoticeInSight(page, { underAlert: true });
+      await shot(page, `change-failed-offline-${width}x${height}`);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await context.setOffline(false);
+      expectOnlyFailedLoads(errors);
+    },
+  );
+
+  it('who opens the robot picker before its code is in is told why it waits, and can leave', async () => {
+    const { page, open, context, errors } = e2e();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open();
+    await waitForStore(page);
+    await page.getByRole('tablist').getByRole('tab', { name: 'Settings' }).click();
+    const card = page.getByTestId('currentDeviceCard');
+    await card.waitFor(SETTLED);
+    await context.setOffline(true);
+    await card.getByText('Hallway', { exact: true }).click();
+    const picker = page.getByTestId('ScreenLoading');
+    await picker.waitFor(AT_ONCE);
+    await expectOneNoticeInSight(page);
+    await shot(page, 'picker-waiting-offline');
+    await page.getByRole('button', { name: 'Back button' }).click();
+    await picker.waitFor({ state: 'detached', ...AT_ONCE });
+    await card.waitFor(AT_ONCE);
+    // Back online, it opens as it would have.
+    await context.setOffline(false);
+    await card.getByText('Hallway', { exact: true }).click();
+    await page.getByRole('radio', { name: 'Hallway', checked: true }).waitFor(SETTLED);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('DevicePickerModal').waitFor({ state: 'detached' });
+    expectOnlyFailedLoads(errors);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -13,6 +13,7 @@ import { createIconImages } from '../../ui/icons/iconImages.ts';
 import type { ResourceTree } from '../../ui/i18n/i18nTypes.ts';
 import type { recordingRuntime } from '../../platform/navigation/navigationTesting.ts';
 import { Logger } from '../../platform/logger/Logger.ts';
+import { NetInfo } from '../../platform/network/index.ts';
 import { deferred } from '../testing/deferred.ts';
 
 // A drawn layout, as in the app: screens appear only once mounted.
@@ -341,5 +342,100 @@ describe('a screen that fails to draw', () => {
     ]);
     await act(() => api.pop('broken-1'));
     expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+describe('offline', () => {
+  const NOTICE = 'No internet connection';
+  const goOffline = () =>
+    vi.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+      listener({ type: 'none', isConnected: false, details: null });
+      return () => undefined;
+    });
+
+  it('a screen waiting for its code shows the notice with the loader, and in a modal the way back, which closes it', async () => {
+    goOffline();
+    const code = deferred<ComponentType<LazyProps>>();
+    registration.registerLazyComponent('Picker', () => code.promise);
+    await showHomeStack();
+    expect(screen.getAllByText(NOTICE)).toHaveLength(1);
+
+    await act(() =>
+      api.showModal({
+        stack: { id: 'PickerStack', children: [{ component: { id: 'picker-1', name: 'Picker' } }] },
+      }),
+    );
+    // The loader's place tells why it waits, as the screen under it did.
+    expect(
+      within(screen.getByTestId('ScreenLoading').parentElement!.parentElement!).getByText(NOTICE),
+    ).toBeTruthy();
+    expect(screen.getAllByText(NOTICE)).toHaveLength(2);
+    take();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.queryByTestId('ScreenLoading')).toBeNull();
+    expect(take()).toEqual(expect.arrayContaining(['appear home']));
+  });
+
+  it('a modal first screen that is in draws only its own way out', async () => {
+    registration.registerLazyComponent('Drawn', () => Promise.resolve(LazyProbe));
+    await showHomeStack();
+    await act(() =>
+      api.showModal({ stack: { children: [{ component: { id: 'drawn-1', name: 'Drawn' } }] } }),
+    );
+    expect(await screen.findByText('hello drawn-1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('an alert over a screen leaves the notice to the screen under it', async () => {
+    goOffline();
+    registration.registerLazyComponent('Asked', () => Promise.resolve(LazyProbe));
+    await showHomeStack();
+    await act(() =>
+      api.showModal({
+        component: {
+          id: 'asked-1',
+          name: 'Asked',
+          options: {
+            modalPresentationStyle: 'overCurrentContext',
+            modal: { alert: true },
+            layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+          },
+        },
+      }),
+    );
+    expect(await screen.findByText('hello asked-1')).toBeTruthy();
+    expect(screen.getAllByText(NOTICE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['drawn over the foot of the screens, the notice is drawn above it', true, '56px'],
+    ['in a room of its own, the notice rests on it', false, '0px'],
+  ])('a tab bar %s', async (_name, drawBehind, offset) => {
+    goOffline();
+    await act(() =>
+      api.setRoot({
+        root: {
+          bottomTabs: {
+            children: [
+              {
+                stack: {
+                  children: [
+                    {
+                      component: {
+                        id: 'home',
+                        name: 'Home',
+                        options: { bottomTabs: { visible: true, drawBehind } },
+                      },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      }),
+    );
+    render(<NavigationRootView runtime={runtime} />);
+    expect(getComputedStyle(screen.getByTestId('offlineBanner')).bottom).toBe(offset);
   });
 });

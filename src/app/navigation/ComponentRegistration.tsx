@@ -14,6 +14,7 @@ import type {
   NavigationApi,
   NavigationComponentProps,
   Preloadable,
+  ScreenLoadingProps,
 } from '../../platform/navigation/platformNavigationTypes.ts';
 import { withOfflineSupport } from '../../ui/controls/index.ts';
 import { ScreenBoundary } from '../../ui/errorBoundary/index.ts';
@@ -58,6 +59,14 @@ function wrapScreen(screenId: string, Screen: ComponentType<ScreenProps>): Compo
   }
   WrappedScreen.displayName = `Screen(${Screen.displayName ?? Screen.name ?? 'Anonymous'})`;
   return WrappedScreen;
+}
+
+/**
+ * Stands in for a screen whose code is still coming; offline that wait lasts until the phone is
+ * back, and the notice says why.
+ */
+function LoadingScreen(props: ScreenLoadingProps): ReactElement {
+  return withOfflineSupport(<ScreenLoading {...props} />);
 }
 
 /** Registers screens with the navigation framework, each able to reach the one store. */
@@ -168,7 +177,7 @@ export class ComponentRegistration {
       return <Screen {...props} />;
     }
     // A press before its code is in shows the app's loader in the screen's place, not a blank.
-    this.register(screenId, () => LazyScreen, false, Screen.load, ScreenLoading);
+    this.register(screenId, () => LazyScreen, false, Screen.load, LoadingScreen);
   }
 
   /** Fetches the code of every screen registered to load on first show, so that each draws at once. */
@@ -180,15 +189,25 @@ export class ComponentRegistration {
    * Fetches what the given screens need, once the first screen has its content (see
    * firstContent.ts), one screen at a time in idle moments: a tab's first press then draws its
    * root at once instead of suspending, and neither the start-up nor the first tab waits for it.
-   * Screens that come with the start-up code have nothing to fetch.
+   * Screens that come with the start-up code have nothing to fetch. The parts (a screen's rarely
+   * shown pieces, such as its toast) follow, each in an idle moment of its own; their loads never
+   * fail.
    */
-  async preloadWhenIdle(screenIds: readonly string[]): Promise<void> {
+  async preloadWhenIdle(
+    screenIds: readonly string[],
+    parts: readonly (() => Promise<void>)[] = [],
+  ): Promise<void> {
     await afterFirstContent();
-    for (const screenId of screenIds) {
-      const screen = this.lazyScreens.get(screenId);
-      if (!screen) continue;
+    const loads = [
+      ...screenIds.flatMap((screenId) => {
+        const screen = this.lazyScreens.get(screenId);
+        return screen ? [() => screen.load()] : [];
+      }),
+      ...parts,
+    ];
+    for (const load of loads) {
       await whenIdle();
-      await screen.load();
+      await load();
     }
   }
 }

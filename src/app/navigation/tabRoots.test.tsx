@@ -47,7 +47,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 const store = createStore((state: object = {}, _action: AppAction) => state);
 
 describe('the roots of the tabs', () => {
-  it('load one at a time in idle moments after the first draw, a pressed-in tab at once, and draw without suspending', async () => {
+  it('load one at a time in idle moments after the first draw, then the parts, a pressed-in tab at once, and draw without suspending', async () => {
     const texts = vi.fn(() => Promise.resolve());
     const registration = new ComponentRegistration(store, api, texts, () => Promise.resolve());
     registration.registerComponent('Home', () => titled('home drawn'));
@@ -60,9 +60,13 @@ describe('the roots of the tabs', () => {
     registration.registerLazyComponent('Settings', loadSettings);
     registration.registerLazyComponent('Voice', loadVoice);
 
-    const preloaded = registration.preloadWhenIdle(['Home', 'Live', 'Settings']);
+    // A part (a toast) comes after the screens, in an idle moment of its own.
+    const loadToast = vi.fn(() => Promise.resolve());
+    const preloaded = registration.preloadWhenIdle(['Home', 'Live', 'Settings'], [loadToast]);
     await settle();
-    expect([texts, loadLive, loadSettings].map((load) => load.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([texts, loadLive, loadSettings, loadToast].map((load) => load.mock.calls.length)).toEqual([
+      0, 0, 0, 0,
+    ]);
 
     await act(() =>
       api.setRoot({
@@ -90,8 +94,11 @@ describe('the roots of the tabs', () => {
 
     await act(async () => live.resolve(titled('live drawn')));
     await vi.waitFor(() => expect(loadSettings).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(loadToast).not.toHaveBeenCalled();
     await act(async () => settings.resolve(titled('settings drawn')));
     await act(() => preloaded);
+    expect(loadToast).toHaveBeenCalledTimes(1);
     take();
 
     // Drawn in the same commit as the press: a screen that suspended would need another.

@@ -46,5 +46,7 @@ export type { NavigationRuntime } from './runtime.ts';
 export { NavigationRootView } from './view/NavigationRoot.tsx';
 export { useIsUnderInterceptingOverlay } from './view/useIsUnderInterceptingOverlay.ts';
 export { useIsScreenShown } from './view/useIsScreenShown.ts';
+export { useScreenPlace } from './view/screenPlace.ts';
+export type { ScreenPlace } from './view/screenPlace.ts';
 export type * from './platformNavigationTypes.ts';
 export { navigationFailed } from './navigationFailed.ts';

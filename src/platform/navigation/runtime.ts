@@ -358,8 +358,14 @@ export function createNavigationRuntime({ awaitMount }: RuntimeSettings): Naviga
       events.emit('navigationButtonPressed', { componentId, buttonId });
     },
     pressBack(componentId) {
-      // The button is drawn only above pushed screens; a stale press after the stack changed is ignored.
-      api.pop(componentId).catch(() => undefined);
+      // The button is drawn above pushed screens, and above a modal's first screen while its code
+      // comes: there it closes the modal. A stale press after the layout changed is ignored.
+      const path = pathTo(state, componentId);
+      const modal = state.modals.find((layer) => layer === path?.[0]);
+      const parent = path?.at(-2);
+      const pushed = parent?.type === 'stack' && parent.children[0]?.id !== componentId;
+      if (modal && !pushed) api.dismissModal(modal.id).catch(() => undefined);
+      else api.pop(componentId).catch(() => undefined);
     },
     pressSystemBack() {
       const modal = state.modals.at(-1);

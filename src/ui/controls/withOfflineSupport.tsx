@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { t } from '../i18n/index.ts';
 import { NetInfo } from '../../platform/network/index.ts';
+import { useScreenPlace } from '../../platform/navigation/index.ts';
 import { MurexText } from '../text/MurexText.tsx';
 import { useThemeProperties } from '../theme/useThemeProperties.ts';
 import { createStyles } from '../../platform/styles/index.ts';
@@ -16,17 +17,24 @@ function useIsOffline(): boolean {
 
 function OfflineSupport({ children }: { children: ReactElement }) {
   const offline = useIsOffline();
+  const { coveredFoot, seeThrough } = useScreenPlace();
   const { colors, layout } = useThemeProperties();
   return (
     <View style={styles.fill}>
       {/* The notice takes its own room under the screen: laid over it, it hid what the screen
           keeps at its bottom (a bar of controls, a message), and a press there met the notice. */}
       <View style={styles.fill}>{children}</View>
-      {offline && (
+      {/* A screen that shows through (an alert) leaves the notice to the screen under it. Under a
+          bar drawn over the screen's foot, which the screen keeps free above the notice's room,
+          the notice moves up into that free room, above the bar. */}
+      {offline && !seeThrough && (
         <View
           testID="offlineBanner"
           role="alert"
-          style={[styles.banner, { backgroundColor: colors.miscellaneous.notification.informational }]}
+          style={[
+            styles.banner,
+            { bottom: coveredFoot, backgroundColor: colors.miscellaneous.notification.informational },
+          ]}
         >
           <MurexText
             style={{ color: colors.text.onColor, fontSize: layout.fontSizes.small, textAlign: 'center' }}

@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabsNode, ComponentNode, LayoutNode, StackNode } from '../model/nodes.ts';
 import { isTransparentColor } from '../model/options.ts';
 import { resolvedOptions, shownComponent, tabButtonOptions } from '../model/resolve.ts';
+import { pathTo } from '../model/tree.ts';
+import { NAVIGATION_CONSTANTS } from '../navigationConstants.ts';
 import { BottomTabBar } from './BottomTabBar.tsx';
 import { LoadingScreensContext, useFrame } from './RenderContext.ts';
 import { ScreenHost } from './ScreenHost.tsx';
+import { CoveredFootContext } from './screenPlace.ts';
 import { TopBar } from './TopBar.tsx';
 import { createStyles } from '../../styles/index.ts';
 
@@ -26,28 +29,51 @@ function ComponentView({ node }: { node: ComponentNode }) {
   );
 }
 
+/**
+ * Whether the screen, while its code is still coming, waits in a modal's first place: its own way
+ * out (a close button) comes with that code, so until then the bar offers the way back.
+ */
+function useWaitsAtModalRoot(node: ComponentNode, index: number) {
+  const { state } = useFrame();
+  const outer = useContext(LoadingScreensContext);
+  const [waiting, setWaiting] = useState(false);
+  const report = useCallback(
+    (instance: number, isLoading: boolean) => {
+      outer?.(instance, isLoading);
+      setWaiting(isLoading);
+    },
+    [outer],
+  );
+  const layer = pathTo(state, node.id)?.[0];
+  const atModalRoot = index === 0 && state.modals.some((modal) => modal === layer);
+  return { waitsAtModalRoot: atModalRoot && waiting, report };
+}
+
 function StackScreen({ node, index }: { node: ComponentNode; index: number }) {
   const { state } = useFrame();
   const options = resolvedOptions(state, node.id);
   const topBar = options.topBar ?? {};
   const showBar = topBar.visible !== false;
+  const { waitsAtModalRoot, report } = useWaitsAtModalRoot(node, index);
   return (
     <View style={[styles.fill, { backgroundColor: options.layout?.componentBackgroundColor }]}>
       {showBar && (
         <TopBar
           componentId={node.id}
           options={topBar}
-          showBack={index > 0 && topBar.backButton?.visible !== false}
+          showBack={(index > 0 || waitsAtModalRoot) && topBar.backButton?.visible !== false}
         />
       )}
       <View style={styles.fill}>
-        <ScreenHost
-          componentId={node.id}
-          instance={node.instance}
-          name={node.name}
-          passProps={node.passProps}
-          seeThrough={isTransparentColor(options.layout?.componentBackgroundColor)}
-        />
+        <LoadingScreensContext.Provider value={report}>
+          <ScreenHost
+            componentId={node.id}
+            instance={node.instance}
+            name={node.name}
+            passProps={node.passProps}
+            seeThrough={isTransparentColor(options.layout?.componentBackgroundColor)}
+          />
+        </LoadingScreensContext.Provider>
       </View>
     </View>
   );
@@ -108,17 +134,23 @@ function BottomTabsView({ node: laid }: { node: BottomTabsNode }) {
   const shown = shownComponent(node);
   const isTabRoot = tab.type !== 'stack' || tab.children[0] === shown;
   const barShown = options.visible !== false || (isTabRoot && loading.has(shown.instance));
+  const coveredFoot = barShown && options.drawBehind ? NAVIGATION_CONSTANTS.bottomTabsHeight : 0;
   return (
     <LoadingScreensContext.Provider value={report}>
       <View style={styles.fill}>
         <View style={styles.fill}>
-          {node.children.map((tab, index) =>
-            lazy && !visited.has(tab.instance) && index !== node.selectedIndex ? null : (
-              <View key={tab.instance} style={[styles.layer, index !== node.selectedIndex && styles.hidden]}>
-                <LayoutView node={tab} />
-              </View>
-            ),
-          )}
+          <CoveredFootContext.Provider value={coveredFoot}>
+            {node.children.map((tab, index) =>
+              lazy && !visited.has(tab.instance) && index !== node.selectedIndex ? null : (
+                <View
+                  key={tab.instance}
+                  style={[styles.layer, index !== node.selectedIndex && styles.hidden]}
+                >
+                  <LayoutView node={tab} />
+                </View>
+              ),
+            )}
+          </CoveredFootContext.Provider>
         </View>
         {barShown && <BottomTabBar tabs={node} options={options} />}
       </View>

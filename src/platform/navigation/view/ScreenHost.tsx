@@ -5,6 +5,7 @@ import type { ScreenComponent } from '../runtime.ts';
 import { NavigationContext } from '../context.ts';
 import type { NavigationRuntime } from '../runtime.ts';
 import { LoadingScreensContext, useRuntime } from './RenderContext.ts';
+import { SeeThroughContext } from './screenPlace.ts';
 
 interface Props {
   componentId: string;
@@ -75,20 +76,22 @@ export const ScreenHost = memo(function ScreenHost({
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   return (
     <NavigationContext.Provider value={context}>
-      <Suspense
-        fallback={
-          <Loading
-            instance={instance}
-            view={Screen?.loading}
-            seeThrough={seeThrough}
-            preload={Screen?.preload}
-            redrawHost={redraw}
-          />
-        }
-      >
-        {Screen && <Screen {...passProps} componentId={componentId} />}
-        <MountReport runtime={runtime} instance={instance} />
-      </Suspense>
+      <SeeThroughContext.Provider value={seeThrough}>
+        <Suspense
+          fallback={
+            <Loading
+              instance={instance}
+              view={Screen?.loading}
+              seeThrough={seeThrough}
+              preload={Screen?.preload}
+              redrawHost={redraw}
+            />
+          }
+        >
+          {Screen && <Screen {...passProps} componentId={componentId} />}
+          <MountReport runtime={runtime} instance={instance} />
+        </Suspense>
+      </SeeThroughContext.Provider>
     </NavigationContext.Provider>
   );
 });
