@@ -28,10 +28,18 @@ const AT_ONCE = { timeout: 2_000 };
 const SETTLED = { timeout: 20_000 };
 
 // Offline, every load the page makes fails, and the browser says so, as the app does of a read
-// that the loss cut off (the alarm locations', say, when the history drew just before it); nothing
-// else may go wrong.
+// that the loss cut off (the alarm locations', say, when the history drew just before it) and of
+// code it asked for too late (the hints', when the phone goes offline as soon as a tab shows);
+// nothing else may go wrong.
 const expectOnlyFailedLoads = (errors: readonly string[]) =>
-  expect(errors.filter((line) => !/net::ERR_INTERNET_DISCONNECTED|Network Error/.test(line))).toEqual([]);
+  expect(
+    errors.filter(
+      (line) =>
+        !/net::ERR_INTERNET_DISCONNECTED|Network Error|Failed to fetch dynamically imported module/.test(
+          line,
+        ),
+    ),
+  ).toEqual([]);
 
 const SIZES = [
   [390, 844],
