@@ -62,6 +62,8 @@ export const OFF_DOCK_DRAIN_MS = 60_000;
 /** The level a draining battery stops at: the robot shuts down before it is flat. */
 const LOWEST_LEVEL = 1;
 export const PRIVACY_QUERY_KEY = 'Privacy:PrivacyMode';
+/** The robot's task, as it reports it to the cloud. */
+export const TASK_QUERY_KEY = 'BodyTaskModel:task';
 const OFFLINE = 'OFFLINE';
 const ENABLED = 'ENABLED';
 const SETUP_NOT_COMPLETE = 'DISABLED_USER_SETUP_NOT_COMPLETE';

@@ -1,6 +1,6 @@
 import { simClockOf } from './clock.ts';
 import type { SimTimer } from './clock.ts';
-import { simDeviceStatesOf } from './deviceStateScenario.ts';
+import { TASK_QUERY_KEY, simDeviceStatesOf } from './deviceStateScenario.ts';
 import { simMonitoringOf } from './monitoring.ts';
 import { armedSessionOf, endPatrol } from './monitoringSessions.ts';
 import { addGeneratedSimEvent } from './routes/events.ts';
@@ -144,8 +144,9 @@ export function handleRobot(state: SimState, serial: string, handling: Handling)
       handled.relocalizing = undefined;
       reportHardware(state, serial, at);
       reportLocalization(state, serial, { localizationState: { localizationMode: 'RECOVERING' } }, at);
-      // Off the floor, it cannot go on with its round.
+      // Off the floor, it cannot go on with its round, nor with whatever drive its day had it on.
       endPatrol(state, serial);
+      simDeviceStatesOf(state).reportProperty(serial, TASK_QUERY_KEY, { currentTask: { mode: 'IDLE' } }, at);
       tellOfLift(state, serial, at, 'Started');
       return true;
     case 'putDown':

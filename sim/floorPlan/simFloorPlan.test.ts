@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { simClockOf } from '../clock.ts';
-import { BATTERY_QUERY_KEY, simDeviceStatesOf } from '../deviceStateScenario.ts';
+import { BATTERY_QUERY_KEY, TASK_QUERY_KEY, simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { createSimState } from '../state.ts';
 import { DOCK_POSE, HOME_FLOOR_PLAN_ID, PATROL_IDS, ROOM_IDS, VIEWPOINT_IDS, ZONE_ID } from './homePlan.ts';
 import type { Point, SimNode } from './homePlan.ts';
@@ -14,7 +14,6 @@ import {
   nodeById,
   publishVersion,
   simFloorPlansOf,
-  TASK_QUERY_KEY,
   startHomeTour,
 } from './simFloorPlan.ts';
 

@@ -1,5 +1,5 @@
 import { simClockOf } from '../clock.ts';
-import { simDeviceStatesOf } from '../deviceStateScenario.ts';
+import { TASK_QUERY_KEY, simDeviceStatesOf } from '../deviceStateScenario.ts';
 import { explorationMilestone } from '../homeEvents.ts';
 import { addGeneratedSimEvent } from '../routes/events.ts';
 import { homeUtcOffsetOf } from '../homeZone.ts';
@@ -110,8 +110,6 @@ export function hasMap(state: SimState, serial: string): boolean {
   return floorPlanId !== undefined && plans.versions.has(floorPlanId);
 }
 
-/** The robot's task, as it reports it to the cloud. */
-export const TASK_QUERY_KEY = 'BodyTaskModel:task';
 const TOURING = { mode: 'EXPLORE', stage: 'IN_PROGRESS', status: 'EXPLORING' };
 const TOURED = { mode: 'EXPLORE', stage: 'SUCCESS', status: 'COMPLETE' };
 const IDLE = { mode: 'IDLE' };

@@ -4,7 +4,7 @@ import { CurrentDeviceStatusType as S } from '../../src/devices/status/CurrentDe
 import { hardwareHealthStateParser } from '../../src/devices/status/parsers/hardwareHealthStateParser.ts';
 import { configureSimAuth } from '../auth.ts';
 import { simClockOf } from '../clock.ts';
-import { configureSimDeviceStates } from '../deviceStateScenario.ts';
+import { TASK_QUERY_KEY, configureSimDeviceStates } from '../deviceStateScenario.ts';
 import type { SimDeviceStates } from '../deviceStateScenario.ts';
 import { HARDWARE_HEALTH_QUERY_KEY, LOCALIZATION_QUERY_KEY, RELOCALIZING_MS } from '../robotHandling.ts';
 import { startSimServer } from '../server.ts';
@@ -97,6 +97,17 @@ describe('a robot a person handles beside it', () => {
     simClockOf(state).advance(RELOCALIZING_MS);
     expect(reported()).toEqual({ hardware: [], localization: 'LOCALIZED' });
     expect(await onTheRobot('put-down')).toContain('Tovo is not in your hands.');
+  });
+
+  it('drops the drive its day had it on when it is picked up, and is no longer told as going there', async () => {
+    const task = () => JSON.parse(states.stateOf(HALLWAY)!.properties.get(TASK_QUERY_KEY)!.value) as unknown;
+    const driving = { currentTask: { mode: 'NAVIGATION', stage: 'IN_PROGRESS', status: 'NAVIGATING' } };
+    states.reportProperty(HALLWAY, TASK_QUERY_KEY, driving, simClockOf(state).now());
+    await onTheRobot('pick-up');
+    expect(task()).toEqual({ currentTask: { mode: 'IDLE' } });
+    // Set down, it stands where it was put until its day has it do something else.
+    await onTheRobot('put-down');
+    expect(task()).toEqual({ currentTask: { mode: 'IDLE' } });
   });
 
   it('reports its navigation sensors covered until they are wiped, whether it is held or not', async () => {
