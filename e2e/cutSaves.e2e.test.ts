@@ -169,7 +169,9 @@ describe('a change the cloud made before its answer was cut short', () => {
     await closed.waitFor();
     const wanted = (await closed.getAttribute('aria-checked')) === 'true' ? opened : closed;
     await failCloud(baseUrl, { cut: true, forMs: 60_000, operations: ['updateFloorplanBundle'] });
-    await wanted.click();
+    // The owner taps the choice's word, beside its circle.
+    const word = wanted === closed ? 'Closed' : 'Open';
+    await page.getByRole('radiogroup').getByText(word, { exact: true }).click();
     // The choices stay disabled until the save has ended.
     await expect.poll(() => wanted.getAttribute('aria-disabled')).not.toBe('true');
     await shot(page, 'checkpoint-state');

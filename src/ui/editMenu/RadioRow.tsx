@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { MurexText } from '../text/MurexText.tsx';
 import { RadioButton } from './RadioButton.tsx';
 import { rowStyles } from './rowStyles.ts';
@@ -14,7 +14,15 @@ export function RadioRow({ radioButtons = [], color }: EditBottomMenuRowPropType
   return (
     <View role="radiogroup">
       {radioButtons.map((entry, index) => (
-        <View key={`${index}:${entry.label}`} style={[rowStyles.container, styles.entry]}>
+        // The whole row takes the press, its label as its circle: an owner taps the word. The
+        // circle stays the one control a screen reader or the keyboard meets.
+        <Pressable
+          key={`${index}:${entry.label}`}
+          style={[rowStyles.container, styles.entry]}
+          disabled={entry.isDisabled}
+          focusable={false}
+          onPress={() => entry.onPress?.()}
+        >
           <MurexText style={[styles.label, { color }]}>{entry.label}</MurexText>
           <RadioButton
             size={20}
@@ -23,7 +31,7 @@ export function RadioRow({ radioButtons = [], color }: EditBottomMenuRowPropType
             isDisabled={entry.isDisabled}
             accessibilityLabel={entry.label}
           />
-        </View>
+        </Pressable>
       ))}
     </View>
   );

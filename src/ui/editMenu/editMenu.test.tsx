@@ -100,6 +100,29 @@ describe('RadioButton', () => {
   });
 });
 
+describe('EditBottomMenuRow radio', () => {
+  it("takes a press on an entry's label as one on its circle, once, and none while the entry is disabled", () => {
+    const open = vi.fn();
+    const closed = vi.fn();
+    render(
+      <EditBottomMenuRow
+        rowType="radio"
+        name="state"
+        radioButtons={[
+          { label: 'Open', isSelected: true, onPress: open },
+          { label: 'Closed', isSelected: false, onPress: closed, isDisabled: true },
+        ]}
+      />,
+    );
+    fireEvent.click(screen.getByText('Open'));
+    fireEvent.click(screen.getByRole('radio', { name: 'Open' }));
+    expect(open).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText('Closed'));
+    fireEvent.click(screen.getByRole('radio', { name: 'Closed' }));
+    expect(closed).not.toHaveBeenCalled();
+  });
+});
+
 /** An input row whose owner keeps the text, as the screens do. */
 function OwnedInput(props: Partial<EditBottomMenuRowPropTypes>) {
   const [value, setValue] = useState('Kitchen');
