@@ -53,11 +53,27 @@ export async function letPageTimeRun(page: Page, ms: number): Promise<void> {
  */
 export async function withPageTimeStill(page: Page, steps: () => Promise<void>): Promise<void> {
   await holdPageClock(page);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await pauseSoon(page);
   try {
     await steps();
   } finally {
     await page.clock.resume();
+  }
+}
+
+/**
+ * Stops the page's time a moment from now. The moment is read from the page and the pause asked
+ * for after it: on a busy machine the page's time may have passed it meanwhile, and the clock
+ * refuses to stop in its past, so a missed moment is read afresh.
+ */
+async function pauseSoon(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
   }
 }
 
