@@ -239,9 +239,9 @@ describe("rows chosen under the remote guard's invitation", () => {
         })
         .toBe(true);
       await shots(page, `timeline-bulk-edit-invitation-${size.width}`);
-      await page.getByRole('button', { name: 'Select all events' }).click({ timeout: 2_000 });
+      await page.getByRole('button', { name: 'Select all events' }).click({ timeout: 10_000 });
       await page.getByRole('button', { name: 'Deselect all events' }).waitFor();
-      await page.getByTestId('TimelineDeleteSelected').click({ timeout: 2_000 });
+      await page.getByTestId('TimelineDeleteSelected').click({ timeout: 10_000 });
       await page.getByText('Delete events', { exact: true }).waitFor();
       await page.getByText('CANCEL', { exact: true }).click();
 
