@@ -92,9 +92,19 @@ async function coldStart(browser: Browser, target: Target): Promise<Run> {
   }
 }
 
+/**
+ * The scripts every start had in before its first draw: what the draw needs. A slow start may
+ * also find in by then code the page asks for early for what comes after the draw (the robot
+ * list's calls, say), which is no part of the first tab.
+ */
+function scriptsOfEvery(runs: readonly Run[]): Run['scripts'] {
+  const inEvery = (url: string) => runs.every((run) => run.scripts.some((script) => script.url === url));
+  return runs[0]!.scripts.filter(({ url }) => inEvery(url));
+}
+
 /** The scripts fetched before the first draw, with their gzip sizes as built. */
-function scriptSizes(target: Target, run: Run) {
-  const files = run.scripts.map(({ url, wire }) => {
+function scriptSizes(target: Target, scripts: Run['scripts']) {
+  const files = scripts.map(({ url, wire }) => {
     const file = path.join(target.dir, new URL(url).pathname);
     const text = readFileSync(file);
     return { file, raw: text.length, gzip: gzipSync(text, { level: 9 }).length, wire };
@@ -116,9 +126,9 @@ function ownerOf(id: string): string {
 }
 
 /** The largest owners of the code fetched before the first draw, as built (before minifying). */
-function largestOwners(chunks: ChunkModules, run: Run, count: number): [string, number][] {
+function largestOwners(chunks: ChunkModules, scripts: Run['scripts'], count: number): [string, number][] {
   const sizes = new Map<string, number>();
-  for (const { url } of run.scripts) {
+  for (const { url } of scripts) {
     const modules = chunks.get(new URL(url).pathname.replace(/^\//, '')) ?? {};
     for (const [id, { renderedLength }] of Object.entries(modules)) {
       sizes.set(ownerOf(id), (sizes.get(ownerOf(id)) ?? 0) + renderedLength);
@@ -167,19 +177,20 @@ async function main(): Promise<number> {
     // One unmeasured start each, so that the first measured one does not also pay for the browser's warm-up.
     for (const target of targets) await coldStart(browser, target);
     const times = { app: [] as number[], bare: [] as number[], against: [] as number[] };
-    let lastApp: Run | undefined;
-    let lastBare: Run | undefined;
+    const appRuns: Run[] = [];
+    const bareRuns: Run[] = [];
     for (let i = 0; i < runs; i++) {
       // Alternate which goes first, so none always follows another's garbage.
       for (const target of i % 2 === 0 ? targets : [...targets].reverse()) {
         const run = await coldStart(browser, target);
         times[target.name as 'app' | 'bare' | 'against'].push(run.drawnAt);
-        if (target === app) lastApp = run;
-        else if (target === bare) lastBare = run;
+        if (target === app) appRuns.push(run);
+        else if (target === bare) bareRuns.push(run);
       }
     }
-    const appSizes = scriptSizes(app, lastApp!);
-    const bareSizes = scriptSizes(bare, lastBare!);
+    const appScripts = scriptsOfEvery(appRuns);
+    const appSizes = scriptSizes(app, appScripts);
+    const bareSizes = scriptSizes(bare, scriptsOfEvery(bareRuns));
     const ratio = ratioOf(median(times.app), median(times.bare));
     const ratioOk = ratio <= RATIO_BUDGET;
     const sizeOk = appSizes.gzip <= FIRST_TAB_JS_BUDGET;
@@ -209,7 +220,7 @@ async function main(): Promise<number> {
     );
     if (appChunks) {
       console.log('  first tab JS by owner (after tree shaking, before minifying):');
-      for (const [owner, size] of largestOwners(appChunks, lastApp!, 12)) {
+      for (const [owner, size] of largestOwners(appChunks, appScripts, 12)) {
         console.log(`    ${kB(size).padStart(9)}  ${owner}`);
       }
     }
