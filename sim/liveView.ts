@@ -6,7 +6,7 @@ import type { MotionTicker } from './floorPlan/robotMotion.ts';
 import { planGoToDriver } from './robot/robotGoTo.ts';
 import { storeRobotCapture } from './robotCaptures.ts';
 import { simFloorPlansOf } from './floorPlan/simFloorPlan.ts';
-import { simDeviceStatesOf } from './deviceStateScenario.ts';
+import { TASK_QUERY_KEY, simDeviceStatesOf } from './deviceStateScenario.ts';
 import { endPatrol, isPatrolling, onPatrolChange } from './monitoringSessions.ts';
 import type { RobotPeer } from './robot/robotPeer.ts';
 import { createRobotControl } from './robot/robotSession.ts';
@@ -15,8 +15,6 @@ import { createRobotBody } from './robot/robotBody.ts';
 import type { RobotBody } from './robot/robotBody.ts';
 import type { SimState } from './state.ts';
 
-/** The robot's task document, from which the phone tells what it is doing. */
-export const TASK_QUERY_KEY = 'BodyTaskModel:task';
 const IDLE_OFF_DOCK = {
   currentTask: { mode: 'IDLE', stage: 'IN_PROGRESS', status: 'NOT_MOVING' },
   previousTask: { mode: 'NAVIGATION', stage: 'SUCCESS', status: 'COMPLETE' },

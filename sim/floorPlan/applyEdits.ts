@@ -1,5 +1,5 @@
 import type { SimNode } from './homePlan.ts';
-import { nodeById } from './simFloorPlan.ts';
+import { nodeById, same } from './simFloorPlan.ts';
 
 export interface SimEdit {
   operation?: unknown;
@@ -23,8 +23,6 @@ function holderOf(node: SimNode, property: string, path: string[]): [Record<stri
   }
   return [holder, key];
 }
-
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * Applies edits to the graph's node list as the cloud does. Every edit names its node by the

@@ -235,7 +235,8 @@ export function spaceAt(nodes: SimNode[], point: Point): SimNode | undefined {
 
 const isZone = (node: SimNode) =>
   typesOf(node).includes('build:Zone') && node['vfp:restriction'] !== undefined;
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+/** Whether two values of the graph read the same, as the cloud compares them. */
+export const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * Takes the viewpoints that a zone drawn or moved by this save now covers out of every patrol's

@@ -10,8 +10,8 @@ import { createRobotSession } from './robotSession.ts';
 import type { GoToDriver } from './robotGoTo.ts';
 import { createRobotBody } from './robotBody.ts';
 import type { RobotBodyOptions } from './robotBody.ts';
-import { BATTERY_QUERY_KEY, configureSimDeviceStates } from '../deviceStateScenario.ts';
-import { cloudDockOf, TASK_QUERY_KEY } from '../liveView.ts';
+import { BATTERY_QUERY_KEY, TASK_QUERY_KEY, configureSimDeviceStates } from '../deviceStateScenario.ts';
+import { cloudDockOf } from '../liveView.ts';
 import { createSimState } from '../state.ts';
 
 const MINUTE = 60_000;
