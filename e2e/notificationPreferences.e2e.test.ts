@@ -14,23 +14,30 @@ const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR, simPerTest: t
 
 const PREFERENCES = /\/notificationPreferences$/;
 
-/** Resolves in the page once its preferences have changed in the store, whatever changed them. */
-function preferencesChange(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const store = (window as unknown as AppWindow).__tovo!.store! as unknown as {
-          getState(): { notificationPreferences: { notificationPreferences: unknown } };
-          subscribe(listener: () => void): () => void;
-        };
-        const before = store.getState().notificationPreferences.notificationPreferences;
+/**
+ * Starts watching the page's preferences in the store, whatever changes them; gives a wait for
+ * their first change. The watch is in place once this resolves: an answer let through only then
+ * cannot change them before the page looks.
+ */
+async function watchPreferences(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const store = (window as unknown as AppWindow).__tovo!.store! as unknown as {
+      getState(): { notificationPreferences: { notificationPreferences: unknown } };
+      subscribe(listener: () => void): () => void;
+    };
+    const before = store.getState().notificationPreferences.notificationPreferences;
+    (window as unknown as { preferencesChanged?: Promise<void> }).preferencesChanged = new Promise<void>(
+      (resolve) => {
         const stop = store.subscribe(() => {
           if (store.getState().notificationPreferences.notificationPreferences === before) return;
           stop();
           resolve();
         });
-      }),
-  );
+      },
+    );
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { preferencesChanged?: Promise<void> }).preferencesChanged);
 }
 
 /**
@@ -85,10 +92,10 @@ describe('a notification preference on a slow network', () => {
       await expect.poll(() => failure.getAttribute('aria-checked')).not.toBe(was);
       const changed = stored();
 
-      const landed = preferencesChange(page);
+      const landed = await watchPreferences(page);
       release();
       await Promise.all(answered);
-      await landed;
+      await landed();
       expect(await failure.getAttribute('aria-checked')).not.toBe(was);
       expect(stored()).toBe(changed);
       expect(changed).toBe(was === 'true' ? 'DISABLED' : 'ENABLED');
