@@ -11,6 +11,14 @@ import { chromiumArgs, findChromium } from './chromium.ts';
 import { PHONE_ZONE } from './phoneZone.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
+
+/**
+ * A test's page lives seconds: the engine's optimising compilers, run on its code as it gets hot,
+ * cost more of the machine than they win back in that time (a tenth of the browsers' work over a
+ * run of the files), and the files run side by side on every core. The benches, which time the
+ * app as a phone runs it, keep the engine whole.
+ */
+const TEST_PAGES_JIT = '--js-flags=--max-opt=1';
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 export interface E2ESession {
@@ -71,7 +79,7 @@ export function setupE2E(
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [...chromiumArgs(), ...(options.browserArgs ?? [])],
+      args: [...chromiumArgs(), TEST_PAGES_JIT, ...(options.browserArgs ?? [])],
     });
   });
 
