@@ -189,6 +189,9 @@ export const nodeById = (nodes: SimNode[], id: string) => nodes.find((node) => n
 export const typesOf = (node: SimNode): string[] =>
   Array.isArray(node['@type']) ? node['@type'] : typeof node['@type'] === 'string' ? [node['@type']] : [];
 
+/** Whether two values of the graph read the same, as the cloud compares them. */
+export const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
 /** The geometry node a feature refers to, if it refers to one of the graph's. */
 export function geometryOf(nodes: SimNode[], node: SimNode): SimNode | undefined {
   const reference = (node['geos:hasGeometry'] as { '@id'?: string }[] | undefined)?.[0]?.['@id'];
@@ -235,8 +238,6 @@ export function spaceAt(nodes: SimNode[], point: Point): SimNode | undefined {
 
 const isZone = (node: SimNode) =>
   typesOf(node).includes('build:Zone') && node['vfp:restriction'] !== undefined;
-/** Whether two values of the graph read the same, as the cloud compares them. */
-export const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * Takes the viewpoints that a zone drawn or moved by this save now covers out of every patrol's

@@ -14,7 +14,6 @@ import { TAP_HIGHLIGHT_SLIDE_MS } from '../controls/ControlRow.tsx';
 export const HALLWAY = 'GX01TEST0000001';
 export const UPSTAIRS = 'GX01TEST0000002';
 
-/** A restored store holding the given robots, the first one current. */
 /** The HTTP client's error for a call the cloud answered with the status. */
 export const answered = (status: number) =>
   new AxiosError(`Request failed with status code ${status}`, String(status), undefined, undefined, {
@@ -25,6 +24,7 @@ export const answered = (status: number) =>
     config: { headers: new AxiosHeaders() },
   });
 
+/** A restored store holding the given robots, the first one current. */
 export async function settingsStore(robots: readonly Partial<DeviceRecord>[] = [{ name: 'Hallway' }]) {
   const { store, persistor } = createTestStore();
   await restored(persistor);
