@@ -3,7 +3,11 @@
 // holding what the app stored in its last run (the robot chosen then), alternating, served as
 // `npm start` serves.
 //
-//   node --import tsx bench/firstHistoryRow.ts [--runs 15] [--dist dir]
+//   node --import tsx bench/firstHistoryRow.ts [--runs 15] [--dist dir] [--against dir]
+//
+// `--against` times a second build (`npx vite build --outDir dir`) in the same run, alternating with
+// the first, each with what it stored in a first run of its own: a change of a few milliseconds
+// shows side by side, where runs made one after the other differ by more.
 //
 // Exits non-zero when the ratio is over its budget: both pages share the machine's load.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -70,12 +74,14 @@ async function drawnAt(
 }
 
 async function main(): Promise<number> {
-  const runs = runsFrom(process.argv.slice(2), 15);
+  const args = process.argv.slice(2);
+  const runs = runsFrom(args, 15);
+  const againstDir = argument(args, '--against');
   const work = await mkdtemp(path.join(tmpdir(), 'tovo-first-row-'));
   const servers: SimServer[] = [];
   let browser: Browser | undefined;
   try {
-    const appDir = argument(process.argv.slice(2), '--dist') ?? path.join(work, 'app');
+    const appDir = argument(args, '--dist') ?? path.join(work, 'app');
     const bareDir = path.join(work, 'bare');
     if (appDir.startsWith(work)) await buildInto(ROOT, appDir);
     await buildInto(BARE_ROOT, bareDir);
@@ -90,19 +96,24 @@ async function main(): Promise<number> {
     const stored = await lastRun(browser, appUrl);
     const app = () => drawnAt(browser!, appUrl, ROW_DRAWN, stored);
     const bare = () => drawnAt(browser!, bareUrl, BARE_DRAWN);
+    const againstUrl = againstDir === undefined ? undefined : await serve(againstDir);
+    const againstStored = againstUrl === undefined ? undefined : await lastRun(browser, againstUrl);
+    const times = { app: [] as number[], bare: [] as number[], against: [] as number[] };
+    const starts: (() => Promise<void>)[] = [
+      async () => void times.app.push(await app()),
+      async () => void times.bare.push(await bare()),
+    ];
+    if (againstUrl !== undefined) {
+      starts.push(
+        async () => void times.against.push(await drawnAt(browser!, againstUrl, ROW_DRAWN, againstStored)),
+      );
+    }
     // One unmeasured start each, so that the first measured one does not also pay for the browser's warm-up.
-    await app();
-    await bare();
-    const times = { app: [] as number[], bare: [] as number[] };
+    for (const start of starts) await start();
+    for (const list of Object.values(times)) list.length = 0;
     for (let i = 0; i < runs; i++) {
-      // Alternate which goes first, so neither always follows the other's garbage.
-      if (i % 2 === 0) {
-        times.app.push(await app());
-        times.bare.push(await bare());
-      } else {
-        times.bare.push(await bare());
-        times.app.push(await app());
-      }
+      // Alternate which goes first, so none always follows another's garbage.
+      for (const start of i % 2 === 0 ? starts : [...starts].reverse()) await start();
     }
     const ratio = ratioOf(median(times.app), median(times.bare));
     const ok = ratio <= RATIO_BUDGET;
@@ -118,6 +129,12 @@ async function main(): Promise<number> {
     console.log(
       `  ratio              ${ratio.toFixed(2)}x  (budget ${RATIO_BUDGET}x)  ${ok ? 'ok' : 'OVER BUDGET'}`,
     );
+    if (againstDir !== undefined) {
+      const against = median(times.against);
+      console.log(
+        `  against            median ${against.toFixed(0)} ms  (${formatRange(times.against)} ms)  ${ratioOf(against, median(times.bare)).toFixed(2)}x  (${againstDir})`,
+      );
+    }
     return ok ? 0 : 1;
   } finally {
     await browser?.close();
