@@ -93,46 +93,40 @@ async function main(): Promise<number> {
     const appUrl = await serve(appDir);
     const bareUrl = await serve(bareDir);
     browser = await launchBrowser();
-    const stored = await lastRun(browser, appUrl);
-    const app = () => drawnAt(browser!, appUrl, ROW_DRAWN, stored);
-    const bare = () => drawnAt(browser!, bareUrl, BARE_DRAWN);
-    const againstUrl = againstDir === undefined ? undefined : await serve(againstDir);
-    const againstStored = againstUrl === undefined ? undefined : await lastRun(browser, againstUrl);
-    const times = { app: [] as number[], bare: [] as number[], against: [] as number[] };
-    const starts: (() => Promise<void>)[] = [
-      async () => void times.app.push(await app()),
-      async () => void times.bare.push(await bare()),
-    ];
-    if (againstUrl !== undefined) {
-      starts.push(
-        async () => void times.against.push(await drawnAt(browser!, againstUrl, ROW_DRAWN, againstStored)),
-      );
-    }
+    // Each build starts with what it stored in a first run of its own.
+    const rowOf = async (url: string) => {
+      const stored = await lastRun(browser!, url);
+      return { times: [] as number[], start: () => drawnAt(browser!, url, ROW_DRAWN, stored) };
+    };
+    const app = await rowOf(appUrl);
+    const bare = { times: [] as number[], start: () => drawnAt(browser!, bareUrl, BARE_DRAWN) };
+    const against = againstDir === undefined ? undefined : await rowOf(await serve(againstDir));
+    const targets = against ? [app, bare, against] : [app, bare];
     // One unmeasured start each, so that the first measured one does not also pay for the browser's warm-up.
-    for (const start of starts) await start();
-    for (const list of Object.values(times)) list.length = 0;
+    for (const target of targets) await target.start();
     for (let i = 0; i < runs; i++) {
       // Alternate which goes first, so none always follows another's garbage.
-      for (const start of i % 2 === 0 ? starts : [...starts].reverse()) await start();
+      for (const target of i % 2 === 0 ? targets : [...targets].reverse())
+        target.times.push(await target.start());
     }
-    const ratio = ratioOf(median(times.app), median(times.bare));
+    const ratio = ratioOf(median(app.times), median(bare.times));
     const ok = ratio <= RATIO_BUDGET;
     console.log(
       `\nFirst history row: navigation start to the row drawn, ${runs} fresh starts each, alternating`,
     );
     console.log(
-      `  app, robot stored  median ${median(times.app).toFixed(0)} ms  (${formatRange(times.app)} ms)`,
+      `  app, robot stored  median ${median(app.times).toFixed(0)} ms  (${formatRange(app.times)} ms)`,
     );
     console.log(
-      `  bare page drawn    median ${median(times.bare).toFixed(0)} ms  (${formatRange(times.bare)} ms)`,
+      `  bare page drawn    median ${median(bare.times).toFixed(0)} ms  (${formatRange(bare.times)} ms)`,
     );
     console.log(
       `  ratio              ${ratio.toFixed(2)}x  (budget ${RATIO_BUDGET}x)  ${ok ? 'ok' : 'OVER BUDGET'}`,
     );
-    if (againstDir !== undefined) {
-      const against = median(times.against);
+    if (against) {
+      const other = median(against.times);
       console.log(
-        `  against            median ${against.toFixed(0)} ms  (${formatRange(times.against)} ms)  ${ratioOf(against, median(times.bare)).toFixed(2)}x  (${againstDir})`,
+        `  against            median ${other.toFixed(0)} ms  (${formatRange(against.times)} ms)  ${ratioOf(other, median(bare.times)).toFixed(2)}x  (${againstDir})`,
       );
     }
     return ok ? 0 : 1;
