@@ -1,10 +1,12 @@
 // Cold start: the app's first visible tab against a bare react-native-web page built by the same
 // Vite config, in fresh browser contexts (empty caches), alternating, served as `npm start` serves.
 //
-//   node --import tsx bench/coldStart.ts [--runs 20] [--dist dir] [--against dir]
+//   node --import tsx bench/coldStart.ts [--runs 20] [--dist dir] [--against dir] [--bare-connection]
 //
 // `--dist` times a build made elsewhere (`npx vite build --outDir dir`); `--against` times a second
 // such build in the same run, alternating with the first, to compare two builds side by side.
+// `--bare-connection` drives the browser over its own pipe rather than through the test driver,
+// whose inspector weighs on every start (`bareConnection.ts`); the ratio is then only reported.
 //
 // Exits non-zero when the first tab's JavaScript is over its budget, or the start-up ratio over
 // its own: both pages share the machine's load, and the ratio's budget leaves room below the 1.5x a
@@ -15,6 +17,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { launchBareBrowser } from './bareConnection.ts';
+import type { BareBrowser } from './bareConnection.ts';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
 import {
@@ -80,8 +84,13 @@ interface Run {
   scripts: { url: string; wire: number }[];
 }
 
-async function coldStart(browser: Browser, target: Target): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const VIEWPORT = { width: 390, height: 844 };
+
+/** One start of a target's page, timed. */
+type Start = (target: Target) => Promise<Run>;
+
+async function drivenStart(browser: Browser, target: Target): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     for (const script of target.setup) await context.addInitScript(script);
     const page = await context.newPage();
@@ -142,9 +151,10 @@ async function main(): Promise<number> {
   const runs = runsFrom(args, 20);
   const given = argument(args, '--dist');
   const against = argument(args, '--against');
+  const bareConnection = args.includes('--bare-connection');
   const work = await mkdtemp(path.join(tmpdir(), 'tovo-cold-start-'));
   const servers: SimServer[] = [];
-  let browser: Browser | undefined;
+  let browser: Browser | BareBrowser | undefined;
   try {
     const appDir = given ?? path.join(work, 'app');
     const bareDir = path.join(work, 'bare');
@@ -173,16 +183,24 @@ async function main(): Promise<number> {
       : undefined;
     const targets = other ? [app, bare, other] : [app, bare];
 
-    browser = await launchBrowser();
+    let coldStart: Start;
+    if (bareConnection) {
+      const piped = (browser = await launchBareBrowser(VIEWPORT));
+      coldStart = async (target) =>
+        (await piped.start(target.server.url, target.setup, 'window.__coldStart')) as Run;
+    } else {
+      const driven = (browser = await launchBrowser());
+      coldStart = (target) => drivenStart(driven, target);
+    }
     // One unmeasured start each, so that the first measured one does not also pay for the browser's warm-up.
-    for (const target of targets) await coldStart(browser, target);
+    for (const target of targets) await coldStart(target);
     const times = { app: [] as number[], bare: [] as number[], against: [] as number[] };
     const appRuns: Run[] = [];
     const bareRuns: Run[] = [];
     for (let i = 0; i < runs; i++) {
       // Alternate which goes first, so none always follows another's garbage.
       for (const target of i % 2 === 0 ? targets : [...targets].reverse()) {
-        const run = await coldStart(browser, target);
+        const run = await coldStart(target);
         times[target.name as 'app' | 'bare' | 'against'].push(run.drawnAt);
         if (target === app) appRuns.push(run);
         else if (target === bare) bareRuns.push(run);
@@ -192,10 +210,13 @@ async function main(): Promise<number> {
     const appSizes = scriptSizes(app, appScripts);
     const bareSizes = scriptSizes(bare, scriptsOfEvery(bareRuns));
     const ratio = ratioOf(median(times.app), median(times.bare));
-    const ratioOk = ratio <= RATIO_BUDGET;
+    // Over a bare connection the figure is the phone's more nearly, but the budget is the driver's.
+    const ratioOk = bareConnection || ratio <= RATIO_BUDGET;
     const sizeOk = appSizes.gzip <= FIRST_TAB_JS_BUDGET;
 
-    console.log(`\nCold start: navigation start to first draw, ${runs} fresh starts each, alternating`);
+    console.log(
+      `\nCold start: navigation start to first draw, ${runs} fresh starts each, alternating${bareConnection ? ', over a bare connection' : ''}`,
+    );
     console.log(
       `  app first tab   median ${median(times.app).toFixed(0)} ms  (${formatRange(times.app)} ms)`,
     );
@@ -203,7 +224,9 @@ async function main(): Promise<number> {
       `  bare page       median ${median(times.bare).toFixed(0)} ms  (${formatRange(times.bare)} ms)`,
     );
     console.log(
-      `  ratio           ${ratio.toFixed(2)}x  (budget ${RATIO_BUDGET}x)  ${ratioOk ? 'ok' : 'OVER BUDGET'}`,
+      bareConnection
+        ? `  ratio           ${ratio.toFixed(2)}x  (the budget, ${RATIO_BUDGET}x, is judged through the test driver)`
+        : `  ratio           ${ratio.toFixed(2)}x  (budget ${RATIO_BUDGET}x)  ${ratioOk ? 'ok' : 'OVER BUDGET'}`,
     );
     if (other) {
       const ratioAgainst = ratioOf(median(times.against), median(times.bare));
