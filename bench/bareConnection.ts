@@ -62,10 +62,13 @@ export async function launchBareBrowser(viewport: { width: number; height: numbe
       }
     }
   });
+  let gone = false;
   const exited = new Promise<void>((resolve) => browser.once('exit', () => resolve()));
   void exited.then(() => {
+    gone = true;
     for (const waiter of waiting.values()) waiter.reject(new Error('The browser exited'));
     waiting.clear();
+    for (const wake of eventWaiters.splice(0)) wake();
   });
 
   const send = (method: string, params: object = {}, sessionId?: string) =>
@@ -78,6 +81,7 @@ export async function launchBareBrowser(viewport: { width: number; height: numbe
     for (;;) {
       const at = events.findIndex((event) => event.method === method && event.sessionId === sessionId);
       if (at >= 0) return events.splice(at, 1)[0]!;
+      if (gone) throw new Error(`The browser exited before ${method}`);
       await new Promise<void>((wake) => eventWaiters.push(wake));
     }
   };

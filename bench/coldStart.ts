@@ -25,6 +25,7 @@ import {
   BARE_DRAWN,
   BARE_ROOT,
   ONBOARDED,
+  PHONE_VIEWPORT,
   ROOT,
   argument,
   buildInto,
@@ -84,13 +85,11 @@ interface Run {
   scripts: { url: string; wire: number }[];
 }
 
-const VIEWPORT = { width: 390, height: 844 };
-
 /** One start of a target's page, timed. */
 type Start = (target: Target) => Promise<Run>;
 
 async function drivenStart(browser: Browser, target: Target): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     for (const script of target.setup) await context.addInitScript(script);
     const page = await context.newPage();
@@ -185,7 +184,7 @@ async function main(): Promise<number> {
 
     let coldStart: Start;
     if (bareConnection) {
-      const piped = (browser = await launchBareBrowser(VIEWPORT));
+      const piped = (browser = await launchBareBrowser(PHONE_VIEWPORT));
       coldStart = async (target) =>
         (await piped.start(target.server.url, target.setup, 'window.__coldStart')) as Run;
     } else {

@@ -20,6 +20,7 @@ import {
   BARE_DRAWN,
   BARE_ROOT,
   ONBOARDED,
+  PHONE_VIEWPORT,
   ROOT,
   argument,
   buildInto,
@@ -30,8 +31,6 @@ import {
 import { formatRange, median, ratioOf } from './stats.ts';
 
 const RATIO_BUDGET = 2.5;
-const VIEWPORT = { width: 390, height: 844 };
-
 /** A row of the history with its text drawn (a row whose code is not in yet is an empty slot). */
 const ROW_DRAWN = `() => [...document.querySelectorAll('[data-testid^="TimelineRow-"]')].some((row) => row.textContent.trim())`;
 
@@ -39,7 +38,7 @@ type Storage = BrowserContextOptions['storageState'];
 
 /** What the app keeps after a first run that showed the history: the robot it chose, among the rest. */
 async function lastRun(browser: Browser, url: string): Promise<Storage> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await context.addInitScript(ONBOARDED);
     const page = await context.newPage();
@@ -62,7 +61,7 @@ async function drawnAt(
   drawn: string,
   storageState?: Storage,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, storageState });
   try {
     await context.addInitScript(drawnAtScript(drawn));
     const page = await context.newPage();

@@ -18,13 +18,20 @@ import { pairHallway } from '../e2e/liveRobot.ts';
 import { createRobotVideo } from '../sim/robot/robotVideo.ts';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
-import { ONBOARDED, WATCH_PRESS, appBuild, launchBrowser, runsFrom, settled } from './pages.ts';
+import {
+  ONBOARDED,
+  PHONE_VIEWPORT,
+  WATCH_PRESS,
+  appBuild,
+  launchBrowser,
+  runsFrom,
+  settled,
+} from './pages.ts';
 import type { PressWindow } from './pages.ts';
 import { formatRange, median, ratioOf } from './stats.ts';
 import { allowTestHandles } from '../e2e/appHandles.ts';
 
 const RATIO_BUDGET = 2;
-const VIEWPORT = { width: 390, height: 844 };
 // An owner who has seen the gestures' lesson its three times and has the live view start itself.
 const RETURNING_VIEWER = `(() => {
   const persisted = (fields) => JSON.stringify({
@@ -64,7 +71,7 @@ async function press(page: Page, target: ReturnType<Page['getByRole']>): Promise
 
 /** The app, paired once; each measured start reloads it with the browser's caches emptied. */
 async function pairedApp(browser: Browser, server: SimServer) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // The page puts out the store's handle only when opened for tests.
   await allowTestHandles(context);
   await context.addInitScript(ONBOARDED);
@@ -150,7 +157,7 @@ async function bareRobot() {
 }
 
 async function barePress(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await context.addInitScript(WATCH_PRESS);
     await context.addInitScript(WATCH_FRAME);

@@ -10,6 +10,9 @@ import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 export const ROOT = path.resolve(import.meta.dirname, '..');
 export const BARE_ROOT = path.join(ROOT, 'bench', 'bare');
 
+/** The phone the pages are timed on, held upright. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
 /** A user who has been through the first-run steps: their start shows the first tab. */
 export const ONBOARDED = `localStorage.getItem('tovo.app:APP_ONBOARDING') === null && localStorage.setItem('tovo.app:APP_ONBOARDING', 'COMPLETE')`;
 

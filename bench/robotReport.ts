@@ -15,7 +15,7 @@ import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
 import { median } from './stats.ts';
 import { allowTestHandles } from '../e2e/appHandles.ts';
-import { ONBOARDED, appBuild, countFrom, launchBrowser } from './pages.ts';
+import { ONBOARDED, PHONE_VIEWPORT, appBuild, countFrom, launchBrowser } from './pages.ts';
 
 const BUDGET_MS = 0.5;
 const TABS = ['Live View', 'Settings', 'Tovo'];
@@ -114,7 +114,7 @@ async function main(): Promise<number> {
     const dir = await appBuild(args, work);
     server = await startSimServer({ port: 0, staticDir: dir, log: () => {} });
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     // The page puts out the store's handle only when opened for tests.
     await allowTestHandles(context);
     await context.addInitScript(ONBOARDED);

@@ -15,7 +15,15 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startSimServer } from '../sim/server.ts';
 import type { SimServer } from '../sim/server.ts';
-import { ONBOARDED, WATCH_PRESS, appBuild, launchBrowser, runsFrom, settled } from './pages.ts';
+import {
+  ONBOARDED,
+  PHONE_VIEWPORT,
+  WATCH_PRESS,
+  appBuild,
+  launchBrowser,
+  runsFrom,
+  settled,
+} from './pages.ts';
 import type { PressWindow } from './pages.ts';
 import { formatRange, median, ratioOf } from './stats.ts';
 
@@ -105,7 +113,7 @@ async function withSettledPage(
   url: string,
   measure: (page: Page) => Promise<number>,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await context.addInitScript(ONBOARDED);
     await context.addInitScript(WATCH_PRESS);
