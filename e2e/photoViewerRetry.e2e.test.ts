@@ -21,9 +21,11 @@ describe("the photo viewer's photo that failed, asked for again once the token i
       env: {},
     });
     await holdPageClock(page);
-    await openTimeline(page, open, size);
-    // The store refuses every picture as the viewer opens.
+    // The store refuses every picture from the start: a picture it sent the timeline would be
+    // shown again from the browser's cache, as the owner's photo the robot takes every ten
+    // minutes is when it comes in at the top of the list before the viewer opens.
     await failCloud(baseUrl, { status: 404, forMs: 120_000, operations: ['getNodeContent'] });
+    await openTimeline(page, open, size);
     await (await scrollTimelineTo(page, page.getByText(/^Photos? you captured$/))).click();
     const viewer = page.getByTestId('mediaViewer');
     await viewer.waitFor();
