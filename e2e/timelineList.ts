@@ -154,15 +154,16 @@ export async function openHistoryVideo(page: Page): Promise<void> {
 
 /**
  * Opens the photo viewer on the first of the owner's own photos the history shows, by its
- * thumbnail: an event of several photos, to be swiped through.
+ * thumbnail: a row of several photos, to be swiped through. The robot's photo of every ten
+ * minutes is one alone, and may come in at the top of the list at any time.
  */
 export async function openCapturedPhotos(page: Page): Promise<void> {
-  const captured = (
-    await storedTimelineRows<{ cause?: string; images?: { mediaId: string }[] }>(page)
-  ).filter((row) => row.cause === 'USER_INITIATED' && (row.images?.length ?? 0) > 0);
   const photo = await scrollTimelineTo(
     page,
-    captured.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
+    page
+      .locator('[data-testid^="TimelineRow-"]')
+      .filter({ hasText: 'Photos you captured' })
+      .locator('[data-testid^="TimelineThumbnail-"]'),
   );
   await photo.click({ position: { x: 20, y: 20 } });
 }
