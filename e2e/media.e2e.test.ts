@@ -7,7 +7,7 @@ import { setupE2E } from './harness.ts';
 import { simEventsOf } from '../sim/routes/events.ts';
 import { holdPageClock, letPageTimePass } from './pageTime.ts';
 import { sharedFiles, stubShareSheet } from './shareSheet.ts';
-import { scrollTimelineTo } from './timelineList.ts';
+import { openCapturedPhotos, scrollTimelineTo } from './timelineList.ts';
 import { DEFAULT_THROTTLE_MS } from '../src/ui/hooks/throttle.ts';
 
 const e2e = setupE2E({ staticDir: process.env.TOVO_E2E_STATIC_DIR });
@@ -70,15 +70,7 @@ describe('timeline media', () => {
     const { page, context } = e2e();
     await stubShareSheet(context);
     await openTimeline(page);
-    const grouped = (await rows(page)).filter(
-      (row) => (row.images?.length ?? 0) >= 1 && row.cause === 'USER_INITIATED',
-    );
-    expect(grouped.length).toBeGreaterThan(2);
-    const first = await scrollTimelineTo(
-      page,
-      grouped.map((row) => `[data-testid="TimelineThumbnail-${row.images![0]!.mediaId}"]`).join(', '),
-    );
-    await first.click({ position: { x: 20, y: 20 } });
+    await openCapturedPhotos(page);
     const viewer = page.getByTestId('mediaViewer');
     await viewer.waitFor();
     const position = page.getByTestId('mediaViewerPosition');
