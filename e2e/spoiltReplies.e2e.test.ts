@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { configureSimDeviceStates, loadDeviceStateScenario } from '../sim/deviceStateScenario.ts';
 import { simMonitoringOf } from '../sim/monitoring.ts';
+import { simClockOf } from '../sim/clock.ts';
+import { configureSimEvents } from '../sim/routes/events.ts';
 import { simSettingsOf } from '../sim/routes/settings.ts';
 import { waitForStore } from './appHandles.ts';
 import { clearCloudFaults, failCloud } from './cloudFaultSwitch.ts';
@@ -66,7 +68,11 @@ describe('an answer of the cloud with one bad entry', () => {
   });
 
   it('in the history costs only that event: the rows around it are drawn as without it', async () => {
-    const { page, open, baseUrl, errors, anotherPhone } = e2e();
+    const { page, open, baseUrl, errors, anotherPhone, sim } = e2e();
+    // The three phones read the same history, which stands still meanwhile: the robot's photo of
+    // every ten minutes, come in between two of them, would move the bad entry to another event.
+    const historyNow = simClockOf(sim.state).now();
+    configureSimEvents(sim.state, { generated: true, clock: () => historyNow });
     await page.setViewportSize({ width: 390, height: 844 });
     const firstRows = async (phone: Page) => {
       await phone.locator('[data-testid^="TimelineRow-"]').first().waitFor({ timeout: 20_000 });
