@@ -91,6 +91,19 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
   // The screen belongs to the robot it was opened for.
   useLeaveWhenRobotChanges(() => void Navigation.pop(componentId).catch(() => undefined));
 
+  // The end reached while a page is on its way asks for nothing: the pages of every session share
+  // one flag, and the robot's state asks for the running session's first page whenever its
+  // session or activity changes. The list tells its end once for each length of its content, so
+  // the older page is asked for once nothing travels, if nothing came meanwhile to lengthen it.
+  const [endAt, setEndAt] = useState<number | undefined>(undefined);
+  const travelling = details.isLoadingInitialSentryDetails || details.isLoadingOlderSentryDetailEvents;
+  useEffect(() => {
+    if (endAt === undefined || travelling) return;
+    setEndAt(undefined);
+    if (endAt === details.events.length && dsn !== null && !details.allOldEventsLoaded)
+      void dispatch(getOlderSentryDetailsEventsForSessionId(sessionId));
+  }, [endAt, travelling, details.events.length, details.allOldEventsLoaded, dsn, dispatch, sessionId]);
+
   const loading = asking > 0 || details.isLoadingOlderSentryDetailEvents;
   if (!loading && details.events.length === 0) {
     return (
@@ -119,8 +132,9 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
           });
         }}
         onEndReached={() => {
-          if (dsn !== null && !details.allOldEventsLoaded)
-            void dispatch(getOlderSentryDetailsEventsForSessionId(sessionId));
+          if (dsn === null || details.allOldEventsLoaded) return;
+          if (travelling) setEndAt(details.events.length);
+          else void dispatch(getOlderSentryDetailsEventsForSessionId(sessionId));
         }}
         allOldEventsLoaded={details.allOldEventsLoaded}
         isLoadingOlderSentryDetailEvents={details.isLoadingOlderSentryDetailEvents}
