@@ -167,6 +167,9 @@ describe('signing out, and another account signing in on the same phone', () => 
       })
       .toBe(true);
     expect(sent.filter((url) => HOME_SERIALS.some((serial) => url.includes(serial)))).toEqual([]);
+    // Nor does its refusal renew the business owner's sign-in: a renewal ends the token the calls
+    // on their way were sent with, and the cloud would refuse them too.
+    expect(sent.filter((url) => new URL(url).pathname === '/identity/refresh')).toEqual([]);
     await shot(page, 'late-history');
     expect(await page.getByText(/Cannot load the history events/).count()).toBe(0);
     // The cloud refuses the late search, made with the sign-in that has ended; the browser tells

@@ -113,7 +113,10 @@ describe('refreshRefusedToken', () => {
     await refreshRefusedToken('token-one-aaaa');
     expect(renewals()).toBe(2);
 
-    host.getAccessToken.mockResolvedValue('token-two-bbbb');
+    // This renewal brings a new token: the calls refused with the old one after it renew nothing.
+    host.refreshAccessToken.mockImplementationOnce(async () => {
+      host.getAccessToken.mockResolvedValue('token-two-bbbb');
+    });
     await refreshRefusedToken('token-one-aaaa');
     await refreshRefusedToken('token-one-aaaa');
     expect(renewals()).toBe(3);
@@ -122,5 +125,14 @@ describe('refreshRefusedToken', () => {
     await refreshRefusedToken('token-two-bbbb');
     await refreshRefusedToken('token-two-bbbb');
     expect(renewals()).toBe(5);
+  });
+
+  it('renews nothing for a token the host no longer holds, as when another account signed in since', async () => {
+    const host = hostAnswering('token-next-cccc');
+    // The call went out with the account signed out of; the new account's token would be ended.
+    await refreshRefusedToken('token-gone-dddd');
+    expect(host.refreshAccessToken).not.toHaveBeenCalled();
+    await refreshRefusedToken('token-next-cccc');
+    expect(host.refreshAccessToken).toHaveBeenCalledTimes(1);
   });
 });

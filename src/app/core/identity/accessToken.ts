@@ -80,12 +80,16 @@ let renewedFor: string | undefined;
 
 /**
  * Has the host renew the token a call was refused with, unless a renewal for that token is
- * running or has brought another; once one has failed, or left the host with that same token, the
- * next refusal tries again.
+ * running or has brought another, or the host holds another already; once one has failed, or left
+ * the host with that same token, the next refusal tries again.
  */
 export async function refreshRefusedToken(refused: string | undefined): Promise<void> {
   if (refused !== undefined && refused === renewedFor) return;
   renewedFor = refused;
+  // A token the host no longer holds was replaced already (renewed, or another account signed in
+  // meanwhile): a renewal would end the token that replaced it, and refuse the calls on their way
+  // with that one.
+  if (refused !== undefined && (await heldToken()) !== refused) return;
   const renewed = (await renew()) && (await heldToken()) !== refused;
   if (!renewed && renewedFor === refused) renewedFor = undefined;
 }
