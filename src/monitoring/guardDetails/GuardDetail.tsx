@@ -91,10 +91,10 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
   // The screen belongs to the robot it was opened for.
   useLeaveWhenRobotChanges(() => void Navigation.pop(componentId).catch(() => undefined));
 
-  // The end reached while a page is on its way asks for nothing: the pages of every session share
-  // one flag, and the robot's state asks for the running session's first page whenever its
-  // session or activity changes. The list tells its end once for each length of its content, so
-  // the older page is asked for once nothing travels, if nothing came meanwhile to lengthen it.
+  // The older page is asked for once nothing travels: one asked while a page is on its way is
+  // dropped, as the pages of every session share one flag, and the robot's state asks for the
+  // running session's first page whenever its session or activity changes. The list tells its end
+  // once for each length of its content: an end is kept only while nothing came to lengthen it.
   const [endAt, setEndAt] = useState<number | undefined>(undefined);
   const travelling = details.isLoadingInitialSentryDetails || details.isLoadingOlderSentryDetailEvents;
   useEffect(() => {
@@ -132,9 +132,7 @@ export function GuardDetail({ componentId, sessionId }: GuardDetailProps) {
           });
         }}
         onEndReached={() => {
-          if (dsn === null || details.allOldEventsLoaded) return;
-          if (travelling) setEndAt(details.events.length);
-          else void dispatch(getOlderSentryDetailsEventsForSessionId(sessionId));
+          if (dsn !== null && !details.allOldEventsLoaded) setEndAt(details.events.length);
         }}
         allOldEventsLoaded={details.allOldEventsLoaded}
         isLoadingOlderSentryDetailEvents={details.isLoadingOlderSentryDetailEvents}
